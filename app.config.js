@@ -1,0 +1,26 @@
+// Build settings. Everything here is fixed when the app is built: values come from the
+// environment of the build (never from a committed file) and are handed to the app as
+// `extra`. See the README, "Build settings".
+const base = require('./app.json').expo;
+
+const env = (name, fallback = '') => process.env[name] ?? fallback;
+
+module.exports = () => ({
+  ...base,
+  extra: {
+    ...(base.extra ?? {}),
+    // "production" | "test" | "development". A build that says nothing is a store build.
+    buildRole: env('PARLANDRA_ROLE', 'production'),
+    localServerIP: env('PARLANDRA_LOCAL_SERVER_IP', 'localhost'),
+    localServerPort: env('PARLANDRA_LOCAL_SERVER_PORT', '4001'),
+    productionApiHost: env('PARLANDRA_API_HOST', 'api.parlandra.app'),
+    stagingApiHost: env('PARLANDRA_STAGING_API_HOST', 'staging-api.parlandra.app'),
+    sentryDsn: env('PARLANDRA_SENTRY_DSN'),
+    amplitudeApiKey: env('PARLANDRA_AMPLITUDE_API_KEY'),
+    attributionApiKey: env('PARLANDRA_ATTRIBUTION_API_KEY'),
+    attributionSecret: env('PARLANDRA_ATTRIBUTION_SECRET'),
+    mapsApiKey: env('PARLANDRA_MAPS_API_KEY'),
+    cityImageBaseUrl: env('PARLANDRA_CITY_IMAGE_BASE_URL'),
+    tutorGreetingBaseUrl: env('PARLANDRA_TUTOR_GREETING_BASE_URL'),
+  },
+});

@@ -1,0 +1,30 @@
+// Two projects: app tests run in the React Native environment; `*.node.test.ts` run under
+// the node preset (real fetch), for tests that talk to the development backend over HTTP.
+const mjs = (preset) => ({ '\\.mjs$': require(preset).transform['\\.[jt]sx?$'] });
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|apollo-upload-client|extract-files|is-plain-obj|@amplitude|singular-react-native|@react-native-google-signin|@formatjs))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+const ignored = ['/node_modules/', '/dist/', '/e2e/', '/bench/'];
+module.exports = {
+  reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$'],
+      transform: mjs('jest-expo/jest-preset'),
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/**/*.node.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transform: mjs('jest-expo/node/jest-preset'),
+      transformIgnorePatterns,
+    },
+  ],
+};

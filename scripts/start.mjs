@@ -1,0 +1,47 @@
+// The run command: installs what is missing, starts the development backend (port 4001, sample
+// data) and the app on web in the development role pointing at it. Ctrl-C stops both.
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+execSync('node scripts/ensure-deps.mjs', { cwd: root, stdio: 'inherit' });
+
+const port = process.env.PORT ?? '4001';
+const webPort = process.env.WEB_PORT ?? '8081';
+const children = [];
+const startChild = (name, cmd, args, env) => {
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
+  child.on('exit', (code) => {
+    console.log(`[${name}] exited (${code ?? 'signal'})`);
+    stopAll(code ?? 0);
+  });
+  children.push(child);
+};
+let stopping = false;
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  setTimeout(() => process.exit(code), 300);
+}
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+if (existsSync(join(root, 'server', 'index.ts'))) {
+  startChild('backend', join(root, 'node_modules', '.bin', 'tsx'), ['server/index.ts'], { PORT: port });
+}
+startChild('web', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort], {
+  CI: '1',
+  PARLANDRA_ROLE: 'development',
+  PARLANDRA_LOCAL_SERVER_IP: process.env.PARLANDRA_LOCAL_SERVER_IP ?? 'localhost',
+  PARLANDRA_LOCAL_SERVER_PORT: port,
+});
+console.log(`\nOpen http://localhost:${webPort}/ in a browser (backend: http://localhost:${port}/graphql).\n`);
