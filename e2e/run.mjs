@@ -3,7 +3,7 @@
 // Chromium. Screenshots go to artifacts/e2e/. Chromium is Debian's package; it is installed
 // when missing and this runs as root, or taken from CHROMIUM_PATH.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -101,8 +101,10 @@ async function main() {
   const backend = makeBackend(await freePort());
   await backend.start();
 
+  // A folder of this run's own, so that several runs on one machine never share a build.
+  const outDir = join(root, 'artifacts', `web-${process.pid}`);
   console.log('[e2e] exporting the web build…');
-  execSync('npx expo export --platform web --output-dir dist', {
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -113,7 +115,7 @@ async function main() {
       PARLANDRA_LOCAL_SERVER_PORT: String(backend.port),
     },
   });
-  const web = await serveDist(join(root, 'dist'), 0);
+  const web = await serveDist(outDir, 0);
   const baseUrl = `http://127.0.0.1:${web.address().port}`;
 
   const browser = await chromium.launch({
@@ -149,6 +151,7 @@ async function main() {
   await browser.close();
   web.close();
   await backend.stop();
+  rmSync(outDir, { recursive: true, force: true });
   console.log(`browser checks: ${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }
