@@ -1,0 +1,56 @@
+import Constants from 'expo-constants';
+
+// Settings fixed when the app is built (see app.config.js): keys, hosts and the build role.
+// Nothing here is read from a file on the device.
+
+export interface BuildSettings {
+  /** "production" | "test" | "development" as the build gave it; anything else counts as production. */
+  buildRole: string;
+  localServerIP: string;
+  localServerPort: string;
+  productionApiHost: string;
+  stagingApiHost: string;
+  sentryDsn: string;
+  amplitudeApiKey: string;
+  attributionApiKey: string;
+  attributionSecret: string;
+  mapsApiKey: string;
+  cityImageBaseUrl: string;
+  tutorGreetingBaseUrl: string;
+  /** The app version of the configuration ("1.0.66"), undefined when it has none. */
+  appVersion: string | undefined;
+}
+
+const DEFAULTS: Omit<BuildSettings, 'appVersion'> = {
+  buildRole: 'production',
+  localServerIP: 'localhost',
+  localServerPort: '4001',
+  productionApiHost: 'api.parlandra.app',
+  stagingApiHost: 'staging-api.parlandra.app',
+  sentryDsn: '',
+  amplitudeApiKey: '',
+  attributionApiKey: '',
+  attributionSecret: '',
+  mapsApiKey: '',
+  cityImageBaseUrl: '',
+  tutorGreetingBaseUrl: '',
+};
+
+/** Reads the configuration's `extra` record; a missing or non-text value takes its default. */
+export function readBuildSettings(extra: unknown, version?: unknown): BuildSettings {
+  const record = extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
+  const settings = { ...DEFAULTS } as Record<keyof typeof DEFAULTS, string>;
+  for (const key of Object.keys(DEFAULTS) as (keyof typeof DEFAULTS)[]) {
+    const value = record[key];
+    if (typeof value === 'string' && value.trim() !== '') settings[key] = value.trim();
+  }
+  return {
+    ...settings,
+    appVersion: typeof version === 'string' && version !== '' ? version : undefined,
+  };
+}
+
+export const buildSettings: BuildSettings = readBuildSettings(
+  Constants.expoConfig?.extra,
+  Constants.expoConfig?.version,
+);

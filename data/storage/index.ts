@@ -1,0 +1,12 @@
+export * from './keys';
+export { clearUserStorage } from './userStorage';
+export {
+  ONBOARDING_PHASES,
+  isOnboardingPhase,
+  readOnboardingPhase,
+  writeOnboardingPhase,
+  clearOnboardingPhase,
+  type OnboardingPhase,
+} from './onboardingPhase';
+export { asyncRead, asyncStore, asyncErase, asyncClear } from '@/services/storage';
+export { secureRead, secureStore, secureErase } from '@/services/secureStore';

@@ -1,0 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Vendor SDKs behind services/ get in-memory stand-ins, so a test that imports a wrapper never
+// reaches native code. Read what they received through the helpers in test/fakes/.
+import { resetAmplitudeFake } from '@/test/fakes/amplitude';
+import { resetSentryFake } from '@/test/fakes/sentry';
+import { resetSingularFake } from '@/test/fakes/singular';
+
+jest.mock('@sentry/react-native', () => require('@/test/fakes/sentry').sentryModule);
+jest.mock('@amplitude/analytics-react-native', () => require('@/test/fakes/amplitude').amplitudeModule);
+jest.mock('@amplitude/plugin-session-replay-react-native', () => require('@/test/fakes/amplitude').sessionReplayModule);
+jest.mock('singular-react-native', () => require('@/test/fakes/singular').singularModule);
+
+beforeEach(() => {
+  resetSentryFake();
+  resetAmplitudeFake();
+  resetSingularFake();
+});
