@@ -1,0 +1,1 @@
+export { useAuthResetListener } from '@/data/session/authReset';

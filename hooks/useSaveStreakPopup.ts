@@ -1,0 +1,1 @@
+export { useSaveStreakPopup, type SaveStreakPopupValue } from '@/data/session/popups';

@@ -1,0 +1,1 @@
+export { useUpdatePopup, type UpdatePopupValue } from '@/data/session/popups';

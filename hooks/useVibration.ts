@@ -1,0 +1,1 @@
+export { useVibration, type VibrationValue } from '@/data/session/vibration';
