@@ -1,0 +1,2 @@
+export { ChipSelector } from './ChipSelector';
+export type { ChipOption, ChipSelectorProps } from './ChipSelector';

@@ -1,0 +1,2 @@
+export { PersonalizationSection } from './PersonalizationSection';
+export type { PersonalizationSectionProps } from './PersonalizationSection';

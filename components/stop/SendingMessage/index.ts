@@ -1,0 +1,1 @@
+export { SendingMessage, type SendingMessageProps } from './SendingMessage';

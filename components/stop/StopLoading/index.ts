@@ -1,0 +1,1 @@
+export { StopLoading, type StopLoadingProps } from './StopLoading';

@@ -1,0 +1,1 @@
+export { DiffText, type DiffTextProps, type DiffWord } from './DiffText';

@@ -1,0 +1,1 @@
+export { MaybeBlurView, type MaybeBlurViewProps } from './MaybeBlurView';

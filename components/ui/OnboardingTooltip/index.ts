@@ -1,0 +1,10 @@
+export { OnboardingTooltip, type OnboardingTooltipProps } from './OnboardingTooltip';
+export {
+  OnboardingTooltipProvider,
+  useOnboardingTooltips,
+  useTooltipSession,
+  type OnboardingTooltipsValue,
+  type TooltipSession,
+} from './TooltipProvider';
+export { useSaveTooltip, useWordTooltip, useTutorTooltip, useProgressTooltip, type SaveTooltipKind } from './tooltipHooks';
+export { TOOLTIPS, tooltipColor, type TooltipId } from './tooltipTable';

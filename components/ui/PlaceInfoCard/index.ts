@@ -1,0 +1,2 @@
+export { PlaceInfoCard } from './PlaceInfoCard';
+export type { PlaceInfoCardBanner, PlaceInfoCardProps } from './PlaceInfoCard';

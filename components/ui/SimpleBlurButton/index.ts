@@ -1,0 +1,1 @@
+export { SimpleBlurButton, type SimpleBlurButtonProps } from './SimpleBlurButton';

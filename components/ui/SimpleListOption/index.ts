@@ -1,0 +1,1 @@
+export { SimpleListOption, type SimpleListOptionProps } from './SimpleListOption';
