@@ -1,0 +1,3 @@
+export { compareFeedback, type ComparedWord, type FeedbackComparison } from './compareFeedback';
+export { calculateBackgroundTime, type AppStateEvent } from './backgroundTime';
+export { isLaterThanVersion } from './versions';
