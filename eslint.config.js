@@ -18,6 +18,8 @@ const vendorSdks = [
   '@react-native-google-signin/google-signin',
   'expo-store-review',
   'expo-device',
+  'expo-application',
+  'expo-localization',
 ];
 
 module.exports = defineConfig([

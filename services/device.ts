@@ -1,0 +1,43 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Localization from 'expo-localization';
+import { Platform } from 'react-native';
+
+// Facts about the device and the installed app.
+
+export const platformOS = Platform.OS;
+
+/** False on an emulator or simulator, where push delivery is not possible. */
+export function isPhysicalDevice(): boolean {
+  return Device.isDevice === true;
+}
+
+/** The installed app version ("1.0.66"), from the app configuration; empty when none. */
+export const appVersion: string = Constants.expoConfig?.version ?? Application.nativeApplicationVersion ?? '';
+
+/** The installed build number; empty when none. */
+export const appBuild: string =
+  Application.nativeBuildVersion ??
+  (Platform.OS === 'ios'
+    ? Constants.expoConfig?.ios?.buildNumber
+    : Constants.expoConfig?.android?.versionCode?.toString()) ??
+  '';
+
+/** The push project id of the build, else of the configuration; empty when none. */
+export function pushProjectId(): string {
+  const fromBuild = Constants.easConfig?.projectId;
+  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined;
+  const fromConfig = extra?.eas?.projectId;
+  if (typeof fromBuild === 'string' && fromBuild) return fromBuild;
+  return typeof fromConfig === 'string' ? fromConfig : '';
+}
+
+/** The time zone name of the device's first calendar; null when the device reports none. */
+export function deviceTimeZone(): string | null {
+  try {
+    return Localization.getCalendars()[0]?.timeZone ?? null;
+  } catch {
+    return null;
+  }
+}
