@@ -69,7 +69,11 @@ export function ErrorBanner({
       ) : (
         <View style={styles.backdrop} />
       )}
-      <View style={[styles.card, { top: insets.top + 8, backgroundColor: bgColor }]} accessibilityRole="alert">
+      <View
+        style={[styles.card, { top: insets.top + 8, backgroundColor: bgColor }]}
+        accessibilityRole="alert"
+        testID="error-banner-card"
+      >
         {onClose ? (
           <Pressable
             accessibilityRole="button"
