@@ -32,7 +32,7 @@ function country(
     ...(theName ? { theName } : {}),
     center: { lat, lng },
     languageKey,
-    ...(progressHeader ? { progressHeader } : {}),
+    ...(progressHeader !== undefined ? { progressHeader } : {}),
     cities,
   };
 }
