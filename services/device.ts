@@ -41,3 +41,12 @@ export function deviceTimeZone(): string | null {
     return null;
   }
 }
+
+/** The device's preferred languages as BCP 47 tags ("fr-FR"), most preferred first. */
+export function deviceLanguageTags(): string[] {
+  try {
+    return Localization.getLocales().map((locale) => locale.languageTag);
+  } catch {
+    return [];
+  }
+}

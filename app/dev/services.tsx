@@ -1,0 +1,3 @@
+import { ServicesProbe } from '@/screens/dev/ServicesProbe';
+
+export default ServicesProbe;
