@@ -52,6 +52,7 @@ export function ActionButtonRow({
   return (
     <View
       style={styles.container}
+      testID="action-button-row"
       onLayout={(e) => setRow({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <View style={styles.row}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { hapticLight } from '@/services/haptics';
 import {
   OnboardingTooltip,
@@ -44,23 +44,30 @@ function makeSession(overrides: Partial<TooltipSession> = {}) {
   return { session, seen, flags };
 }
 
-type Probe = {
+type Seen = {
   tips: OnboardingTooltipsValue;
   save: ReturnType<typeof useSaveTooltip>;
   word: ReturnType<typeof useWordTooltip>;
   tutor: ReturnType<typeof useTutorTooltip>;
 };
 
-let probe: Probe;
+// What the screens under the provider see, refreshed after every render.
+const probe = {} as Seen;
 function Probe() {
-  probe = { tips: useOnboardingTooltips(), save: useSaveTooltip(), word: useWordTooltip(), tutor: useTutorTooltip() };
+  const seen: Seen = { tips: useOnboardingTooltips(), save: useSaveTooltip(), word: useWordTooltip(), tutor: useTutorTooltip() };
+  useLayoutEffect(() => {
+    Object.assign(probe, seen);
+  });
   return null;
 }
 
-let setSession: (s: TooltipSession) => void = () => {};
+const controls = { setSession: (_s: TooltipSession) => {}, hide: () => {} };
+const setSession = (s: TooltipSession) => controls.setSession(s);
 function Host({ initial, children }: { initial: TooltipSession; children?: ReactNode }) {
   const [session, set] = useState(initial);
-  setSession = (s) => set({ ...s });
+  useLayoutEffect(() => {
+    controls.setSession = (s) => set({ ...s });
+  });
   return (
     <OnboardingTooltipProvider session={session}>
       <Probe />
@@ -235,11 +242,12 @@ describe('the tip view', () => {
 
   test('a tip that goes away gives the claim back and stays seen', async () => {
     const { session, seen } = makeSession();
-    let hide: () => void = () => {};
     function Screen() {
       const [shown, setShown] = useState(true);
       const { activeTooltipId } = useOnboardingTooltips();
-      hide = () => setShown(false);
+      useLayoutEffect(() => {
+        controls.hide = () => setShown(false);
+      });
       return shown && activeTooltipId === 'progress' ? <OnboardingTooltip tooltipId="progress" body="tip" onDismiss={() => {}} /> : null;
     }
     await render(
@@ -249,7 +257,7 @@ describe('the tip view', () => {
     );
     await run(() => probe.tips.requestTooltip('progress'));
     expect(screen.getByText('tip')).toBeTruthy();
-    await run(() => hide());
+    await run(() => controls.hide());
     expect(probe.tips.activeTooltipId).toBeNull();
     expect(seen.has('progress')).toBe(true);
   });
