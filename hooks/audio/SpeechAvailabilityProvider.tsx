@@ -2,6 +2,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { localeMatches } from '@/data/audio/locale';
+import { useAuthResult } from '@/data/session/AuthResultContext';
 import { getLanguageCodeGoogle } from '@/data/languages/languages';
 import type { LanguageKey } from '@/data/languages/types';
 import { currentAppState, subscribeAppState } from '@/services/appState';
@@ -119,4 +120,15 @@ export function useSpeechAvailability(): SpeechAvailabilityValue {
   const value = useContext(SpeechAvailabilityContext);
   if (!value) throw new Error('useSpeechAvailability must be used within a SpeechAvailabilityProvider');
   return value;
+}
+
+/** Mounted inside the account session: follows the account's learning language. */
+export function SpeechAvailabilityProvider({ children }: { children?: ReactNode }) {
+  const { queryData } = useAuthResult();
+  const explorer = queryData.explorerData;
+  return (
+    <SpeechAvailabilityCore languageKey={explorer?.languageKey} accountId={explorer?.id}>
+      {children}
+    </SpeechAvailabilityCore>
+  );
 }
