@@ -15,7 +15,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Circle, Line, Polyline } from 'react-native-svg';
+import Svg, { Circle, Defs, Line, Polyline, RadialGradient, Stop } from 'react-native-svg';
 
 import { PinGlyph } from './icons';
 import {
@@ -39,8 +39,14 @@ import {
 } from './types';
 
 export const MAP_GROUND_COLOR = '#1d2b2a';
-const GRID_COLOR = 'rgba(255,255,255,0.06)';
+const GRID_COLOR = 'rgba(255,255,255,0.045)';
 const TAP_SLOP = 6;
+/** Radius of the lighter ground drawn around each city. */
+const URBAN_RADIUS_M = 9000;
+
+function metresPerPixel(latitude: number, zoom: number): number {
+  return (156543.03392 * Math.cos((latitude * Math.PI) / 180)) / 2 ** zoom;
+}
 const WHEEL_IDLE_MS = 220;
 
 const PIN_COLORS: Record<string, string> = {
@@ -292,6 +298,19 @@ export function WebMapView(props: ParlandraMapsViewProps) {
       onResponderTerminationRequest={onResponderTerminationRequest}
     >
       <Svg width={viewport.width} height={viewport.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Defs>
+          <RadialGradient id="urban" cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor="#3a4d47" stopOpacity={0.9} />
+            <Stop offset="0.6" stopColor="#30413c" stopOpacity={0.55} />
+            <Stop offset="1" stopColor={MAP_GROUND_COLOR} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        {props.cityLabels.map((c) => {
+          const p = projector.toScreen(c.latitude, c.longitude);
+          const r = URBAN_RADIUS_M / metresPerPixel(c.latitude, zoom);
+          if (r < 2 || !onScreen(p.x, p.y, viewport, r)) return null;
+          return <Circle key={`urban-${c.id}`} cx={p.x} cy={p.y} r={r} fill="url(#urban)" />;
+        })}
         <Graticule projector={projector} viewport={viewport} zoom={zoom} />
         {props.routes.map((route) => {
           const points = route.points
@@ -403,7 +422,7 @@ export function WebMapView(props: ParlandraMapsViewProps) {
               accessibilityLabel={r.name}
               testID={`map-route-label-${r.id}`}
               onPress={() => propsRef.current.onRouteLabelPress?.(mapEvent({ id: r.id }))}
-              style={[styles.anchor, { left: p.x, top: p.y - 44 }]}
+              style={[styles.anchor, { left: p.x, top: p.y - 64 }]}
             >
               <View style={[styles.routePill, r.isCurrent && styles.routePillCurrent, r.isCompleted && styles.routePillDone]}>
                 <Text style={[styles.routePillText, (r.isCurrent || r.isCompleted) && styles.routePillTextDark]} numberOfLines={1}>
@@ -436,7 +455,7 @@ function projectStyle(projector: Projector, latitude: number, longitude: number)
 
 /** Faint lines of latitude and longitude, so that the ground visibly moves. */
 const Graticule = memo(function Graticule({ projector, viewport, zoom }: { projector: Projector; viewport: Viewport; zoom: number }) {
-  const step = zoom >= 15 ? 0.005 : zoom >= 13 ? 0.02 : zoom >= 11 ? 0.1 : zoom >= 8 ? 0.5 : zoom >= 6 ? 2 : 10;
+  const step = zoom >= 15 ? 0.0025 : zoom >= 13 ? 0.01 : zoom >= 11 ? 0.05 : zoom >= 8 ? 0.25 : zoom >= 6 ? 1 : 5;
   const nw = projector.toLatLng(0, 0);
   const se = projector.toLatLng(viewport.width, viewport.height);
   const lines = [];
@@ -470,7 +489,7 @@ function MarkerLayer({ markers, projector, viewport, zoom, forceShow, fullSize, 
       {markers.map((m) => {
         const p = projector.toScreen(m.latitude, m.longitude);
         if (!onScreen(p.x, p.y, viewport)) return null;
-        const large = fullSize || zoom >= 14 || m.isSelected || m.isNextStop;
+        const large = fullSize || zoom >= 13.5 || m.isSelected || m.isNextStop;
         const landmarkLarge = m.pinType === 'landmark' && !keepLandmarkSmall && large;
         const showName = !hideNames && large && m.name !== '' && (zoom >= 15 || m.isSelected || m.isNextStop);
         return (

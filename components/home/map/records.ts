@@ -21,8 +21,10 @@ export type MapItinerary = {
 export type RouteRecord = Pick<CachedRoute, 'id' | 'cityId' | 'encodedPolyline' | 'landmarkBadgeImage' | 'name' | 'outcome'>;
 export type StopRecord = Pick<CachedStop, 'id' | 'description' | 'locationId' | 'repetitionRouteId' | 'stopType' | 'title'>;
 /** A place as the map reads it; explore places carry the same fields. */
-export type LocationRecord = Pick<CachedLocation, 'id' | 'target' | 'finalName' | 'finalType' | 'gPlaceID' | 'cityId'> &
-  Partial<Pick<CachedLocation, 'baseAltitude' | 'altitudeBonus' | 'heading' | 'range' | 'tilt'>>;
+export type LocationRecord = Pick<CachedLocation, 'id' | 'finalName' | 'finalType' | 'gPlaceID' | 'cityId'> &
+  Partial<Pick<CachedLocation, 'baseAltitude' | 'altitudeBonus' | 'heading' | 'range' | 'tilt'>> & {
+    target: { lat: number; lng: number };
+  };
 
 export type Maybe<T> = T | null | undefined;
 

@@ -1,0 +1,3 @@
+import { MapPreview } from '@/components/dev/MapPreview';
+
+export default MapPreview;
