@@ -138,6 +138,13 @@ describe('token store', () => {
     expect(tokens.getCachedToken()).toBe('signed-in');
   });
 
+  test('a second getToken while the first read is pending waits for that read', async () => {
+    const { tokens, secure } = start({ [CURRENT]: 'tok' });
+    const [a, b] = await Promise.all([tokens.getToken(), tokens.getToken()]);
+    expect([a, b]).toEqual(['tok', 'tok']);
+    expect(secure.getItemAsync).toHaveBeenCalledTimes(1);
+  });
+
   test('a development build keeps its token under keys of its own', async () => {
     const { tokens, secure } = start({ [CURRENT]: 'prod-tok' }, { buildRole: 'development' });
     expect(tokens.TOKEN_KEY).toBe('authTokenStoredKeyMap_dev');
