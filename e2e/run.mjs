@@ -101,10 +101,11 @@ async function main() {
   const backend = makeBackend(await freePort());
   await backend.start();
 
-  // A folder of this run's own, so that several runs on one machine never share a build.
+  // A folder of this run's own, so that several runs on one machine never share a build;
+  // --clear because Metro would otherwise reuse the build settings (role, port) of an earlier run.
   const outDir = join(root, 'artifacts', `web-${process.pid}`);
   console.log('[e2e] exporting the web build…');
-  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
+  execSync(`npx expo export --clear --platform web --output-dir ${JSON.stringify(outDir)}`, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
