@@ -42,6 +42,8 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
   const retries = useRef(0);
   const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
   const endHandled = useRef(false);
+  /** A play was issued to the player and it has not reported playing yet. */
+  const playIssued = useRef(false);
   const autoPlayed = useRef<{ done: boolean; id: PlaybackId }>({ done: false, id: playbackId });
   const lastUri = useRef<string | null | undefined>(audioUri);
   const latest = useRef({ audioUri, playbackId, slowOnReplay, isRecording, status, player });
@@ -123,6 +125,7 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
       setPlays(playCount.current);
       p.setPlaybackRate(slow && playCount.current > 1 ? SLOW_RATE : 1);
       if (s.isLoaded) {
+        playIssued.current = true;
         void p.seekTo(0);
         p.play();
       } else {
@@ -144,6 +147,7 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
   }, [armWatchdog, claimPlayback, log, setRequested]);
 
   const pause = useCallback(() => {
+    playIssued.current = false;
     setRequested(false);
     clearWatchdog();
     try {
@@ -169,13 +173,24 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
 
   // Seen playing while active: a later end is a new one.
   useEffect(() => {
+    if (status.playing) playIssued.current = false;
     if (status.playing && isActive) endHandled.current = false;
   }, [status.playing, isActive]);
 
+  // End of a play.
+  useEffect(() => {
+    if (!status.didJustFinish || !isActive || endHandled.current) return;
+    endHandled.current = true;
+    playIssued.current = false;
+    setRequested(false);
+    releasePlayback(playbackId);
+  }, [status.didJustFinish, isActive, playbackId, releasePlayback, setRequested]);
+
   // Deferred start: a play asked for before the clip had loaded begins when it loads.
   useEffect(() => {
-    if (!requested || !isActive || !status.isLoaded || status.playing || endHandled.current) return;
+    if (!requested || !isActive || !status.isLoaded || status.playing || status.didJustFinish || endHandled.current || playIssued.current) return;
     try {
+      playIssued.current = true;
       void player.seekTo(0);
       player.play();
     } catch (e) {
@@ -184,19 +199,12 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
       setRequested(false);
       log(e, 'deferredPlay');
     }
-  }, [requested, isActive, status.isLoaded, status.playing, player, log, setRequested]);
-
-  // End of a play.
-  useEffect(() => {
-    if (!status.didJustFinish || !isActive || endHandled.current) return;
-    endHandled.current = true;
-    setRequested(false);
-    releasePlayback(playbackId);
-  }, [status.didJustFinish, isActive, playbackId, releasePlayback, setRequested]);
+  }, [requested, isActive, status.isLoaded, status.playing, status.didJustFinish, player, log, setRequested]);
 
   // Losing the speaker to another item or to a stop of all playback.
   useEffect(() => {
     if (isActive) return;
+    playIssued.current = false;
     if (requestedRef.current) {
       setRequested(false);
       clearWatchdog();
