@@ -102,15 +102,17 @@ async function main() {
   await backend.start();
 
   // A folder of this run's own, so that several runs on one machine never share a build;
-  // --clear because Metro would otherwise reuse the build settings (role, port) of an earlier run.
+  // and a bundler cache of its own, because Metro would otherwise reuse the build settings
+  // (role, backend port) of an earlier run.
   const outDir = join(root, 'artifacts', `web-${process.pid}`);
   console.log('[e2e] exporting the web build…');
-  execSync(`npx expo export --clear --platform web --output-dir ${JSON.stringify(outDir)}`, {
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
       CI: '1',
+      PARLANDRA_METRO_CACHE_DIR: `${outDir}-metro-cache`,
       PARLANDRA_ROLE: 'development',
       PARLANDRA_LOCAL_SERVER_IP: '127.0.0.1',
       PARLANDRA_LOCAL_SERVER_PORT: String(backend.port),
@@ -153,6 +155,7 @@ async function main() {
   web.close();
   await backend.stop();
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(`${outDir}-metro-cache`, { recursive: true, force: true });
   console.log(`browser checks: ${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }
