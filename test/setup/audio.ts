@@ -1,5 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // Audio and voice: the platform audio library, the recogniser, the app state and the PCM
 // player are replaced by fakes that tests drive through their own API.
+import { fakePcmStreamPlayer } from '@/modules/PcmStreamPlayer/fake';
+import { fakeAppState } from '@/test/fakes/appStateService';
+import { fakeAudio } from '@/test/fakes/audioService';
+import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
+
 jest.mock('@/services/audio', () => require('@/test/fakes/audioService'));
 jest.mock('@/services/speechRecognition', () => require('@/test/fakes/speechRecognitionService'));
 jest.mock('@/services/appState', () => require('@/test/fakes/appStateService'));
@@ -9,8 +15,8 @@ jest.mock('@/modules/PcmStreamPlayer', () => ({
 }));
 
 beforeEach(() => {
-  require('@/test/fakes/audioService').fakeAudio.reset();
-  require('@/test/fakes/speechRecognitionService').fakeSpeech.reset();
-  require('@/test/fakes/appStateService').fakeAppState.reset();
-  require('@/modules/PcmStreamPlayer/fake').fakePcmStreamPlayer.reset();
+  fakeAudio.reset();
+  fakeSpeech.reset();
+  fakeAppState.reset();
+  fakePcmStreamPlayer.reset();
 });
