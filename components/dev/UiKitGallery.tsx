@@ -1,7 +1,3 @@
-import { Inter_500Medium } from '@expo-google-fonts/inter';
-import { SpaceGrotesk_400Regular, SpaceGrotesk_500Medium } from '@expo-google-fonts/space-grotesk';
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono';
-import { useFonts } from 'expo-font';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -111,8 +107,6 @@ function useGallerySession(): TooltipSession {
 
 /** Development gallery of the shared widgets, for the browser check and by-eye review. */
 export function UiKitGallery() {
-  // The app shell loads these for the whole app; this route stands on its own.
-  useFonts({ SpaceGrotesk_400Regular, SpaceGrotesk_500Medium, SpaceMono_400Regular, Inter_500Medium });
   const session = useGallerySession();
   const [speed, setSpeed] = useState('normal');
   const [level, setLevel] = useState('beginner');
@@ -254,7 +248,7 @@ const styles = StyleSheet.create({
   body: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 15 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   stack: { gap: 12 },
-  tipSpace: { height: 70 },
+  tipSpace: { height: 100 },
   bannerBox: { height: 300, borderRadius: 12, overflow: 'hidden', backgroundColor: '#2a3b4f', justifyContent: 'flex-end', padding: 12 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontFamily: FONTS.spaceMonoRegular, fontSize: 12 },

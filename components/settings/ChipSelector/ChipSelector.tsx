@@ -30,7 +30,7 @@ export function ChipSelector({ options, selectedId, onSelect, variant = 'default
             key={option.id}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => {
               hapticLight();
               onSelect(option.id);

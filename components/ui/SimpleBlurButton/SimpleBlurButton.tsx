@@ -1,4 +1,4 @@
-import { BlurView } from 'expo-blur';
+import { BlurSurface } from '../BlurSurface';
 import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { hapticLight } from '@/services/haptics';
@@ -29,17 +29,14 @@ export function SimpleBlurButton({ label, onPress, icon, iconPosition = 'left', 
       }}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
-      <BlurView
-        tint="light"
-        intensity={50}
+      <BlurSurface
         blurTarget={blurTarget}
-        blurMethod={blurTarget ? 'dimezisBlurView' : 'none'}
         style={styles.blur}
       >
         {iconPosition === 'left' ? iconView : null}
         <Text style={styles.label}>{label}</Text>
         {iconPosition === 'right' ? iconView : null}
-      </BlurView>
+      </BlurSurface>
     </Pressable>
   );
 }

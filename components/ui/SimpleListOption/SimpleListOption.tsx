@@ -1,4 +1,4 @@
-import { BlurView } from 'expo-blur';
+import { BlurSurface } from '../BlurSurface';
 import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { hapticLight } from '@/services/haptics';
@@ -76,11 +76,8 @@ export function SimpleListOption({
       }}
       style={({ pressed }) => [styles.outer, pressed && styles.pressed]}
     >
-      <BlurView
-        tint="light"
-        intensity={50}
+      <BlurSurface
         blurTarget={blurTarget}
-        blurMethod={blurTarget ? 'dimezisBlurView' : 'none'}
         style={[styles.surface, { gap: rowGap(mark) }]}
       >
         <Mark mark={mark} />
@@ -89,7 +86,7 @@ export function SimpleListOption({
           {secondaryText ? <Text style={styles.secondary}>{secondaryText}</Text> : null}
         </View>
         {rightIcon ? <Image source={rightIcon} style={styles.rightIcon} testID="list-option-right-icon" /> : null}
-      </BlurView>
+      </BlurSurface>
     </Pressable>
   );
 }

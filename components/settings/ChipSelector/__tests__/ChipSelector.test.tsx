@@ -16,8 +16,9 @@ test.each<[string | undefined, string[], number]>([
   ['fast', ['fast'], 0], // an icon shows instead of the check mark
 ])('chosen %j: checked %j with %d check marks', async (selectedId, checked, checks) => {
   await render(<ChipSelector options={options} selectedId={selectedId} onSelect={() => {}} />);
-  const chosen = screen.getAllByRole('radio').filter((chip) => chip.props.accessibilityState?.checked);
+  const chosen = screen.queryAllByRole('radio', { checked: true });
   expect(chosen.map((chip) => chip.props.accessibilityLabel)).toEqual(checked);
+  expect(screen.queryAllByRole('radio', { checked: false })).toHaveLength(options.length - checked.length);
   expect(screen.queryAllByTestId('chip-check')).toHaveLength(checks);
 });
 

@@ -1,0 +1,3 @@
+import { UiKitGallery } from '@/components/dev/UiKitGallery';
+
+export default UiKitGallery;

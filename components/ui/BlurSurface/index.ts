@@ -1,0 +1,1 @@
+export { BlurSurface, type BlurSurfaceProps } from './BlurSurface';
