@@ -1,0 +1,209 @@
+import { ApolloLink } from '@apollo/client';
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import UploadHttpLink from 'apollo-upload-client/UploadHttpLink.mjs';
+import { Kind, type DocumentNode, type GraphQLFormattedError } from 'graphql';
+import { from, mergeMap, Observable, type Subscription } from 'rxjs';
+
+import type { Breadcrumb, ErrorExtras } from '@/services/errorReporting';
+
+import type { FilePlatform } from './filePlatform';
+import { isUploadFile, type UploadFile } from './uploadFile';
+
+/** The `component` extra of reports from the GraphQL client. */
+export const API_CLIENT_COMPONENT = 'ApiClient';
+
+/** The activity-end mutations, retried by name; the onboarding tutor's end is not among them. */
+export const RETRIED_OPERATIONS: ReadonlySet<string> = new Set([
+  'LessonActivityEnd',
+  'ChatActivityEnd',
+  'LandmarkActivityEnd',
+  'StoryActivityEnd',
+]);
+
+/** Waits before the second and the third attempt. */
+export const RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
+
+export type RequestChainDeps = {
+  endpoint: string;
+  /** headers of every request besides "authorization" */
+  staticHeaders: Record<string, string>;
+  getToken: () => string;
+  logError: (error: unknown, extras?: ErrorExtras) => void;
+  addBreadcrumb: (crumb: Breadcrumb) => void;
+  files: FilePlatform;
+  fetch?: typeof fetch;
+};
+
+export function staticHeadersFor(appVersion: string): Record<string, string> {
+  return {
+    'Apollo-Require-Preflight': 'true',
+    'X-App-Version': appVersion,
+    'X-Bundle-Identifier': 'app.parlandra',
+  };
+}
+
+/** Stage 1: the bearer token from the token store's memory copy, read when the operation enters. */
+export function authStage(getToken: () => string): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    const token = getToken();
+    operation.setContext(({ headers }) => ({
+      headers: { ...(headers as Record<string, string> | undefined), authorization: token ? `Bearer ${token}` : '' },
+    }));
+    return forward(operation);
+  });
+}
+
+/** Stage 2: one report per GraphQL error of the final result; the result passes on unchanged. */
+export function errorStage(logError: RequestChainDeps['logError']): ApolloLink {
+  return new ApolloLink((operation, forward) =>
+    new Observable((observer) =>
+      forward(operation).subscribe({
+        next(result) {
+          const errors = (result as { errors?: readonly GraphQLFormattedError[] }).errors;
+          for (const e of errors ?? []) {
+            logError(new Error(`${e.message} [GraphQL error]`), {
+              component: API_CLIENT_COMPONENT,
+              func: 'errorLink',
+              locations: JSON.stringify(e.locations),
+              path: JSON.stringify(e.path),
+            });
+          }
+          observer.next(result);
+        },
+        error: (err) => observer.error(err),
+        complete: () => observer.complete(),
+      }),
+    ),
+  );
+}
+
+/** Whether a failed attempt of an activity end is tried again. */
+export function isRetriableFailure(error: unknown): boolean {
+  if (CombinedGraphQLErrors.is(error)) return false;
+  if (ServerError.is(error)) return error.statusCode >= 500;
+  return true;
+}
+
+/** Stage 3: up to 3 attempts of the four activity-end mutations, 1000 ms then 3000 ms apart. */
+export function retryStage(): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    if (!RETRIED_OPERATIONS.has(operation.operationName ?? '')) return forward(operation);
+    return new Observable((observer) => {
+      let attempt = 0;
+      let current: Subscription | undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const run = () => {
+        timer = undefined;
+        current = forward(operation).subscribe({
+          next: (result) => observer.next(result),
+          error: (err) => {
+            if (attempt < RETRY_DELAYS_MS.length && isRetriableFailure(err)) {
+              timer = setTimeout(run, RETRY_DELAYS_MS[attempt]);
+              attempt += 1;
+            } else {
+              observer.error(err);
+            }
+          },
+          complete: () => observer.complete(),
+        });
+      };
+      run();
+      return () => {
+        if (timer !== undefined) clearTimeout(timer);
+        current?.unsubscribe();
+      };
+    });
+  });
+}
+
+export function operationKind(query: DocumentNode): string {
+  const def = query.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  return def && def.kind === Kind.OPERATION_DEFINITION ? def.operation : 'unknown';
+}
+
+/** Stage 4: a breadcrumb for every attempt. */
+export function breadcrumbStage(addBreadcrumb: RequestChainDeps['addBreadcrumb']): ApolloLink {
+  return new ApolloLink((operation, forward) =>
+    new Observable((observer) => {
+      addBreadcrumb({
+        category: 'gql',
+        level: 'info',
+        message: operation.operationName || 'anonymous',
+        data: { kind: operationKind(operation.query) },
+      });
+      return forward(operation).subscribe(observer);
+    }),
+  );
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (!value || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function hasUploadFiles(value: unknown): boolean {
+  if (isUploadFile(value)) return true;
+  if (Array.isArray(value)) return value.some(hasUploadFiles);
+  if (isPlainObject(value)) {
+    return Object.values(value).some(hasUploadFiles);
+  }
+  return false;
+}
+
+/** Replaces each distinct `{ uri, type, name }` file by what `read` gives, keeping shared files shared. */
+export async function readFilesIn(value: unknown, read: (file: UploadFile) => Promise<Blob>): Promise<unknown> {
+  const done = new Map<UploadFile, Promise<Blob>>();
+  const walk = async (v: unknown): Promise<unknown> => {
+    if (isUploadFile(v)) {
+      let blob = done.get(v);
+      if (!blob) {
+        blob = read(v);
+        done.set(v, blob);
+      }
+      return blob;
+    }
+    if (Array.isArray(v)) return Promise.all(v.map(walk));
+    if (isPlainObject(v)) {
+      const entries = await Promise.all(Object.entries(v).map(async ([k, x]) => [k, await walk(x)] as const));
+      return Object.fromEntries(entries);
+    }
+    return v;
+  };
+  return walk(value);
+}
+
+/** Stage 5: POST as JSON, or multipart when the variables hold files. */
+export function httpStage(deps: Pick<RequestChainDeps, 'endpoint' | 'staticHeaders' | 'files' | 'fetch'>): ApolloLink {
+  const upload = new UploadHttpLink({
+    uri: deps.endpoint,
+    headers: deps.staticHeaders,
+    isExtractableFile: deps.files.isExtractableFile,
+    formDataAppendFile: deps.files.appendFile,
+    // read at call time, so a fetch installed later (tests, polyfills) is used
+    fetch: (input, init) => (deps.fetch ?? fetch)(input, init),
+  });
+  const read = deps.files.readFile;
+  if (!read) return upload;
+  const readFiles = new ApolloLink((operation, forward) => {
+    if (!hasUploadFiles(operation.variables)) return forward(operation);
+    return from(readFilesIn(operation.variables, read)).pipe(
+      mergeMap((variables) => {
+        operation.variables = variables as typeof operation.variables;
+        return forward(operation);
+      }),
+    );
+  });
+  return ApolloLink.from([readFiles, upload]);
+}
+
+/** The five stages, outermost first: auth → error → retry → breadcrumb → HTTP. */
+export function createRequestChain(deps: RequestChainDeps): ApolloLink {
+  return ApolloLink.from([
+    authStage(deps.getToken),
+    errorStage(deps.logError),
+    retryStage(),
+    breadcrumbStage(deps.addBreadcrumb),
+    httpStage(deps),
+  ]);
+}
