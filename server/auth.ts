@@ -1,0 +1,120 @@
+// Bearer tokens of sessions (random, kept only as a hash), the per-utterance streaming tokens
+// (JWT-shaped, HMAC-signed, with `iat`), and the development identity tokens of Apple and Google.
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Store } from './store';
+
+const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
+const b64url = (buf: Buffer | string): string => Buffer.from(buf).toString('base64url');
+
+export function issueSessionToken(store: Store, accountId: string): string {
+  const token = `pl_${randomBytes(24).toString('hex')}`;
+  store.state.sessions[sha256(token)] = { accountId, createdAt: Date.now() };
+  store.changed();
+  return token;
+}
+
+/** The account of an "authorization" header value, or null when absent, malformed or unknown. */
+export function accountIdFromHeader(store: Store, header: string | null | undefined): string | null {
+  const m = /^Bearer\s+(\S+)$/i.exec((header ?? '').trim());
+  if (!m) return null;
+  const session = store.state.sessions[sha256(m[1])];
+  if (!session || !store.state.accounts[session.accountId]) return null;
+  return session.accountId;
+}
+
+export function revokeSessionsOf(store: Store, accountId: string): void {
+  for (const [hash, s] of Object.entries(store.state.sessions)) if (s.accountId === accountId) delete store.state.sessions[hash];
+}
+
+// --- streaming tokens ---------------------------------------------------------------------------
+
+export interface StreamClaims {
+  /** the speech id */
+  mid: string;
+  iat: number;
+}
+
+export function issueStreamingToken(store: Store, speechId: string, now = Date.now()): string {
+  const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const body = b64url(JSON.stringify({ mid: speechId, iat: Math.floor(now / 1000) }));
+  const sig = createHmac('sha256', store.state.secret).update(`${head}.${body}`).digest('base64url');
+  return `${head}.${body}.${sig}`;
+}
+
+export function verifyStreamingToken(store: Store, token: string): StreamClaims | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const expected = createHmac('sha256', store.state.secret).update(`${parts[0]}.${parts[1]}`).digest();
+  const given = Buffer.from(parts[2], 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Partial<StreamClaims>;
+    if (typeof claims.mid !== 'string' || typeof claims.iat !== 'number') return null;
+    return { mid: claims.mid, iat: claims.iat };
+  } catch {
+    return null;
+  }
+}
+
+// --- e-mail codes -------------------------------------------------------------------------------
+
+const CODE_TTL_MS = 10 * 60 * 1000;
+const MAX_CODE_ATTEMPTS = 5;
+
+export function normaliseEmail(raw: string): string | null {
+  const email = raw.trim().toLowerCase();
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) ? email : null;
+}
+
+/** Makes the sign-in code for an address (the fixed development code when set) and remembers its hash. */
+export function createEmailCode(store: Store, email: string, fixed: string): string {
+  const code = fixed || String(randomInt(0, 1_000_000)).padStart(6, '0');
+  store.state.emailCodes[email] = { hash: sha256(`${email}:${code}`), expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 };
+  store.changed();
+  return code;
+}
+
+/** Checks and uses up a code; a wrong code counts as an attempt, five wrong attempts void it. */
+export function consumeEmailCode(store: Store, email: string, code: string): 'ok' | 'wrong' | 'expired' {
+  const entry = store.state.emailCodes[email];
+  if (!entry || entry.expiresAt < Date.now() || entry.attempts >= MAX_CODE_ATTEMPTS) {
+    delete store.state.emailCodes[email];
+    return 'expired';
+  }
+  if (entry.hash !== sha256(`${email}:${code.trim()}`)) {
+    entry.attempts += 1;
+    store.changed();
+    return 'wrong';
+  }
+  delete store.state.emailCodes[email];
+  store.changed();
+  return 'ok';
+}
+
+// --- development identity tokens ----------------------------------------------------------------
+
+export interface DevIdentity {
+  subject: string;
+  email: string;
+}
+
+/**
+ * Apple and Google are not called from here. A development identity token is either
+ * "dev-<subject>" / "dev-<subject>:<email>", or an unsigned JWT-shaped token whose payload carries
+ * `sub` (and optionally `email`). Anything else is refused.
+ */
+export function parseDevIdentityToken(token: string): DevIdentity | null {
+  const t = token.trim();
+  const dev = /^dev-([^:\s]+)(?::(\S+@\S+))?$/.exec(t);
+  if (dev) return { subject: dev[1], email: (dev[2] ?? '').toLowerCase() };
+  const parts = t.split('.');
+  if (parts.length >= 2) {
+    try {
+      const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as { sub?: unknown; email?: unknown };
+      if (typeof payload.sub === 'string' && payload.sub) return { subject: payload.sub, email: typeof payload.email === 'string' ? payload.email.toLowerCase() : '' };
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}

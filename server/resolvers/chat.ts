@@ -1,0 +1,324 @@
+// The role-play chat: start (stop, story stop, scenario by id, custom scenario, quick chat),
+// the partner's turns, spoken and typed replies, corrections, helps and the end.
+import type { ChatScript, Line, ScriptReply, StopData } from '../catalog';
+import type { Account, Rec } from '../store';
+import {
+  type Args,
+  type Context,
+  type ResolverMap,
+  fail,
+  findMessage,
+  input,
+  int,
+  notFound,
+  ownActivity,
+  progressOf,
+  requireAccount,
+  settingsOf,
+  speak,
+  str,
+  takeDaily,
+  takeRecording,
+} from './common';
+import {
+  askTutor,
+  chatMessage,
+  commitHeldReply,
+  commitReply,
+  correctionFor,
+  endActivity,
+  explainWord,
+  feedbackRecord,
+  findQuestion,
+  holdReply,
+  partnerTurn,
+  transcriptFor,
+  userReplies,
+  wordTranslation,
+} from './conversation';
+
+const KEEP_GOING_REPLIES = 2;
+const MIN_REPLIES_BEFORE_STOP = 4;
+
+/** The script a chat runs on: its own, or the lines of the story it was started from. */
+export function chatScriptOf(ctx: Context, rec: Rec): { turns: Line[]; replies: ScriptReply[] } {
+  const id = str(rec.script);
+  if (rec.scriptKind === 'story') {
+    const story = ctx.catalog.stories[id];
+    if (!story) return { turns: [], replies: [] };
+    return {
+      turns: story.lines.filter((l) => l.role === 'assistant'),
+      replies: story.lines.filter((l) => l.role === 'user').map((l) => ({ content: l.content, translation: l.translation, feedback: null })),
+    };
+  }
+  if (rec.scriptKind === 'landmark') {
+    const lm = ctx.catalog.landmarks[id];
+    return { turns: lm?.turns ?? [], replies: lm?.replies ?? [] };
+  }
+  return ctx.catalog.chats[id] ?? ctx.catalog.chats['chat-open'];
+}
+
+function newChat(ctx: Context, account: Account, script: Omit<ChatScript, 'turns' | 'replies'>, fields: Rec): Rec {
+  const s = settingsOf(account);
+  const rec: Rec = {
+    __typename: 'ChatActivity',
+    id: ctx.store.id('chat'),
+    activityType: 'CHAT',
+    ageRange: account.ageRange,
+    baseLanguageKey: account.nativeLanguageKey,
+    characterId: script.characterId,
+    completed: false,
+    createdAt: Date.now(),
+    customScenarioDescription: '',
+    customScenarioRequestResult: '',
+    customScenarioRequestResultExplanation: '',
+    customScenarioTitle: '',
+    endedAt: null,
+    endedHow: '',
+    explorerId: account.id,
+    firstName: account.firstName,
+    fluencyLevel: s.fluencyLevel,
+    isCustomScenario: false,
+    isExplore: false,
+    isQuickChat: false,
+    keepGoing: 0,
+    languageKey: account.languageKey,
+    learningIntro: script.learningIntro,
+    locationId: '',
+    messages: [],
+    otherPartnerTitle: script.otherPartnerTitle,
+    audioOnly: s.audioOnly,
+    audioSpeedNormal: s.audioSpeedNormal,
+    confirmContentBeforeSending: s.confirmContentBeforeSending,
+    feedbackAfter: s.feedbackAfter,
+    partnerTitle: script.partnerTitle,
+    pronounId: account.pronounId,
+    isStranger: script.isStranger,
+    questions: [],
+    repliesNeeded: script.repliesNeeded,
+    statsIssue: '',
+    statsTotalTime: 0,
+    stopId: '',
+    voiceId: script.voiceId,
+    scriptKind: 'chat',
+    script: 'chat-open',
+    messageSeq: 0,
+    heldReply: null,
+    ...fields,
+  };
+  ctx.store.state.activities[str(rec.id)] = rec;
+  ctx.store.changed();
+  return rec;
+}
+
+function stopOf(ctx: Context, stopId: unknown, type: StopData['stopType']) {
+  const stop = ctx.catalog.stops.get(str(stopId));
+  if (!stop || stop.stopType !== type) notFound('Stop');
+  return stop;
+}
+
+const startPayload = (chatActivity: Rec | null, result: string, explanation = '') => ({ __typename: 'ChatActivityStartPayload', chatActivity, result, explanation });
+
+function startAtStop(ctx: Context, args: Args, fromStory: boolean) {
+  const account = requireAccount(ctx);
+  const stop = stopOf(ctx, args.stopId, fromStory ? 'STORY' : 'CHAT');
+  if (!takeDaily(ctx, account, 'chats')) return startPayload(null, 'DAILY_LIMIT');
+  const base = fromStory ? ctx.catalog.stories[stop.script] : ctx.catalog.chats[stop.script];
+  const rec = newChat(ctx, account, base, {
+    stopId: stop.id,
+    locationId: stop.locationId,
+    isExplore: stop.isExplore,
+    scriptKind: fromStory ? 'story' : 'chat',
+    script: stop.script,
+  });
+  return startPayload(rec, 'STARTED');
+}
+
+// Custom scenarios: refused and adjusted outcomes are decided by the description itself.
+const REFUSED = /\b(kill|weapon|gun|bomb|drugs?|violence|violent|hate)\b/i;
+
+async function createCustomScenario(ctx: Context, args: Args) {
+  const account = requireAccount(ctx);
+  const i = input(args);
+  let details = str(i.details).trim();
+  if (!details) {
+    if (!i.audioFile) fail('Please describe the situation you want to practise.');
+    const { size } = await takeRecording(ctx, i.audioFile, account.id);
+    if (size < 64) fail("We didn't hear anything in your recording. Please try again.");
+    details = 'Ordering at a bakery and asking what is fresh today';
+  }
+  if (!takeDaily(ctx, account, 'scenarios')) return startPayload(null, 'DAILY_LIMIT');
+  if (REFUSED.test(details)) {
+    return startPayload(null, 'REJECT', "We can't create this scenario. Try an everyday situation, like shopping, travelling or meeting people.");
+  }
+  const vague = details.split(/\s+/).length < 4;
+  const title = vague ? `A chat about ${details.toLowerCase()}` : details.length > 48 ? `${details.slice(0, 45).trimEnd()}…` : details;
+  const explanation = vague ? `Your description was short, so we set the scene for you: ${title}, with a friendly local.` : '';
+  const result = vague ? 'MODIFY' : 'SUCCESS';
+  progressOf(account).scenariosStarted += 1;
+  const rec = newChat(ctx, account, ctx.catalog.chats['chat-open'], {
+    isCustomScenario: true,
+    customScenarioTitle: title,
+    customScenarioDescription: details,
+    customScenarioRequestResult: result,
+    customScenarioRequestResultExplanation: explanation,
+    learningIntro: `Practise: ${title}.`,
+  });
+  return startPayload(rec, result, explanation);
+}
+
+function createQuickChat(ctx: Context) {
+  const account = requireAccount(ctx);
+  if (!takeDaily(ctx, account, 'scenarios')) return startPayload(null, 'DAILY_LIMIT');
+  progressOf(account).scenariosStarted += 1;
+  const rec = newChat(ctx, account, ctx.catalog.chats['chat-open'], { isQuickChat: true, customScenarioTitle: 'Quick chat', learningIntro: 'A short, free conversation with a friend.' });
+  return startPayload(rec, 'STARTED');
+}
+
+function startFromActivity(ctx: Context, args: Args) {
+  const account = requireAccount(ctx);
+  const rec = ownActivity(ctx, args.chatActivityId, 'ChatActivity');
+  if (rec.endedAt) fail('This chat has already ended.');
+  if (!rec.startedFromId) {
+    if (!takeDaily(ctx, account, 'chats')) return startPayload(null, 'DAILY_LIMIT');
+    rec.startedFromId = true;
+    ctx.store.changed();
+  }
+  return startPayload(rec, 'STARTED');
+}
+
+const ownChat = (ctx: Context, id: unknown) => ownActivity(ctx, id, 'ChatActivity');
+
+async function spokenReply(ctx: Context, args: Args, preview: boolean) {
+  const account = requireAccount(ctx);
+  const i = input(args);
+  const rec = ownChat(ctx, i.chatActivityId);
+  if (rec.endedAt) fail('This chat has already ended.');
+  const { url, size } = await takeRecording(ctx, i.audioFile, account.id);
+  const content = transcriptFor(rec, chatScriptOf(ctx, rec).replies, size);
+  if (!content) return { __typename: 'UserReply', audioUrl: url, content: '', messageId: '' };
+  if (preview) return holdReply(ctx, rec, content, url, int(i.replyTime));
+  return commitReply(ctx, rec, content, { audioUrl: url, replyTime: int(i.replyTime), durationTime: int(i.approxTime) });
+}
+
+function messageFeedback(ctx: Context, args: Args) {
+  const i = input(args);
+  const rec = ownChat(ctx, i.chatActivityId);
+  const msg = findMessage(rec, i.messageId);
+  if (msg.role !== 'user') fail('Only your own messages get corrections.');
+  msg.feedback = feedbackRecord(ctx, rec, correctionFor(chatScriptOf(ctx, rec).replies, str(msg.content)));
+  ctx.store.changed();
+  return msg.feedback;
+}
+
+export const chatResolvers: ResolverMap = {
+  Mutation: {
+    chatActivityStart: (_, args, ctx) => startAtStop(ctx, args, false),
+    chatActivityStartFromStory: (_, args, ctx) => startAtStop(ctx, args, true),
+    chatActivityStartFromActivity: (_, args, ctx) => startFromActivity(ctx, args),
+    chatActivityCreateCustomScenario: (_, args, ctx) => createCustomScenario(ctx, args),
+    chatActivityCreateQuickChat: (_, __, ctx) => createQuickChat(ctx),
+    chatActivityRobotReply: (_, args, ctx) => {
+      const rec = ownChat(ctx, args.chatActivityId);
+      if (rec.endedAt) fail('This chat has already ended.');
+      return partnerTurn(ctx, rec, chatScriptOf(ctx, rec).turns);
+    },
+    chatActivityUserReply: (_, args, ctx) => spokenReply(ctx, args, false),
+    chatActivityUserReplyPreview: (_, args, ctx) => spokenReply(ctx, args, true),
+    chatActivityUserReplyEdit: (_, args, ctx) => {
+      const i = input(args);
+      return commitHeldReply(ctx, ownChat(ctx, i.chatActivityId), i.editedContent);
+    },
+    chatActivityUserText: (_, args, ctx) => {
+      const rec = ownChat(ctx, args.chatActivityId);
+      const content = str(args.content).trim();
+      if (!content) fail('Please type a reply.');
+      return commitReply(ctx, rec, content, { wasTyped: true });
+    },
+    chatActivityMessageFeedback: (_, args, ctx) => messageFeedback(ctx, args),
+    // Also sent for a landmark's chat, with the landmark activity's id.
+    chatActivityMessageFeedbackReject: (_, args, ctx) => {
+      const i = input(args);
+      const rec = ownActivity(ctx, i.chatActivityId, ['ChatActivity', 'LandmarkActivity']);
+      const msg = findMessage(rec, i.messageId);
+      if (msg.feedback && typeof msg.feedback === 'object') (msg.feedback as Rec).rejected = true;
+      ctx.store.changed();
+      return true;
+    },
+    chatActivityCheckStop: (_, args, ctx) => {
+      const rec = ownChat(ctx, args.chatActivityId);
+      const replies = userReplies(rec).length;
+      return replies >= Math.max(MIN_REPLIES_BEFORE_STOP, int(rec.repliesNeeded) + int(rec.keepGoing));
+    },
+    chatActivityKeepGoing: (_, args, ctx) => {
+      const rec = ownChat(ctx, args.chatActivityId);
+      rec.keepGoing = int(rec.keepGoing) + KEEP_GOING_REPLIES;
+      ctx.store.changed();
+      return KEEP_GOING_REPLIES;
+    },
+    chatActivityRecordShowContent: (_, args, ctx) => {
+      findMessage(ownChat(ctx, args.chatActivityId), args.messageId).wasShownContent = true;
+      ctx.store.changed();
+      return true;
+    },
+    chatActivityTranslateMessage: (_, args, ctx) => {
+      const msg = findMessage(ownChat(ctx, args.chatActivityId), args.messageId);
+      return str(msg.translatedContent) || `(${str(msg.content)})`;
+    },
+    chatActivitySuggestReply: (_, args, ctx) => {
+      const rec = ownChat(ctx, args.chatActivityId);
+      const { replies } = chatScriptOf(ctx, rec);
+      const next = replies[userReplies(rec).length % Math.max(1, replies.length)] ?? { content: 'Oui, bien sûr !', translation: 'Yes, of course!' };
+      return {
+        __typename: 'SuggestedReply',
+        audioUrl: '',
+        content: next.content,
+        messageId: ctx.store.id('suggestion'),
+        role: 'user',
+        streamingTtsToken: speak(ctx, next.content, str(rec.languageKey)),
+        translatedContent: next.translation,
+      };
+    },
+    chatActivityBaseFirst: async (_, args, ctx) => {
+      const account = requireAccount(ctx);
+      const i = input(args);
+      const rec = ownChat(ctx, i.chatActivityId);
+      const { size } = await takeRecording(ctx, i.audioFile, account.id);
+      const { replies } = chatScriptOf(ctx, rec);
+      const next = replies[userReplies(rec).length % Math.max(1, replies.length)];
+      if (size < 64 || !next) return chatMessage(ctx, rec, 'user', '', {});
+      return chatMessage(ctx, rec, 'user', next.content, { translatedContent: next.translation, streamingTtsToken: speak(ctx, next.content, str(rec.languageKey)) });
+    },
+    chatActivityAskQuestion: (_, args, ctx) => {
+      const account = requireAccount(ctx);
+      const i = input(args);
+      const rec = ownChat(ctx, i.chatActivityId);
+      return askTutor(ctx, account, rec, i, 'CHAT_QUESTION_LIMIT', i.feedbackMessageId ? { messageId: str(i.feedbackMessageId) } : {});
+    },
+    chatActivityTranslateWord: (_, args, ctx) => {
+      const i = input(args);
+      const rec = ownChat(ctx, i.chatActivityId);
+      findMessage(rec, i.messageId);
+      return explainWord(ctx, rec, str(i.word), { messageId: str(i.messageId), wordIndex: int(i.wordIndex) });
+    },
+    chatActivityQuestionWord: (_, args, ctx) => {
+      const i = input(args);
+      const rec = ownChat(ctx, i.chatActivityId);
+      if (!findQuestion(rec, i.questionId).answer) notFound('Question');
+      return wordTranslation(ctx, str(i.word));
+    },
+    chatActivityEnd: (_, args, ctx) => {
+      const account = requireAccount(ctx);
+      const rec = ownChat(ctx, args.chatActivityId);
+      const streakFreezesAdded = endActivity(ctx, account, rec, args.completed, args.totalTime);
+      return { __typename: 'ChatActivityEndPayload', chatActivity: rec, streakFreezesAdded };
+    },
+    chatActivityAddReviewTime: (_, args, ctx) => {
+      const rec = ownChat(ctx, args.chatActivityId);
+      rec.statsTotalTime = int(rec.statsTotalTime) + Math.max(0, int(args.reviewTime));
+      ctx.store.changed();
+      return rec;
+    },
+  },
+};
+

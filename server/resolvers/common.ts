@@ -1,0 +1,261 @@
+// What every resolver shares: the request context, the caller check, errors, uploads, speech,
+// daily allowances and the shapes of the account and curriculum records as they are sent.
+import { GraphQLError } from 'graphql';
+import type { Catalog, LocationData, StopData } from '../catalog';
+import type { DailyLimitKind, ServerSettings } from '../settings';
+import { registerSpeech, speechPath } from '../speech';
+import type { Account, LanguageProgress, LanguageSettings, Rec, Store } from '../store';
+
+export interface Context {
+  store: Store;
+  catalog: Catalog;
+  settings: ServerSettings;
+  /** scheme and host of this request, put in front of media paths */
+  baseUrl: string;
+  /** the caller, from the bearer token; null when signed out */
+  accountId: string | null;
+}
+
+export type Args = Record<string, unknown>;
+export type Resolver = (parent: unknown, args: Args, ctx: Context) => unknown;
+export type ResolverMap = { Query?: Record<string, Resolver>; Mutation?: Record<string, Resolver> };
+
+export function fail(message: string, code = 'BAD_USER_INPUT'): never {
+  throw new GraphQLError(message, { extensions: { code } });
+}
+export function notFound(what: string): never {
+  return fail(`${what} not found.`, 'NOT_FOUND');
+}
+
+export function requireAccount(ctx: Context): Account {
+  const account = ctx.accountId ? ctx.store.state.accounts[ctx.accountId] : undefined;
+  if (!account) fail('You are not signed in. Please sign in again.', 'UNAUTHENTICATED');
+  return account;
+}
+
+// --- argument readers ---------------------------------------------------------------------------
+
+export const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.floor(v) : fallback);
+export const input = (args: Args): Args => (args.input && typeof args.input === 'object' ? (args.input as Args) : {});
+
+// --- records owned by the caller ----------------------------------------------------------------
+
+export function ownActivity(ctx: Context, id: unknown, typename?: string | string[]): Rec {
+  const account = requireAccount(ctx);
+  const rec = ctx.store.state.activities[str(id)];
+  const types = typename === undefined ? null : Array.isArray(typename) ? typename : [typename];
+  // Another learner's activity is answered exactly like one that does not exist.
+  if (!rec || rec.explorerId !== account.id || (types && !types.includes(String(rec.__typename)))) notFound('Activity');
+  return rec;
+}
+
+export function messagesOf(rec: Rec, field = 'messages'): Rec[] {
+  if (!Array.isArray(rec[field])) rec[field] = [];
+  return rec[field] as unknown as Rec[];
+}
+
+export function findMessage(rec: Rec, messageId: unknown, field = 'messages'): Rec {
+  const m = messagesOf(rec, field).find((x) => x.messageId === str(messageId));
+  if (!m) notFound('Message');
+  return m;
+}
+
+// --- uploads ------------------------------------------------------------------------------------
+
+interface UploadLike {
+  name?: string;
+  type?: string;
+  size?: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+const isUpload = (v: unknown): v is UploadLike => !!v && typeof v === 'object' && typeof (v as UploadLike).arrayBuffer === 'function';
+const AUDIO_TYPES = /^(audio\/[\w.+-]+|video\/mp4|video\/webm|application\/octet-stream)$/i;
+const mb = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+
+/** Checks and keeps an uploaded recording; gives its stored address and size. */
+export async function takeRecording(ctx: Context, file: unknown, accountId: string): Promise<{ url: string; size: number }> {
+  const f: unknown = await Promise.resolve(file);
+  if (!isUpload(f)) fail('A recording is required.');
+  const type = (f.type ?? '').split(';')[0].trim();
+  if (type && !AUDIO_TYPES.test(type)) fail(`Recordings must be audio files, not ${type}.`);
+  if ((f.size ?? 0) > ctx.settings.uploadMaxBytes) fail(`The file is too large (at most ${mb(ctx.settings.uploadMaxBytes)}).`, 'PAYLOAD_TOO_LARGE');
+  const bytes = Buffer.from(await f.arrayBuffer());
+  if (bytes.length > ctx.settings.uploadMaxBytes) fail(`The file is too large (at most ${mb(ctx.settings.uploadMaxBytes)}).`, 'PAYLOAD_TOO_LARGE');
+  const id = ctx.store.id('rec');
+  const ext = /\.([a-z0-9]{1,5})$/i.exec(f.name ?? '')?.[1] ?? 'm4a';
+  ctx.store.uploads.set(id, { bytes, type: type || 'audio/m4a', accountId });
+  return { url: `/media/uploads/${id}.${ext}`, size: bytes.length };
+}
+
+// --- speech -------------------------------------------------------------------------------------
+
+/** A streaming token for a text; the speech id is also the stem of its cached WAV address. */
+export function speak(ctx: Context, text: string, languageKey = 'fr'): string {
+  if (!text) return '';
+  return registerSpeech(ctx.store, text, languageKey).token;
+}
+
+/** A generated clip of a text, sent as a file address (lesson sentences, story lines). */
+export function clip(ctx: Context, text: string, languageKey = 'fr'): string {
+  if (!text) return '';
+  const { speechId } = registerSpeech(ctx.store, text, languageKey);
+  return speechPath(speechId);
+}
+
+// --- time and allowances ------------------------------------------------------------------------
+
+export const dayKey = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
+
+/** Counts a start of the kind today; false when the day's allowance is used up. */
+export function takeDaily(ctx: Context, account: Account, kind: DailyLimitKind): boolean {
+  const key = `${account.id}|${dayKey(Date.now())}|${kind}`;
+  const used = ctx.store.state.daily[key] ?? 0;
+  if (used >= ctx.settings.dailyLimits[kind]) return false;
+  ctx.store.state.daily[key] = used + 1;
+  ctx.store.changed();
+  return true;
+}
+
+// --- account record -----------------------------------------------------------------------------
+
+export const defaultLanguageSettings = (): LanguageSettings => ({
+  fluencyLevel: 'BEGINNER',
+  goalCreatedAt: null,
+  goalFluencyLevel: '',
+  goalTimeline: '',
+  originalFluencyLevel: 'BEGINNER',
+  audioOnly: false,
+  audioSpeedNormal: true,
+  confirmContentBeforeSending: false,
+  feedbackAfter: false,
+  tutorLanguage: 'NATIVE',
+  tutorName: '',
+  why: '',
+});
+export const defaultProgress = (): LanguageProgress => ({ exploreStopsCompleted: 0, lastActivityCompletedAt: null, scenariosStarted: 0, totalStops: 0 });
+
+export function settingsOf(account: Account): LanguageSettings {
+  account.settings[account.languageKey] ??= defaultLanguageSettings();
+  return account.settings[account.languageKey];
+}
+export function progressOf(account: Account): LanguageProgress {
+  account.progress[account.languageKey] ??= defaultProgress();
+  return account.progress[account.languageKey];
+}
+
+/** The itinerary and catalogue of a language; languages without their own data get the first. */
+export function itineraryFor(catalog: Catalog, languageKey: string) {
+  const base = languageKey.replace(/-alt$/, '');
+  return catalog.itineraries.find((i) => i.languageKeys.includes(languageKey) || i.languageKeys.includes(base)) ?? catalog.itineraries[0];
+}
+export function exploreCatalogFor(catalog: Catalog, languageKey: string) {
+  const base = languageKey.replace(/-alt$/, '');
+  return catalog.exploreCatalogs.find((c) => c.languageKeys.includes(languageKey) || c.languageKeys.includes(base)) ?? catalog.exploreCatalogs[0];
+}
+
+export function streakOf(account: Account, now = Date.now()): { active: number; lastXDays: string[] } {
+  const days = new Set(account.practiceDays);
+  const DAY = 86_400_000;
+  const lastXDays: string[] = [];
+  for (let i = 6; i >= 0; i--) lastXDays.push(days.has(dayKey(now - i * DAY)) ? 'STREAK' : 'NONE');
+  let active = 0;
+  let t = days.has(dayKey(now)) ? now : now - DAY;
+  while (days.has(dayKey(t))) {
+    active += 1;
+    t -= DAY;
+  }
+  if (account.streakImportCount > 0) active += account.streakImportCount;
+  return { active, lastXDays };
+}
+
+export function explorerView(ctx: Context, account: Account): Rec {
+  const s = settingsOf(account);
+  const p = progressOf(account);
+  const streak = streakOf(account);
+  return {
+    __typename: 'Explorer',
+    id: account.id,
+    createdAt: account.createdAt,
+    activeActivityStr: '',
+    firstName: account.firstName,
+    lastName: account.lastName,
+    email: account.email,
+    languageKey: account.languageKey,
+    attribution: account.attribution,
+    attributionOther: account.attributionOther,
+    ageRange: account.ageRange,
+    prospectStr: account.prospectStr,
+    languageKeysAll: account.languageKeysAll,
+    languageSettings: { ...s },
+    languageProgress: {
+      currExploreCatalogId: exploreCatalogFor(ctx.catalog, account.languageKey).id,
+      currItineraryId: itineraryFor(ctx.catalog, account.languageKey).id,
+      exploreStopsCompleted: p.exploreStopsCompleted,
+      lastActivityCompletedAt: p.lastActivityCompletedAt,
+      scenariosStarted: p.scenariosStarted,
+      totalStops: p.totalStops,
+    },
+    locationRaw: account.locationRaw,
+    locationTimezone: account.locationTimezone,
+    nativeLanguageKey: account.nativeLanguageKey,
+    otherApp: account.otherApp,
+    pronounId: account.pronounId,
+    goalPracticePerDay: account.goalPracticePerDay,
+    pushTokens: account.pushTokens,
+    pushSetting: account.pushSetting,
+    silentTutor: account.silentTutor,
+    firstStopSentiment: account.firstStopSentiment,
+    firstStopSurveyCompleted: account.firstStopSurveyCompleted,
+    streakActiveCount: streak.active,
+    streakFreezeCount: account.streakFreezeCount,
+    streakImportDate: account.streakImportDate,
+    streakImportCount: account.streakImportCount,
+    streakImportSource: account.streakImportSource,
+    streakLastXDays: streak.lastXDays,
+    streakLongestEver: Math.max(streak.active, account.streakLostCount),
+    streakLostCount: account.streakLostCount,
+    streakLostDeadline: account.streakLostDeadline,
+    streakLostSaved: account.streakLostSaved,
+    userOldStr: account.userOldStr,
+    waitlistLanguages: account.waitlistLanguages,
+  };
+}
+
+// --- curriculum records -------------------------------------------------------------------------
+
+export const versionOf = (ctx: Context, id: string, base: number): number => base + (ctx.store.state.versionBumps[id] ?? 0);
+
+const STOP_TYPENAMES: Record<StopData['stopType'], string> = {
+  CHAT: 'ChatStop',
+  LESSON: 'LessonStop',
+  STORY: 'StoryStop',
+  LANDMARK: 'LandmarkStop',
+  ONBOARDING_TUTOR: 'OnboardingTutorStop',
+};
+
+export function stopView(ctx: Context, s: StopData & { isExplore?: boolean }): Rec {
+  return {
+    __typename: STOP_TYPENAMES[s.stopType],
+    id: s.id,
+    description: s.description,
+    isExplore: Boolean(s.isExplore),
+    locationId: s.locationId,
+    repetitionRouteId: s.repetitionRouteId ?? '',
+    stopType: s.stopType,
+    title: s.title,
+    version: versionOf(ctx, s.id, s.version),
+  };
+}
+
+export function locationView(ctx: Context, l: LocationData): Rec {
+  return {
+    __typename: 'Location',
+    ...l,
+    version: versionOf(ctx, l.id, l.version),
+    indoorPhoto: `/media/photos/${l.id}-indoor.png`,
+    outdoorPhoto: `/media/photos/${l.id}-outdoor.png`,
+    target: { __typename: 'LatLng', ...l.target },
+    lookout: { __typename: 'LatLng', ...l.lookout },
+  };
+}

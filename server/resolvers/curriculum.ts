@@ -1,0 +1,98 @@
+// Itinerary skeleton, route/stop/location records by id, the onboarding tutor stop and the explore catalogue.
+import { type Args, type ResolverMap, locationView, notFound, requireAccount, stopView, str, versionOf } from './common';
+
+const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(str).filter(Boolean) : []);
+
+export const curriculumResolvers: ResolverMap = {
+  Query: {
+    itineraryDetails: (_, args, ctx) => {
+      requireAccount(ctx);
+      const it = ctx.catalog.itineraries.find((i) => i.id === str(args.itineraryId));
+      if (!it) notFound('Itinerary');
+      return {
+        __typename: 'Itinerary',
+        id: it.id,
+        version: versionOf(ctx, it.id, it.version),
+        countryId: it.countryId,
+        routes: it.routeIds.map((routeId) => {
+          const r = ctx.catalog.routes.get(routeId)!;
+          return {
+            __typename: 'ItineraryRoute',
+            routeId,
+            routeVersion: versionOf(ctx, routeId, r.version),
+            stops: r.stopIds.map((stopId) => {
+              const s = ctx.catalog.stops.get(stopId)!;
+              const l = s.locationId ? ctx.catalog.locations.get(s.locationId) : undefined;
+              return {
+                __typename: 'ItineraryRouteStop',
+                stopId,
+                stopVersion: versionOf(ctx, stopId, s.version),
+                locationId: s.locationId ?? '',
+                locationVersion: l ? versionOf(ctx, l.id, l.version) : 0,
+              };
+            }),
+          };
+        }),
+      };
+    },
+    routeDetails: (_, args, ctx) => {
+      requireAccount(ctx);
+      const r = ctx.catalog.routes.get(str(args.routeId));
+      if (!r) notFound('Route');
+      return {
+        __typename: 'Route',
+        id: r.id,
+        version: versionOf(ctx, r.id, r.version),
+        cityId: r.cityId,
+        description: r.description,
+        encodedPolyline: r.encodedPolyline,
+        landmarkBadgeImage: `/media/badges/${r.id}.png`,
+        name: r.name,
+        outcome: r.outcome,
+        stopIds: r.stopIds,
+      };
+    },
+    // Unknown ids are left out of a batch rather than failing it.
+    stopDetailsBatch: (_, args: Args, ctx) => {
+      requireAccount(ctx);
+      return ids(args.stopIds).flatMap((id) => {
+        const s = ctx.catalog.stops.get(id);
+        return s ? [stopView(ctx, s)] : [];
+      });
+    },
+    locationDetailsBatch: (_, args: Args, ctx) => {
+      requireAccount(ctx);
+      return ids(args.locationIds).flatMap((id) => {
+        const l = ctx.catalog.locations.get(id);
+        return l ? [locationView(ctx, l)] : [];
+      });
+    },
+    myOnboardingTutorStop: (_, __, ctx) => {
+      requireAccount(ctx);
+      const s = ctx.catalog.onboardingTutorStop;
+      const l = ctx.catalog.locations.get(s.locationId);
+      return { ...stopView(ctx, s), location: l ? locationView(ctx, l) : null };
+    },
+    exploreCatalogDetails: (_, args, ctx) => {
+      requireAccount(ctx);
+      const c = ctx.catalog.exploreCatalogs.find((x) => x.id === str(args.exploreCatalogId));
+      if (!c) notFound('Explore catalogue');
+      return {
+        __typename: 'ExploreCatalog',
+        id: c.id,
+        version: versionOf(ctx, c.id, c.version),
+        countryId: c.countryId,
+        stops: c.stops.map((s) => {
+          const l = s.locationId ? ctx.catalog.locations.get(s.locationId) : undefined;
+          return {
+            __typename: 'ExploreCatalogStop',
+            stopId: s.id,
+            stopVersion: versionOf(ctx, s.id, s.version),
+            locationId: s.locationId ?? '',
+            locationVersion: l ? versionOf(ctx, l.id, l.version) : 0,
+          };
+        }),
+      };
+    },
+  },
+};

@@ -1,0 +1,98 @@
+// The daily tutor chat: one chat per learner, language and day; questions, answers, word translations.
+import type { Rec } from '../store';
+import { type Context, type ResolverMap, dayKey, fail, input, int, messagesOf, notFound, requireAccount, speak, str, takeDaily, takeRecording } from './common';
+import { SILENT_RECORDING_BYTES, page, translationOf, tutorAnswerText } from './conversation';
+
+function ownTutorChat(ctx: Context, id: unknown): Rec {
+  const account = requireAccount(ctx);
+  const rec = ctx.store.state.tutorChats[str(id)];
+  if (!rec || rec.explorerId !== account.id) notFound('Tutor chat');
+  return rec;
+}
+
+function todayChat(ctx: Context): Rec {
+  const account = requireAccount(ctx);
+  const today = dayKey(Date.now());
+  const found = Object.values(ctx.store.state.tutorChats).find((c) => c.explorerId === account.id && c.languageKey === account.languageKey && dayKey(int(c.createdAt)) === today);
+  if (found) return found;
+  const rec: Rec = { __typename: 'TutorChat', id: ctx.store.id('tutor-chat'), createdAt: Date.now(), explorerId: account.id, languageKey: account.languageKey, messages: [] };
+  ctx.store.state.tutorChats[str(rec.id)] = rec;
+  ctx.store.changed();
+  return rec;
+}
+
+function tutorMessage(ctx: Context, chat: Rec, role: 'user' | 'assistant', content: string, extra: Rec = {}): Rec {
+  const list = messagesOf(chat);
+  const msg: Rec = {
+    __typename: 'TutorChatMessage',
+    audioUrl: '',
+    content,
+    createdAt: Date.now(),
+    messageId: `${str(chat.id)}-${list.length + 1}`,
+    role,
+    savedContentId: '',
+    streamingTtsToken: role === 'assistant' ? speak(ctx, content, 'en') : '',
+    translatedWords: [],
+    wasTyped: false,
+    ...extra,
+  };
+  list.push(msg);
+  ctx.store.changed();
+  return msg;
+}
+
+export const tutorChatResolvers: ResolverMap = {
+  Query: {
+    tutorChatToday: (_, __, ctx) => todayChat(ctx),
+    tutorChatDetails: (_, args, ctx) => ownTutorChat(ctx, args.tutorChatId),
+    tutorChatsForExplorerPaginate: (_, args, ctx) => {
+      const account = requireAccount(ctx);
+      const chats = Object.values(ctx.store.state.tutorChats).filter((c) => c.explorerId === account.id && messagesOf(c).length > 0);
+      return page(chats, args);
+    },
+  },
+  Mutation: {
+    tutorChatQuestion: async (_, args, ctx) => {
+      const account = requireAccount(ctx);
+      const chat = todayChat(ctx);
+      let question = str(args.question).trim();
+      let audioUrl = '';
+      if (!question) {
+        if (!args.audioFile) fail('Please type or record a question.');
+        const { url, size } = await takeRecording(ctx, args.audioFile, account.id);
+        if (size < SILENT_RECORDING_BYTES) fail("We didn't hear anything in your recording. Please try again.");
+        audioUrl = url;
+        const asked = messagesOf(chat).filter((m) => m.role === 'user').length;
+        question = ctx.catalog.spokenQuestions[asked % ctx.catalog.spokenQuestions.length];
+      }
+      if (!takeDaily(ctx, account, 'tutorQuestions')) return { __typename: 'TutorChatQuestionPayload', result: 'DAILY_LIMIT', tutorChat: chat };
+      tutorMessage(ctx, chat, 'user', question, { audioUrl, wasTyped: !audioUrl });
+      return { __typename: 'TutorChatQuestionPayload', result: 'SUCCESS', tutorChat: chat };
+    },
+    // Answers the latest question; asking again once it is answered changes nothing.
+    tutorChatAnswer: (_, args, ctx) => {
+      const chat = ownTutorChat(ctx, args.tutorChatId);
+      const list = messagesOf(chat);
+      const last = list[list.length - 1];
+      if (last && last.role === 'user') tutorMessage(ctx, chat, 'assistant', tutorAnswerText(ctx, str(last.content)));
+      return chat;
+    },
+    tutorChatTranslateWord: (_, args, ctx) => {
+      const i = input(args);
+      const chat = ownTutorChat(ctx, i.tutorChatId);
+      const msg = messagesOf(chat).find((m) => m.messageId === str(i.messageId));
+      if (!msg) notFound('Message');
+      const word = str(i.word).trim();
+      if (!word) fail('A word is required.');
+      const translation = translationOf(ctx, word);
+      const token = speak(ctx, translation, 'en');
+      const words = messagesOf(msg, 'translatedWords');
+      const entry: Rec = { __typename: 'TutorChatTranslatedWord', audioUrl: '', savedContentId: '', streamingTtsToken: token, translation, word, wordIndex: int(i.wordIndex) };
+      const at = words.findIndex((w) => w.wordIndex === entry.wordIndex);
+      if (at >= 0) words[at] = { ...entry, savedContentId: words[at].savedContentId ?? '' };
+      else words.push(entry);
+      ctx.store.changed();
+      return { __typename: 'WordTranslation', audioUrl: '', streamingTtsToken: token, translatedContent: translation };
+    },
+  },
+};

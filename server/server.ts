@@ -1,0 +1,218 @@
+// The development backend: GraphQL at "/graphql", streamed speech at "/tts-stream/events",
+// generated media under "/media/", the signed streak-screenshot upload, "/health" and two
+// development helpers. One plain Node HTTP server; tests call createDevServer().listen(0).
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { createSchema, createYoga } from 'graphql-yoga';
+import { loadCatalog, type Catalog } from './catalog';
+import { badgePng, picturePng, speechPcm, wavFile } from './media';
+import { buildResolvers, type Context } from './resolvers';
+import { accountIdFromHeader, issueStreamingToken } from './auth';
+import { settingsFromEnv, type ServerSettings } from './settings';
+import { handleSpeechStream, registerSpeech } from './speech';
+import { Store } from './store';
+import { STREAK_IMAGE_TYPES, verifyUploadSignature } from './uploads';
+
+export type DevServerOptions = Partial<Omit<ServerSettings, 'dailyLimits'>> & {
+  dailyLimits?: Partial<ServerSettings['dailyLimits']>;
+  /** Another schema file (tests); defaults to server/schema.graphql. */
+  schemaFile?: string;
+};
+
+export type DevServer = Server & { store: Store; settings: ServerSettings; catalog: Catalog };
+
+const ALLOWED_HEADERS = 'Apollo-Require-Preflight, X-App-Version, X-Bundle-Identifier, Authorization, Content-Type, X-Apollo-Operation-Name';
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = typeof req.headers.origin === 'string' && req.headers.origin ? req.headers.origin : '*';
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+    'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function readBody(req: IncomingMessage, max: number): Promise<Buffer | 'too-large'> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > max) over = true;
+      else chunks.push(c);
+    });
+    req.on('end', () => resolve(over ? 'too-large' : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+const mb = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+
+export function createDevServer(options: DevServerOptions = {}): DevServer {
+  const defaults = settingsFromEnv({} as NodeJS.ProcessEnv);
+  const settings: ServerSettings = {
+    ...defaults,
+    ...options,
+    dailyLimits: { ...defaults.dailyLimits, ...options.dailyLimits },
+  };
+  const store = new Store(settings.dataFile, settings.log);
+  const catalog = loadCatalog();
+  // A sample utterance that browser checks can always stream.
+  if (!store.state.speech.sample) registerSpeech(store, 'Bonjour ! Bienvenue à Paris.', 'fr', 'sample');
+
+  const schemaFile = options.schemaFile ?? join(__dirname, 'schema.graphql');
+  const yoga = existsSync(schemaFile)
+    ? createYoga({
+        schema: createSchema<Context>({
+          typeDefs: readFileSync(schemaFile, 'utf8'),
+          resolvers: buildResolvers(readFileSync(schemaFile, 'utf8'), settings.log),
+          resolverValidationOptions: { requireResolversToMatchSchema: 'ignore' },
+        }),
+        graphqlEndpoint: '/graphql',
+        cors: false, // answered below for every route alike
+        logging: false,
+        landingPage: false,
+        context: ({ request }) => ({
+          store,
+          catalog,
+          settings,
+          baseUrl: new URL(request.url).origin,
+          accountId: accountIdFromHeader(store, request.headers.get('authorization')),
+        }),
+      })
+    : null;
+
+  const sendJson = (res: ServerResponse, status: number, cors: Record<string, string>, body: unknown) => {
+    res.writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(body));
+  };
+  const sendBytes = (res: ServerResponse, cors: Record<string, string>, type: string, bytes: Buffer) => {
+    res.writeHead(200, { ...cors, 'Content-Type': type, 'Content-Length': String(bytes.length), 'Cache-Control': 'public, max-age=3600' });
+    res.end(bytes);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const cors = corsHeaders(req);
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+    const baseUrl = url.origin;
+    const path = url.pathname;
+
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    if (path === '/health') return sendJson(res, 200, cors, { ok: true });
+
+    if (path === '/tts-stream/events' && req.method === 'GET') {
+      handleSpeechStream(req, res, { store, baseUrl, chunkDelayMs: settings.speechChunkDelayMs, corsHeaders: cors });
+      return;
+    }
+
+    if (path === '/dev/streaming-token' && req.method === 'GET') {
+      // Development helper: a streaming token for a speech id ("sample" always exists). With
+      // `text`, that text is registered under the id first; an unknown id streams an "error" event.
+      const id = url.searchParams.get('messageId') ?? '';
+      if (!id) return sendJson(res, 400, cors, { error: 'messageId is required' });
+      const text = url.searchParams.get('text');
+      if (text) registerSpeech(store, text, 'fr', id);
+      return sendJson(res, 200, cors, { token: issueStreamingToken(store, id) });
+    }
+
+    if (path === '/dev/bump-version' && req.method === 'POST') {
+      // Development helper: raises the version of one route, stop or location (or a whole
+      // itinerary or catalogue) so the app's sync fetches just that record again.
+      const id = url.searchParams.get('id') ?? '';
+      const known = catalog.routes.has(id) || catalog.stops.has(id) || catalog.locations.has(id) || catalog.itineraries.some((i) => i.id === id) || catalog.exploreCatalogs.some((c) => c.id === id);
+      if (!known) return sendJson(res, 404, cors, { error: 'unknown id' });
+      store.state.versionBumps[id] = (store.state.versionBumps[id] ?? 0) + 1;
+      store.changed();
+      return sendJson(res, 200, cors, { id, bumps: store.state.versionBumps[id] });
+    }
+
+    const streak = /^\/uploads\/streak\/([\w-]+)$/.exec(path);
+    if (streak && req.method === 'PUT') {
+      const signed = verifyUploadSignature(store, streak[1], url);
+      const pending = store.state.streakUploads[streak[1]];
+      if (!signed || !pending) return sendJson(res, 403, cors, { error: 'The upload address is not valid or has expired.' });
+      const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      if (type !== signed.fileType.toLowerCase() || !STREAK_IMAGE_TYPES.has(type)) return sendJson(res, 415, cors, { error: `Only images of the signed type (${signed.fileType}) are accepted.` });
+      if (Number(req.headers['content-length'] ?? 0) > settings.uploadMaxBytes) return sendJson(res, 413, cors, { error: `The image is too large (at most ${mb(settings.uploadMaxBytes)}).` });
+      const body = await readBody(req, settings.uploadMaxBytes);
+      if (body === 'too-large') return sendJson(res, 413, cors, { error: `The image is too large (at most ${mb(settings.uploadMaxBytes)}).` });
+      if (body.length === 0) return sendJson(res, 400, cors, { error: 'The image is empty.' });
+      store.uploads.set(`streak/${streak[1]}`, { bytes: body, type, accountId: pending.accountId });
+      store.state.streakUploads[streak[1]] = { ...pending, size: body.length, uploadedAt: Date.now() };
+      store.changed();
+      res.writeHead(200, cors);
+      res.end();
+      return;
+    }
+    if (streak && req.method === 'GET') {
+      const up = store.uploads.get(`streak/${streak[1]}`);
+      return up ? sendBytes(res, cors, up.type, up.bytes) : sendJson(res, 404, cors, { error: 'not found' });
+    }
+
+    if (req.method === 'GET' && (path.startsWith('/media/') || path.startsWith('/images/') || path.startsWith('/tutor-greetings/'))) {
+      const media = mediaFor(path, store);
+      if (!media) return sendJson(res, 404, cors, { error: 'not found' });
+      return sendBytes(res, cors, media.type, media.bytes);
+    }
+
+    if (path === '/graphql') {
+      if (!yoga) return sendJson(res, 503, cors, { errors: [{ message: 'The GraphQL schema file is missing.' }] });
+      const type = String(req.headers['content-type'] ?? '').toLowerCase();
+      const simple = type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded') || type.startsWith('text/plain');
+      const preflighted = Boolean(req.headers['apollo-require-preflight'] || req.headers['x-apollo-operation-name']);
+      if (req.method === 'POST' && simple && !preflighted) {
+        return sendJson(res, 400, cors, { errors: [{ message: 'This request needs the "Apollo-Require-Preflight" header.' }] });
+      }
+      if (type.startsWith('multipart/form-data') && Number(req.headers['content-length'] ?? 0) > settings.uploadMaxBytes + 1024 * 1024) {
+        req.resume();
+        return sendJson(res, 413, cors, { errors: [{ message: `The file is too large (at most ${mb(settings.uploadMaxBytes)}).`, extensions: { code: 'PAYLOAD_TOO_LARGE' } }] });
+      }
+      for (const [k, v] of Object.entries(cors)) res.setHeader(k, v);
+      await yoga(req, res);
+      return;
+    }
+
+    sendJson(res, 404, cors, { error: 'not found' });
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      settings.log(`[server] ${req.method} ${req.url?.split('?')[0]} failed: ${(e as Error).message}`);
+      if (!res.headersSent) sendJson(res, 500, corsHeaders(req), { error: 'internal error' });
+      else res.end();
+    });
+  });
+  server.on('close', () => store.flush());
+  return Object.assign(server, { store, settings, catalog });
+}
+
+/** Generated media by path; null for what does not exist. */
+function mediaFor(path: string, store: Store): { type: string; bytes: Buffer } | null {
+  const name = decodeURIComponent(path.split('/').pop() ?? '');
+  const stem = name.replace(/\.[a-z0-9]+$/i, '');
+  if (!stem) return null;
+  if (path.startsWith('/media/cities/') || path.startsWith('/images/')) return { type: 'image/png', bytes: picturePng(stem.replace(/^progress-city-/, '')) };
+  if (path.startsWith('/media/photos/')) return { type: 'image/png', bytes: picturePng(stem, 640, 420) };
+  if (path.startsWith('/media/badges/')) return { type: 'image/png', bytes: badgePng(stem) };
+  if (path.startsWith('/media/tutors/') || path.startsWith('/tutor-greetings/')) {
+    const persona = stem.split('-')[0];
+    return { type: 'audio/wav', bytes: wavFile(speechPcm(`Bonjour ! Je suis ${persona}. On commence ?`)) };
+  }
+  if (path.startsWith('/media/speech/')) {
+    const speech = store.state.speech[stem];
+    return speech ? { type: 'audio/wav', bytes: wavFile(speechPcm(speech.text)) } : null;
+  }
+  if (path.startsWith('/media/uploads/')) {
+    const up = store.uploads.get(stem);
+    return up ? { type: up.type || 'application/octet-stream', bytes: up.bytes } : null;
+  }
+  return null;
+}

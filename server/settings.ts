@@ -1,0 +1,47 @@
+// Settings of the development backend, read from the environment once at start.
+// Every value has a default so `tsx server/index.ts` runs with no configuration at all.
+
+export type DailyLimitKind = 'chats' | 'scenarios' | 'stories' | 'landmarks' | 'tutorQuestions';
+
+export interface ServerSettings {
+  /** Fixed e-mail sign-in code (tests); when empty a fresh random code is made per request. */
+  signInCode: string;
+  /** JSON file that keeps the store across restarts; empty: memory only. */
+  dataFile: string;
+  /** Largest accepted upload (recordings, streak screenshots), in bytes. */
+  uploadMaxBytes: number;
+  /** Starts allowed per learner and day (UTC) by kind; 0 makes every start answer "DAILY_LIMIT". */
+  dailyLimits: Record<DailyLimitKind, number>;
+  /** Tutor questions allowed within one chat, lesson or story. */
+  questionsPerActivity: number;
+  /** Pause between two streamed speech chunks, in milliseconds (0 in tests). */
+  speechChunkDelayMs: number;
+  /** Print the development sign-in codes and start-up lines. */
+  log: (line: string) => void;
+}
+
+const intSetting = (raw: string | undefined, fallback: number): number => {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const n = Number(raw);
+  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : fallback;
+};
+
+export const DEFAULT_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    signInCode: /^\d{6}$/.test(env.PARLANDRA_DEV_SIGNIN_CODE ?? '') ? (env.PARLANDRA_DEV_SIGNIN_CODE as string) : '',
+    dataFile: env.PARLANDRA_DATA_FILE ?? '',
+    uploadMaxBytes: intSetting(env.PARLANDRA_UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES),
+    dailyLimits: {
+      chats: intSetting(env.PARLANDRA_DAILY_CHATS, 30),
+      scenarios: intSetting(env.PARLANDRA_DAILY_SCENARIOS, 10),
+      stories: intSetting(env.PARLANDRA_DAILY_STORIES, 30),
+      landmarks: intSetting(env.PARLANDRA_DAILY_LANDMARKS, 10),
+      tutorQuestions: intSetting(env.PARLANDRA_DAILY_TUTOR_QUESTIONS, 30),
+    },
+    questionsPerActivity: intSetting(env.PARLANDRA_QUESTIONS_PER_ACTIVITY, 5),
+    speechChunkDelayMs: intSetting(env.PARLANDRA_SPEECH_CHUNK_DELAY_MS, 40),
+    log: (line) => console.log(line),
+  };
+}
