@@ -85,12 +85,15 @@ export function settingsChangedEvents(update: SettingsUpdate): { setting: string
   }));
 }
 
-/** Analytics user properties that follow a settings change, in the order they are set. */
-export function settingsUserProperties(update: SettingsUpdate): [string, unknown][] {
-  const properties: [string, unknown][] = [];
-  if (isPresent(update, 'fluencyLevel')) properties.push(['fluencyLevel', update.fluencyLevel]);
+/**
+ * Analytics user properties that follow a settings change, in the order they are set. A null
+ * is not sent to the server, so it does not change the learner's property either.
+ */
+export function settingsUserProperties(update: SettingsUpdate): [string, string][] {
+  const properties: [string, string][] = [];
+  if (update.fluencyLevel != null) properties.push(['fluencyLevel', update.fluencyLevel]);
   if (update.languageKey) properties.push(['languageId', update.languageKey]);
-  if (isPresent(update, 'nativeLanguageKey')) properties.push(['nativeLanguage', update.nativeLanguageKey]);
+  if (update.nativeLanguageKey != null) properties.push(['nativeLanguage', update.nativeLanguageKey]);
   if (update.goalPracticePerDay) properties.push(['goalPracticePerDay', update.goalPracticePerDay]);
   if (update.why) properties.push(['why', update.why]);
   return properties;

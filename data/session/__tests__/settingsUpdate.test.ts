@@ -68,12 +68,16 @@ describe('settings analytics', () => {
 
   test('user properties follow the given level and own language, and only filled codes', () => {
     expect(
-      settingsUserProperties({ fluencyLevel: null, languageKey: '', nativeLanguageKey: 'es', goalPracticePerDay: '', why: 'WORK' }),
+      settingsUserProperties({ fluencyLevel: 'FLUENT', languageKey: '', nativeLanguageKey: '', goalPracticePerDay: '', why: 'WORK' }),
     ).toEqual([
-      ['fluencyLevel', null],
-      ['nativeLanguage', 'es'],
+      ['fluencyLevel', 'FLUENT'],
+      ['nativeLanguage', ''],
       ['why', 'WORK'],
     ]);
+  });
+
+  test('a null level or own language leaves the user properties alone', () => {
+    expect(settingsUserProperties({ fluencyLevel: null, nativeLanguageKey: null })).toEqual([]);
   });
 });
 

@@ -1,0 +1,35 @@
+import type { ApolloClient } from '@apollo/client';
+
+// Ending a session: logout and account deletion. The provider hands over everything they need
+// to reset; the steps themselves (with the local caches they clear) are filled in here.
+
+/** What the session provider offers the steps that end a session. */
+export interface SessionEndHandle {
+  client: ApolloClient;
+  /** Forgets that the account was identified and that either popup was shown in this run. */
+  forgetRun: () => void;
+  /** Resets the learner's flags, phase and pending requests (and the seen stop intros on deletion). */
+  resetFlags: (options?: { forgetStopIntros?: boolean }) => void;
+  /** Hides the account until the matching `endReset`; calls nest. */
+  beginReset: () => void;
+  endReset: () => void;
+  /** The token was erased: the session is signed out. */
+  tokenErased: () => void;
+}
+
+export interface LogoutOperations {
+  /** Starts the logout and returns at once. */
+  doLogout: () => void;
+  /** Starts the account deletion and returns at once. */
+  deleteAccount: () => void;
+}
+
+// Not wired yet: both operations arrive with the local caches they clear.
+export function useLogoutSteps(_handle: SessionEndHandle): LogoutOperations {
+  return NOT_YET_WIRED;
+}
+
+const NOT_YET_WIRED: LogoutOperations = {
+  doLogout: () => {},
+  deleteAccount: () => {},
+};

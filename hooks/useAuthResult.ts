@@ -1,0 +1,2 @@
+export { useAuthResult } from '@/data/session/AuthResultContext';
+export type { AuthQueryData, AuthResultValue, SettingsUpdate } from '@/data/session/types';
