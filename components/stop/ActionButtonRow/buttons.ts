@@ -12,7 +12,7 @@ export type ActionHandlers = {
   onSave?: () => void;
 };
 
-export type ActionButtonSpec = {
+export type ActionButtonEntry = {
   key: ActionButtonKey;
   label: string;
   icon: ImageSourcePropType;
@@ -37,7 +37,7 @@ const ALWAYS_LABELLED: ReadonlySet<ActionButtonKey> = new Set(['translate', 'pra
 export function buildActionButtons(
   handlers: ActionHandlers,
   state: { isPlaying: boolean; isPlayBuffering: boolean; isSaved: boolean },
-): ActionButtonSpec[] {
+): ActionButtonEntry[] {
   const audioActive = state.isPlaying || state.isPlayBuffering;
   const candidates: [ActionButtonKey, string, ImageSourcePropType, (() => void) | undefined][] = [
     ['play', audioActive ? 'pause' : 'play', audioActive ? ICONS.pause : ICONS.play, handlers.onPlay],

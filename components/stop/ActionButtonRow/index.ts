@@ -1,2 +1,2 @@
 export { ActionButtonRow, type ActionButtonRowProps } from './ActionButtonRow';
-export { buildActionButtons, saveArrowPosition, type ActionButtonKey, type ActionButtonSpec } from './buttons';
+export { buildActionButtons, saveArrowPosition, type ActionButtonKey, type ActionButtonEntry } from './buttons';
