@@ -153,10 +153,10 @@ describe('file mode', () => {
 
 describe('messages before a start', () => {
   test.each([
-    ['no microphone permission', { hasPermission: false }, () => {}, RECORDING_MESSAGES.permission],
-    ['the app in the background', {}, () => (fakeAppState.state = 'background'), RECORDING_MESSAGES.background],
-    ['speech-only with no recogniser', { mustRecord: false }, () => (fakeSpeech.available = false), RECORDING_MESSAGES.speechUnavailable],
-  ])('%s', async (_label, options, arrange, message) => {
+    ['no microphone permission', { hasPermission: false }, (): void => {}, RECORDING_MESSAGES.permission],
+    ['the app in the background', {}, (): void => void (fakeAppState.state = 'background'), RECORDING_MESSAGES.background],
+    ['speech-only with no recogniser', { mustRecord: false }, (): void => void (fakeSpeech.available = false), RECORDING_MESSAGES.speechUnavailable],
+  ] as [string, Partial<RecordingOptions>, () => void, string][])('%s', async (_label, options, arrange, message) => {
     const { rendered, onRecordError } = setup(options);
     const { result } = await rendered;
     await flush();
