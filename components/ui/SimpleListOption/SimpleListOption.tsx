@@ -1,8 +1,9 @@
 import { BlurSurface } from '../BlurSurface';
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { hapticLight } from '@/services/haptics';
 import { FONTS } from '../fonts';
+import { SafePressable } from '../SafePressable';
 import { Text } from '../Text';
 import { pickLeadingMark, rowGap, type LeadingMark } from './leadingMark';
 
@@ -49,7 +50,7 @@ function Mark({ mark }: { mark: LeadingMark }) {
   }
 }
 
-/** A full-width choice or navigation row on a blur surface. */
+/** A full-width choice or navigation row on a blur surface; a quick double tap counts once. */
 export function SimpleListOption({
   primaryText,
   secondaryText,
@@ -65,7 +66,7 @@ export function SimpleListOption({
 }: SimpleListOptionProps) {
   const mark = pickLeadingMark({ flags, flagsOverlap, icon, hideRadio, isSelected });
   return (
-    <Pressable
+    <SafePressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={primaryText}
@@ -87,7 +88,7 @@ export function SimpleListOption({
         </View>
         {rightIcon ? <Image source={rightIcon} style={styles.rightIcon} testID="list-option-right-icon" /> : null}
       </BlurSurface>
-    </Pressable>
+    </SafePressable>
   );
 }
 

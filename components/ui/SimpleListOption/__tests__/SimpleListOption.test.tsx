@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { hapticLight } from '@/services/haptics';
 import { SimpleListOption, type SimpleListOptionProps } from '@/components/ui/SimpleListOption';
 
@@ -43,13 +43,19 @@ test('texts: the second line only when not empty', async () => {
   expect(screen.getByText('I know a few words')).toBeTruthy();
 });
 
-test('a press gives the haptic, then the action; without an action only the haptic', async () => {
+test('a press gives the haptic, then the action; a double tap counts once; without an action only the haptic', async () => {
+  jest.useFakeTimers();
   const calls: string[] = [];
   jest.mocked(hapticLight).mockImplementation(() => void calls.push('haptic'));
   const view = await render(<SimpleListOption primaryText="Spanish" onPress={() => calls.push('press')} />);
   await fireEvent.press(screen.getByRole('button', { name: 'Spanish' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Spanish' }));
   expect(calls).toEqual(['haptic', 'press']);
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
   await view.rerender(<SimpleListOption primaryText="Spanish" />);
   await fireEvent.press(screen.getByRole('button', { name: 'Spanish' }));
   expect(calls).toEqual(['haptic', 'press', 'haptic']);
+  jest.useRealTimers();
 });
