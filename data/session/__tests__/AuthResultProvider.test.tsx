@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 
 import type { AuthResultValue } from '@/data/session/types';
@@ -7,7 +7,7 @@ import { useAuthResult } from '@/hooks/useAuthResult';
 import * as storage from '@/services/storage';
 import { secureErase, secureRead, secureStore } from '@/services/secureStore';
 import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
-import { amplitudeModule } from '@/test/fakes/amplitude';
+import { amplitudeModule, trackedEvents } from '@/test/fakes/amplitude';
 import { deviceFake } from '@/test/fakes/device';
 import { notificationsFake, notificationsModule } from '@/test/fakes/notifications';
 import { reportedErrors } from '@/test/fakes/sentry';
@@ -320,5 +320,152 @@ describe('push check', () => {
     await waitFor(() => expect(session.queryData.pushChecked).toBe(true));
     expect(session.queryData).toMatchObject({ pushAllowed: true, pushEnabled: false, pushCanAskAgain: false });
     expect(server.calls('ExplorerAddPushToken')).toEqual([]);
+  });
+});
+
+describe('updateSettings', () => {
+  const settingsCalls = () => server.calls('ExplorerUpdateSettings');
+
+  async function signedIn() {
+    tokenStoreFake.setStoredToken('stored-token');
+    server.on('AuthExplorer', () => authExplorerAnswer());
+    await start();
+    await waitFor(() => expect(session.queryData.explorerData).not.toBeNull());
+  }
+
+  function answerWith(reply: Promise<FakeAnswer>) {
+    server.on('ExplorerUpdateSettings', () => reply);
+  }
+
+  test('shows the new values at once, then the server answer', async () => {
+    await signedIn();
+    const reply = deferred<FakeAnswer>();
+    answerWith(reply.promise);
+    let pending!: Promise<void>;
+    await act(async () => {
+      pending = session.updateSettings({ firstName: 'Bo', fluencyLevel: 'ADVANCED' });
+    });
+    expect(session.queryData.explorerData?.firstName).toBe('Bo');
+    expect(session.queryData.explorerData?.languageSettings?.fluencyLevel).toBe('ADVANCED');
+    await act(async () => {
+      reply.resolve({
+        data: {
+          explorerUpdateSettings: makeExplorer({ firstName: 'Bo', languageSettings: { fluencyLevel: 'INTERMEDIATE' } }),
+        },
+      });
+      await pending;
+    });
+    expect(session.queryData.explorerData?.languageSettings?.fluencyLevel).toBe('INTERMEDIATE');
+    expect(trackedEvents()).toEqual(
+      expect.arrayContaining([{ name: 'settings_changed', properties: { setting: 'fluencyLevel', value: 'ADVANCED' } }]),
+    );
+  });
+
+  test('a failure brings the old values back and fails the call', async () => {
+    await signedIn();
+    const reply = deferred<FakeAnswer>();
+    answerWith(reply.promise);
+    let outcome!: Promise<unknown>;
+    await act(async () => {
+      outcome = session.updateSettings({ firstName: 'Bo' }).then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      );
+    });
+    expect(session.queryData.explorerData?.firstName).toBe('Bo');
+    await act(async () => {
+      reply.resolve({ errors: [{ message: 'Name not allowed' }] });
+      await outcome;
+    });
+    expect(await outcome).toMatch('Name not allowed');
+    expect(session.queryData.explorerData?.firstName).toBe('Ana');
+  });
+
+  test('empty codes and nulls are left out of the input; empty reminder choice and false are sent', async () => {
+    await signedIn();
+    answerWith(Promise.resolve({ data: { explorerUpdateSettings: makeExplorer({ pushSetting: '' }) } }));
+    await act(async () => {
+      await session.updateSettings({
+        goalPracticePerDay: '',
+        fluencyLevel: null,
+        languageKey: null,
+        pushSetting: '',
+        audioOnly: false,
+      });
+    });
+    expect(settingsCalls()).toEqual([{ input: { audioOnly: false, pushSetting: '' } }]);
+    expect(session.queryData.explorerData).toMatchObject({ languageKey: 'fr', goalPracticePerDay: '10_MIN' });
+    expect(session.queryData.explorerData?.languageSettings?.fluencyLevel).toBe('BEGINNER');
+    expect(trackedEvents().filter((e) => e.name === 'settings_changed').map((e) => e.properties)).toEqual([
+      { setting: 'audioOnly', value: false },
+      { setting: 'fluencyLevel', value: null },
+      { setting: 'goalPracticePerDay', value: '' },
+      { setting: 'languageKey', value: null },
+      { setting: 'pushSetting', value: '' },
+    ]);
+  });
+
+  test('switchLanguage never shows the new language before the server has answered', async () => {
+    await signedIn();
+    const reply = deferred<FakeAnswer>();
+    answerWith(reply.promise);
+    let pending!: Promise<void>;
+    await act(async () => {
+      pending = session.switchLanguage({ languageKey: 'de', fluencyLevel: 'SCRATCH', why: 'WORK' });
+    });
+    expect(session.queryData.explorerData?.languageKey).toBe('fr');
+    await act(async () => {
+      reply.resolve({ data: { explorerUpdateSettings: makeExplorer({ languageKey: 'de' }) } });
+      await pending;
+    });
+    expect(session.queryData.explorerData?.languageKey).toBe('de');
+    expect(settingsCalls()).toEqual([{ input: { fluencyLevel: 'SCRATCH', languageKey: 'de', why: 'WORK' } }]);
+  });
+
+  test('without an account it completes at once and sends nothing', async () => {
+    await start();
+    await act(async () => {
+      await session.updateSettings({ firstName: 'Bo' });
+    });
+    expect(settingsCalls()).toEqual([]);
+    expect(trackedEvents()).toEqual([]);
+  });
+});
+
+describe('refreshes', () => {
+  test('a full refresh hides the account while it runs unless silent, and asks the server again', async () => {
+    tokenStoreFake.setStoredToken('stored-token');
+    server.on('AuthExplorer', () => authExplorerAnswer());
+    await start();
+    await waitFor(() => expect(server.calls('ExplorerDetails')).toHaveLength(1));
+    const reply = deferred<FakeAnswer>();
+    server.on('ExplorerDetails', () => reply.promise);
+    let pending!: Promise<void>;
+    await act(async () => {
+      pending = session.retryExplorerFull(false);
+    });
+    expect(session.queryData.explorerData).toBeNull();
+    await act(async () => {
+      reply.resolve({ data: { explorerDetails: makeExplorer({ streakActiveCount: 3 }) } });
+      await pending;
+    });
+    await waitFor(() => expect(session.queryData.explorerData?.streakActiveCount).toBe(3));
+    server.on('ExplorerDetails', () => ({ data: { explorerDetails: makeExplorer({ streakActiveCount: 4 }) } }));
+    await act(async () => {
+      pending = session.retryExplorerFull(true);
+    });
+    expect(session.queryData.explorerData).not.toBeNull();
+    await act(async () => pending);
+    await waitFor(() => expect(session.queryData.explorerData?.streakActiveCount).toBe(4));
+  });
+
+  test('outside the provider the hook fails with its message', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Lonely() {
+      useAuthResult();
+      return null;
+    }
+    await expect(render(<Lonely />)).rejects.toThrow('useAuthResult must be used within an AuthResultProvider');
+    spy.mockRestore();
   });
 });
