@@ -1,0 +1,1 @@
+export { HOLD_THRESHOLD_MS, ReplyButtonRow, type ReplyButtonRowProps } from './ReplyButtonRow';

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { hapticLight } from '@/services/haptics';
+
+export interface SideButtonProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The round 50 by 50 frame of a side slot of the reply row. */
+export function SideButton({ children, onPress, testID, accessibilityLabel }: SideButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => {
+        hapticLight();
+        onPress?.();
+      }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.37)',
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,1 @@
+export { SideButton, type SideButtonProps } from './SideButton';
