@@ -8,7 +8,13 @@ import { asyncErase, asyncRead, asyncStore } from '@/services/storage';
 
 import { filePlatform } from './appendFile';
 import { createCache } from './cacheConfig';
-import { createPersistor, PERSISTED_CACHE_KEY, type ApiCachePersistor, type TextStorage } from './persistence';
+import {
+  createPersistor,
+  PERSISTED_CACHE_KEY,
+  restorePersistedCache,
+  type ApiCachePersistor,
+  type TextStorage,
+} from './persistence';
 import { API_CLIENT_COMPONENT, createRequestChain, staticHeadersFor } from './requestChain';
 
 /** The GraphQL endpoint of this build. */
@@ -35,9 +41,14 @@ export type BuildClientOptions = {
  */
 export async function buildClient(options: BuildClientOptions): Promise<{ client: ApolloClient; persistor: ApiCachePersistor }> {
   const { cache, link, storage, report = logError } = options;
-  const persistor = createPersistor(cache, storage, options.debounce);
+  let writeFailed = false;
+  const persistor = createPersistor(cache, storage, options.debounce, (error) => {
+    if (writeFailed) return; // once per run: a full store fails every write
+    writeFailed = true;
+    report(error, { component: API_CLIENT_COMPONENT, func: 'persistCache' });
+  });
   try {
-    await persistor.restore();
+    await restorePersistedCache(cache, storage);
   } catch (error) {
     report(error, { component: API_CLIENT_COMPONENT, func: 'restorePersistedCache' });
     try {

@@ -1,4 +1,4 @@
-import { InMemoryCache, type FieldReadFunction, type TypePolicies } from '@apollo/client';
+import { defaultDataIdFromObject, InMemoryCache, type FieldReadFunction, type TypePolicies } from '@apollo/client';
 
 export const possibleTypes: Record<string, string[]> = {
   Activity: ['ChatActivity', 'LandmarkActivity', 'LessonActivity', 'OnboardingTutorActivity', 'StoryActivity'],
@@ -48,13 +48,16 @@ function readById(arg: string, typename: string): FieldReadFunction {
   };
 }
 
+/** Type name and id ("Route:r1"), the cache's own default, named here for the record types of the server. */
+const byTypenameAndId = (object: Parameters<typeof defaultDataIdFromObject>[0]) => defaultDataIdFromObject(object) ?? false;
+
 /** The incoming value takes the place of the stored one; lists are never merged. */
 const replaceWhole = { merge: false } as const;
 
 export function buildTypePolicies(): TypePolicies {
   const policies: TypePolicies = {};
   for (const t of byMessageId) policies[t] = { keyFields: ['messageId'] };
-  for (const t of byId) policies[t] = { keyFields: ['id'] };
+  for (const t of byId) policies[t] = { keyFields: byTypenameAndId };
   for (const t of embedded) policies[t] = { keyFields: false };
   policies.ChatStats = { keyFields: ['chatStr'] };
   policies.DayStats = { keyFields: ['day'] };
@@ -64,10 +67,10 @@ export function buildTypePolicies(): TypePolicies {
     keyFields: [],
     fields: { lastXChats: replaceWhole, lastXDays: replaceWhole, levelProgress: replaceWhole },
   };
-  policies.ExploreCatalog = { keyFields: ['id'], fields: { stops: replaceWhole } };
-  policies.Itinerary = { keyFields: ['id'], fields: { routes: replaceWhole } };
+  policies.ExploreCatalog = { keyFields: byTypenameAndId, fields: { stops: replaceWhole } };
+  policies.Itinerary = { keyFields: byTypenameAndId, fields: { routes: replaceWhole } };
   policies.ItineraryRoute = { keyFields: false, fields: { stops: replaceWhole } };
-  policies.TutorChat = { keyFields: ['id'], fields: { messages: replaceWhole } };
+  policies.TutorChat = { keyFields: byTypenameAndId, fields: { messages: replaceWhole } };
 
   const queryFields: NonNullable<TypePolicies['Query']['fields']> = { tutorChatToday: replaceWhole };
   for (const [field, { arg, typename }] of Object.entries(READ_BY_ID)) {

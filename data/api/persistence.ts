@@ -48,15 +48,37 @@ export function checkPersistedText(text: string): string {
   return text;
 }
 
-export function createPersistor(cache: InMemoryCache, storage: TextStorage, debounce = PERSIST_DEBOUNCE_MS) {
+/**
+ * Restores the persisted copy into the cache. Rejects when the copy cannot be read or is not a
+ * cache's copy; the cache is left untouched then.
+ */
+export async function restorePersistedCache(cache: InMemoryCache, storage: TextStorage): Promise<void> {
+  const text = await storage.getItem(PERSISTED_CACHE_KEY);
+  if (text == null) return;
+  cache.restore(JSON.parse(checkPersistedText(text)));
+}
+
+/**
+ * Writes the cache to the key-value store as it changes (debounced), without secrets. A failed
+ * write is handed to `onWriteError` and never breaks the app; the next write tries again.
+ */
+export function createPersistor(
+  cache: InMemoryCache,
+  storage: TextStorage,
+  debounce = PERSIST_DEBOUNCE_MS,
+  onWriteError: (error: unknown) => void = () => {},
+) {
   return new CachePersistor({
     cache,
     storage: {
-      getItem: async (key: string) => {
-        const text = await storage.getItem(key);
-        return text == null ? null : checkPersistedText(text);
+      getItem: (key: string) => storage.getItem(key),
+      setItem: async (key: string, value: string) => {
+        try {
+          await storage.setItem(key, value);
+        } catch (error) {
+          onWriteError(error);
+        }
       },
-      setItem: (key: string, value: string) => storage.setItem(key, value),
       removeItem: (key: string) => storage.removeItem(key),
     },
     key: PERSISTED_CACHE_KEY,
