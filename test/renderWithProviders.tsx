@@ -1,8 +1,9 @@
-import { ApolloClient, InMemoryCache, type ApolloLink } from '@apollo/client';
+import { ApolloClient, type ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
+import { createCache } from '@/data/api/cacheConfig';
 import { AuthResultProvider } from '@/data/session/AuthResultProvider';
 import { SaveStreakPopupProvider, UpdatePopupProvider } from '@/data/session/popups';
 
@@ -13,8 +14,9 @@ export interface ProviderOptions {
   session?: boolean;
 }
 
+/** A client with the app's own cache rules on the given link. */
 export function createTestClient(link: ApolloLink): ApolloClient {
-  return new ApolloClient({ link, cache: new InMemoryCache() });
+  return new ApolloClient({ link, cache: createCache() });
 }
 
 /** The providers the app nests around its screens, in the root screen's order. */

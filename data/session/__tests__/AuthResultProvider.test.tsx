@@ -93,7 +93,6 @@ describe('start-up', () => {
     expect(accountOps()).toEqual([{ locationTimezone: 'Europe/Lisbon' }]);
     await waitFor(() => expect(tokenStoreFake.stored()).toBe('renewed-token'));
     expect(tokenStoreModule.cleanupLegacyToken).toHaveBeenCalled();
-    await waitFor(() => expect(server.calls('ExplorerDetails')).toEqual([{ explorerId: 'explorer-1' }]));
   });
 
   test('no token: the account query never runs and nothing is published', async () => {
@@ -437,7 +436,7 @@ describe('refreshes', () => {
     tokenStoreFake.setStoredToken('stored-token');
     server.on('AuthExplorer', () => authExplorerAnswer());
     await start();
-    await waitFor(() => expect(server.calls('ExplorerDetails')).toHaveLength(1));
+    await waitFor(() => expect(session.queryData.explorerData).not.toBeNull());
     const reply = deferred<FakeAnswer>();
     server.on('ExplorerDetails', () => reply.promise);
     let pending!: Promise<void>;
@@ -457,6 +456,7 @@ describe('refreshes', () => {
     expect(session.queryData.explorerData).not.toBeNull();
     await act(async () => pending);
     await waitFor(() => expect(session.queryData.explorerData?.streakActiveCount).toBe(4));
+    expect(server.calls('ExplorerDetails')).toEqual([{ explorerId: 'explorer-1' }, { explorerId: 'explorer-1' }]);
   });
 
   test('outside the provider the hook fails with its message', async () => {
