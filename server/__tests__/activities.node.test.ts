@@ -1,0 +1,241 @@
+// Every kind of activity and the helps around them, through the app's documents over HTTP.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { ApolloClient, type DocumentNode } from '@apollo/client';
+
+import { createCache } from '@/data/api/cacheConfig';
+import type { FilePlatform } from '@/data/api/filePlatform';
+import { createRequestChain, staticHeadersFor } from '@/data/api/requestChain';
+import { recordingFile, type UploadFile } from '@/data/api/uploadFile';
+import * as ops from '@/data/operations';
+
+import { createDevServer, type DevServer } from '../server';
+
+const CODE = '135790';
+const dir = mkdtempSync(path.join(tmpdir(), 'parlandra-flows-'));
+const audio = (bytes = 2048, name = 'reply.m4a') => {
+  const file = path.join(dir, `${bytes}-${name}`);
+  writeFileSync(file, Buffer.alloc(bytes, 3));
+  return recordingFile(pathToFileURL(file).href, name);
+};
+const nodeFiles: FilePlatform = {
+  readFile: async (file: UploadFile) => new File([await readFile(fileURLToPath(file.uri))], file.name, { type: file.type }),
+  isExtractableFile: (v) => v instanceof Blob,
+  appendFile: (form, field, file) => form.append(field, file as File, (file as File).name),
+};
+
+let server: DevServer;
+let base: string;
+beforeAll(async () => {
+  server = createDevServer({ signInCode: CODE, speechChunkDelayMs: 0, questionsPerActivity: 2, log: () => {} });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((ok) => server.close(ok));
+});
+
+let learners = 0;
+async function learner() {
+  let token = '';
+  const client = new ApolloClient({
+    cache: createCache(),
+    link: createRequestChain({ endpoint: `${base}/graphql`, staticHeaders: staticHeadersFor('1.0.0'), getToken: () => token, logError: () => {}, addBreadcrumb: () => {}, files: nodeFiles }),
+  });
+  const q = async (query: DocumentNode, variables: Record<string, unknown> = {}): Promise<any> => (await client.query({ query, variables, fetchPolicy: 'no-cache' })).data;
+  const m = async (mutation: DocumentNode, variables: Record<string, unknown> = {}): Promise<any> => (await client.mutate({ mutation, variables })).data;
+  const email = `learner${++learners}@example.fr`;
+  await m(ops.requestExplorerEmailCodeMutation, { input: { androidOrApple: 'ANDROID', email } });
+  const auth = (
+    await m(ops.authExplorerEmailRequestMutation, {
+      input: { ageRange: 'AGE_18_24', attribution: 'TIKTOK', fluencyLevel: 'BEGINNER', goalPracticePerDay: 'FIVE', languageKey: 'fr', otherApp: 'NONE', why: 'CULTURE', androidOrApple: 'ANDROID', code: CODE, email, locationTimezone: 'Europe/Paris' },
+    })
+  ).authExplorerEmailRequest;
+  token = auth.token;
+  return { q, m, id: auth.id as string };
+}
+
+test('a lesson: exercises with sentence clips, a spoken answer graded against the sentence, typed answers, the end', async () => {
+  const { m } = await learner();
+  const lesson = (await m(ops.lessonActivityStartMutation, { stopId: 'stop-jardin-du-luxembourg' })).lessonActivityStart;
+  const [explanation, exercise] = lesson.activities;
+  expect(explanation).toMatchObject({ activityType: 'EXPLANATION', title: 'Suggesting plans' });
+  expect(exercise).toMatchObject({ activityType: 'EXERCISE', correctAnswer: 'On', content: '§§On§§ se retrouve devant la fontaine ?' });
+  expect((await fetch(exercise.audioUrl)).headers.get('content-type')).toBe('audio/wav');
+
+  const ids = { lessonActivityId: lesson.id, activityId: exercise.activityId };
+  const heard = (await m(ops.lessonActivityExerciseTranscribeMutation, { input: { ...ids, approxTime: 2, audioFile: audio(3000, 'exercise-speak.m4a') } })).lessonActivityExerciseTranscribe;
+  expect(heard.content).toBe('On se retrouve devant la fontaine ?');
+  const spoken = (await m(ops.lessonActivityExerciseFeedbackMutation, { input: { ...ids, approxTime: 2, audioFile: audio(3000, 'exercise-speak.m4a') } })).lessonActivityExerciseFeedback;
+  expect(spoken.needsFeedback).toBe(false);
+  const typed = (await m(ops.lessonActivityExerciseFeedbackMutation, { input: { ...ids, content: 'Nous se retrouve devant la fontaine', userAudioUrl: heard.audioUrl } })).lessonActivityExerciseFeedback;
+  expect(typed).toMatchObject({ needsFeedback: true, correctedVersion: 'On se retrouve devant la fontaine ?' });
+  expect((await m(ops.lessonActivityRecordExerciseMutation, { ...ids, result: 'INCORRECT' })).lessonActivityRecordExercise).toBe(true);
+  await expect(m(ops.lessonActivityRecordExerciseMutation, { ...ids, result: 'MAYBE' })).rejects.toThrow(/CORRECT/);
+
+  const ended = (await m(ops.lessonActivityEndMutation, { lessonActivityId: lesson.id, completed: true, totalTime: 120 })).lessonActivityEnd;
+  expect(ended.lessonActivity).toMatchObject({ completed: true, statsTotalTime: 120 });
+});
+
+test('tutor questions in an activity stop at the allowance with its limit code', async () => {
+  const { m } = await learner();
+  const lesson = (await m(ops.lessonActivityStartMutation, { stopId: 'stop-place-massena' })).lessonActivityStart;
+  const ask = (question: string) => m(ops.lessonActivityAskQuestionMutation, { input: { lessonActivityId: lesson.id, question } }).then((d) => d.lessonActivityAskQuestion);
+  const first = await ask('When do I use tu or vous?');
+  expect(first.result).toBe('QUESTION');
+  expect(first.answer.content).toMatch(/\*\*tu\*\*/);
+  expect((await ask('Why il fait?')).result).toBe('QUESTION');
+  expect((await ask('And one more?')).result).toBe('LESSON_QUESTION_LIMIT');
+
+  const word = (await m(ops.lessonActivityQuestionWordMutation, { input: { lessonActivityId: lesson.id, questionId: first.answer.questionId, word: 'vous', wordIndex: 3 } })).lessonActivityQuestionWord;
+  expect(word.streamingTtsToken).toBeTruthy();
+});
+
+test('a story opens on its scripted lines; answers are recorded and a line can be saved', async () => {
+  const { m, q } = await learner();
+  const { storyActivityStart } = await m(ops.storyActivityStartMutation, { stopId: 'stop-traboules' });
+  const story = storyActivityStart.storyActivity;
+  expect(storyActivityStart.result).toBe('STARTED');
+  expect(story.messages[0]).toMatchObject({ role: 'user', exercise: { correctAnswer: "qu'est-ce que" } });
+  expect((await m(ops.storyActivityRecordExerciseMutation, { storyActivityId: story.id, messageId: story.messages[0].messageId, result: 'CORRECT' })).storyActivityRecordExercise).toBe(true);
+  const explained = (await m(ops.storyActivityTranslateWordMutation, { input: { storyActivityId: story.id, messageId: story.messages[1].messageId, word: 'passage', wordIndex: 3 } })).storyActivityTranslateWord;
+  expect(explained.content).toContain('passage');
+
+  const saved = (await m(ops.savedContentCreateMutation, { input: { reviewType: 'EXERCISE', activityId: story.id, exerciseId: story.messages[0].messageId } })).savedContentCreate;
+  expect(saved.savedExercise.content).toBe("Excusez-moi, qu'est-ce que c'est, une traboule ?");
+  const reread = (await q(ops.activityDetailsQuery, { activityId: story.id })).activityDetails;
+  expect(reread.messages[0]).toMatchObject({ savedContentId: saved.id, exerciseCompleted: 'CORRECT' });
+});
+
+test.each([
+  ['chat mode', 'stop-tour-eiffel', false],
+  ['story mode', 'stop-basilique-fourviere', true],
+])('a landmark challenge in %s: exercises first, then its second part, then the end', async (_mode, stopId, storyMode) => {
+  const { m } = await learner();
+  const lm = (await m(ops.landmarkActivityStartMutation, { stopId })).landmarkActivityStart.landmarkActivity;
+  expect(lm).toMatchObject({ isStoryMode: storyMode, mistakesAllowed: 3 });
+  expect((await m(ops.landmarkActivityRecordExerciseMutation, { landmarkActivityId: lm.id, activityId: lm.exercises[0].activityId, result: 'CORRECT' })).landmarkActivityRecordExercise).toBe(true);
+  if (storyMode) {
+    const line = lm.storyMessages.find((s: any) => s.role === 'user');
+    expect((await m(ops.landmarkActivityRecordStoryExerciseMutation, { landmarkActivityId: lm.id, messageId: line.messageId, result: 'INCORRECT' })).landmarkActivityRecordStoryExercise).toBe(true);
+  } else {
+    await m(ops.landmarkActivityRobotReplyMutation, { landmarkActivityId: lm.id });
+    const reply = { landmarkActivityId: lm.id, file: audio(1500, 'landmark-reply.m4a'), approxTime: 2, replyTime: 3 };
+    expect((await m(ops.landmarkActivityUserReplyMutation, reply)).landmarkActivityUserReply.content).toBe("Oui, j'ai adoré le Café de Flore.");
+    // the second reply waits for confirmation and is committed with the learner's edit
+    const held = (await m(ops.landmarkActivityUserReplyPreviewMutation, reply)).landmarkActivityUserReplyPreview;
+    expect(held.content).toBe('Je vais en Lyon demain.');
+    const committed = (await m(ops.landmarkActivityUserReplyEditMutation, { input: { landmarkActivityId: lm.id } })).landmarkActivityUserReplyEdit;
+    const fb = (await m(ops.landmarkActivityMessageFeedbackMutation, { landmarkActivityId: lm.id, messageId: committed.messageId })).landmarkActivityMessageFeedback;
+    expect(fb).toMatchObject({ needsFeedback: true, correctedVersion: 'Je vais à Lyon demain.' });
+    await expect(m(ops.landmarkActivityUserReplyEditMutation, { input: { landmarkActivityId: lm.id } })).rejects.toThrow(/no reply waiting/);
+  }
+  const ended = (await m(ops.landmarkActivityEndMutation, { landmarkActivityId: lm.id, completed: true, totalTime: 90 })).landmarkActivityEnd;
+  expect(ended.landmarkActivity.completed).toBe(true);
+});
+
+test('the onboarding tutor meeting: the stop with its place, the tutor greets by name, replies count, the end', async () => {
+  const { m, q } = await learner();
+  const stop = (await q(ops.myOnboardingTutorStopQuery)).myOnboardingTutorStop;
+  expect(stop).toMatchObject({ __typename: 'OnboardingTutorStop', stopType: 'ONBOARDING_TUTOR', location: { finalName: 'Place du Tertre' } });
+  const meeting = (await m(ops.onboardingTutorActivityStartMutation, { stopId: stop.id, tutorName: 'Manon' })).onboardingTutorActivityStart;
+  const hello = (await m(ops.onboardingTutorActivityRobotReplyMutation, { activityId: meeting.id })).onboardingTutorActivityRobotReply;
+  expect(hello.content).toContain("moi c'est Manon");
+  const silent = (await m(ops.onboardingTutorActivityUserReplyMutation, { input: { activityId: meeting.id, approxTime: 1, audioFile: audio(0, 'reply.m4a'), replyTime: 2 } })).onboardingTutorActivityUserReply;
+  expect(silent).toMatchObject({ content: '', messageId: expect.any(String) });
+  const ended = (await m(ops.onboardingTutorActivityEndMutation, { activityId: meeting.id, completed: true })).onboardingTutorActivityEnd;
+  expect(ended.onboardingTutorActivity.completed).toBe(true);
+});
+
+test('the daily tutor chat: a question, its answer, a word translation saved from it, and the history row', async () => {
+  const { m, q } = await learner();
+  const asked = (await m(ops.tutorChatQuestionMutation, { question: 'How do I say thank you?' })).tutorChatQuestion;
+  expect(asked.result).not.toBe('DAILY_LIMIT');
+  const chat = (await m(ops.tutorChatAnswerMutation, { tutorChatId: asked.tutorChat.id })).tutorChatAnswer;
+  const answer = chat.messages.at(-1);
+  expect(answer).toMatchObject({ role: 'assistant', content: expect.stringContaining('**Merci**') });
+  await m(ops.tutorChatTranslateWordMutation, { input: { tutorChatId: chat.id, messageId: answer.messageId, word: 'beaucoup', wordIndex: 5 } });
+  const saved = (await m(ops.savedContentCreateMutation, { input: { reviewType: 'MESSAGE', tutorChatId: chat.id, messageId: answer.messageId, wordIndex: 5 } })).savedContentCreate;
+  expect(saved.savedMessage).toMatchObject({ content: 'beaucoup', translatedContent: 'a lot' });
+  const today = (await q(ops.tutorChatTodayQuery)).tutorChatToday;
+  expect(today.messages.at(-1).translatedWords).toEqual([expect.objectContaining({ wordIndex: 5, savedContentId: saved.id })]);
+  const history = (await q(ops.tutorChatsForExplorerPaginateQuery, { direction: 'BACKWARD', limit: 10 })).tutorChatsForExplorerPaginate;
+  expect(history.map((c: any) => c.id)).toEqual([chat.id]);
+});
+
+test.each([
+  ['a clear description', 'Buying train tickets to Marseille at the station', 'SUCCESS', true],
+  ['a vague one', 'the beach', 'MODIFY', true],
+  ['one that cannot be played', 'Buying a gun in a back street', 'REJECT', false],
+])('a custom scenario from %s ("%s") is answered %s', async (_name, details, result, created) => {
+  const { m } = await learner();
+  const made = (await m(ops.chatActivityCreateCustomScenarioMutation, { input: { details } })).chatActivityCreateCustomScenario;
+  expect(made.result).toBe(result);
+  expect(Boolean(made.chatActivity?.id)).toBe(created);
+  if (result !== 'SUCCESS') expect(made.explanation).not.toBe('');
+  if (created) {
+    const startedAgain = (await m(ops.chatActivityStartFromActivityMutation, { chatActivityId: made.chatActivity.id })).chatActivityStartFromActivity;
+    expect(startedAgain).toMatchObject({ result: 'STARTED', chatActivity: { isCustomScenario: true } });
+  }
+});
+
+test('chat helps: a reply held for confirmation, keep going, suggestions, translations and the end check', async () => {
+  const { m } = await learner();
+  const chat = (await m(ops.chatActivityStartFromStoryMutation, { stopId: 'stop-shakespeare-and-company' })).chatActivityStartFromStory.chatActivity;
+  const turn = (await m(ops.chatActivityRobotReplyMutation, { chatActivityId: chat.id })).chatActivityRobotReply;
+  expect(turn.content).toBe('Bonjour ! Je peux vous aider ?');
+  expect((await m(ops.chatActivityTranslateMessageMutation, { chatActivityId: chat.id, messageId: turn.messageId })).chatActivityTranslateMessage).toBe('Hello! Can I help you?');
+  const suggestion = (await m(ops.chatActivitySuggestReplyMutation, { chatActivityId: chat.id })).chatActivitySuggestReply;
+  expect(suggestion.content).toBe('Oui, je cherche un roman en français.');
+
+  const held = (await m(ops.chatActivityUserReplyPreviewMutation, { input: { approxTime: 2, audioFile: audio(), chatActivityId: chat.id, replyTime: 4 } })).chatActivityUserReplyPreview;
+  const edited = (await m(ops.chatActivityUserReplyEditMutation, { input: { chatActivityId: chat.id, editedContent: 'Oui, je cherche un livre.' } })).chatActivityUserReplyEdit;
+  expect(edited).toMatchObject({ messageId: held.messageId, content: 'Oui, je cherche un livre.' });
+
+  expect((await m(ops.chatActivityCheckStopMutation, { chatActivityId: chat.id })).chatActivityCheckStop).toBe(false);
+  expect((await m(ops.chatActivityKeepGoingMutation, { chatActivityId: chat.id })).chatActivityKeepGoing).toBeGreaterThan(0);
+  const tutor = (await m(ops.chatActivityTranslateWordMutation, { input: { chatActivityId: chat.id, messageId: turn.messageId, word: 'aider', wordIndex: 4 } })).chatActivityTranslateWord;
+  const saved = (await m(ops.savedContentCreateMutation, { input: { reviewType: 'TUTOR', activityId: chat.id, messageId: turn.messageId, questionId: tutor.questionId } })).savedContentCreate;
+  expect(saved.savedTutorAnswer).toMatchObject({ question: 'aider', sourceSentence: turn.content });
+});
+
+test('account settings, goal, tutor name and push token come back on the account record; deletion ends the session', async () => {
+  const { m, q, id } = await learner();
+  const after = (await m(ops.explorerUpdateSettingsMutation, { input: { firstName: 'Léa', feedbackAfter: true, silentTutor: true, tutorLanguage: 'TARGET' } })).explorerUpdateSettings;
+  expect(after).toMatchObject({ firstName: 'Léa', silentTutor: true, languageSettings: { feedbackAfter: true, tutorLanguage: 'TARGET' } });
+  expect((await m(ops.explorerSetGoalMutation, { goalFluencyLevel: 'INTERMEDIATE', goalTimeline: 'SIX_MONTHS' })).explorerSetGoal.languageSettings).toMatchObject({ goalFluencyLevel: 'INTERMEDIATE', goalTimeline: 'SIX_MONTHS' });
+  expect((await m(ops.explorerSetTutorNameMutation, { tutorName: 'Clément' })).explorerSetTutorName.languageSettings.tutorName).toBe('Clément');
+  const pushed = (await m(ops.explorerAddPushTokenMutation, { pushToken: 'ExponentPushToken[dev]' })).explorerAddPushToken;
+  expect(pushed.pushTokens).toEqual(['ExponentPushToken[dev]']);
+  const explore = (await q(ops.exploreCatalogSkeletonQuery, { exploreCatalogId: after.languageProgress.currExploreCatalogId })).exploreCatalogDetails;
+  expect(explore.stops.length).toBeGreaterThan(0);
+
+  expect((await m(ops.explorerDeleteAccountMutation)).explorerDeleteAccount).toBe(true);
+  expect((await q(ops.authExplorerQuery, { locationTimezone: 'UTC' })).authExplorer).toBeNull();
+  await expect(q(ops.explorerDetailsQuery, { explorerId: id })).rejects.toThrow(/not signed in/);
+});
+
+test('a prospect is made without an account and can join a waitlist', async () => {
+  const anon = new ApolloClient({ cache: createCache(), link: createRequestChain({ endpoint: `${base}/graphql`, staticHeaders: staticHeadersFor('1.0.0'), getToken: () => '', logError: () => {}, addBreadcrumb: () => {}, files: nodeFiles }) });
+  const prospect = (await anon.mutate({ mutation: ops.prospectCreateMutation, variables: { androidOrApple: 'ANDROID' } })).data!.prospectCreate;
+  expect(prospect.id).toBeTruthy();
+  const joined = (await anon.mutate({ mutation: ops.prospectWaitlistLanguageMutation, variables: { email: 'wait@example.fr', languageId: 'ja', prospectId: prospect.id } })).data!.prospectWaitlistLanguage;
+  expect(joined.id).toBe(prospect.id);
+});
+
+test.each([
+  ['/media/cities/lyon.webp', 'image/png'],
+  ['/media/cities/images/map/cities/progress-city-nice.webp', 'image/png'],
+  ['/media/tutors/tutor-greetings/fr/primary/clement-beginner.mp3', 'audio/wav'],
+])('generated media %s', async (route, type) => {
+  const res = await fetch(`${base}${route}`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toBe(type);
+  expect(res.headers.get('access-control-allow-origin')).toBeTruthy();
+});
