@@ -223,9 +223,9 @@ test('account settings, goal, tutor name and push token come back on the account
 
 test('a prospect is made without an account and can join a waitlist', async () => {
   const anon = new ApolloClient({ cache: createCache(), link: createRequestChain({ endpoint: `${base}/graphql`, staticHeaders: staticHeadersFor('1.0.0'), getToken: () => '', logError: () => {}, addBreadcrumb: () => {}, files: nodeFiles }) });
-  const prospect = (await anon.mutate({ mutation: ops.prospectCreateMutation, variables: { androidOrApple: 'ANDROID' } })).data!.prospectCreate;
+  const prospect = (await anon.mutate({ mutation: ops.prospectCreateMutation, variables: { androidOrApple: 'ANDROID' } })).data!.prospectCreate!;
   expect(prospect.id).toBeTruthy();
-  const joined = (await anon.mutate({ mutation: ops.prospectWaitlistLanguageMutation, variables: { email: 'wait@example.fr', languageId: 'ja', prospectId: prospect.id } })).data!.prospectWaitlistLanguage;
+  const joined = (await anon.mutate({ mutation: ops.prospectWaitlistLanguageMutation, variables: { email: 'wait@example.fr', languageId: 'ja', prospectId: prospect.id } })).data!.prospectWaitlistLanguage!;
   expect(joined.id).toBe(prospect.id);
 });
 
