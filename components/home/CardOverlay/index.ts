@@ -1,0 +1,3 @@
+export { CardOverlay, type CardOverlayProps } from './CardOverlay';
+export { StopTypePill } from './StopTypePill';
+export { otherLanguageTexts } from './cardTexts';

@@ -1,0 +1,1 @@
+export { ModeToggle, type ModeToggleProps } from './ModeToggle';

@@ -1,0 +1,1 @@
+export { NavButton, NAV_BUTTON_SIZE, type NavButtonProps } from './NavButton';

@@ -1,0 +1,1 @@
+export { NavRow, type NavRowProps } from './NavRow';

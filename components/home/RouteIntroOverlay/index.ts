@@ -1,0 +1,2 @@
+export { RouteIntroOverlay, type IntroCard, type RouteIntroOverlayProps } from './RouteIntroOverlay';
+export { IntroBodyContent } from './IntroBodyContent';

@@ -1,0 +1,1 @@
+export { StreakNavButton, formatStreakCount, getVariant, type StreakNavButtonProps, type StreakVariant } from './StreakNavButton';
