@@ -1,0 +1,3 @@
+import { SpeechStreamCheck } from '@/screens/dev/SpeechStreamCheck';
+
+export default SpeechStreamCheck;

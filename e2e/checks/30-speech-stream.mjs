@@ -1,0 +1,40 @@
+// Streamed speech in the browser: the development screen gets a streaming token from the
+// development backend and plays "/tts-stream/events" through the Web Audio PCM player until the
+// player reports the end. A second press replays from the buffer without a new request.
+export default async function speechStream({ page, baseUrl, backend, screenshot }) {
+  if (!backend.available) {
+    console.log('  [30-speech-stream] skipped: no development backend (server/index.ts) to stream from');
+    return;
+  }
+  const tokenProbe = await fetch(`${backend.url}/dev/streaming-token?messageId=sample`).catch(() => null);
+  if (!tokenProbe || tokenProbe.status === 404) {
+    console.log('  [30-speech-stream] skipped: the development backend has no /dev/streaming-token');
+    return;
+  }
+  const streams = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/tts-stream/events') && r.method() === 'GET') streams.push(r.url());
+  });
+  await page.goto(`${baseUrl}/dev/speech`, { waitUntil: 'domcontentloaded' });
+  const state = page.getByTestId('speech-check-state');
+  await state.waitFor({ timeout: 30000 });
+  await page.getByText('state: finished').waitFor({ timeout: 30000 }).catch(async (e) => {
+    throw new Error(`${await state.innerText()} | ${await page.getByTestId('speech-check-events').innerText()} | ${e.message}`);
+  });
+  const events = await page.getByTestId('speech-check-events').innerText();
+  if (!events.includes('onPlaybackStarted') || !events.includes('onPlaybackFinished')) {
+    throw new Error(`player events incomplete: ${events}`);
+  }
+  if (streams.length !== 1) throw new Error(`expected one stream request, saw ${streams.length}`);
+  await screenshot('speech-stream-finished');
+
+  await page.getByRole('button', { name: 'play' }).click();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="speech-check-events"]')?.textContent ?? '').split('onPlaybackFinished').length === 3,
+    null,
+    { timeout: 30000 },
+  );
+  await page.getByText('state: finished').waitFor({ timeout: 5000 });
+  if (streams.length !== 1) throw new Error(`the replay asked the server again (${streams.length} stream requests)`);
+  await screenshot('speech-stream-replayed');
+}
