@@ -1,0 +1,3 @@
+import { SessionProbe } from '@/screens/dev/SessionProbe';
+
+export default SessionProbe;
