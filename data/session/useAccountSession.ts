@@ -84,7 +84,7 @@ export function useAccountSession(prospectId: string | null): AccountSession {
     writeToken(returnedToken)
       .then(() => cleanupLegacyToken())
       .catch(() => {});
-  }, [returnedToken, explorer]);
+  }, [returnedToken]);
 
   // The account's prospect id takes the device's place at the next start.
   const prospectStr = explorer?.prospectStr ?? '';

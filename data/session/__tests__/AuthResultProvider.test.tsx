@@ -111,6 +111,16 @@ describe('start-up', () => {
     expect(session.queryData.explorerData).toBeNull();
   });
 
+  test('a stale token whose erase fails is reported, and the session still counts as signed out', async () => {
+    tokenStoreFake.setStoredToken('old-token');
+    tokenStoreFake.failErase(new Error('keystore'));
+    server.on('AuthExplorer', () => ({ data: { authExplorer: null } }));
+    await start();
+    await waitFor(() => expect(session.hasAuthToken).toBe(false));
+    expect(tokenStoreFake.memory()).toBe('');
+    expect(reportedErrors().map((r) => r.tags.func)).toContain('stale token cleanup');
+  });
+
   test('a failing account query keeps the token and publishes the error once loading is over', async () => {
     tokenStoreFake.setStoredToken('stored-token');
     server.on('AuthExplorer', () => {
