@@ -1,0 +1,1 @@
+export { EXIT_DEFAULT_SUBTITLE, ExitConfirmation, type ExitConfirmationProps } from './ExitConfirmation';

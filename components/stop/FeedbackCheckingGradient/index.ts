@@ -1,0 +1,1 @@
+export { FeedbackCheckingGradient, SHIMMER_REST } from './FeedbackCheckingGradient';

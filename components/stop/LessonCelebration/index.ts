@@ -1,0 +1,1 @@
+export { CELEBRATION_MS, LessonCelebration, type LessonCelebrationProps } from './LessonCelebration';

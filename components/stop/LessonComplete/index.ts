@@ -1,0 +1,2 @@
+export { LessonComplete, lessonCompleteMessage, type LessonCompleteProps } from './LessonComplete';
+export { RoutePreviewProvider, useRoutePreviewLookups } from './routePreview';

@@ -1,0 +1,1 @@
+export { SeeWhatWeHeard, type SeeWhatWeHeardProps } from './SeeWhatWeHeard';

@@ -1,0 +1,1 @@
+export { StopTypePill, type StopTypePillProps } from './StopTypePill';

@@ -1,0 +1,7 @@
+export {
+  STREAK_CELEBRATION_MS,
+  StreakCelebration,
+  streakCelebrationContent,
+  type StreakCelebrationProps,
+  type StreakCelebrationType,
+} from './StreakCelebration';
