@@ -82,6 +82,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
           settings,
           baseUrl: new URL(request.url).origin,
           accountId: accountIdFromHeader(store, request.headers.get('authorization')),
+          bearer: /^Bearer\s+(\S+)$/i.exec((request.headers.get('authorization') ?? '').trim())?.[1] ?? '',
         }),
       })
     : null;
@@ -118,7 +119,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       // `text`, that text is registered under the id first; an unknown id streams an "error" event.
       const id = url.searchParams.get('messageId') ?? '';
       if (!id) return sendJson(res, 400, cors, { error: 'messageId is required' });
-      const text = url.searchParams.get('text');
+      const text = url.searchParams.get('text')?.slice(0, 500);
       if (text) registerSpeech(store, text, 'fr', id);
       return sendJson(res, 200, cors, { token: issueStreamingToken(store, id) });
     }

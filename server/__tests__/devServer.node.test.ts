@@ -15,7 +15,9 @@ import { recordingFile, type UploadFile } from '@/data/api/uploadFile';
 import {
   activitiesCompletedPaginateQuery,
   activityDetailsQuery,
+  authExplorerAppleRequestMutation,
   authExplorerEmailRequestMutation,
+  authExplorerGoogleRequestMutation,
   authExplorerQuery,
   chatActivityEndMutation,
   chatActivityMessageFeedbackMutation,
@@ -27,7 +29,9 @@ import {
   explorerStreakImportUrlMutation,
   itinerarySkeletonQuery,
   locationDetailsBatchQuery,
+  loginExplorerAppleMutation,
   loginExplorerEmailMutation,
+  loginExplorerGoogleMutation,
   requestExplorerEmailCodeMutation,
   routeDetailsQuery,
   savedContentCreateMutation,
@@ -42,10 +46,11 @@ import { createDevServer, type DevServer, type DevServerOptions } from '../serve
 const CODE = '246810';
 const ITINERARY = 'itin-fr-grand-tour';
 const dir = mkdtempSync(path.join(tmpdir(), 'parlandra-dev-'));
-const recording = (name: string, bytes: number) => {
+const recording = (name: string, bytes: number, type?: string) => {
   const file = path.join(dir, name);
   writeFileSync(file, Buffer.alloc(bytes, 7));
-  return recordingFile(pathToFileURL(file).href, 'chat-reply.m4a');
+  const upload = recordingFile(pathToFileURL(file).href, 'chat-reply.m4a');
+  return type ? { ...upload, type } : upload;
 };
 
 const nodeFiles: FilePlatform = {
@@ -130,7 +135,7 @@ describe('development backend', () => {
     expect(signedUp.explorer.languageProgress.currItineraryId).toBe(ITINERARY);
 
     const again = await app.query(authExplorerQuery, { locationTimezone: 'Europe/Paris' });
-    expect(again.authExplorer.explorer.id).toBe(signedUp.id);
+    expect(again.authExplorer).toMatchObject({ token: signedUp.token, explorer: { id: signedUp.id } });
 
     const other = appClient(base);
     expect((await other.query(authExplorerQuery, { locationTimezone: 'UTC' })).authExplorer).toBeNull();
@@ -138,6 +143,20 @@ describe('development backend', () => {
     await expect(other.mutate(loginExplorerEmailMutation, { input: { code: '000000', email: 'camille@example.fr', locationTimezone: 'UTC' } })).rejects.toThrow(/code is not right/);
     const login = await other.mutate(loginExplorerEmailMutation, { input: { code: CODE, email: 'Camille@Example.fr ', locationTimezone: 'UTC' } });
     expect(login.loginExplorerEmail.explorer.id).toBe(signedUp.id);
+  });
+
+  const answers = { ageRange: 'AGE_25_34', attribution: 'FRIEND', fluencyLevel: 'BEGINNER', goalPracticePerDay: 'TEN', languageKey: 'fr', otherApp: 'NONE', why: 'TRAVEL', locationTimezone: 'UTC' };
+  test.each([
+    ['Apple', authExplorerAppleRequestMutation, loginExplorerAppleMutation, (t: string) => ({ appleToken: t, appleUserId: `apple-${t}`, locationTimezone: 'UTC' })],
+    ['Google', authExplorerGoogleRequestMutation, loginExplorerGoogleMutation, (t: string) => ({ androidOrApple: 'ANDROID', googleToken: t, locationTimezone: 'UTC' })],
+  ])('%s sign-up and log-in accept a development identity token and refuse others', async (_name, signUp, logIn, fields) => {
+    const app = appClient(base);
+    const token = `dev-${_name.toLowerCase()}-learner:${_name.toLowerCase()}@example.fr`;
+    await expect(app.mutate(logIn, { input: fields(token) })).rejects.toThrow(/sign up first/);
+    const made = Object.values(await app.mutate(signUp, { input: { ...answers, ...fields(token) } }))[0] as any;
+    const back = Object.values(await app.mutate(logIn, { input: fields(token) }))[0] as any;
+    expect(back.explorer.id).toBe(made.explorer.id);
+    await expect(app.mutate(logIn, { input: fields('a-real-looking-but-unverifiable-token') })).rejects.toThrow(/could not be verified/);
   });
 
   test('itinerary skeleton, route details and batches describe one consistent itinerary', async () => {
@@ -339,15 +358,16 @@ describe('development backend', () => {
 });
 
 describe('development backend settings', () => {
-  test('an upload over the size limit is refused with a clear error and the server goes on', async () => {
+  test('an upload over the size limit or of another type is refused with a clear error and the server goes on', async () => {
     const { server, base } = await start({ uploadMaxBytes: 4096 });
     try {
       const app = appClient(base);
       await app.signUp('big@example.fr');
       const chatId = (await app.mutate(chatActivityStartMutation, { stopId: 'stop-cafe-de-flore' })).chatActivityStart.chatActivity.id;
-      const reply = (bytes: number) => app.mutate(chatActivityUserReplyMutation, { input: { approxTime: 3, audioFile: recording(`r${bytes}.m4a`, bytes), chatActivityId: chatId, replyTime: 1 } });
+      const reply = (bytes: number, type?: string) => app.mutate(chatActivityUserReplyMutation, { input: { approxTime: 3, audioFile: recording(`r${bytes}.m4a`, bytes, type), chatActivityId: chatId, replyTime: 1 } });
       await expect(reply(8000)).rejects.toThrow(/too large/);
       await expect(reply(2 * 1024 * 1024)).rejects.toThrow(/413|too large/);
+      await expect(reply(1000, 'text/html')).rejects.toThrow(/must be audio/);
       expect((await reply(1000)).chatActivityUserReply.content).not.toBe('');
     } finally {
       await stop(server);

@@ -209,13 +209,14 @@ function prospectWaitlist(ctx: Context, args: Args) {
 export const accountResolvers: ResolverMap = {
   Query: {
     // A missing, unknown or revoked token answers null (not an error): the app then signs out.
+    // A valid one answers with the account and the same token.
     authExplorer: (_, args, ctx) => {
       if (!ctx.accountId) return null;
       const account = ctx.store.state.accounts[ctx.accountId];
       if (!account) return null;
       if (str(args.locationTimezone)) account.locationTimezone = str(args.locationTimezone);
       ctx.store.changed();
-      return payload(ctx, account, issueSessionToken(ctx.store, account.id));
+      return payload(ctx, account, ctx.bearer);
     },
     explorerDetails: (_, args, ctx) => {
       const account = requireAccount(ctx);
@@ -245,7 +246,7 @@ export const accountResolvers: ResolverMap = {
       if (!account.pushTokens.includes(token)) account.pushTokens.push(token);
       if (!account.pushSetting) account.pushSetting = 'ALL';
       ctx.store.changed();
-      return { __typename: 'Explorer', id: account.id, pushTokens: account.pushTokens, pushSetting: account.pushSetting };
+      return explorerView(ctx, account);
     },
     explorerDeleteAccount: (_, __, ctx) => deleteAccount(ctx),
     explorerFirstStopSentiment: onAccount((a, args) => {

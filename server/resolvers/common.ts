@@ -14,6 +14,8 @@ export interface Context {
   baseUrl: string;
   /** the caller, from the bearer token; null when signed out */
   accountId: string | null;
+  /** the caller's bearer token itself (never logged); empty when signed out */
+  bearer: string;
 }
 
 export type Args = Record<string, unknown>;
