@@ -111,5 +111,7 @@ export async function requestMicPermission(): Promise<MicPermissionResult> {
 
 /** The app's page in the system settings. */
 export async function openAppSettings(): Promise<void> {
+  // Browsers have no settings page for a site; their own permission prompt is the way there.
+  if (typeof Linking.openSettings !== 'function') return;
   await Linking.openSettings();
 }

@@ -2,7 +2,7 @@
 // speaker. A clip that does not load gets one more try after 4000 ms and fails after 8000 ms.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useClipPlayer } from '@/services/audio';
+import { useClipPlayer, type ClipPlayer } from '@/services/audio';
 import { logError } from '@/services/errorReporting';
 
 import { useAudio, type PlaybackId } from './AudioProvider';
@@ -30,6 +30,11 @@ export const SLOW_RATE = 0.75;
 export const LOAD_WATCHDOG_MS = 4000;
 const MAX_LOAD_RETRIES = 1;
 const COMPONENT = 'useAudioPlayback';
+
+/** Back to the start; a failed rewind only means the next play starts where it stands. */
+function rewind(player: ClipPlayer) {
+  Promise.resolve(player.seekTo(0)).catch(() => {});
+}
 
 export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowOnReplay = false }: AudioPlaybackOptions): AudioPlaybackControls {
   const { activePlayerId, isRecording, claimPlayback, releasePlayback } = useAudio();
@@ -126,7 +131,7 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
       p.setPlaybackRate(slow && playCount.current > 1 ? SLOW_RATE : 1);
       if (s.isLoaded) {
         playIssued.current = true;
-        void p.seekTo(0);
+        rewind(p);
         p.play();
       } else {
         if (retries.current > 0) {
@@ -153,7 +158,7 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
     try {
       const p = latest.current.player;
       p.pause();
-      void p.seekTo(0);
+      rewind(p);
     } catch (e) {
       log(e, 'pause');
     }
@@ -191,7 +196,7 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
     if (!requested || !isActive || !status.isLoaded || status.playing || status.didJustFinish || endHandled.current || playIssued.current) return;
     try {
       playIssued.current = true;
-      void player.seekTo(0);
+      rewind(player);
       player.play();
     } catch (e) {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- a failed player operation
@@ -212,7 +217,7 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
     if (!status.playing) return;
     try {
       player.pause();
-      void player.seekTo(0);
+      rewind(player);
     } catch {
       // yielding never fails loudly
     }
@@ -225,7 +230,7 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
     setRequested(false);
     try {
       player.pause();
-      void player.seekTo(0);
+      rewind(player);
     } catch {
       // yielding never fails loudly
     }
