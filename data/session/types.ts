@@ -1,4 +1,4 @@
-import type { ExplorerPartialTop } from '@/data/operations';
+import type { ExplorerPartialTop, StopType } from '@/data/operations';
 import type { OnboardingPhase, StoryStopMode } from '@/data/storage';
 
 import type { SettingsUpdate } from './settingsUpdate';
@@ -16,8 +16,8 @@ export type PushPromptSource =
 /** Why the learner's first stop ended, for the follow-up survey on the map. */
 export type FirstStopFeedbackCase = 'survey-no-reply' | 'survey-few-reply' | 'survey-negative-first';
 
-/** Stop types whose intro card is remembered once seen. */
-export type StopIntroType = 'CHAT' | 'LANDMARK' | 'LESSON' | 'STORY';
+/** A stop type whose intro card is remembered once seen ("CHAT", "LANDMARK", "LESSON", "STORY"). */
+export type StopIntroType = StopType;
 
 export interface AuthQueryData {
   /** The device can receive push: a physical device with a push project id. */
