@@ -1,0 +1,3 @@
+import { UploadProbe } from '@/screens/dev/UploadProbe';
+
+export default UploadProbe;
