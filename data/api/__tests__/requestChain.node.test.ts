@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { ApolloClient, gql, InMemoryCache, type DocumentNode } from '@apollo/client';
+import { ApolloClient, ApolloLink, gql, InMemoryCache, type DocumentNode } from '@apollo/client';
 import { ServerError } from '@apollo/client/errors';
 
 import {
@@ -157,6 +157,32 @@ describe('retry of the activity ends', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(await outcome).toBe(succeeds);
     expect(fetchMock).toHaveBeenCalledTimes(attempts);
+  });
+});
+
+describe('when the caller stops waiting', () => {
+  test('the request in flight is aborted', async () => {
+    const { client, fetchMock } = setup([]);
+    fetchMock.mockImplementationOnce(() => new Promise<Response>(() => {}));
+    const sub = ApolloLink.execute(client.link, { query: chatActivityStartMutation, variables: { stopId: 's' } }, { client }).subscribe({});
+    await new Promise((r) => setTimeout(r, 0));
+    const signal = fetchMock.mock.calls[0][1]!.signal!;
+    expect(signal.aborted).toBe(false);
+    sub.unsubscribe();
+    expect(signal.aborted).toBe(true);
+  });
+
+  test('a retry that is waiting is not sent', async () => {
+    jest.useFakeTimers();
+    const { client, fetchMock } = setup([status(503), status(503)]);
+    const sub = ApolloLink.execute(client.link, { query: chatActivityEndMutation, variables: endVars }, { client }).subscribe({
+      error: () => {},
+    });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    sub.unsubscribe();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 
