@@ -1,0 +1,175 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { itinerarySkeletonQuery, type ItinerarySkeleton } from '@/data/operations/itinerary';
+
+import { fetchLocations, fetchRoute, fetchStops, keepOnly, MissingRecordError, versionOf } from './fetchRecords';
+import { stripLocation, stripRoute, toStopData, type CacheStorage, type CachedItinerary, type VersionMap } from './records';
+
+// Bringing the stored itinerary in step with the server: the skeleton lists every route, stop
+// and location with its version, and only what is missing or older than the stored copy is
+// fetched. Plain functions over a GraphQL client and a cache storage, so they run without
+// React (the provider, tests and the benchmark all call them).
+
+/** What a skeleton asks of a build: the new order, the ids it lists, and what must be fetched. */
+export interface ItineraryPlan {
+  routeOrder: string[];
+  routeStops: Record<string, string[]>;
+  routeIds: Set<string>;
+  stopIds: Set<string>;
+  locationIds: Set<string>;
+  fetch: { routes: string[]; stops: string[]; locations: string[] };
+}
+
+const stored = (versions: VersionMap, id: string) => versions[id] ?? 0;
+const wanted = (version: number | null | undefined) => (typeof version === 'number' ? version : 0);
+
+/**
+ * Walks the skeleton in order. Without a base every listed id is fetched once; with a base an
+ * id is fetched when the base lacks its record or holds an older version (a missing version
+ * counts as 0), listed once per occurrence.
+ */
+export function planItinerary(skeleton: ItinerarySkeleton, base: CachedItinerary | null): ItineraryPlan {
+  const plan: ItineraryPlan = {
+    routeOrder: [],
+    routeStops: {},
+    routeIds: new Set(),
+    stopIds: new Set(),
+    locationIds: new Set(),
+    fetch: { routes: [], stops: [], locations: [] },
+  };
+  for (const route of skeleton.routes ?? []) {
+    const { routeId } = route;
+    plan.routeOrder.push(routeId);
+    const entries = route.stops ?? [];
+    plan.routeStops[routeId] = entries.map((s) => s.stopId);
+    plan.routeIds.add(routeId);
+    if (base && (!base.routes[routeId] || stored(base.versions.routes, routeId) < wanted(route.routeVersion))) {
+      plan.fetch.routes.push(routeId);
+    }
+    for (const entry of entries) {
+      plan.stopIds.add(entry.stopId);
+      if (base && (!base.stops[entry.stopId] || stored(base.versions.stops, entry.stopId) < wanted(entry.stopVersion))) {
+        plan.fetch.stops.push(entry.stopId);
+      }
+      const locationId = entry.locationId;
+      if (!locationId) continue;
+      plan.locationIds.add(locationId);
+      if (
+        base &&
+        (!base.locations[locationId] || stored(base.versions.locations, locationId) < wanted(entry.locationVersion))
+      ) {
+        plan.fetch.locations.push(locationId);
+      }
+    }
+  }
+  if (!base) {
+    plan.fetch = { routes: [...plan.routeIds], stops: [...plan.stopIds], locations: [...plan.locationIds] };
+  }
+  return plan;
+}
+
+/** Whether the stored itinerary can serve as the base of an incremental build for this skeleton. */
+export function canBuildIncrementally(
+  storedItinerary: CachedItinerary | null,
+  itineraryId: string,
+  skeleton: ItinerarySkeleton,
+): storedItinerary is CachedItinerary {
+  return (
+    !!storedItinerary &&
+    storedItinerary.itineraryId === itineraryId &&
+    storedItinerary.itineraryVersion >= wanted(skeleton.version)
+  );
+}
+
+async function build(client: ApolloClient, skeleton: ItinerarySkeleton, base: CachedItinerary | null): Promise<CachedItinerary> {
+  const plan = planItinerary(skeleton, base);
+  const [routes, stops, locations] = await Promise.all([
+    Promise.all(plan.fetch.routes.map((routeId) => fetchRoute(client, routeId))),
+    fetchStops(client, plan.fetch.stops),
+    fetchLocations(client, plan.fetch.locations),
+  ]);
+  const result: CachedItinerary = {
+    itineraryId: skeleton.id,
+    itineraryVersion: wanted(skeleton.version),
+    countryId: skeleton.countryId ?? '',
+    routeOrder: plan.routeOrder,
+    routeStops: plan.routeStops,
+    routes: { ...base?.routes },
+    stops: { ...base?.stops },
+    locations: { ...base?.locations },
+    versions: {
+      routes: { ...base?.versions.routes },
+      stops: { ...base?.versions.stops },
+      locations: { ...base?.versions.locations },
+    },
+  };
+  for (const route of routes) {
+    result.routes[route.id] = stripRoute(route);
+    result.versions.routes[route.id] = versionOf(route);
+  }
+  for (const stop of stops) {
+    result.stops[stop.id] = toStopData(stop);
+    result.versions.stops[stop.id] = versionOf(stop);
+  }
+  for (const location of locations) {
+    result.locations[location.id] = stripLocation(location);
+    result.versions.locations[location.id] = versionOf(location);
+  }
+  // Only what the skeleton lists is kept, also when the server answered with more than it was asked.
+  keepOnly(result.routes, result.versions.routes, plan.routeIds);
+  keepOnly(result.stops, result.versions.stops, plan.stopIds);
+  keepOnly(result.locations, result.versions.locations, plan.locationIds);
+  return result;
+}
+
+export function buildFullItinerary(client: ApolloClient, skeleton: ItinerarySkeleton): Promise<CachedItinerary> {
+  return build(client, skeleton, null);
+}
+
+export function buildIncrementalItinerary(
+  client: ApolloClient,
+  storedItinerary: CachedItinerary,
+  skeleton: ItinerarySkeleton,
+): Promise<CachedItinerary> {
+  return build(client, skeleton, storedItinerary);
+}
+
+export async function fetchItinerarySkeleton(client: ApolloClient, itineraryId: string): Promise<ItinerarySkeleton> {
+  const { data } = await client.query({
+    query: itinerarySkeletonQuery,
+    variables: { itineraryId },
+    fetchPolicy: 'network-only',
+  });
+  const skeleton = data?.itineraryDetails;
+  if (!skeleton) throw new MissingRecordError(`ItinerarySkeleton ${itineraryId}`);
+  return skeleton;
+}
+
+export interface ItinerarySyncDeps {
+  client: ApolloClient;
+  storage: Pick<CacheStorage, 'readCache' | 'writeCache'>;
+  /** Reports a failed sync; called once per failure. */
+  report: (error: unknown) => void;
+}
+
+/**
+ * Fetches the skeleton, builds fully or incrementally, and stores the result (waiting for the
+ * store). Gives the stored itinerary, or null when there was nothing to do or the sync failed;
+ * a failure is reported and nothing is stored.
+ */
+export async function syncItinerary(deps: ItinerarySyncDeps, itineraryId: string): Promise<CachedItinerary | null> {
+  if (!itineraryId) return null;
+  try {
+    const storedItinerary = await deps.storage.readCache(itineraryId);
+    const skeleton = await fetchItinerarySkeleton(deps.client, itineraryId);
+    const result =
+      canBuildIncrementally(storedItinerary, itineraryId, skeleton)
+        ? await buildIncrementalItinerary(deps.client, storedItinerary, skeleton)
+        : await buildFullItinerary(deps.client, skeleton);
+    await deps.storage.writeCache(result);
+    return result;
+  } catch (error) {
+    deps.report(error);
+    return null;
+  }
+}

@@ -1,0 +1,3 @@
+// Google sign-in has no device session on the web: signing out has nothing to end.
+
+export async function googleSignOut(): Promise<void> {}
