@@ -1,6 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 
-import { SpeechAvailabilityCore, useSpeechAvailability } from '@/hooks/audio/SpeechAvailabilityProvider';
+import { SampleSession } from '@/components/dev/sampleSession';
+import { SpeechAvailabilityCore, SpeechAvailabilityProvider, useSpeechAvailability } from '@/hooks/audio/SpeechAvailabilityProvider';
 import { toStatus, useAudioPermissions } from '@/hooks/audio/useAudioPermissions';
 import * as errorReporting from '@/services/errorReporting';
 import { renderAudioHook } from '@/test/audio/renderAudioHook';
@@ -131,4 +132,29 @@ describe('speech availability', () => {
     await flush();
     expect(value!.speechAvailable).toBeNull();
   });
+});
+
+test('the provider follows the learning language of the account session', async () => {
+  let value: ReturnType<typeof useSpeechAvailability> | null = null;
+  function Probe() {
+    value = useSpeechAvailability();
+    return null;
+  }
+  fakeSpeech.locales = ['fr-FR'];
+  await render(
+    <SampleSession explorer={{ id: 'acc-9', languageKey: 'fr' }}>
+      <SpeechAvailabilityProvider>
+        <Probe />
+      </SpeechAvailabilityProvider>
+    </SampleSession>,
+  );
+  await flush();
+  expect(value!.speechAvailable).toBe('verified');
+});
+
+test('outside its provider the hook names the mistake', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await expect(renderHook(() => useSpeechAvailability())).rejects.toThrow(
+    'useSpeechAvailability must be used within a SpeechAvailabilityProvider',
+  );
 });

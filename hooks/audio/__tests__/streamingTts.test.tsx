@@ -245,6 +245,22 @@ describe('streamed speech', () => {
     expect(result.current.tts.isFinished).toBe(false);
   });
 
+  test('pause while the cached file downloads only clears isPlaying: the utterance starts once the file arrives', async () => {
+    let arrive: (v: unknown) => void = () => {};
+    const wav = new Uint8Array(46);
+    globalThis.fetch = jest.fn(
+      () => new Promise((ok) => (arrive = () => ok({ ok: true, status: 200, arrayBuffer: async () => wav.buffer }))),
+    ) as unknown as typeof fetch;
+    const { result } = await setup({ audioUrl: 'https://cdn/slow.wav', token: null });
+    await pressPlay(result);
+    expect(result.current.tts.isBuffering).toBe(true);
+    await act(async () => result.current.tts.pause());
+    expect(pcm.calls).toEqual([]);
+    await act(async () => arrive(undefined));
+    await act(async () => {});
+    expect(pcm.methods()).toEqual(['start', 'enqueue', 'finish']);
+  });
+
   test('a failing start of the player is logged and leaves the item in error', async () => {
     pcm.failNextStart(new Error('no audio device'));
     const { result } = await setup();
