@@ -158,7 +158,7 @@ export function ChatReplyBar({
       <Pressable
         testID="reply-tutor"
         accessibilityRole="button"
-        accessibilityLabel="ask the tutor"
+        accessibilityLabel="tutor"
         onPress={() => {
           hapticLight();
           onTutorPress();
