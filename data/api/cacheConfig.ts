@@ -59,6 +59,9 @@ export function buildTypePolicies(): TypePolicies {
   for (const t of byMessageId) policies[t] = { keyFields: ['messageId'] };
   for (const t of byId) policies[t] = { keyFields: byTypenameAndId };
   for (const t of embedded) policies[t] = { keyFields: false };
+  // the account's settings and progress have no id of their own: an update merges into the stored part
+  policies.ExplorerLanguageSettings = { merge: true };
+  policies.ExplorerLanguageProgress = { merge: true };
   policies.ChatStats = { keyFields: ['chatStr'] };
   policies.DayStats = { keyFields: ['day'] };
   policies.LevelProgress = { keyFields: ['levelId'] };

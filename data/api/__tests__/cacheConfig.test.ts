@@ -260,6 +260,33 @@ describe('lists replaced whole', () => {
   });
 });
 
+test('an account update reaches the one stored account, settings included, without a warning', () => {
+  const cache = createCache();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const settings = (goal: string) => ({
+    __typename: 'ExplorerLanguageSettings' as const,
+    fluencyLevel: 'BEGINNER',
+    goalCreatedAt: null,
+    goalFluencyLevel: goal,
+    goalTimeline: '3_MONTHS',
+    originalFluencyLevel: null,
+    audioOnly: false,
+    audioSpeedNormal: true,
+    confirmContentBeforeSending: false,
+    feedbackAfter: true,
+    tutorLanguage: 'NATIVE',
+    tutorName: 'Lucía',
+    why: 'TRAVEL',
+  });
+  const account = (goal: string) => ({ ...explorer, ...fullExplorerNulls(), languageSettings: settings(goal) });
+  cache.writeQuery({ query: explorerDetailsQuery, variables: { explorerId: 'e1' }, data: { explorerDetails: account('') } });
+  cache.writeFragment({ fragment: ExplorerPartialTop, data: account('ADVANCED') });
+  const read = cache.readQuery({ query: explorerDetailsQuery, variables: { explorerId: 'e1' } });
+  expect(read?.explorerDetails?.languageSettings?.goalFluencyLevel).toBe('ADVANCED');
+  expect(warn).not.toHaveBeenCalled();
+  warn.mockRestore();
+});
+
 describe('root fields read by id', () => {
   const offline = new ApolloLink(
     () => new Observable((o) => o.error(new Error('no request expected'))),
