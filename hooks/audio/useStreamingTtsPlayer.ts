@@ -79,7 +79,7 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
     logError(error, { component: COMPONENT, func, playbackId: latest.current.playbackId, ...extra });
   }, []);
 
-  const mine = () => nativeRunOwner === me;
+  const mine = useCallback(() => nativeRunOwner === me, [me]);
   const stopNative = useCallback(() => {
     if (nativeRunOwner !== me) return;
     nativeRunOwner = null;
@@ -102,7 +102,7 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
     }
   }, []);
 
-  const stale = (seq: number) => seq !== playSeq.current || !mounted.current;
+  const stale = useCallback((seq: number) => seq !== playSeq.current || !mounted.current, []);
 
   const replayFromBuffer = useCallback(
     async (seq: number) => {
@@ -130,7 +130,7 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
       if (entry && entry.length > 0) PcmStreamPlayer.enqueue(bytesToBase64(entry));
       if (bufferComplete.current) PcmStreamPlayer.finish();
     },
-    [log, me, setUnderWay, stopNative],
+    [log, me, setUnderWay, stopNative, stale],
   );
 
   const playFromCacheUrl = useCallback(
@@ -153,7 +153,7 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
         setHasError(true);
       }
     },
-    [log, replayFromBuffer, setUnderWay],
+    [log, replayFromBuffer, setUnderWay, stale],
   );
 
   const handleEvent = useCallback(
@@ -193,8 +193,7 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
           return 'continue';
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [abortRequest, log, playFromCacheUrl, setUnderWay, stopNative],
+    [abortRequest, log, playFromCacheUrl, setUnderWay, stopNative, mine],
   );
 
   const readFrom = useCallback(
@@ -289,8 +288,7 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
       };
       xhr.send();
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [abortRequest, log, me, readFrom, setUnderWay, stopNative],
+    [abortRequest, log, me, readFrom, setUnderWay, stopNative, mine, stale],
   );
 
   const play = useCallback(() => {
@@ -315,8 +313,7 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
       }
     }
     setIsPlaying(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [mine]);
 
   /** Gives up the speaker: the request, the buffer and the run all go. */
   const yieldSpeaker = useCallback(() => {
@@ -356,8 +353,7 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
       }),
     ];
     return () => subs.forEach((s) => s.remove());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [playbackId, log, releasePlayback, setUnderWay]);
+  }, [playbackId, log, releasePlayback, setUnderWay, mine]);
 
   // Recording pauses the run but keeps it: the stream in flight still fills the buffer.
   useEffect(() => {
@@ -370,8 +366,7 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
       }
     }
     setIsPlaying(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isRecording]);
+  }, [isRecording, mine]);
 
   // Losing the speaker: to another item, or to a stop of all playback.
   const prevActive = useRef<PlaybackId | null>(null);
