@@ -2,7 +2,11 @@
 // and labels shaped by the map home's rules, marker selection with its camera move.
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CardOverlay } from '@/components/home/CardOverlay';
+import { ModeToggle } from '@/components/home/ModeToggle';
 
 import {
   MAP_BEARING,
@@ -18,6 +22,7 @@ import {
   markerPressCamera,
   moveTo,
   ROUTE_FOCUS_ZOOM,
+  type MapMode,
 } from '@/components/home/map';
 import { Text } from '@/components/ui/Text';
 import {
@@ -30,7 +35,7 @@ import {
 
 import { SAMPLE_COMPLETED, SAMPLE_CURRENT_ROUTE, SAMPLE_NEXT_STOP, buildSample } from './mapPreviewSample';
 
-const INITIAL = { latitude: 48.8746, longitude: 2.3488, zoom: 13.6 };
+const INITIAL = { latitude: 48.8768, longitude: 2.3488, zoom: 13.6 };
 
 export function MapPreview() {
   const insets = useSafeAreaInsets();
@@ -39,7 +44,14 @@ export function MapPreview() {
   const [selectedStopId, setSelectedStopId] = useState<string | null>(null);
   const [camera, setCamera] = useState<MapCameraCommand | undefined>();
   const [idleCount, setIdleCount] = useState(0);
+  const [mode, setMode] = useState<MapMode>('routes');
+  const [opened, setOpened] = useState<string | null>(null);
   const isStopCompleted = useCallback((id: string) => SAMPLE_COMPLETED.has(id), []);
+  const getRouteForStop = useCallback(
+    (id: string) => sample.itinerary.routeOrder.find((r) => sample.itinerary.routeStops[r]?.includes(id)) ?? null,
+    [sample],
+  );
+  const isRouteIntroduced = useCallback((id: string) => id === SAMPLE_CURRENT_ROUTE, []);
 
   const baseMarkers = useMemo(
     () =>
@@ -89,17 +101,18 @@ export function MapPreview() {
   }, []);
   const onMapTap = useCallback(() => setSelectedStopId(null), []);
 
+  const explore = mode === 'explore';
   const selected = selectedStopId ? sample.stops[selectedStopId] : null;
   const selectedPlace = selected?.locationId ? sample.locations[selected.locationId]?.finalName : null;
 
   return (
-    <View style={styles.root}>
+    <GestureHandlerRootView style={styles.root}>
       <ParlandraMapsView
         bearing={MAP_BEARING}
         camera={camera}
         cityLabels={cityLabels}
         countryLabels={countryLabels}
-        exploreMode={false}
+        exploreMode={explore}
         forceFullSizeMarkers={false}
         forceShowMarkers={false}
         forceShowRouteLabels={false}
@@ -115,9 +128,9 @@ export function MapPreview() {
         onMarkerPress={onMarkerPress}
         onRouteLabelPress={onRouteLabelPress}
         padding={padding}
-        routeLabels={routeLabels}
-        routes={routes}
-        stopMarkers={stopMarkers}
+        routeLabels={explore ? [] : routeLabels}
+        routes={explore ? [] : routes}
+        stopMarkers={explore ? [] : stopMarkers}
         style={StyleSheet.absoluteFill}
         tilt={MAP_TILT}
         zoom={INITIAL.zoom}
@@ -129,10 +142,41 @@ export function MapPreview() {
         </Text>
         {selectedPlace ? <Text style={styles.detail}>{`at ${selectedPlace}`}</Text> : null}
         <Text style={styles.detail} testID="map-preview-camera">
-          {`zoom ${zoom.toFixed(1)} · camera rests ${idleCount}`}
+          {`zoom ${zoom.toFixed(1)} · camera rests ${idleCount}${opened ? ` · opening ${opened}` : ''}`}
         </Text>
       </View>
-    </View>
+      {selectedStopId && !explore ? (
+        <CardOverlay
+          selection={{ type: 'stop', stopId: selectedStopId }}
+          itinerary={sample.itinerary}
+          currentRouteId={SAMPLE_CURRENT_ROUTE}
+          nextStopId={SAMPLE_NEXT_STOP}
+          getStop={sample.lookups.getStop}
+          getLocation={sample.lookups.getLocation}
+          getRoute={sample.lookups.getRoute}
+          getRouteForStop={getRouteForStop}
+          isStopCompleted={isStopCompleted}
+          isRouteIntroduced={isRouteIntroduced}
+          getLastActivityIdForStop={() => null}
+          selectStop={setSelectedStopId}
+          triggerFlyover={setOpened}
+          onStartRouteIntro={setOpened}
+          onClose={() => setSelectedStopId(null)}
+          insetBottom={insets.bottom}
+          navigate={setOpened}
+        />
+      ) : null}
+      <View style={[styles.bottom, { bottom: (insets.bottom || 15) + 4 }]}>
+        <ModeToggle
+          mode={mode}
+          onChange={(next) => {
+            setMode(next);
+            setSelectedStopId(null);
+          }}
+          onCreatePress={() => setOpened('custom')}
+        />
+      </View>
+    </GestureHandlerRootView>
   );
 }
 
@@ -153,4 +197,5 @@ const styles = StyleSheet.create({
   kicker: { color: 'rgba(255,255,255,0.6)', fontSize: 11, letterSpacing: 1.5 },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
   detail: { color: 'rgba(255,255,255,0.75)', fontSize: 13 },
+  bottom: { position: 'absolute', left: 16, right: 16 },
 });

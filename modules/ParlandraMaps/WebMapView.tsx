@@ -549,7 +549,7 @@ const StopPin = memo(function StopPin({ marker, x, y, size, showName, onPress }:
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden', backgroundColor: MAP_GROUND_COLOR },
+  root: { flex: 1, overflow: 'hidden', backgroundColor: MAP_GROUND_COLOR, userSelect: 'none' },
   anchor: { position: 'absolute', transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
   anchorTop: { position: 'absolute', transform: [{ translateX: '-50%' }] },
   countryLabel: {

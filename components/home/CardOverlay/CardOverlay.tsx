@@ -33,7 +33,7 @@ export type CardOverlayProps = {
 };
 
 /** Bottom space kept free for the mode toggle under the card. */
-const TOGGLE_SPACE = 70;
+const TOGGLE_SPACE = 80;
 
 export function CardOverlay(props: CardOverlayProps) {
   const {
