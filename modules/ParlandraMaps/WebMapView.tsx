@@ -279,6 +279,7 @@ export function WebMapView(props: ParlandraMapsViewProps) {
     return () => node.removeEventListener('wheel', onWheel);
   }, [emitIdle, setCamera, stopAnimation]);
 
+  const onMarkerPress = useCallback((id: string) => propsRef.current.onMarkerPress?.(mapEvent({ id })), []);
   const projector = useMemo(() => makeProjector(camera, viewport, padding), [camera, viewport, padding]);
   const zoom = camera.zoom;
 
@@ -442,7 +443,7 @@ export function WebMapView(props: ParlandraMapsViewProps) {
         fullSize={props.forceFullSizeMarkers}
         hideNames={props.hideMarkerNames}
         keepLandmarkSmall={props.keepLandmarkSmall}
-        onPress={(id) => propsRef.current.onMarkerPress?.(mapEvent({ id }))}
+        onPress={onMarkerPress}
       />
     </View>
   );

@@ -10,3 +10,4 @@ export * from './camera';
 export * from './cardVariant';
 export * from './overlays';
 export * from './lookups';
+export * from './useRevealCount';
