@@ -1,6 +1,8 @@
 // Streamed speech in the browser: the development screen gets a streaming token from the
 // development backend and plays "/tts-stream/events" through the Web Audio PCM player until the
 // player reports the end. A second press replays from the buffer without a new request.
+const TEXT = 'Bonjour ! Bienvenue à Paris.'; // the text the development screen speaks
+
 export default async function speechStream({ page, baseUrl, backend, screenshot }) {
   if (!backend.available) {
     console.log('  [30-speech-stream] skipped: no development backend (server/index.ts) to stream from');
@@ -11,6 +13,17 @@ export default async function speechStream({ page, baseUrl, backend, screenshot 
     console.log('  [30-speech-stream] skipped: the development backend has no /dev/streaming-token');
     return;
   }
+  // The same text streamed here gives the utterance's length: the player must sound all of it.
+  const probe = await fetch(`${backend.url}/dev/streaming-token?messageId=e2e-length-${Date.now()}&text=${encodeURIComponent(TEXT)}`);
+  const { token } = await probe.json();
+  const body = await (await fetch(`${backend.url}/tts-stream/events`, { headers: { Authorization: `Bearer ${token}` } })).text();
+  const pcmBytes = body
+    .split('\n\n')
+    .filter((e) => e.startsWith('data: ') && !e.startsWith('data: {'))
+    .reduce((n, e) => n + Buffer.from(e.slice(6), 'base64').length, 0);
+  const utteranceMs = (pcmBytes / 2 / 24000) * 1000;
+  if (utteranceMs < 200) throw new Error(`the sample utterance is too short to judge (${utteranceMs} ms)`);
+
   const streams = [];
   page.on('request', (r) => {
     if (r.url().includes('/tts-stream/events') && r.method() === 'GET') streams.push(r.url());
@@ -26,6 +39,10 @@ export default async function speechStream({ page, baseUrl, backend, screenshot 
     throw new Error(`player events incomplete: ${events}`);
   }
   if (streams.length !== 1) throw new Error(`expected one stream request, saw ${streams.length}`);
+  const played = Number((await page.getByTestId('speech-check-played').innerText()).match(/played: (\d+)/)?.[1]);
+  // Finished comes after the last sample: never much before the utterance's length.
+  if (!(played >= utteranceMs * 0.9)) throw new Error(`finished after ${played} ms of a ${Math.round(utteranceMs)} ms utterance`);
+  console.log(`  [30-speech-stream] ${Math.round(utteranceMs)} ms of speech sounded in ${played} ms`);
   await screenshot('speech-stream-finished');
 
   await page.getByRole('button', { name: 'play' }).click();

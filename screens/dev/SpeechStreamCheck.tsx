@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { buildRole, pickApi } from '@/config/BuildEnvironment';
@@ -7,7 +7,8 @@ import { useStreamingTtsPlayer } from '@/hooks/audio/useStreamingTtsPlayer';
 import { PcmStreamPlayer, type PcmPlayerEventName } from '@/modules/PcmStreamPlayer';
 
 // Development screen: asks the development backend for a streaming token, then speaks the
-// streamed utterance through the app's streamed speech player and shows how far it got.
+// streamed utterance through the app's streamed speech player and shows how far it got and
+// how long it sounded.
 const TEXT = 'Bonjour ! Bienvenue à Paris.';
 const PLAYER_EVENTS: PcmPlayerEventName[] = ['onPlaybackStarted', 'onPlaybackFinished', 'onError'];
 
@@ -25,6 +26,8 @@ function StreamRun() {
   const [token, setToken] = useState<string | null>(null);
   const [tokenError, setTokenError] = useState<string | null>(null);
   const [events, setEvents] = useState<string[]>([]);
+  const [playedMs, setPlayedMs] = useState<number | null>(null);
+  const startedAt = useRef<number | null>(null);
 
   useEffect(() => {
     const url = `${pickApi()}/dev/streaming-token?messageId=${encodeURIComponent(messageId)}&text=${encodeURIComponent(TEXT)}`;
@@ -43,6 +46,8 @@ function StreamRun() {
       PcmStreamPlayer.addListener(name, (payload) => {
         const detail = payload && typeof payload === 'object' && 'message' in payload ? `: ${payload.message}` : '';
         setEvents((e) => [...e, `${name}${detail}`]);
+        if (name === 'onPlaybackStarted') startedAt.current = Date.now();
+        if (name === 'onPlaybackFinished' && startedAt.current !== null) setPlayedMs(Date.now() - startedAt.current);
       }),
     );
     return () => subs.forEach((s) => s.remove());
@@ -69,6 +74,7 @@ function StreamRun() {
       <Text style={styles.line} testID="speech-check-state">{`state: ${state}`}</Text>
       {tokenError ? <Text style={styles.line}>{`token: ${tokenError}`}</Text> : null}
       <Text style={styles.line} testID="speech-check-events">{`player events: ${events.join(', ') || 'none'}`}</Text>
+      <Text style={styles.line} testID="speech-check-played">{`played: ${playedMs ?? '-'} ms`}</Text>
       <Pressable accessibilityRole="button" onPress={tts.isPlaying ? tts.pause : tts.play} style={styles.button}>
         <Text style={styles.line}>{tts.isPlaying ? 'pause' : 'play'}</Text>
       </Pressable>
