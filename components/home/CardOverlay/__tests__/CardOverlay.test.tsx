@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeFixture } from '@/components/home/map/__tests__/fixtures';
+import { makeFixture } from '@/test/fixtures/mapItinerary';
 
 import { CardOverlay, type CardOverlayProps } from '..';
 import type { MapSelection } from '../../map';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { makeFixture } from '@/components/home/map/__tests__/fixtures';
+import { makeFixture } from '@/test/fixtures/mapItinerary';
 
 import { IntroBodyContent, RouteIntroOverlay } from '..';
 

@@ -8,7 +8,7 @@ import {
   markerPressCamera,
   planRouteLabelPress,
 } from '..';
-import { FRANCE, GERMANY, LYON, PARIS, completedIn, makeFixture } from './fixtures';
+import { FRANCE, GERMANY, LYON, PARIS, completedIn, makeFixture } from '@/test/fixtures/mapItinerary';
 
 const fx = makeFixture();
 const stops = ['s1', 's2', 's3', 's4'];

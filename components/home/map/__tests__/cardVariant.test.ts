@@ -1,5 +1,5 @@
 import { getCardVariant, type MapSelection } from '..';
-import { completedIn, makeFixture } from './fixtures';
+import { completedIn, makeFixture } from '@/test/fixtures/mapItinerary';
 
 const { itinerary } = makeFixture();
 const routeOf = (id: string) => Object.keys(itinerary.routeStops).find((r) => itinerary.routeStops[r]!.includes(id)) ?? null;

@@ -7,7 +7,7 @@ import {
   type MapIntroStep,
   type MapIntroStep2d,
 } from '..';
-import { makeFixture } from './fixtures';
+import { makeFixture } from '@/test/fixtures/mapItinerary';
 
 const fx = makeFixture();
 const common = { bottomInset: 0, itinerary: fx.itinerary, lookups: fx.lookups };

@@ -15,7 +15,7 @@ import {
   type MapExploreCatalog,
   type PlainLayers,
 } from '..';
-import { CZECHIA, FRANCE, GERMANY, completedIn, makeFixture } from './fixtures';
+import { CZECHIA, FRANCE, GERMANY, completedIn, makeFixture } from '@/test/fixtures/mapItinerary';
 
 const fx = makeFixture();
 
