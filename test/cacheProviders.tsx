@@ -1,0 +1,92 @@
+import { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createCache } from '@/data/api/cacheConfig';
+import { CompletionsProvider, useCompletions, type CompletionsValue } from '@/data/caches/CompletionsProvider';
+import { CurriculumCacheProvider, useCurriculumCache, type CurriculumCacheValue } from '@/data/caches/CurriculumCacheProvider';
+import {
+  ExploreCatalogCacheProvider,
+  useExploreCatalogCache,
+  type ExploreCatalogCacheValue,
+} from '@/data/caches/ExploreCatalogCacheProvider';
+import { createCacheStorage, memoryKeyValueStore } from '@/data/caches/records';
+import type { ExplorerPartialTop } from '@/data/operations/account';
+
+import type { FakeGraphQL } from './fakeGraphQL';
+
+// The three cache providers nested as the app nests them, following a given account record,
+// on a fake server and an in-memory store. `latest` holds each provider's last published value.
+
+export interface CacheValues {
+  completions: CompletionsValue;
+  curriculum: CurriculumCacheValue;
+  explore: ExploreCatalogCacheValue;
+}
+
+export interface CompletedActivity {
+  id: string;
+  stopId: string;
+  createdAt: number;
+}
+
+/** Answers the completed-activities paging as the development backend does: strictly before or after `fromDate`. */
+export function serveCompletedActivities(server: FakeGraphQL, activities: CompletedActivity[]): FakeGraphQL {
+  return server.on('ActivitiesCompletedPaginate', ({ direction, fromDate, limit }) => {
+    const from = typeof fromDate === 'number' ? fromDate : null;
+    const sorted = [...activities].sort((a, b) => a.createdAt - b.createdAt);
+    const rows =
+      direction === 'FORWARD'
+        ? sorted.filter((a) => from === null || a.createdAt > from)
+        : sorted.reverse().filter((a) => from === null || a.createdAt < from);
+    return {
+      data: {
+        activitiesCompletedPaginate: rows.slice(0, limit as number).map((a) => ({ __typename: 'LessonActivity', ...a })),
+      },
+    };
+  });
+}
+
+export async function renderCaches(server: FakeGraphQL, explorer: ExplorerPartialTop | null, kv = memoryKeyValueStore()) {
+  const storage = createCacheStorage(kv);
+  const client = new ApolloClient({ link: server.link, cache: createCache() });
+  const latest = {} as CacheValues;
+  function Probe() {
+    latest.completions = useCompletions();
+    latest.curriculum = useCurriculumCache();
+    latest.explore = useExploreCatalogCache();
+    return null;
+  }
+  const tree = (account: ExplorerPartialTop | null, children: ReactNode = <Probe />) => (
+    <ApolloProvider client={client}>
+      <CompletionsProvider explorer={account} storage={storage}>
+        <CurriculumCacheProvider explorer={account} storage={storage}>
+          <ExploreCatalogCacheProvider explorer={account} storage={storage}>
+            {children}
+          </ExploreCatalogCacheProvider>
+        </CurriculumCacheProvider>
+      </CompletionsProvider>
+    </ApolloProvider>
+  );
+  const view = await render(tree(explorer));
+  return {
+    ...view,
+    latest,
+    kv,
+    storage,
+    client,
+    /** Publishes another account record (or none) to the providers. */
+    follow: (account: ExplorerPartialTop | null) => view.rerender(tree(account)),
+    unmountCaches: () => view.rerender(<ApolloProvider client={client}>{null}</ApolloProvider>),
+  };
+}
+
+/** Lets pending answers and stores settle. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
