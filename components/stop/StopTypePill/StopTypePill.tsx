@@ -24,7 +24,7 @@ export function StopTypePill({ stopType, repetitionRouteId, style }: StopTypePil
   if (!look) return null;
   return (
     <View style={[styles.pill, { backgroundColor: look.colors.background }, style]} testID="stop-type-pill">
-      <Image source={look.icon} style={styles.icon} resizeMode="contain" fadeDuration={0} />
+      <Image source={look.icon} style={styles.icon} resizeMode="contain" fadeDuration={0} testID="stop-type-pill-icon" />
       <Text style={[styles.label, { color: look.colors.text }]}>{look.label}</Text>
     </View>
   );
