@@ -1,5 +1,7 @@
 // Which overlay of the map home may show, and what follows an answer of the first-stop feedback.
 
+import type { FirstStopSurveyCode } from '@/data/operations';
+
 export type OverlayFlags = {
   is3DVisible: boolean;
   /** A scripted intro runs or the onboarding curriculum step shows. */
@@ -48,17 +50,8 @@ export function getOverlayVisibility(f: OverlayFlags): OverlayVisibility {
   };
 }
 
-export type FirstStopAnswer =
-  | 'WANT_CHAT'
-  | 'TOO_BUSY'
-  | 'AUDIO_AI_ISSUE'
-  | 'TOO_LIKE_DUOLINGO'
-  | 'TOO_DIFFICULT'
-  | 'TOO_EASY'
-  | 'NOT_EXPECTED'
-  | 'ANOTHER_TOPIC'
-  | 'OTHER'
-  | 'NEVER_MIND_GOOD';
+/** The learner's answer to the first-stop feedback: the survey codes the server takes. */
+export type FirstStopAnswer = FirstStopSurveyCode;
 
 export type FirstStopFollowUp =
   | { kind: 'wantChatInfo' }
