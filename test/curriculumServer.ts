@@ -1,6 +1,6 @@
 import type { CachedLocation, CachedRoute, CachedStop } from '@/data/operations/itinerary';
 
-import { FakeGraphQL } from './fakeGraphQL';
+import { FakeGraphQL, type FakeHandler } from './fakeGraphQL';
 
 // A server stand-in for the itinerary and explore catalogue queries, answering from a small
 // world of records that a test (or a benchmark) builds and then changes: bump a version, drop
@@ -30,6 +30,8 @@ export interface CurriculumWorld {
   answeredNull: Set<string>;
   /** batch answers come in the reverse of the asked order */
   reverseBatches: boolean;
+  /** awaited before each answer: lets a test hold an answer back */
+  gate?: (operationName: string, variables: Record<string, unknown>) => Promise<void> | void;
 }
 
 export function emptyWorld(): CurriculumWorld {
@@ -147,8 +149,12 @@ function batch<T>(world: CurriculumWorld, ids: string[], records: Record<string,
 
 /** Registers the curriculum queries on a fake server, answered from the world. */
 export function serveCurriculum(world: CurriculumWorld, server = new FakeGraphQL()): FakeGraphQL {
-  return server
-    .on('ItinerarySkeleton', ({ itineraryId }) => {
+  const on = (name: string, answer: FakeHandler) =>
+    server.on(name, async (variables) => {
+      await world.gate?.(name, variables);
+      return answer(variables);
+    });
+  on('ItinerarySkeleton', ({ itineraryId }) => {
       const itinerary = world.itineraries[itineraryId as string];
       if (!itinerary) return { data: { itineraryDetails: null } };
       return {
@@ -167,16 +173,16 @@ export function serveCurriculum(world: CurriculumWorld, server = new FakeGraphQL
           },
         },
       };
-    })
-    .on('RouteDetails', ({ routeId }) => {
+    });
+  on('RouteDetails', ({ routeId }) => {
       const id = routeId as string;
       return { data: { routeDetails: world.answeredNull.has(id) ? null : (world.routes[id] ?? null) } };
-    })
-    .on('StopDetailsBatch', ({ stopIds }) => ({ data: { stopDetailsBatch: batch(world, stopIds as string[], world.stops) } }))
-    .on('LocationDetailsBatch', ({ locationIds }) => ({
-      data: { locationDetailsBatch: batch(world, locationIds as string[], world.locations) },
-    }))
-    .on('ExploreCatalogSkeleton', ({ exploreCatalogId }) => {
+    });
+  on('StopDetailsBatch', ({ stopIds }) => ({ data: { stopDetailsBatch: batch(world, stopIds as string[], world.stops) } }));
+  on('LocationDetailsBatch', ({ locationIds }) => ({
+    data: { locationDetailsBatch: batch(world, locationIds as string[], world.locations) },
+  }));
+  on('ExploreCatalogSkeleton', ({ exploreCatalogId }) => {
       const catalog = world.catalogs[exploreCatalogId as string];
       if (!catalog) return { data: { exploreCatalogDetails: null } };
       return {
@@ -190,7 +196,8 @@ export function serveCurriculum(world: CurriculumWorld, server = new FakeGraphQL
           },
         },
       };
-    });
+  });
+  return server;
 }
 
 /** How many operations of each name were sent. */
