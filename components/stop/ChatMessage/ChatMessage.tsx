@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { OnboardingTooltip, TOOLTIPS, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
@@ -92,8 +92,8 @@ export function ChatMessage({
             }}
           >
             {words.map((word, index) => (
-              <Fragment key={index}>
-                {index > 0 ? <Text style={styles.wordText}> </Text> : null}
+              // The space between two words trails the first, so a wrapped line starts flush.
+              <View key={index} style={styles.wordSlot}>
                 <ClickableWord
                   text={word}
                   testID={`chat-word-${index}`}
@@ -102,7 +102,8 @@ export function ChatMessage({
                   style={styles.wordText}
                   onPress={wordsTappable ? () => onWordPress?.(word, index) : undefined}
                 />
-              </Fragment>
+                {index < words.length - 1 ? <Text style={styles.wordText}> </Text> : null}
+              </View>
             ))}
           </View>
           {showWordTooltip && wordsHeight > 0 ? (
@@ -152,6 +153,7 @@ const styles = StyleSheet.create({
   name: { color: 'rgba(255,255,255,0.7)', fontFamily: FONTS.spaceMonoRegular, fontSize: 12 },
   wordsBox: { position: 'relative', zIndex: 10 },
   words: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
+  wordSlot: { flexDirection: 'row', alignItems: 'flex-end' },
   wordText: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 28, lineHeight: 36, letterSpacing: -0.6 },
   tip: { position: 'absolute', left: 0, right: 0, zIndex: 20, elevation: 20 },
   loading: { height: 24 },

@@ -190,19 +190,9 @@ export function ChatReplyBar({
     );
   }
 
-  const keyboardButton = (
-    <Pressable
-      testID="reply-keyboard"
-      accessibilityRole="button"
-      accessibilityLabel="type instead"
-      onPress={() => {
-        hapticLight();
-        onKeyboardToggle();
-      }}
-      style={styles.slotFill}
-    >
-      <Image source={keyboardIcon} style={styles.roundIcon} />
-    </Pressable>
+  // The row's own side button frames it and gives the press its haptic.
+  const keyboardIconView = (
+    <Image source={keyboardIcon} style={styles.roundIcon} accessibilityLabel="type instead" testID="reply-keyboard" />
   );
 
   return (
@@ -218,7 +208,8 @@ export function ChatReplyBar({
         timeRemaining={timeRemaining}
         onPress={onRecordPress}
         onRetry={isRecording ? onRetry : undefined}
-        leftButton={isRecording || hideInputs ? undefined : keyboardButton}
+        leftButton={isRecording || hideInputs ? undefined : keyboardIconView}
+        onLeftPress={onKeyboardToggle}
         rightButton={isRecording ? undefined : (rightElement ?? undefined)}
         rightSpacer={isRecording || Boolean(onCloseToolbox) || !hideTutorButton}
       />

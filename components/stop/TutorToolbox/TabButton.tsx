@@ -21,6 +21,7 @@ export function TabButton({ flex, icon, isSelected, isTutor, label, onPress }: T
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={() => {
         hapticLight();
         onPress();

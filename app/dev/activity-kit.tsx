@@ -1,0 +1,3 @@
+import { ActivityKitGallery } from '@/components/dev/ActivityKitGallery';
+
+export default ActivityKitGallery;
