@@ -17,7 +17,7 @@ export function Blob({ start, end, width, sweep }: BlobProps) {
   const fill = useAnimatedStyle(() => ({ width: blobFill(sweep.value, start, end) }));
   return (
     <View style={[styles.blob, { width }]} testID="text-blob">
-      <Animated.View style={[styles.fill, fill]} />
+      <Animated.View style={[styles.fill, fill]} testID="text-blob-fill" />
     </View>
   );
 }

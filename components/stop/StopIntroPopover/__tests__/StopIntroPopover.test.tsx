@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { hapticLight } from '@/services/haptics';
 import { getContent, StopIntroPopover, type StopIntroKind, type StopIntroValues } from '..';
 
@@ -84,4 +86,22 @@ test.each([
   await press();
   expect(onDismiss).toHaveBeenCalledTimes(1);
   expect(hapticLight).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, number, number]>([
+  ['a drag far enough down dismisses once', 140, 1],
+  ['a short drag springs back', 40, 0],
+])('the card wrapper: %s', async (_name, distance, calls) => {
+  const onDismiss = jest.fn();
+  await render(<StopIntroPopover visible stopType="story" onDismiss={onDismiss} />);
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('popover-card-pan'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: distance / 2 },
+      { state: State.ACTIVE, translationY: distance },
+      { state: State.END, translationY: distance },
+    ]);
+  });
+  expect(onDismiss).toHaveBeenCalledTimes(calls);
+  expect(hapticLight).toHaveBeenCalledTimes(calls);
 });
