@@ -202,7 +202,7 @@ export function CurriculumCacheProvider({ children, explorer, storage = deviceCa
         setItinerary(storedCopy);
         setLoading(false);
       }
-      const synced = await syncItinerary(syncDeps, id);
+      const synced = await syncItinerary(syncDeps, id, storedCopy);
       if (!bound()) return;
       if (synced) setItinerary(synced);
       setLoading(false);

@@ -90,7 +90,8 @@ export async function syncCatalog(deps: CatalogSyncDeps, catalogId: string): Pro
     const { data } = await deps.client.query({
       query: exploreCatalogSkeletonQuery,
       variables: { exploreCatalogId: catalogId },
-      fetchPolicy: 'network-only',
+      // Always asked of the server; like the itinerary skeleton it is read from nowhere else.
+      fetchPolicy: 'no-cache',
     });
     const skeleton = data?.exploreCatalogDetails;
     if (!skeleton) throw new MissingRecordError(`ExploreCatalogSkeleton ${catalogId}`);

@@ -81,8 +81,33 @@ export function canBuildIncrementally(
   );
 }
 
+const sameList = (a: readonly string[], b: readonly string[] | undefined) =>
+  !!b && a.length === b.length && a.every((id, i) => id === b[i]);
+
+/** Nothing to fetch and nothing to drop: the stored itinerary already is what the skeleton describes. */
+function alreadyCurrent(plan: ItineraryPlan, skeleton: ItinerarySkeleton, base: CachedItinerary): boolean {
+  const { fetch } = plan;
+  if (fetch.routes.length || fetch.stops.length || fetch.locations.length) return false;
+  if (base.itineraryId !== skeleton.id || base.itineraryVersion !== wanted(skeleton.version)) return false;
+  if (base.countryId !== (skeleton.countryId ?? '') || !sameList(plan.routeOrder, base.routeOrder)) return false;
+  if (Object.keys(base.routeStops).length !== plan.routeOrder.length) return false;
+  if (!plan.routeOrder.every((routeId) => sameList(plan.routeStops[routeId], base.routeStops[routeId]))) return false;
+  const holdsOnly = (records: object, versions: object, listed: Set<string>) =>
+    Object.keys(records).length <= listed.size &&
+    Object.keys(records).every((id) => listed.has(id)) &&
+    Object.keys(versions).every((id) => listed.has(id));
+  return (
+    holdsOnly(base.routes, base.versions.routes, plan.routeIds) &&
+    holdsOnly(base.stops, base.versions.stops, plan.stopIds) &&
+    holdsOnly(base.locations, base.versions.locations, plan.locationIds)
+  );
+}
+
 async function build(client: ApolloClient, skeleton: ItinerarySkeleton, base: CachedItinerary | null): Promise<CachedItinerary> {
   const plan = planItinerary(skeleton, base);
+  // An unchanged itinerary is handed back as it is: not rebuilt, not stored again, and the
+  // screens that show it are not drawn again for an equal copy.
+  if (base && alreadyCurrent(plan, skeleton, base)) return base;
   const [routes, stops, locations] = await Promise.all([
     Promise.all(plan.fetch.routes.map((routeId) => fetchRoute(client, routeId))),
     fetchStops(client, plan.fetch.stops),
@@ -138,7 +163,10 @@ export async function fetchItinerarySkeleton(client: ApolloClient, itineraryId: 
   const { data } = await client.query({
     query: itinerarySkeletonQuery,
     variables: { itineraryId },
-    fetchPolicy: 'network-only',
+    // Always asked of the server. Nothing reads the skeleton from the normalised cache, and
+    // writing its hundreds of entries there (and into the persisted copy) cost more than the
+    // rest of an unchanged sync.
+    fetchPolicy: 'no-cache',
   });
   const skeleton = data?.itineraryDetails;
   if (!skeleton) throw new MissingRecordError(`ItinerarySkeleton ${itineraryId}`);
@@ -155,18 +183,23 @@ export interface ItinerarySyncDeps {
 /**
  * Fetches the skeleton, builds fully or incrementally, and stores the result (waiting for the
  * store). Gives the stored itinerary, or null when there was nothing to do or the sync failed;
- * a failure is reported and nothing is stored.
+ * a failure is reported and nothing is stored. `storedCopy` is the record the caller has just
+ * read for this id, so it is not read and parsed a second time.
  */
-export async function syncItinerary(deps: ItinerarySyncDeps, itineraryId: string): Promise<CachedItinerary | null> {
+export async function syncItinerary(
+  deps: ItinerarySyncDeps,
+  itineraryId: string,
+  storedCopy?: CachedItinerary | null,
+): Promise<CachedItinerary | null> {
   if (!itineraryId) return null;
   try {
-    const storedItinerary = await deps.storage.readCache(itineraryId);
+    const storedItinerary = storedCopy !== undefined ? storedCopy : await deps.storage.readCache(itineraryId);
     const skeleton = await fetchItinerarySkeleton(deps.client, itineraryId);
     const result =
       canBuildIncrementally(storedItinerary, itineraryId, skeleton)
         ? await buildIncrementalItinerary(deps.client, storedItinerary, skeleton)
         : await buildFullItinerary(deps.client, skeleton);
-    await deps.storage.writeCache(result);
+    if (result !== storedItinerary) await deps.storage.writeCache(result);
     return result;
   } catch (error) {
     deps.report(error);

@@ -145,6 +145,18 @@ describe('itinerary sync', () => {
     expect(await stored()).toEqual(result);
   });
 
+  test('an unchanged itinerary is handed back as the very record it was, and not written again', async () => {
+    const { kv, storage, server, report, stored } = setup();
+    const client = new ApolloClient({ link: server.link, cache: createCache() });
+    await syncItinerary({ client, storage, report }, ID);
+    const shown = await stored();
+    const store = jest.spyOn(kv, 'store');
+    const read = jest.spyOn(kv, 'read');
+    expect(await syncItinerary({ client, storage, report }, ID, shown)).toBe(shown);
+    expect(store).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
+  });
+
   test('a route dropped from the skeleton goes with its own stops and places; shared ones stay', async () => {
     const { world, server, sync } = setup();
     await sync();
