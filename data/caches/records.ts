@@ -88,16 +88,13 @@ export function isCacheKey(key: string): boolean {
 
 // ---- reductions of fetched records ----
 
+/** A stored point keeps only its two numbers (0 for one the answer lacked). */
 function point(p: { lat?: unknown; lng?: unknown } | null | undefined): CachedLocation['target'] {
   return {
-    __typename: 'LatLng',
     lat: typeof p?.lat === 'number' ? p.lat : 0,
     lng: typeof p?.lng === 'number' ? p.lng : 0,
-  };
+  } as CachedLocation['target'];
 }
-
-/** A stored point keeps only its two numbers. */
-type StoredPoint = { lat: number; lng: number };
 
 export function stripRoute(route: CachedRoute): CachedRoute {
   const { id, version, cityId, description, encodedPolyline, landmarkBadgeImage, name, outcome, stopIds } = route;
@@ -111,8 +108,6 @@ export function toStopData(stop: CachedStop): CachedStop {
 
 export function stripLocation(location: CachedLocation): CachedLocation {
   const l = location;
-  const lookout = point(l.lookout);
-  const target = point(l.target);
   return {
     id: l.id,
     version: l.version,
@@ -129,13 +124,13 @@ export function stripLocation(location: CachedLocation): CachedLocation {
     gPlaceID: l.gPlaceID,
     heading: l.heading,
     indoorPhoto: l.indoorPhoto,
-    lookout: { lat: lookout.lat, lng: lookout.lng } as StoredPoint,
+    lookout: point(l.lookout),
     lookoutFail: l.lookoutFail,
     outdoorPhotoBetterThanStreetView: l.outdoorPhotoBetterThanStreetView,
     outdoorPhoto: l.outdoorPhoto,
     pitch: l.pitch,
     range: l.range,
-    target: { lat: target.lat, lng: target.lng } as StoredPoint,
+    target: point(l.target),
     tilt: l.tilt,
   } as CachedLocation;
 }
