@@ -1,5 +1,6 @@
-import { Stack } from 'expo-router';
+// Loaded before anything else: the Intl facilities some runtimes lack, then the process set-up.
+import '@/screens/shell/polyfills';
+import '@/screens/shell/prepare';
+import { Root } from '@/screens/shell/Root';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default Root;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+
+export default function ProgressTab() {
+  return <PlaceholderScreen title="Progress" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+
+export default function Home() {
+  return <PlaceholderScreen title="Your itinerary" testID="home-screen" />;
+}

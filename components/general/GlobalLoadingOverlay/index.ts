@@ -1,0 +1,2 @@
+export { GlobalLoadingOverlay } from './GlobalLoadingOverlay';
+export * from './coverRules';

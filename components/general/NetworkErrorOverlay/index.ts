@@ -1,0 +1,1 @@
+export { NetworkErrorOverlay, NETWORK_BAR_DELAY_MS } from './NetworkErrorOverlay';

@@ -1,0 +1,2 @@
+export { NotificationHandler } from './NotificationHandler';
+export * from './notificationTarget';

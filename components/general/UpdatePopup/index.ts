@@ -1,0 +1,2 @@
+export { UpdatePopup, UpdatePopupWrapper, type UpdatePopupProps } from './UpdatePopup';
+export { fillTutorName } from './fillTutorName';

@@ -1,0 +1,2 @@
+export { SaveStreakPopup, type SaveStreakPopupProps } from './SaveStreakPopup';
+export { SaveStreakPopupWrapper } from './SaveStreakPopupWrapper';

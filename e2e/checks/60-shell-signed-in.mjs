@@ -1,0 +1,98 @@
+// The app shell in the browser against the development backend: a fresh visit lands on
+// onboarding; a session made through the e-mail sign-in and stored where the web build keeps
+// the token opens the signed-in home; with the backend stopped a reload shows the full-screen
+// "Can't reach the server", and once the backend is back "retry" brings the home back.
+import { takeOverBackend } from '../helpers/keptBackend.mjs';
+
+async function graphql(backend, query, variables, token = '') {
+  const response = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'apollo-require-preflight': 'true',
+      authorization: token ? `Bearer ${token}` : '',
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = await response.json();
+  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
+  return body.data;
+}
+
+/** Signs up an e-mail account with the backend's fixed code; gives the session token. */
+export async function signUpByEmail(backend, email) {
+  await graphql(backend, 'mutation($input: RequestExplorerEmailCodeInput!) { requestExplorerEmailCode(input: $input) }', {
+    input: { androidOrApple: 'ANDROID', email },
+  });
+  const data = await graphql(
+    backend,
+    'mutation($input: AuthExplorerEmailRequestInput!) { authExplorerEmailRequest(input: $input) { id token explorer { id } } }',
+    {
+      input: {
+        androidOrApple: 'ANDROID',
+        email,
+        code: backend.signInCode,
+        ageRange: 'AGE_25_34',
+        attribution: 'FRIEND',
+        fluencyLevel: 'BEGINNER',
+        goalPracticePerDay: '10_MIN',
+        languageKey: 'fr',
+        nativeLanguageKey: 'en',
+        otherApp: 'NONE',
+        why: 'TRAVEL',
+        locationTimezone: 'Europe/Paris',
+      },
+    },
+  );
+  const token = data?.authExplorerEmailRequest?.token;
+  if (!token || !data.authExplorerEmailRequest.explorer?.id) throw new Error('sign-up gave no session');
+  return token;
+}
+
+export const TOKEN_STORAGE_KEY = 'authTokenStoredKeyMap_dev';
+
+export default async function shellSignedIn({ page, baseUrl, backend: harnessBackend, screenshot }) {
+  // A backend that remembers its accounts across the restart below.
+  const backend = await takeOverBackend(harnessBackend);
+  try {
+    await run({ page, baseUrl, backend, screenshot });
+  } finally {
+    await backend.release();
+  }
+}
+
+async function run({ page, baseUrl, backend, screenshot }) {
+  // 1. A fresh visit: no session, so the signed-in area sends the learner to onboarding.
+  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+  await page.getByText('Welcome to Parlandra').waitFor({ timeout: 30000 });
+  await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 10000 });
+  await screenshot('shell-fresh-onboarding');
+
+  // 2. A stored session opens the signed-in home.
+  const token = await signUpByEmail(backend, `shell-${Date.now()}@example.com`);
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_STORAGE_KEY, token]);
+  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  const path = new URL(page.url()).pathname;
+  if (path !== '/') throw new Error(`signed-in start landed on ${path}`);
+  await page.getByTestId('global-loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  await screenshot('shell-signed-in-home');
+
+  // 3. The backend goes away: a reload cannot fetch the account.
+  await backend.stop();
+  try {
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByText("Can't reach the server", { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'retry' }).waitFor({ timeout: 5000 });
+    if (await page.getByTestId('home-screen').count()) throw new Error('the home is drawn under the account error');
+    await screenshot('shell-server-unreachable');
+  } finally {
+    await backend.start();
+  }
+
+  // 4. Back again: "retry" brings the home back.
+  await page.getByRole('button', { name: 'retry' }).click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  await page.getByText("Can't reach the server", { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
+  await screenshot('shell-home-after-retry');
+}

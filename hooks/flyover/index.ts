@@ -1,0 +1,2 @@
+export * from './FlyoverProvider';
+export * from './flyoverMath';

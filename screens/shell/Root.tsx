@@ -1,0 +1,31 @@
+import { Slot } from 'expo-router';
+
+import { wrapRootComponent } from '@/services/rootWrapper';
+
+import { AppProviders } from './AppProviders';
+import { ClientBuildFailure } from './ClientBuildFailure';
+import { useAppFontsSettled } from './fonts';
+import { startupServices, useStartupEffects, type StartupServices } from './useStartupEffects';
+
+export interface RootProps {
+  /** The start-up services (tests). */
+  services?: StartupServices;
+}
+
+/**
+ * The layout of the whole route tree: start-up effects, then nothing until the fonts have
+ * settled and the GraphQL client exists, then every provider around the current top-level route.
+ */
+export function RootLayout({ services = startupServices }: RootProps) {
+  const fontsSettled = useAppFontsSettled();
+  const { client, failure, retry } = useStartupEffects(fontsSettled, services);
+  if (!fontsSettled) return null;
+  if (!client) return failure ? <ClientBuildFailure error={failure} onRetry={retry} /> : null;
+  return (
+    <AppProviders client={client}>
+      <Slot />
+    </AppProviders>
+  );
+}
+
+export const Root = wrapRootComponent(RootLayout);

@@ -1,0 +1,38 @@
+import { LANGUAGES_MAP, parseLanguageKey } from '@/data/languages';
+
+// The gates of the signed-in area.
+
+/** Paths that stay open to an account whose learning language has no map. */
+export const NO_MAP_OPEN_PATHS: readonly string[] = ['/changeLanguage', '/classic', '/map-upgrade-blocker', '/settings-noMapLanguage'];
+
+export type GateDecision =
+  | { kind: 'wait' }
+  | { kind: 'redirect'; to: '/onboarding' | '/map-upgrade-blocker' | '/' }
+  | { kind: 'open' };
+
+export interface GateInput {
+  explorerLoading: boolean;
+  hasExplorerData: boolean;
+  hasAuthToken: boolean;
+  hasExplorerError: boolean;
+  /** The account's `languageKey`, none when it has none. */
+  languageKey: string | null | undefined;
+  pathname: string;
+}
+
+export function languageHasMap(languageId: string): boolean {
+  return Object.prototype.hasOwnProperty.call(LANGUAGES_MAP, languageId) && LANGUAGES_MAP[languageId] != null;
+}
+
+export function gateFor(input: GateInput): GateDecision {
+  if (input.explorerLoading && !input.hasExplorerData) return { kind: 'wait' };
+  if (!input.hasExplorerData && input.hasAuthToken && input.hasExplorerError) return { kind: 'wait' };
+  if (!input.hasExplorerData) return { kind: 'redirect', to: '/onboarding' };
+  const languageId = input.languageKey ? parseLanguageKey(input.languageKey).languageId : '';
+  const hasMap = languageId !== '' && languageHasMap(languageId);
+  if (!NO_MAP_OPEN_PATHS.includes(input.pathname) && languageId !== '' && !hasMap) {
+    return { kind: 'redirect', to: '/map-upgrade-blocker' };
+  }
+  if (input.pathname === '/map-upgrade-blocker' && hasMap) return { kind: 'redirect', to: '/' };
+  return { kind: 'open' };
+}
