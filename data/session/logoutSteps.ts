@@ -1,7 +1,9 @@
 import type { ApolloClient } from '@apollo/client';
 
+import { useSessionEnd } from './logout';
+
 // Ending a session: logout and account deletion. The provider hands over everything they need
-// to reset; the steps themselves (with the local caches they clear) are filled in here.
+// to reset; the steps themselves, with the local caches they clear, live in ./logout.
 
 /** What the session provider offers the steps that end a session. */
 export interface SessionEndHandle {
@@ -24,12 +26,7 @@ export interface LogoutOperations {
   deleteAccount: () => void;
 }
 
-// Not wired yet: both operations arrive with the local caches they clear.
-export function useLogoutSteps(_handle: SessionEndHandle): LogoutOperations {
-  return NOT_YET_WIRED;
+/** Logout and account deletion, in their order, bound to this provider's state. */
+export function useLogoutSteps(handle: SessionEndHandle): LogoutOperations {
+  return useSessionEnd(handle);
 }
-
-const NOT_YET_WIRED: LogoutOperations = {
-  doLogout: () => {},
-  deleteAccount: () => {},
-};

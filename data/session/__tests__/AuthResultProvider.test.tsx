@@ -25,7 +25,11 @@ jest.mock('@/services/device', () => {
   const module = { ...actual, __esModule: true };
   module.pushProjectId = () => mockDevice.projectId;
   module.deviceTimeZone = () => mockDevice.timeZone;
-  Object.defineProperty(module, 'appVersion', { get: () => mockDevice.appVersion });
+  // Modules that read the version while loading (the request chain's header) may do so before
+  // this file's own constants exist; they get the real value then.
+  Object.defineProperty(module, 'appVersion', {
+    get: () => (typeof mockDevice === 'undefined' ? actual.appVersion : mockDevice.appVersion),
+  });
   return module;
 });
 
