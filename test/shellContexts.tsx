@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { CurriculumCacheContext, ExploreCatalogCacheContext, type CurriculumCacheValue, type ExploreCatalogCacheValue } from '@/data/caches';
-import type { CachedItinerary } from '@/data/caches';
+import {
+  CurriculumCacheContext,
+  ExploreCatalogCacheContext,
+  type CachedItinerary,
+  type CurriculumCacheValue,
+  type ExploreCatalogCacheValue,
+} from '@/data/caches';
 import type { ExplorerPartialTop } from '@/data/operations';
 import { AuthResultContext } from '@/data/session/AuthResultContext';
 import type { AuthResultValue } from '@/data/session/types';
