@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { router as nav, Stack } from 'expo-router';
+import { router as nav, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
 
 import { makeItinerary } from '@/test/fixtures/shellItinerary';
 import { fakeCurriculum, fakeSession, ShellContexts } from '@/test/shellContexts';
