@@ -32,6 +32,9 @@ export const shellFakes = {
     Object.assign(imageCache, { diskClears: 0, memoryClears: 0, failDisk: false });
     Object.assign(back, { listeners: 0, removed: 0 });
     networkConfig.configured = 0;
+    for (const module of [storeReviewModule, splashScreenModule, imageCacheModule, hardwareBackModule]) {
+      for (const fn of Object.values(module)) fn.mockClear();
+    }
   },
 };
 
