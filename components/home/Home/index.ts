@@ -3,3 +3,4 @@ export { useStandaloneFlyover, type HomeFlyover, type FlyToTarget, type Repositi
 export type { HomeNavigation } from './useHomeOverlayActions';
 export type { HomeSlots, HomeSlotProps, HomeSlotName } from './slots';
 export type { StoreReview } from './useIntroRunner';
+export { HomeRoute } from './HomeRoute';

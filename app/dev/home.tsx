@@ -1,0 +1,3 @@
+import { HomeDevScreen } from '@/components/dev/HomeDevScreen';
+
+export default HomeDevScreen;

@@ -1,0 +1,17 @@
+// The map home as the signed-in area's "/" draws it: inside the flyover controller, with the
+// platform's store review.
+import { useFlyover } from '@/hooks/flyover';
+import { isStoreReviewAvailable, requestStoreReview, storeReviewHasAction } from '@/services/storeReview';
+
+import { Home } from './Home';
+import type { StoreReview } from './useIntroRunner';
+
+const storeReview: StoreReview = {
+  isAvailable: isStoreReviewAvailable,
+  hasAction: storeReviewHasAction,
+  request: requestStoreReview,
+};
+
+export function HomeRoute() {
+  return <Home flyover={useFlyover()} storeReview={storeReview} />;
+}
