@@ -1,19 +1,43 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { router as nav, Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useState } from 'react';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalLoadingOverlay } from '@/components/general/GlobalLoadingOverlay';
 import { UpdatePopupProvider } from '@/data/session/popups';
+import { useFlyover, type FlyoverValue } from '@/hooks/flyover';
 import { makeExplorer } from '@/test/fixtures/account';
-import { fakeSession, ShellContexts, signedInSession, type ShellValues } from '@/test/shellContexts';
+import { makeItinerary } from '@/test/fixtures/shellItinerary';
+import { fakeCurriculum, fakeSession, ShellContexts, signedInSession, type ShellValues } from '@/test/shellContexts';
 
 import { AppLayout } from '../AppLayout';
 import { gateFor, type GateInput } from '../gates';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const flyoverSeen = { value: null as FlyoverValue | null };
+
+/** The map home of these tests: it reports the flyover controller's state. */
+function HomeForTest() {
+  const flyover = useFlyover();
+  useEffect(() => {
+    flyoverSeen.value = flyover;
+  });
+  return <Text>map home</Text>;
+}
+
+/** A stop whose landmark challenge can be won with one press. */
+function StopForTest() {
+  const { stopId } = useLocalSearchParams<{ stopId: string }>();
+  const { triggerLandmarkCelebration } = useFlyover();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => triggerLandmarkCelebration(stopId, false)}>
+      <Text>win the landmark</Text>
+    </Pressable>
+  );
+}
 
 function screenNamed(name: string) {
   return function Screen() {
@@ -25,7 +49,9 @@ async function openApp(values: ShellValues, initialUrl: string) {
   const holder: { set: (next: ShellValues) => void } = { set: () => {} };
   function RootForTest() {
     const [current, setCurrent] = useState(values);
-    holder.set = setCurrent;
+    useEffect(() => {
+      holder.set = setCurrent;
+    }, []);
     return (
       <SafeAreaProvider initialMetrics={METRICS}>
         <UpdatePopupProvider>
@@ -41,12 +67,13 @@ async function openApp(values: ShellValues, initialUrl: string) {
     {
       _layout: RootForTest,
       '(app)/_layout': AppLayout,
-      '(app)/index': screenNamed('map home'),
+      '(app)/index': HomeForTest,
       '(app)/settings': screenNamed('settings'),
       '(app)/changeLanguage': screenNamed('change language'),
       '(app)/classic': screenNamed('classic'),
       '(app)/settings-noMapLanguage': screenNamed('no map language'),
       '(app)/map-upgrade-blocker': screenNamed('blocker'),
+      '(app)/stop/[stopId]': StopForTest,
       onboarding: screenNamed('onboarding'),
     },
     { initialUrl },
@@ -150,5 +177,58 @@ describe('AppLayout', () => {
     expect(screen.getByText('map home')).toBeTruthy();
     await app.update({ session: fakeSession() });
     expect(app.router.getPathname()).toBe('/onboarding');
+  });
+});
+
+describe('AppLayoutInner', () => {
+  // Routes A and B in city X, C in city Y, D in city X; B's landmark is won while A, C and D still wait.
+  const itinerary = makeItinerary([
+    ['A', 'X', ['a-1', 'a-L']],
+    ['B', 'X', ['b-1', 'b-L']],
+    ['C', 'Y', ['c-1', 'c-L']],
+    ['D', 'X', ['d-1', 'd-L']],
+  ]);
+
+  test('the 3D view is wanted on the map, kept on a stop, released elsewhere', async () => {
+    const curriculum = fakeCurriculum(itinerary);
+    await openApp({ session: signedInSession(makeExplorer()), curriculum }, '/');
+    expect(flyoverSeen.value?.is3DMounted).toBe(true);
+    await act(async () => nav.push('/stop/a-1'));
+    expect(flyoverSeen.value?.is3DMounted).toBe(true);
+    await act(async () => nav.back());
+    await act(async () => nav.push('/settings'));
+    expect(flyoverSeen.value?.is3DMounted).toBe(false);
+    await act(async () => nav.back());
+    expect(flyoverSeen.value?.is3DMounted).toBe(true);
+  });
+
+  test('after a landmark: the next route is introduced and its first open stop selected, then back to the map', async () => {
+    const curriculum = fakeCurriculum(itinerary, ['a-1', 'b-1', 'b-L']);
+    const { router } = await openApp({ session: signedInSession(makeExplorer()), curriculum }, '/');
+    await act(async () => nav.push('/stop/b-L'));
+    await fireEvent.press(screen.getByRole('button', { name: 'win the landmark' }));
+    expect(screen.getByText('You just earned a new\nlandmark badge!')).toBeTruthy();
+    expect(screen.getByTestId('touch-blocker').props.pointerEvents).toBe('auto');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'see the next route' }));
+    expect(curriculum.setPendingForceRouteIntroId).toHaveBeenCalledWith('A');
+    expect(curriculum.introduceRoute).toHaveBeenCalledWith('A');
+    expect(curriculum.selectStop).toHaveBeenCalledWith('a-L');
+    expect(router.getPathname()).toBe('/');
+    expect(screen.queryByTestId('landmark-celebration')).toBeNull();
+    expect(screen.getByTestId('touch-blocker').props.pointerEvents).toBe('none');
+  });
+
+  test('with every landmark done continuing only goes back and closes the celebration', async () => {
+    const all = ['a-1', 'a-L', 'b-1', 'b-L', 'c-1', 'c-L', 'd-1', 'd-L'];
+    const curriculum = fakeCurriculum(itinerary, all);
+    const { router } = await openApp({ session: signedInSession(makeExplorer()), curriculum }, '/');
+    await act(async () => nav.push('/stop/d-L'));
+    await fireEvent.press(screen.getByRole('button', { name: 'win the landmark' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'see the next route' }));
+    expect(curriculum.setPendingForceRouteIntroId).not.toHaveBeenCalled();
+    expect(curriculum.selectStop).not.toHaveBeenCalled();
+    expect(router.getPathname()).toBe('/');
+    expect(screen.queryByTestId('landmark-celebration')).toBeNull();
   });
 });
