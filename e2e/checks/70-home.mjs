@@ -1,0 +1,95 @@
+// The signed-in map home against the development backend: a new account's itinerary drawn as
+// markers and route lines, the next stop selected with its "continue" card, and a tap on a
+// later stop of the current route showing that stop's card.
+
+/** Signs up over HTTP with the development e-mail code and returns the session token. */
+async function signUp(backend) {
+  const gql = async (query, variables) => {
+    const response = await fetch(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'Apollo-Require-Preflight': 'true' },
+      body: JSON.stringify({ query, variables }),
+    });
+    const body = await response.json();
+    if (body.errors?.length) throw new Error(`sign-up failed: ${JSON.stringify(body.errors)}`);
+    return body.data;
+  };
+  const email = `home-${Date.now()}@example.com`;
+  await gql('mutation ($input: RequestExplorerEmailCodeInput!) { requestExplorerEmailCode(input: $input) }', {
+    input: { androidOrApple: 'android', email },
+  });
+  const data = await gql(
+    'mutation ($input: AuthExplorerEmailRequestInput!) { authExplorerEmailRequest(input: $input) { id token } }',
+    {
+      input: {
+        ageRange: 'AGE_25_34',
+        attribution: 'FRIEND',
+        fluencyLevel: 'BEGINNER',
+        goalPracticePerDay: '10_MIN',
+        languageKey: 'fr',
+        nativeLanguageKey: 'en',
+        otherApp: 'NONE',
+        why: 'TRAVEL',
+        androidOrApple: 'android',
+        code: backend.signInCode,
+        email,
+        locationTimezone: 'Europe/Paris',
+      },
+    },
+  );
+  const token = data.authExplorerEmailRequest?.token;
+  if (!token) throw new Error('sign-up gave no token');
+  return token;
+}
+
+export default async function home({ page, baseUrl, backend, screenshot }) {
+  const token = await signUp(backend);
+  await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
+  // The stored session, with the first run already behind the learner (no scripted intro).
+  await page.evaluate((t) => {
+    localStorage.setItem('authTokenStoredKeyMap_dev', t);
+    localStorage.setItem('onboardingPhaseKey', 'done');
+  }, token);
+
+  // The signed-in area's "/" when it draws the map home, else the development screen.
+  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+  const onRoot = await page
+    .getByTestId('home')
+    .first()
+    .waitFor({ timeout: 20000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!onRoot) {
+    await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
+    await page.getByTestId('home').first().waitFor({ timeout: 30000 });
+  }
+  console.log(`[70-home] map home on ${onRoot ? '/' : '/dev/home'}`);
+  await page.getByTestId('parlandra-map').first().waitFor({ timeout: 30000 });
+  await page.getByTestId('map-marker-stop-cafe-de-flore').waitFor({ timeout: 30000 });
+
+  // The next stop is selected: its card offers to continue.
+  await page.getByText('Order at the Café de Flore').first().waitFor({ timeout: 10000 });
+  await page.getByText('continue', { exact: true }).first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1200);
+  await screenshot('home-next-stop');
+
+  // Zoomed out a little, the whole route is on screen: its markers and its line.
+  await page.mouse.move(195, 300);
+  let markers = 0;
+  for (let i = 0; i < 8 && markers < 5; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(700);
+    markers = await page.locator('[data-testid^="map-marker-"]').count();
+  }
+  if (markers < 5) throw new Error(`expected the route's markers, found ${markers}`);
+  const lines = await page.locator('[data-testid^="map-route-route-"]').count();
+  if (lines < 1) throw new Error(`expected route lines, found ${lines}`);
+  await screenshot('home-route');
+
+  // A tap on a later stop of the current route shows that stop's card.
+  await page.getByTestId('map-marker-stop-shakespeare-and-company').click();
+  await page.getByText("The bookseller's recommendation").first().waitFor({ timeout: 10000 });
+  await page.getByText('Are you sure you want to jump ahead?').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1000);
+  await screenshot('home-other-stop');
+}
