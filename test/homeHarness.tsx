@@ -4,7 +4,7 @@
 import { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Profiler, type ProfilerOnRenderCallback, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Home, type HomeFlyover, type HomeProps } from '@/components/home/Home';
@@ -146,6 +146,8 @@ export type HomeSetup = {
   session?: Partial<AuthResultValue>;
   flyover?: Partial<HomeFlyover>;
   props?: Partial<HomeProps>;
+  /** Called for every commit of the map home (React's profiler). */
+  onRender?: ProfilerOnRenderCallback;
 };
 
 /** Draws Home and lets the caches load; `latest` holds what the caches publish. */
@@ -164,6 +166,8 @@ export async function renderHome(initialSetup: HomeSetup = {}) {
   let explorer = makeExplorer(setup.account);
   let session = fakeSession(explorer, setup.session);
   let flyover = fakeFlyover(setup.flyover);
+  let homeShown = true;
+  const onRender: ProfilerOnRenderCallback = (...args) => setup.onRender?.(...args);
 
   function Probe() {
     latest.curriculum = useCurriculumCache();
@@ -178,7 +182,11 @@ export async function renderHome(initialSetup: HomeSetup = {}) {
             <CurriculumCacheProvider explorer={explorer} storage={storage}>
               <ExploreCatalogCacheProvider explorer={explorer} storage={storage}>
                 <Probe />
-                <Home flyover={flyover} navigation={navigation} {...setup.props} />
+                {homeShown ? (
+                  <Profiler id="home" onRender={onRender}>
+                    <Home flyover={flyover} navigation={navigation} {...setup.props} />
+                  </Profiler>
+                ) : null}
               </ExploreCatalogCacheProvider>
             </CurriculumCacheProvider>
           </CompletionsProvider>
@@ -201,7 +209,14 @@ export async function renderHome(initialSetup: HomeSetup = {}) {
       return flyover;
     },
     /** Draws again with a changed account record, session or flyover controller. */
-    async update(changes: { account?: ExplorerChanges; session?: Partial<AuthResultValue>; flyover?: Partial<HomeFlyover> }) {
+    async update(changes: {
+      account?: ExplorerChanges;
+      session?: Partial<AuthResultValue>;
+      flyover?: Partial<HomeFlyover>;
+      /** false takes the map home out of the tree, leaving the caches in place. */
+      showHome?: boolean;
+    }) {
+      if (changes.showHome != null) homeShown = changes.showHome;
       if (changes.account) explorer = makeExplorer({ ...setup.account, ...changes.account });
       session = { ...session, ...changes.session, queryData: { ...session.queryData, explorerData: explorer } };
       if (changes.flyover) flyover = { ...flyover, ...changes.flyover };
