@@ -27,7 +27,7 @@ function bigWorld() {
     world.locations[id] = makeLocation(id, 1, { target: { __typename: 'LatLng', lat: 48.8 + (i % 40) * 0.003, lng: 2.25 + Math.floor(i / 40) * 0.003 } });
   });
   for (const [id, route] of Object.entries(world.routes)) {
-    const points = route.stopIds.map((stopId) => world.locations[world.stops[stopId].locationId ?? ''].target);
+    const points = (route.stopIds ?? []).map((stopId) => world.locations[world.stops[stopId].locationId ?? ''].target);
     world.routes[id] = { ...route, cityId: PARIS, encodedPolyline: encodePolyline(points.map((p) => [p.lat, p.lng] as const)) };
   }
   return world;
