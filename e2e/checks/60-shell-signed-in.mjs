@@ -51,6 +51,9 @@ export async function signUpByEmail(backend, email) {
 
 export const TOKEN_STORAGE_KEY = 'authTokenStoredKeyMap_dev';
 
+/** The signed-in home: the map home once it is in place, the placeholder screen before. */
+const HOME = '[data-testid="home-screen"], [data-testid="home"], [data-testid="home-empty"]';
+
 export default async function shellSignedIn({ page, baseUrl, backend: harnessBackend, screenshot }) {
   // A backend that remembers its accounts across the restart below.
   const backend = await takeOverBackend(harnessBackend);
@@ -72,7 +75,7 @@ async function run({ page, baseUrl, backend, screenshot }) {
   const token = await signUpByEmail(backend, `shell-${Date.now()}@example.com`);
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_STORAGE_KEY, token]);
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
-  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  await page.locator(HOME).first().waitFor({ timeout: 30000 });
   const path = new URL(page.url()).pathname;
   if (path !== '/') throw new Error(`signed-in start landed on ${path}`);
   await page.getByTestId('global-loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
@@ -84,7 +87,7 @@ async function run({ page, baseUrl, backend, screenshot }) {
     await page.reload({ waitUntil: 'domcontentloaded' });
     await page.getByText("Can't reach the server", { exact: true }).waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'retry' }).waitFor({ timeout: 5000 });
-    if (await page.getByTestId('home-screen').count()) throw new Error('the home is drawn under the account error');
+    if (await page.locator(HOME).count()) throw new Error('the home is drawn under the account error');
     await screenshot('shell-server-unreachable');
   } finally {
     await backend.start();
@@ -92,7 +95,7 @@ async function run({ page, baseUrl, backend, screenshot }) {
 
   // 4. Back again: "retry" brings the home back.
   await page.getByRole('button', { name: 'retry' }).click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  await page.locator(HOME).first().waitFor({ timeout: 30000 });
   await page.getByText("Can't reach the server", { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
   await screenshot('shell-home-after-retry');
 }
