@@ -79,6 +79,9 @@ async function run({ page, baseUrl, backend, screenshot }) {
   const path = new URL(page.url()).pathname;
   if (path !== '/') throw new Error(`signed-in start landed on ${path}`);
   await page.getByTestId('global-loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  // the reachability check asks our own backend, so no "offline" bar comes after its delay
+  await page.waitForTimeout(4000);
+  if (await page.getByTestId('network-error-bar').count()) throw new Error('the network bar shows while the backend answers');
   await screenshot('shell-signed-in-home');
 
   // 3. The backend goes away: a reload cannot fetch the account.

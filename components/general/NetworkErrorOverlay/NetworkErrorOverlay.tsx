@@ -6,7 +6,7 @@ import { FONTS } from '@/components/ui/fonts';
 import { Text } from '@/components/ui/Text';
 import { useAuthResult } from '@/hooks/useAuthResult';
 import { hapticLight } from '@/services/haptics';
-import { subscribeNetworkStatus } from '@/services/network';
+import { configureNetworkCheck, subscribeNetworkStatus } from '@/services/network';
 
 import { isAccountErrorState } from '../GlobalLoadingOverlay/coverRules';
 
@@ -16,7 +16,10 @@ export const NETWORK_BAR_DELAY_MS = 3000;
 /** Offline when the service says the internet is not reachable; not known yet counts as reachable. */
 function useOffline(): boolean {
   const [offline, setOffline] = useState(false);
-  useEffect(() => subscribeNetworkStatus((status) => setOffline(status.isInternetReachable === false)), []);
+  useEffect(() => {
+    configureNetworkCheck();
+    return subscribeNetworkStatus((status) => setOffline(status.isInternetReachable === false));
+  }, []);
   return offline;
 }
 

@@ -106,3 +106,9 @@ describe('NetworkErrorOverlay', () => {
     expect(screen.queryByTestId('global-loading-overlay')).toBeNull();
   });
 });
+
+test('the reachability check is configured before the bar listens', async () => {
+  await renderBar();
+  expect(shellFakes.networkConfig.configured).toBe(1);
+  expect(shellFakes.networkListenerCount()).toBe(1);
+});
