@@ -1,5 +1,5 @@
 export { Home, type HomeProps } from './Home';
-export { useStandaloneFlyover, type HomeFlyover, type FlyToTarget, type RepositionTarget } from './flyover';
+export type { HomeFlyover, FlyToTarget, RepositionTarget } from './flyover';
 export type { HomeNavigation } from './useHomeOverlayActions';
 export type { HomeSlots, HomeSlotProps, HomeSlotName } from './slots';
 export type { StoreReview } from './useIntroRunner';
