@@ -82,6 +82,24 @@ describe('Home: overlays and popover slots', () => {
     else expect(screen.queryByText('Are you sure you want to switch languages?')).toBeNull();
   });
 
+  test.each([
+    ['a city of another map country: the camera goes there and the country is selected', '699280d25657e41bab674bde', { latitude: 52.5210943, longitude: 13.4094856 }, true],
+    ["a city of the itinerary's country that is not the current route's: only the camera moves", '699280d25657e41bab674bd6', null, false],
+  ])('city label press: %s', async (_, cityId, centre, countrySelected) => {
+    await renderHome();
+    await act(async () => mapsFake.fire('onCityLabelPress', { id: cityId }));
+    expect(mapsFake.props.camera).toMatchObject({ animate: true, durationMs: 700, zoom: 13.5, ...centre });
+    expect(!!screen.queryByText('Are you sure you want to switch languages?')).toBe(countrySelected);
+    expect(mapsFake.props.stopMarkers.some((m) => m.isSelected)).toBe(!countrySelected);
+  });
+
+  test('the 3D camera follows the selected stop while no 3D moment is on screen', async () => {
+    const t = await renderHome();
+    await act(async () => mapsFake.fire('onMarkerPress', { id: 'a3' }));
+    const at = targetOf(t.world, 'a3');
+    expect(t.flyover.reposition3DCamera).toHaveBeenLastCalledWith({ lat: at.latitude, lng: at.longitude, heading: 90, elevation: 35 });
+  });
+
   test('a learning language without a map draws no map and goes to the language settings', async () => {
     const t = await renderHome({ account: { languageKey: 'zh' } });
     expect(mapsFake.mounted).toBe(false);
