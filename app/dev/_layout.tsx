@@ -1,9 +1,3 @@
-import { Redirect, Slot } from 'expo-router';
+import { DevOnlyLayout } from '@/screens/shell/DevOnly';
 
-import { buildRole } from '@/config/BuildEnvironment';
-
-// Development screens: reachable in the development role only.
-export default function DevLayout() {
-  if (buildRole !== 'development') return <Redirect href="/" />;
-  return <Slot />;
-}
+export default DevOnlyLayout;
