@@ -1,0 +1,68 @@
+import { screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+// The real route table of app/, under a root that provides a signed-in session in place of the
+// app's start-up.
+jest.mock('@/screens/shell/polyfills', () => ({}));
+jest.mock('@/screens/shell/prepare', () => ({}));
+jest.mock('@/screens/shell/Root', () => {
+  const { Slot } = jest.requireActual<typeof import('expo-router')>('expo-router');
+  const { SafeAreaProvider } = jest.requireActual<typeof import('react-native-safe-area-context')>('react-native-safe-area-context');
+  const { UpdatePopupProvider } = jest.requireActual<typeof import('@/data/session/popups')>('@/data/session/popups');
+  const { ShellContexts, signedInSession } = jest.requireActual<typeof import('@/test/shellContexts')>('@/test/shellContexts');
+  const { makeExplorer: account } = jest.requireActual<typeof import('@/test/fixtures/account')>('@/test/fixtures/account');
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  const session = signedInSession(account());
+  return {
+    Root: function RootForTest() {
+      return (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <UpdatePopupProvider>
+            <ShellContexts values={{ session }}>
+              <Slot />
+            </ShellContexts>
+          </UpdatePopupProvider>
+        </SafeAreaProvider>
+      );
+    },
+  };
+});
+
+async function open(url: string) {
+  const router = renderRouter('./app', { initialUrl: url });
+  await router;
+  return { router };
+}
+
+describe('the route table', () => {
+  test.each([
+    ['/', 'Your itinerary'],
+    ['/progress', 'Progress'],
+    ['/(app)/(progress)/progress', 'Progress'],
+    ['/saved', 'Saved'],
+    ['/history', 'History'],
+    ['/stop/stop-7', 'Stop'],
+    ['/scenario/chat-3', 'Scenario'],
+    ['/activity/a-1', 'Activity review'],
+    ['/tutor-chat/t-1', 'Tutor chat'],
+    ['/feedback?sentiment=NEGATIVE', 'Give feedback'],
+    ['/settings-noMapLanguage?languageKey=ja', 'Language without a map'],
+    ['/login', 'Log in'],
+    ['/login-email', 'Log in with e-mail'],
+    ['/onboarding', 'Welcome to Parlandra'],
+  ])('%s shows %s', async (url, title) => {
+    await open(url);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  test('a stop path gives its id as the route parameter', async () => {
+    const { router } = await open('/stop/stop-7');
+    expect(router.getPathname()).toBe('/stop/stop-7');
+    expect(router.getSearchParams()).toEqual({ stopId: 'stop-7' });
+  });
+
+  test('the development screens are not reachable outside the development role', async () => {
+    const { router } = await open('/dev/catalogue');
+    expect(router.getPathname()).toBe('/');
+  });
+});
