@@ -61,6 +61,12 @@ describe('the route table', () => {
     expect(router.getSearchParams()).toEqual({ stopId: 'stop-7' });
   });
 
+  test('a path that names no screen opens the map home', async () => {
+    const { router } = await open('/no/such/screen');
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('Your itinerary')).toBeTruthy();
+  });
+
   test('the development screens are not reachable outside the development role', async () => {
     const { router } = await open('/dev/catalogue');
     expect(router.getPathname()).toBe('/');
