@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { HomeRoute } from '@/components/home/Home';
 
-export default function Home() {
-  return <PlaceholderScreen title="Your itinerary" testID="home-screen" />;
-}
+export default HomeRoute;

@@ -11,18 +11,24 @@ jest.mock('@/screens/shell/Root', () => {
   const { UpdatePopupProvider } = jest.requireActual<typeof import('@/data/session/popups')>('@/data/session/popups');
   const { ShellContexts, signedInSession } = jest.requireActual<typeof import('@/test/shellContexts')>('@/test/shellContexts');
   const { makeExplorer: account } = jest.requireActual<typeof import('@/test/fixtures/account')>('@/test/fixtures/account');
+  const { ApolloProvider } = jest.requireActual<typeof import('@apollo/client/react')>('@apollo/client/react');
+  const { createTestClient } = jest.requireActual<typeof import('@/test/renderWithProviders')>('@/test/renderWithProviders');
+  const { FakeGraphQL } = jest.requireActual<typeof import('@/test/fakeGraphQL')>('@/test/fakeGraphQL');
+  const client = createTestClient(new FakeGraphQL().link);
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const session = signedInSession(account());
   return {
     Root: function RootForTest() {
       return (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <UpdatePopupProvider>
-            <ShellContexts values={{ session }}>
-              <Slot />
-            </ShellContexts>
-          </UpdatePopupProvider>
-        </SafeAreaProvider>
+        <ApolloProvider client={client}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <UpdatePopupProvider>
+              <ShellContexts values={{ session }}>
+                <Slot />
+              </ShellContexts>
+            </UpdatePopupProvider>
+          </SafeAreaProvider>
+        </ApolloProvider>
       );
     },
   };
@@ -35,8 +41,12 @@ async function open(url: string) {
 }
 
 describe('the route table', () => {
+  test('"/" opens the map home', async () => {
+    await open('/');
+    expect(screen.queryByTestId('home') ?? screen.queryByTestId('home-empty')).toBeTruthy();
+  });
+
   test.each([
-    ['/', 'Your itinerary'],
     ['/progress', 'Progress'],
     ['/(app)/(progress)/progress', 'Progress'],
     ['/saved', 'Saved'],
@@ -64,7 +74,7 @@ describe('the route table', () => {
   test('a path that names no screen opens the map home', async () => {
     const { router } = await open('/no/such/screen');
     expect(router.getPathname()).toBe('/');
-    expect(screen.getByText('Your itinerary')).toBeTruthy();
+    expect(screen.queryByTestId('home') ?? screen.queryByTestId('home-empty')).toBeTruthy();
   });
 
   test('the development screens are not reachable outside the development role', async () => {
