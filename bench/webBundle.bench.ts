@@ -11,13 +11,13 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { SIGNED_IN_HOME as HOME_SELECTOR, signUpByEmail, TOKEN_STORAGE_KEY as TOKEN_KEY } from '../e2e/helpers/signUp.mjs';
+
 import type { BenchFigure } from './index';
 
 const root = join(__dirname, '..');
 const RUNS = 5;
 const SIGN_IN_CODE = '123456';
-const TOKEN_KEY = 'authTokenStoredKeyMap_dev';
-const HOME_SELECTOR = '[data-testid="home-screen"], [data-testid="home"], [data-testid="home-empty"]';
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -64,45 +64,6 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function signUp(apiBase: string): Promise<string> {
-  const gql = async (query: string, variables: Record<string, unknown>) => {
-    const response = await fetch(`${apiBase}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true' },
-      body: JSON.stringify({ query, variables }),
-    });
-    const body = (await response.json()) as { data?: Record<string, unknown>; errors?: { message: string }[] };
-    if (body.errors?.length) throw new Error(body.errors.map((e) => e.message).join('; '));
-    return body.data ?? {};
-  };
-  const email = `bench-${Date.now()}@example.com`;
-  await gql('mutation($input: RequestExplorerEmailCodeInput!) { requestExplorerEmailCode(input: $input) }', {
-    input: { androidOrApple: 'ANDROID', email },
-  });
-  const data = await gql(
-    'mutation($input: AuthExplorerEmailRequestInput!) { authExplorerEmailRequest(input: $input) { token } }',
-    {
-      input: {
-        androidOrApple: 'ANDROID',
-        email,
-        code: SIGN_IN_CODE,
-        ageRange: 'AGE_25_34',
-        attribution: 'FRIEND',
-        fluencyLevel: 'BEGINNER',
-        goalPracticePerDay: '10_MIN',
-        languageKey: 'fr',
-        nativeLanguageKey: 'en',
-        otherApp: 'NONE',
-        why: 'TRAVEL',
-        locationTimezone: 'Europe/Paris',
-      },
-    },
-  );
-  const token = (data.authExplorerEmailRequest as { token?: string } | null)?.token;
-  if (!token) throw new Error('the sign-up gave no session');
-  return token;
-}
-
 export async function run(): Promise<BenchFigure[]> {
   const work = mkdtempSync(join(tmpdir(), 'parlandra-bench-'));
   const outDir = join(work, 'dist');
@@ -137,7 +98,7 @@ export async function run(): Promise<BenchFigure[]> {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     await waitForHealth(apiBase);
-    const token = await signUp(apiBase);
+    const token = await signUpByEmail({ url: apiBase, signInCode: SIGN_IN_CODE }, `bench-${Date.now()}@example.com`);
 
     const serveModule = join(root, 'scripts', 'serve-dist.mjs');
     const { serveDist } = (await import(serveModule)) as { serveDist: (dir: string, port: number) => Promise<Server> };

@@ -3,56 +3,7 @@
 // the token opens the signed-in home; with the backend stopped a reload shows the full-screen
 // "Can't reach the server", and once the backend is back "retry" brings the home back.
 import { takeOverBackend } from '../helpers/keptBackend.mjs';
-
-async function graphql(backend, query, variables, token = '') {
-  const response = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'apollo-require-preflight': 'true',
-      authorization: token ? `Bearer ${token}` : '',
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await response.json();
-  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
-  return body.data;
-}
-
-/** Signs up an e-mail account with the backend's fixed code; gives the session token. */
-export async function signUpByEmail(backend, email) {
-  await graphql(backend, 'mutation($input: RequestExplorerEmailCodeInput!) { requestExplorerEmailCode(input: $input) }', {
-    input: { androidOrApple: 'ANDROID', email },
-  });
-  const data = await graphql(
-    backend,
-    'mutation($input: AuthExplorerEmailRequestInput!) { authExplorerEmailRequest(input: $input) { id token explorer { id } } }',
-    {
-      input: {
-        androidOrApple: 'ANDROID',
-        email,
-        code: backend.signInCode,
-        ageRange: 'AGE_25_34',
-        attribution: 'FRIEND',
-        fluencyLevel: 'BEGINNER',
-        goalPracticePerDay: '10_MIN',
-        languageKey: 'fr',
-        nativeLanguageKey: 'en',
-        otherApp: 'NONE',
-        why: 'TRAVEL',
-        locationTimezone: 'Europe/Paris',
-      },
-    },
-  );
-  const token = data?.authExplorerEmailRequest?.token;
-  if (!token || !data.authExplorerEmailRequest.explorer?.id) throw new Error('sign-up gave no session');
-  return token;
-}
-
-export const TOKEN_STORAGE_KEY = 'authTokenStoredKeyMap_dev';
-
-/** The signed-in home: the map home once it is in place, the placeholder screen before. */
-const HOME = '[data-testid="home-screen"], [data-testid="home"], [data-testid="home-empty"]';
+import { SIGNED_IN_HOME as HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 
 export default async function shellSignedIn({ page, baseUrl, backend: harnessBackend, screenshot }) {
   // A backend that remembers its accounts across the restart below.

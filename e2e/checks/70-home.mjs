@@ -1,55 +1,16 @@
 // The signed-in map home against the development backend: a new account's itinerary drawn as
 // markers and route lines, the next stop selected with its "continue" card, and a tap on a
 // later stop of the current route showing that stop's card.
-
-/** Signs up over HTTP with the development e-mail code and returns the session token. */
-async function signUp(backend) {
-  const gql = async (query, variables) => {
-    const response = await fetch(`${backend.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'Apollo-Require-Preflight': 'true' },
-      body: JSON.stringify({ query, variables }),
-    });
-    const body = await response.json();
-    if (body.errors?.length) throw new Error(`sign-up failed: ${JSON.stringify(body.errors)}`);
-    return body.data;
-  };
-  const email = `home-${Date.now()}@example.com`;
-  await gql('mutation ($input: RequestExplorerEmailCodeInput!) { requestExplorerEmailCode(input: $input) }', {
-    input: { androidOrApple: 'android', email },
-  });
-  const data = await gql(
-    'mutation ($input: AuthExplorerEmailRequestInput!) { authExplorerEmailRequest(input: $input) { id token } }',
-    {
-      input: {
-        ageRange: 'AGE_25_34',
-        attribution: 'FRIEND',
-        fluencyLevel: 'BEGINNER',
-        goalPracticePerDay: '10_MIN',
-        languageKey: 'fr',
-        nativeLanguageKey: 'en',
-        otherApp: 'NONE',
-        why: 'TRAVEL',
-        androidOrApple: 'android',
-        code: backend.signInCode,
-        email,
-        locationTimezone: 'Europe/Paris',
-      },
-    },
-  );
-  const token = data.authExplorerEmailRequest?.token;
-  if (!token) throw new Error('sign-up gave no token');
-  return token;
-}
+import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 
 export default async function home({ page, baseUrl, backend, screenshot }) {
-  const token = await signUp(backend);
+  const token = await signUpByEmail(backend, `home-${Date.now()}@example.com`);
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
   // The stored session, with the first run already behind the learner (no scripted intro).
-  await page.evaluate((t) => {
-    localStorage.setItem('authTokenStoredKeyMap_dev', t);
+  await page.evaluate(([key, t]) => {
+    localStorage.setItem(key, t);
     localStorage.setItem('onboardingPhaseKey', 'done');
-  }, token);
+  }, [TOKEN_STORAGE_KEY, token]);
 
   // The signed-in area's "/" when it draws the map home, else the development screen.
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
