@@ -1,5 +1,6 @@
-// Makes a small placeholder image (flat colour with a short label) for every local image file
-// that the code requires and that does not exist yet, so every asset resolves. Real artwork
+// Makes a small placeholder image (flat colour with a short label; for icons, a plain line
+// glyph) for every local image file that the code requires and that does not exist yet, so
+// every asset resolves. Real artwork
 // replaces these files; existing files are never overwritten.
 // Usage: node scripts/make-placeholders.mjs [--quiet]
 import { createHash } from 'node:crypto';
@@ -7,6 +8,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { basename, dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { iconPixels } from './placeholder-icons.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const quiet = process.argv.includes('--quiet');
@@ -40,6 +42,26 @@ function chunk(type, data) {
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([len, body, crc]);
+}
+
+/** A PNG of RGBA pixels (colour type 6). */
+export function rgbaPng(rgba, size) {
+  const raw = Buffer.alloc((size * 4 + 1) * size);
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 4 + 1)] = 0;
+    Buffer.from(rgba.buffer, y * size * 4, size * 4).copy(raw, y * (size * 4 + 1) + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 export function placeholderPng(label, size = 96) {
@@ -99,7 +121,9 @@ for (const top of SOURCE_DIRS) {
       const target = spec.startsWith('@/') ? join(root, spec.slice(2)) : resolve(dirname(file), spec);
       if (!target.startsWith(root) || existsSync(target)) continue;
       mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, placeholderPng(basename(target, extname(target)).replace(/[-_]+/g, ' ')));
+      const name = basename(target, extname(target));
+      const icon = /[\\/]icons[\\/]/.test(target) ? iconPixels(name) : null;
+      writeFileSync(target, icon ? rgbaPng(icon, 96) : placeholderPng(name.replace(/[-_]+/g, ' ')));
       made++;
       if (!quiet) console.log(`placeholder: ${target.slice(root.length + 1)}`);
     }

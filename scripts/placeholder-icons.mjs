@@ -1,0 +1,124 @@
+// Simple line icons for the placeholder images under assets/images/icons: a transparent square
+// with one glyph in white or black (from the file name's "-white"/"-black"), drawn from a few
+// shapes, so screens read well until the real icon set replaces them. Pixels are drawn 4× and
+// averaged down for smooth edges.
+
+const SS = 4;
+
+function canvas(size) {
+  const n = size * SS;
+  const a = new Float32Array(n * n);
+  const at = (x, y) => (x >= 0 && y >= 0 && x < n && y < n ? y * n + x : -1);
+  const api = {
+    n,
+    // Shapes take coordinates in 0..1 of the icon box.
+    disc(cx, cy, r) {
+      const [X, Y, R] = [cx * n, cy * n, r * n];
+      for (let y = Math.floor(Y - R); y <= Y + R; y++)
+        for (let x = Math.floor(X - R); x <= X + R; x++) if ((x - X) ** 2 + (y - Y) ** 2 <= R * R && at(x, y) >= 0) a[at(x, y)] = 1;
+    },
+    ring(cx, cy, r, w, from = 0, to = Math.PI * 2) {
+      const [X, Y, R, W] = [cx * n, cy * n, r * n, w * n];
+      for (let y = Math.floor(Y - R - W); y <= Y + R + W; y++)
+        for (let x = Math.floor(X - R - W); x <= X + R + W; x++) {
+          const d = Math.hypot(x - X, y - Y);
+          let ang = Math.atan2(y - Y, x - X);
+          if (ang < 0) ang += Math.PI * 2;
+          if (Math.abs(d - R) <= W / 2 && ang >= from && ang <= to && at(x, y) >= 0) a[at(x, y)] = 1;
+        }
+    },
+    line(x0, y0, x1, y1, w) {
+      const [X0, Y0, X1, Y1, W] = [x0 * n, y0 * n, x1 * n, y1 * n, w * n];
+      const len2 = (X1 - X0) ** 2 + (Y1 - Y0) ** 2 || 1;
+      for (let y = Math.floor(Math.min(Y0, Y1) - W); y <= Math.max(Y0, Y1) + W; y++)
+        for (let x = Math.floor(Math.min(X0, X1) - W); x <= Math.max(X0, X1) + W; x++) {
+          const t = Math.max(0, Math.min(1, ((x - X0) * (X1 - X0) + (y - Y0) * (Y1 - Y0)) / len2));
+          if (Math.hypot(x - (X0 + t * (X1 - X0)), y - (Y0 + t * (Y1 - Y0))) <= W / 2 && at(x, y) >= 0) a[at(x, y)] = 1;
+        }
+    },
+    poly(points) {
+      const pts = points.map(([x, y]) => [x * n, y * n]);
+      const ys = pts.map((p) => p[1]);
+      for (let y = Math.floor(Math.min(...ys)); y <= Math.max(...ys); y++)
+        for (let x = 0; x < n; x++) {
+          let inside = false;
+          for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+            const [xi, yi] = pts[i];
+            const [xj, yj] = pts[j];
+            if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+          }
+          if (inside && at(x, y) >= 0) a[at(x, y)] = 1;
+        }
+    },
+    path(points, w) {
+      for (let i = 1; i < points.length; i++) api.line(...points[i - 1], ...points[i], w);
+    },
+    rect(x0, y0, x1, y1) {
+      api.poly([[x0, y0], [x1, y0], [x1, y1], [x0, y1]]);
+    },
+    alpha(size) {
+      const out = new Uint8Array(size * size);
+      for (let y = 0; y < size; y++)
+        for (let x = 0; x < size; x++) {
+          let s = 0;
+          for (let dy = 0; dy < SS; dy++) for (let dx = 0; dx < SS; dx++) s += a[(y * SS + dy) * n + x * SS + dx];
+          out[y * size + x] = Math.round((255 * s) / (SS * SS));
+        }
+      return out;
+    },
+  };
+  return api;
+}
+
+const W = 0.09; // stroke width
+
+const GLYPHS = [
+  [/arrow-left|undo/, (c) => c.path([[0.78, 0.5], [0.22, 0.5]], W) || c.path([[0.46, 0.26], [0.22, 0.5], [0.46, 0.74]], W)],
+  [/arrow-right/, (c) => c.path([[0.22, 0.5], [0.78, 0.5]], W) || c.path([[0.54, 0.26], [0.78, 0.5], [0.54, 0.74]], W)],
+  [/verified|saver/, (c) => c.ring(0.5, 0.5, 0.36, W) || c.path([[0.33, 0.52], [0.45, 0.64], [0.68, 0.38]], W)],
+  [/check/, (c) => c.path([[0.22, 0.52], [0.42, 0.72], [0.8, 0.3]], W)],
+  [/close/, (c) => c.line(0.26, 0.26, 0.74, 0.74, W) || c.line(0.74, 0.26, 0.26, 0.74, W)],
+  [/play/, (c) => c.poly([[0.3, 0.2], [0.8, 0.5], [0.3, 0.8]])],
+  [/pause/, (c) => c.rect(0.28, 0.22, 0.42, 0.78) || c.rect(0.58, 0.22, 0.72, 0.78)],
+  [/saved/, (c) => c.poly([[0.28, 0.16], [0.72, 0.16], [0.72, 0.84], [0.5, 0.66], [0.28, 0.84]])],
+  [/save/, (c) => c.path([[0.28, 0.84], [0.28, 0.16], [0.72, 0.16], [0.72, 0.84], [0.5, 0.66], [0.28, 0.84]], W)],
+  [/translate/, (c) => c.path([[0.24, 0.8], [0.5, 0.2], [0.76, 0.8]], W) || c.line(0.34, 0.58, 0.66, 0.58, W)],
+  [/edit/, (c) => c.line(0.26, 0.74, 0.74, 0.26, W * 1.4) || c.line(0.2, 0.8, 0.3, 0.7, W)],
+  [/flag/, (c) => c.line(0.28, 0.16, 0.28, 0.86, W) || c.poly([[0.28, 0.18], [0.76, 0.3], [0.28, 0.52]])],
+  [/heard|show/, (c) => c.ring(0.5, 0.5, 0.3, W, Math.PI * 1.15, Math.PI * 1.85) || c.ring(0.5, 0.5, 0.3, W, Math.PI * 0.15, Math.PI * 0.85) || c.disc(0.5, 0.5, 0.11)],
+  [/streak/, (c) => c.disc(0.5, 0.6, 0.22) || c.poly([[0.3, 0.56], [0.5, 0.12], [0.7, 0.56]])],
+  [/keyboard/, (c) => {
+    c.path([[0.14, 0.28], [0.86, 0.28], [0.86, 0.72], [0.14, 0.72], [0.14, 0.28]], W * 0.8);
+    for (const x of [0.3, 0.43, 0.57, 0.7]) c.disc(x, 0.43, 0.04);
+    c.line(0.32, 0.58, 0.68, 0.58, W * 0.8);
+  }],
+  [/menu-dot/, (c) => [0.25, 0.5, 0.75].forEach((x) => c.disc(x, 0.5, 0.08))],
+  [/microphone/, (c) => {
+    c.line(0.5, 0.26, 0.5, 0.46, 0.2);
+    c.ring(0.5, 0.46, 0.22, W, 0, Math.PI);
+    c.line(0.5, 0.68, 0.5, 0.84, W);
+  }],
+  [/progress-dot/, (c) => c.disc(0.5, 0.5, 0.16)],
+  [/retry/, (c) => c.ring(0.5, 0.5, 0.28, W, 0, Math.PI * 1.6) || c.poly([[0.6, 0.1], [0.86, 0.24], [0.62, 0.38]])],
+  [/route/, (c) => c.path([[0.22, 0.78], [0.42, 0.42], [0.62, 0.6], [0.8, 0.22]], W) || [[0.22, 0.78], [0.8, 0.22]].forEach(([x, y]) => c.disc(x, y, 0.09))],
+  [/airplane/, (c) => c.poly([[0.16, 0.2], [0.86, 0.5], [0.16, 0.8], [0.28, 0.5]])],
+  [/explore/, (c) => c.ring(0.5, 0.5, 0.34, W) || c.poly([[0.5, 0.24], [0.6, 0.5], [0.5, 0.76], [0.4, 0.5]])],
+  [/custom/, (c) => c.line(0.5, 0.22, 0.5, 0.78, W) || c.line(0.22, 0.5, 0.78, 0.5, W)],
+  [/suggested|tutor-icon/, (c) => c.ring(0.5, 0.42, 0.22, W) || c.line(0.4, 0.76, 0.6, 0.76, W) || c.line(0.44, 0.66, 0.56, 0.66, W)],
+];
+
+/** RGBA pixels of a glyph icon for `name`, or null when no glyph fits the name. */
+export function iconPixels(name, size = 96) {
+  const glyph = GLYPHS.find(([pattern]) => pattern.test(name));
+  if (!glyph || /^tutor-(fe)?male/.test(name)) return null;
+  const c = canvas(size);
+  glyph[1](c);
+  const alpha = c.alpha(size);
+  const ink = /-black$/.test(name) ? 0 : 255;
+  const rgba = new Uint8Array(size * size * 4);
+  for (let i = 0; i < size * size; i++) {
+    rgba[i * 4] = rgba[i * 4 + 1] = rgba[i * 4 + 2] = ink;
+    rgba[i * 4 + 3] = alpha[i];
+  }
+  return rgba;
+}
