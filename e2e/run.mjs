@@ -62,8 +62,11 @@ async function waitForHttp(url, timeoutMs = 30000) {
   throw new Error(`timed out waiting for ${url}`);
 }
 
-/** The development backend as a child process that checks may stop and start again. */
-function makeBackend(port) {
+/**
+ * The development backend as a child process that checks may stop and start again. It keeps
+ * its data in `dataFile`, so accounts made before a stop are still there after the start.
+ */
+function makeBackend(port, dataFile) {
   const entry = join(root, 'server', 'index.ts');
   let child = null;
   return {
@@ -75,7 +78,7 @@ function makeBackend(port) {
       if (!existsSync(entry) || child) return;
       child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [entry], {
         cwd: root,
-        env: { ...process.env, PORT: String(port), PARLANDRA_DEV_SIGNIN_CODE: '123456', PARLANDRA_DATA_FILE: '' },
+        env: { ...process.env, PORT: String(port), PARLANDRA_DEV_SIGNIN_CODE: '123456', PARLANDRA_DATA_FILE: dataFile },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       await waitForHttp(`${this.url}/health`);
@@ -98,13 +101,15 @@ async function main() {
     .filter((f) => f.endsWith('.mjs'))
     .filter((f) => !only.length || only.some((o) => f.includes(o)))
     .sort();
-  const backend = makeBackend(await freePort());
-  await backend.start();
-
   // A folder of this run's own, so that several runs on one machine never share a build;
   // and a bundler cache of its own, because Metro would otherwise reuse the build settings
-  // (role, backend port) of an earlier run.
+  // (role, backend port) of an earlier run. The backend's data file is this run's own too.
   const outDir = join(root, 'artifacts', `web-${process.pid}`);
+  const dataFile = `${outDir}-backend-data.json`;
+  rmSync(dataFile, { force: true });
+  const backend = makeBackend(await freePort(), dataFile);
+  await backend.start();
+
   console.log('[e2e] exporting the web build…');
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
     cwd: root,
@@ -156,6 +161,7 @@ async function main() {
   await backend.stop();
   rmSync(outDir, { recursive: true, force: true });
   rmSync(`${outDir}-metro-cache`, { recursive: true, force: true });
+  rmSync(dataFile, { force: true });
   console.log(`browser checks: ${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }

@@ -2,20 +2,11 @@
 // onboarding; a session made through the e-mail sign-in and stored where the web build keeps
 // the token opens the signed-in home; with the backend stopped a reload shows the full-screen
 // "Can't reach the server", and once the backend is back "retry" brings the home back.
-import { takeOverBackend } from '../helpers/keptBackend.mjs';
 import { SIGNED_IN_HOME as HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 
-export default async function shellSignedIn({ page, baseUrl, backend: harnessBackend, screenshot }) {
-  // A backend that remembers its accounts across the restart below.
-  const backend = await takeOverBackend(harnessBackend);
-  try {
-    await run({ page, baseUrl, backend, screenshot });
-  } finally {
-    await backend.release();
-  }
-}
-
-async function run({ page, baseUrl, backend, screenshot }) {
+// The harness's backend keeps its data in a file, so the account signed up here is still there
+// after the restart below.
+export default async function shellSignedIn({ page, baseUrl, backend, screenshot }) {
   // 1. A fresh visit: no session, so the signed-in area sends the learner to onboarding.
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
   await page.getByText('Welcome to Parlandra').waitFor({ timeout: 30000 });
