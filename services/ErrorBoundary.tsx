@@ -6,6 +6,10 @@ interface Props {
   children?: ReactNode;
   /** Drawn in place of the tree after a render error; nothing by default. */
   fallback?: ReactNode;
+  /** The report's component tag. */
+  component?: string;
+  /** The report's func tag, when there is one. */
+  func?: string;
 }
 
 interface State {
@@ -21,7 +25,8 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    logError(error, { component: 'ErrorBoundary', componentStack: info.componentStack ?? undefined });
+    const { component = 'ErrorBoundary', func } = this.props;
+    logError(error, { component, ...(func ? { func } : {}), componentStack: info.componentStack ?? undefined });
   }
 
   render() {
