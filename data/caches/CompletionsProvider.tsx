@@ -88,6 +88,20 @@ export function CompletionsProvider({ children, explorer, storage = deviceCacheS
   /** Still the account and language the work started for. */
   const stillFor = useCallback((gen: number, key: string) => gen === generation.current && current.current.languageKey === key, []);
 
+  /** Pages every completion up to the server watermark and keeps them as the local copy. */
+  const loadFromServer = useCallback(
+    async (key: string, watermark: number, gen: number) => {
+      if (!watermark) return;
+      const pages = await fetchCompletedPages(fetchPage, 'BACKWARD', watermark);
+      if (!stillFor(gen, key)) return;
+      publish(new Set(pages.stopIds));
+      localWatermark.current = watermark;
+      takePages(pages);
+      await storage.writeGlobalCompletions(key, recordFor(watermark));
+    },
+    [storage, fetchPage, publish, takePages, recordFor, stillFor],
+  );
+
   const loadInitial = useCallback(
     async (key: string, watermark: number, gen: number) => {
       try {
@@ -99,18 +113,12 @@ export function CompletionsProvider({ children, explorer, storage = deviceCacheS
           takePages({ stopIds: [], activityByStopId: stored.lastActivityIdByStopId });
           return;
         }
-        if (!watermark) return;
-        const pages = await fetchCompletedPages(fetchPage, 'BACKWARD', watermark);
-        if (!stillFor(gen, key)) return;
-        publish(new Set(pages.stopIds));
-        localWatermark.current = watermark;
-        takePages(pages);
-        await storage.writeGlobalCompletions(key, recordFor(watermark));
+        await loadFromServer(key, watermark, gen);
       } catch (error) {
         logError(error, { component: COMPONENT, func: 'loadInitial' });
       }
     },
-    [storage, fetchPage, publish, takePages, recordFor, stillFor],
+    [storage, publish, takePages, stillFor, loadFromServer],
   );
 
   // Load step: a new language (or a first account) loads its completions, one load at a time.
@@ -180,18 +188,12 @@ export function CompletionsProvider({ children, explorer, storage = deviceCacheS
       localWatermark.current = 0;
       activities.clear();
       publish(EMPTY);
-      if (!watermark) return;
-      const pages = await fetchCompletedPages(fetchPage, 'BACKWARD', watermark);
-      if (!stillFor(gen, key)) return;
-      publish(new Set(pages.stopIds));
-      localWatermark.current = watermark;
-      takePages(pages);
-      await storage.writeGlobalCompletions(key, recordFor(watermark));
+      await loadFromServer(key, watermark, gen);
     } catch (error) {
       logError(error, { component: COMPONENT, func: 'resyncFromServer' });
       throw error;
     }
-  }, [storage, activities, fetchPage, publish, takePages, recordFor, stillFor]);
+  }, [storage, activities, publish, stillFor, loadFromServer]);
 
   const value = useMemo<CompletionsValue>(
     () => ({ completedStopIds: completed, lastActivityIdByStopId: activities, addCompleted, resyncFromServer }),
