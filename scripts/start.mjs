@@ -39,7 +39,8 @@ if (existsSync(join(root, 'server', 'index.ts'))) {
   startChild('backend', join(root, 'node_modules', '.bin', 'tsx'), ['server/index.ts'], { PORT: port });
 }
 startChild('web', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort], {
-  CI: '1',
+  // Interactive in a terminal (reload on save); non-interactive when started by a script.
+  ...(process.stdin.isTTY ? {} : { CI: '1' }),
   PARLANDRA_ROLE: 'development',
   PARLANDRA_LOCAL_SERVER_IP: process.env.PARLANDRA_LOCAL_SERVER_IP ?? 'localhost',
   PARLANDRA_LOCAL_SERVER_PORT: port,
