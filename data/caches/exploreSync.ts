@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { exploreCatalogSkeletonQuery, type ExploreCatalogSkeleton } from '@/data/operations/exploreCatalog';
 
-import { fetchLocations, fetchStops, keepOnly, MissingRecordError, versionOf } from './fetchRecords';
+import { fetchLocations, fetchStops, keepOnly, MissingRecordError, putFetched } from './fetchRecords';
 import { stripExploreLocation, toStopData, type CacheStorage, type CachedExploreCatalog } from './records';
 
 // The explore catalogue is synced like the itinerary, without routes.
@@ -57,14 +57,8 @@ async function build(
     stops: { ...base?.stops },
     versions: { locations: { ...base?.versions.locations }, stops: { ...base?.versions.stops } },
   };
-  for (const stop of stops) {
-    result.stops[stop.id] = toStopData(stop);
-    result.versions.stops[stop.id] = versionOf(stop);
-  }
-  for (const location of locations) {
-    result.locations[location.id] = stripExploreLocation(location);
-    result.versions.locations[location.id] = versionOf(location);
-  }
+  putFetched(result.stops, result.versions.stops, stops, toStopData);
+  putFetched(result.locations, result.versions.locations, locations, stripExploreLocation);
   keepOnly(result.stops, result.versions.stops, plan.stopIds);
   keepOnly(result.locations, result.versions.locations, plan.locationIds);
   return result;

@@ -54,6 +54,19 @@ export function versionOf(record: { version?: number | null }): number {
   return typeof record.version === 'number' ? record.version : 0;
 }
 
+/** Puts the fetched records, as `keep` gives them, and their versions in place of older copies. */
+export function putFetched<R extends { id: string; version?: number | null }, T>(
+  records: Record<string, T>,
+  versions: Record<string, number>,
+  fetched: readonly R[],
+  keep: (record: R) => T,
+): void {
+  for (const record of fetched) {
+    records[record.id] = keep(record);
+    versions[record.id] = versionOf(record);
+  }
+}
+
 /** Keeps only the entries whose ids are listed (in place). */
 export function keepOnly<T>(records: Record<string, T>, versions: Record<string, number>, listed: Set<string>): void {
   for (const id of Object.keys(records)) if (!listed.has(id)) delete records[id];

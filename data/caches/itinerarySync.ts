@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { itinerarySkeletonQuery, type ItinerarySkeleton } from '@/data/operations/itinerary';
 
-import { fetchLocations, fetchRoute, fetchStops, keepOnly, MissingRecordError, versionOf } from './fetchRecords';
+import { fetchLocations, fetchRoute, fetchStops, keepOnly, MissingRecordError, putFetched } from './fetchRecords';
 import { stripLocation, stripRoute, toStopData, type CacheStorage, type CachedItinerary, type VersionMap } from './records';
 
 // Bringing the stored itinerary in step with the server: the skeleton lists every route, stop
@@ -128,18 +128,9 @@ async function build(client: ApolloClient, skeleton: ItinerarySkeleton, base: Ca
       locations: { ...base?.versions.locations },
     },
   };
-  for (const route of routes) {
-    result.routes[route.id] = stripRoute(route);
-    result.versions.routes[route.id] = versionOf(route);
-  }
-  for (const stop of stops) {
-    result.stops[stop.id] = toStopData(stop);
-    result.versions.stops[stop.id] = versionOf(stop);
-  }
-  for (const location of locations) {
-    result.locations[location.id] = stripLocation(location);
-    result.versions.locations[location.id] = versionOf(location);
-  }
+  putFetched(result.routes, result.versions.routes, routes, stripRoute);
+  putFetched(result.stops, result.versions.stops, stops, toStopData);
+  putFetched(result.locations, result.versions.locations, locations, stripLocation);
   // Only what the skeleton lists is kept, also when the server answered with more than it was asked.
   keepOnly(result.routes, result.versions.routes, plan.routeIds);
   keepOnly(result.stops, result.versions.stops, plan.stopIds);
