@@ -8,6 +8,7 @@ import { logError } from '@/services/errorReporting';
 
 import { useCompletions } from './CompletionsProvider';
 import { syncItinerary, type ItinerarySyncDeps } from './itinerarySync';
+import { useLoadLatch } from './loadLatch';
 import {
   canonicalStop,
   countCompleted,
@@ -125,8 +126,7 @@ export function CurriculumCacheProvider({ children, explorer, storage = deviceCa
   const currentIdRef = useRef('');
   const loadedIdRef = useRef('');
   const restoreFinished = useRef(false);
-  const loadToken = useRef(0);
-  const mounted = useRef(false);
+  const latch = useLoadLatch();
   const completionsRef = useRef(completions);
 
   const syncDeps = useMemo<ItinerarySyncDeps>(
@@ -161,19 +161,11 @@ export function CurriculumCacheProvider({ children, explorer, storage = deviceCa
     completionsRef.current = completions;
   }, [completions]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      loadToken.current += 1;
-    };
-  }, []);
-
   // Load step: stored copy first, then the sync, then the learner's place in the itinerary.
   useEffect(() => {
     currentIdRef.current = itineraryId;
     if (!itineraryId) {
-      loadToken.current += 1;
+      latch.drop();
       loadedIdRef.current = '';
       restoreFinished.current = false;
       // eslint-disable-next-line react-hooks/set-state-in-effect -- no itinerary to follow: forget the last one
@@ -188,8 +180,7 @@ export function CurriculumCacheProvider({ children, explorer, storage = deviceCa
       return;
     }
     if (itineraryId === loadedIdRef.current) return;
-    const token = ++loadToken.current;
-    const bound = () => token === loadToken.current && mounted.current;
+    const bound = latch.begin();
     const id = itineraryId;
     loadedIdRef.current = id;
     restoreFinished.current = false;
@@ -218,7 +209,7 @@ export function CurriculumCacheProvider({ children, explorer, storage = deviceCa
         });
       }
     })();
-  }, [itineraryId, syncDeps, storage, setProgress]);
+  }, [itineraryId, syncDeps, storage, setProgress, latch]);
 
   // The first route counts as introduced once the learner's place has been restored.
   const { introducedRouteIds } = progress;
@@ -239,8 +230,8 @@ export function CurriculumCacheProvider({ children, explorer, storage = deviceCa
     await storage.clearCompletions(id);
     setProgress(NO_PROGRESS);
     const synced = await syncItinerary(syncDeps, id);
-    if (synced && mounted.current && currentIdRef.current === id) setItinerary(synced);
-  }, [storage, syncDeps, setProgress]);
+    if (synced && latch.isMounted() && currentIdRef.current === id) setItinerary(synced);
+  }, [storage, syncDeps, setProgress, latch]);
 
   // ---- derived ----
   const sequence = useMemo(() => stopSequence(itinerary), [itinerary]);

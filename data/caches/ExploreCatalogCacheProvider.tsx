@@ -8,6 +8,7 @@ import { logError } from '@/services/errorReporting';
 
 import { useCompletions } from './CompletionsProvider';
 import { syncCatalog, type CatalogSyncDeps } from './exploreSync';
+import { useLoadLatch } from './loadLatch';
 import type { CacheStorage, CachedExploreCatalog, ExploreLocation } from './records';
 import { followedIds, useFollowedExplorer } from './sessionFollow';
 import { deviceCacheStorage } from './storage';
@@ -61,20 +62,11 @@ export function ExploreCatalogCacheProvider({
   const [catalog, setCatalog] = useState<CachedExploreCatalog | null>(null);
   const [justCompletedStopId, setJustCompletedStopId] = useState<string | null>(null);
   const loaded = useRef({ catalogId: '', accountId: '' });
-  const loadToken = useRef(0);
-  const mounted = useRef(false);
+  const latch = useLoadLatch();
   const completionsRef = useRef(completions);
   useEffect(() => {
     completionsRef.current = completions;
   }, [completions]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      loadToken.current += 1;
-    };
-  }, []);
 
   const syncDeps = useMemo<CatalogSyncDeps>(
     () => ({
@@ -87,7 +79,7 @@ export function ExploreCatalogCacheProvider({
 
   useEffect(() => {
     if (!catalogId) {
-      loadToken.current += 1;
+      latch.drop();
       loaded.current = { catalogId: '', accountId: '' };
       // eslint-disable-next-line react-hooks/set-state-in-effect -- no catalogue to follow: forget the last one
       setCatalog(null);
@@ -95,8 +87,7 @@ export function ExploreCatalogCacheProvider({
       return;
     }
     if (loaded.current.catalogId === catalogId && loaded.current.accountId === accountId) return;
-    const token = ++loadToken.current;
-    const bound = () => token === loadToken.current && mounted.current;
+    const bound = latch.begin();
     loaded.current = { catalogId, accountId };
     setJustCompletedStopId(null);
     void (async () => {
@@ -106,7 +97,7 @@ export function ExploreCatalogCacheProvider({
       const synced = await syncCatalog(syncDeps, catalogId);
       if (synced && bound()) setCatalog(synced);
     })();
-  }, [catalogId, accountId, syncDeps, storage]);
+  }, [catalogId, accountId, syncDeps, storage, latch]);
 
   const markStopCompleted = useCallback((stopId: string, activityId?: string | null) => {
     setJustCompletedStopId(stopId);
