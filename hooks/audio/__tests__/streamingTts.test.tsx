@@ -148,17 +148,23 @@ describe('streamed speech', () => {
     ['a readable token', TOKEN, 'tts-stream 401 (token age 5s)', 5],
     ['an opaque token', 'opaque.' + SIGNATURE, 'tts-stream 401 (token age ?s)', -1],
   ])('401 with %s logs the token age and never the token', async (_label, token, message, age) => {
-    const { result } = await setup({ token });
-    await pressPlay(result);
-    await act(async () => FakeXhr.last().complete(401));
-    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message }), {
-      component: 'useStreamingTtsPlayer',
-      func: 'sse-401',
-      playbackId: ID,
-      tokenAgeSeconds: age,
-    });
-    expect(result.current.tts.hasError).toBe(true);
-    expect(loggedText()).not.toContain(SIGNATURE);
+    // The clock stands 5.5 s after the token was issued, however long the run took to get here.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue((iat + 5) * 1000 + 500);
+    try {
+      const { result } = await setup({ token });
+      await pressPlay(result);
+      await act(async () => FakeXhr.last().complete(401));
+      expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message }), {
+        component: 'useStreamingTtsPlayer',
+        func: 'sse-401',
+        playbackId: ID,
+        tokenAgeSeconds: age,
+      });
+      expect(result.current.tts.hasError).toBe(true);
+      expect(loggedText()).not.toContain(SIGNATURE);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   test('a stream that ends without a done event still finishes, and its replay finishes too', async () => {
