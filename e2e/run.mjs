@@ -3,7 +3,7 @@
 // Chromium. Screenshots go to artifacts/e2e/. Chromium is Debian's package; it is installed
 // when missing and this runs as root, or taken from CHROMIUM_PATH.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -163,6 +163,10 @@ async function main() {
   rmSync(`${outDir}-metro-cache`, { recursive: true, force: true });
   rmSync(dataFile, { force: true });
   console.log(`browser checks: ${passed} passed, ${failed} failed`);
+  if (process.env.PARLANDRA_SUMMARY_DIR) {
+    mkdirSync(process.env.PARLANDRA_SUMMARY_DIR, { recursive: true });
+    writeFileSync(join(process.env.PARLANDRA_SUMMARY_DIR, 'e2e.json'), JSON.stringify({ passed, failed, skipped: 0 }));
+  }
   process.exit(failed ? 1 : 0);
 }
 
