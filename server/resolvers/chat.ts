@@ -1,6 +1,6 @@
 // The role-play chat: start (stop, story stop, scenario by id, custom scenario, quick chat),
 // the partner's turns, spoken and typed replies, corrections, helps and the end.
-import type { ChatScript, Line, ScriptReply, StopData } from '../catalog';
+import type { ChatScript, Line, ScriptReply } from '../catalog';
 import type { Account, Rec } from '../store';
 import {
   type Args,
@@ -16,6 +16,7 @@ import {
   requireAccount,
   settingsOf,
   speak,
+  stopOf,
   str,
   takeDaily,
   takeRecording,
@@ -109,12 +110,6 @@ function newChat(ctx: Context, account: Account, script: Omit<ChatScript, 'turns
   ctx.store.state.activities[str(rec.id)] = rec;
   ctx.store.changed();
   return rec;
-}
-
-function stopOf(ctx: Context, stopId: unknown, type: StopData['stopType']) {
-  const stop = ctx.catalog.stops.get(str(stopId));
-  if (!stop || stop.stopType !== type) notFound('Stop');
-  return stop;
 }
 
 const startPayload = (chatActivity: Rec | null, result: string, explanation = '') => ({ __typename: 'ChatActivityStartPayload', chatActivity, result, explanation });

@@ -41,6 +41,15 @@ export const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v
 export const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.floor(v) : fallback);
 export const input = (args: Args): Args => (args.input && typeof args.input === 'object' ? (args.input as Args) : {});
 
+// --- catalogue lookups -------------------------------------------------------------------------
+
+/** The stop of the id when it is of the given type; any other is answered as not found. */
+export function stopOf(ctx: Context, stopId: unknown, type: StopData['stopType']) {
+  const stop = ctx.catalog.stops.get(str(stopId));
+  if (!stop || stop.stopType !== type) notFound('Stop');
+  return stop;
+}
+
 // --- records owned by the caller ----------------------------------------------------------------
 
 export function ownActivity(ctx: Context, id: unknown, typename?: string | string[]): Rec {

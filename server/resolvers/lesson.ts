@@ -2,7 +2,7 @@
 // and the exercise report shared by lessons, stories and landmarks.
 import type { ExerciseData, LessonItemData } from '../catalog';
 import type { Rec } from '../store';
-import { type Args, type Context, type ResolverMap, clip, fail, input, int, messagesOf, notFound, ownActivity, requireAccount, settingsOf, speak, str, takeRecording } from './common';
+import { type Args, type Context, type ResolverMap, clip, fail, input, int, messagesOf, notFound, ownActivity, requireAccount, settingsOf, speak, stopOf, str, takeRecording } from './common';
 import { SILENT_RECORDING_BYTES, askTutor, endActivity, explainWord, findQuestion, plain, wordTranslation } from './conversation';
 
 const RESULTS = ['CORRECT', 'INCORRECT'];
@@ -84,8 +84,7 @@ export const lessonResolvers: ResolverMap = {
   Mutation: {
     lessonActivityStart: (_, args, ctx) => {
       const account = requireAccount(ctx);
-      const stop = ctx.catalog.stops.get(str(args.stopId));
-      if (!stop || stop.stopType !== 'LESSON') notFound('Stop');
+      const stop = stopOf(ctx, args.stopId, 'LESSON');
       const script = ctx.catalog.lessons[stop.script];
       const id = ctx.store.id('lesson');
       const rec: Rec = {

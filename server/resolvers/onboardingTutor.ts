@@ -1,6 +1,6 @@
 // The first meeting with the tutor at the onboarding tutor stop.
 import type { Rec } from '../store';
-import { type Context, type ResolverMap, fail, findMessage, input, int, notFound, ownActivity, requireAccount, settingsOf, str, takeRecording } from './common';
+import { type Context, type ResolverMap, fail, findMessage, input, int, ownActivity, requireAccount, settingsOf, stopOf, str, takeRecording } from './common';
 import { SILENT_RECORDING_BYTES, chatMessage, endActivity, partnerTurn, wordTranslation } from './conversation';
 
 const DEFAULT_TUTOR = 'Clément';
@@ -29,8 +29,7 @@ export const onboardingTutorResolvers: ResolverMap = {
   Mutation: {
     onboardingTutorActivityStart: (_, args, ctx) => {
       const account = requireAccount(ctx);
-      const stop = ctx.catalog.stops.get(str(args.stopId));
-      if (!stop || stop.stopType !== 'ONBOARDING_TUTOR') notFound('Stop');
+      const stop = stopOf(ctx, args.stopId, 'ONBOARDING_TUTOR');
       const tutor = str(args.tutorName).trim() || settingsOf(account).tutorName || DEFAULT_TUTOR;
       const script = ctx.catalog.onboardingTutor[stop.script];
       const id = ctx.store.id('tutor-meeting');

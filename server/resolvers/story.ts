@@ -2,7 +2,7 @@
 // challenge (exercises, then a chat or a story, with a number of mistakes allowed).
 import type { StoryLineData } from '../catalog';
 import type { Account, Rec } from '../store';
-import { type Args, type Context, type ResolverMap, clip, fail, findMessage, int, input, messagesOf, notFound, ownActivity, requireAccount, settingsOf, str, takeDaily, takeRecording } from './common';
+import { type Args, type Context, type ResolverMap, clip, fail, findMessage, input, int, messagesOf, notFound, ownActivity, requireAccount, settingsOf, stopOf, str, takeDaily, takeRecording } from './common';
 import { askTutor, commitHeldReply, commitReply, correctionFor, endActivity, explainWord, feedbackRecord, findQuestion, holdReply, partnerTurn, transcriptFor, wordTranslation } from './conversation';
 import { exerciseRecord } from './lesson';
 
@@ -87,8 +87,7 @@ export const storyResolvers: ResolverMap = {
   Mutation: {
     storyActivityStart: (_, args, ctx) => {
       const account = requireAccount(ctx);
-      const stop = ctx.catalog.stops.get(str(args.stopId));
-      if (!stop || stop.stopType !== 'STORY') notFound('Stop');
+      const stop = stopOf(ctx, args.stopId, 'STORY');
       if (!takeDaily(ctx, account, 'stories')) return { __typename: 'StoryActivityStartPayload', result: 'DAILY_LIMIT', storyActivity: null };
       const script = ctx.catalog.stories[stop.script];
       const id = ctx.store.id('story');
@@ -138,8 +137,7 @@ export const storyResolvers: ResolverMap = {
 
     landmarkActivityStart: (_, args, ctx) => {
       const account = requireAccount(ctx);
-      const stop = ctx.catalog.stops.get(str(args.stopId));
-      if (!stop || stop.stopType !== 'LANDMARK') notFound('Stop');
+      const stop = stopOf(ctx, args.stopId, 'LANDMARK');
       if (!takeDaily(ctx, account, 'landmarks')) return { __typename: 'LandmarkActivityStartPayload', landmarkActivity: null, result: 'DAILY_LIMIT' };
       const script = ctx.catalog.landmarks[stop.script];
       const s = settingsOf(account);
