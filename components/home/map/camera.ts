@@ -1,6 +1,7 @@
 // Camera targets, focus stops and selection plans of the map: the parts of selection and
 // camera handling that need no screen state.
 import { CITIES_BY_ID, COUNTRIES_CITIES, LANGUAGES_MAP, parseLanguageKey, type City } from '@/data/languages';
+import { haversineDistanceKm } from '@/hooks/flyover/flyoverMath';
 import type { MapCameraCommand, MapPadding } from '@/modules/ParlandraMaps';
 
 import {
@@ -92,15 +93,6 @@ export function getFallbackCamera(itinerary: Maybe<MapItinerary>, lookups: Pick<
   return { latitude: at.lat, longitude: at.lng, zoom: COUNTRY_FALLBACK_ZOOM };
 }
 
-/** Great-circle distance in kilometres. */
-export function greatCircleKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
 /**
  * The city explore mode centres on: the country's city nearest the last camera centre (the
  * earlier city on a tie); else the city of the current route, or of the first route.
@@ -113,11 +105,11 @@ export function findExploreCity(
 ): City | null {
   const country = itinerary ? COUNTRIES_CITIES.find((c) => c.id === itinerary.countryId) : undefined;
   if (lastCentre && country?.cities.length) {
-    const at = { lat: lastCentre.latitude, lng: lastCentre.longitude };
+    const kmTo = (city: City) => haversineDistanceKm(lastCentre.latitude, lastCentre.longitude, city.center.lat, city.center.lng);
     let best = country.cities[0];
-    let bestKm = greatCircleKm(at, best.center);
+    let bestKm = kmTo(best);
     for (const city of country.cities.slice(1)) {
-      const km = greatCircleKm(at, city.center);
+      const km = kmTo(city);
       if (km < bestKm) {
         best = city;
         bestKm = km;
