@@ -54,13 +54,6 @@ export function firstOpenStopId(stopIds: readonly string[], isStopCompleted: IsC
   return stopIds.find((id) => !isStopCompleted(id)) ?? stopIds[0] ?? null;
 }
 
-/** The route after `routeId` in itinerary order, or none. */
-export function getNextRouteId(itinerary: Maybe<MapItinerary>, routeId: Maybe<string>): string | null {
-  if (!itinerary || !routeId) return null;
-  const i = itinerary.routeOrder.indexOf(routeId);
-  return i >= 0 ? (itinerary.routeOrder[i + 1] ?? null) : null;
-}
-
 export function countryOfCity(cityId: string) {
   return COUNTRIES_CITIES.find((c) => c.cities.some((city) => city.id === cityId));
 }
