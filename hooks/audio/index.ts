@@ -1,15 +1,6 @@
 export { AudioProvider, useAudio, type AudioContextValue, type PlaybackId } from './AudioProvider';
 export { useAudioPlayback, type AudioPlaybackControls, type AudioPlaybackOptions } from './useAudioPlayback';
-export {
-  bufferStoreClear,
-  bufferStoreGet,
-  bufferStoreSet,
-  bytesToBase64,
-  tokenAgeSeconds,
-  useStreamingTtsPlayer,
-  type StreamingTtsControls,
-  type StreamingTtsOptions,
-} from './useStreamingTtsPlayer';
+export { useStreamingTtsPlayer, type StreamingTtsControls, type StreamingTtsOptions } from './useStreamingTtsPlayer';
 export { toStatus, useAudioPermissions, type AudioPermissionStatus, type AudioPermissionsState } from './useAudioPermissions';
 export {
   SpeechAvailabilityCore,

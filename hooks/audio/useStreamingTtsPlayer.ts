@@ -15,10 +15,6 @@ import { logError } from '@/services/errorReporting';
 
 import { useAudio, type PlaybackId } from './AudioProvider';
 
-export { bytesToBase64 } from '@/data/audio/base64';
-export { tokenAgeSeconds } from '@/data/audio/tokenAge';
-export { bufferStoreClear, bufferStoreGet, bufferStoreSet } from '@/data/audio/ttsBufferStore';
-
 export interface StreamingTtsOptions {
   /** Address of the utterance's cached WAV file. */
   audioUrl?: string | null;
