@@ -5,12 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UpdatePopupWrapper } from '@/components/general/UpdatePopup';
 import { LandmarkCelebrationOverlay } from '@/components/home/LandmarkCelebrationOverlay';
+import { firstOpenStopId } from '@/components/home/map';
 import { useCurriculumCache } from '@/data/caches';
 import { FlyoverProvider, useFlyover } from '@/hooks/flyover';
 import { useAuthResult } from '@/hooks/useAuthResult';
 
 import { gateFor } from './gates';
-import { findNextRoute, firstOpenStop } from './nextRoute';
+import { findNextRoute } from './nextRoute';
 import { SIGNED_IN_STACK } from './stackScreens';
 
 /** The signed-in area: its gates, then the screen stack inside the flyover controller. */
@@ -70,7 +71,7 @@ export function AppLayoutInner() {
     if (next) {
       curriculum.setPendingForceRouteIntroId(next);
       curriculum.introduceRoute(next);
-      const stopId = firstOpenStop(itinerary.routeStops[next], curriculum.isStopCompleted);
+      const stopId = firstOpenStopId(itinerary.routeStops[next], curriculum.isStopCompleted);
       if (stopId) curriculum.selectStop(stopId);
     }
     if (router.canGoBack()) router.back();

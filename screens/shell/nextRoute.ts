@@ -42,9 +42,3 @@ export function findNextRoute(input: RouteSearchInput, routeId: string): string 
 
   return sameCityRun(1) ?? sameCityRun(-1) ?? anyCity(1) ?? anyCity(-1);
 }
-
-/** The first stop of the route that is not completed, or its first stop when all are. */
-export function firstOpenStop(stops: readonly string[] | undefined, isStopCompleted: (stopId: string) => boolean): string | null {
-  if (!stops || stops.length === 0) return null;
-  return stops.find((stopId) => !isStopCompleted(stopId)) ?? stops[0];
-}

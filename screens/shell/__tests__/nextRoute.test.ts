@@ -1,4 +1,4 @@
-import { findNextRoute, firstOpenStop, type RouteSearchInput } from '../nextRoute';
+import { findNextRoute, type RouteSearchInput } from '../nextRoute';
 
 /** Routes given as "name:city:landmarkDone", in itinerary order; each has stops name-1, name-L. */
 function itinerary(spec: string, completed: string[] = []): RouteSearchInput {
@@ -40,17 +40,5 @@ describe('findNextRoute', () => {
     const input = itinerary('A:X:done B:X C:X');
     const empty = { ...input, routeStops: { ...input.routeStops, B: [] } };
     expect(findNextRoute(empty, 'A')).toBe('C');
-  });
-});
-
-describe('firstOpenStop', () => {
-  const done = (ids: string[]) => (id: string) => ids.includes(id);
-  test.each([
-    [['s1', 's2', 's3'], [], 's1'],
-    [['s1', 's2', 's3'], ['s1'], 's2'],
-    [['s1', 's2'], ['s1', 's2'], 's1'],
-    [[], [], null],
-  ])('%j with %j done → %s', (stops, completed, expected) => {
-    expect(firstOpenStop(stops, done(completed))).toBe(expected);
   });
 });

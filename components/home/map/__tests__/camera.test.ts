@@ -32,6 +32,18 @@ describe('focus stop of an introduced route', () => {
   });
 });
 
+describe('first open stop of a route', () => {
+  const done = (ids: string[]) => (id: string) => ids.includes(id);
+  test.each([
+    [['s1', 's2', 's3'], [], 's1'],
+    [['s1', 's2', 's3'], ['s1'], 's2'],
+    [['s1', 's2'], ['s1', 's2'], 's1'],
+    [[], [], null],
+  ])('%j with %j done → %s', (stops, completed, expected) => {
+    expect(firstOpenStopId(stops, done(completed))).toBe(expected);
+  });
+});
+
 describe('camera rules', () => {
   const at = { target: { lat: 48.86, lng: 2.35 } };
 
