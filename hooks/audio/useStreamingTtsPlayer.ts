@@ -98,6 +98,15 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
     }
   }, []);
 
+  /** The stream failed: the error shows and the run stops; what arrived stays unfinished. */
+  const failStream = useCallback(() => {
+    streamFailed.current = true;
+    setHasError(true);
+    setUnderWay(false);
+    setIsPlaying(false);
+    stopNative();
+  }, [setUnderWay, stopNative]);
+
   const stale = useCallback((seq: number) => seq !== playSeq.current || !mounted.current, []);
 
   const replayFromBuffer = useCallback(
@@ -180,16 +189,12 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
           if (owns.current && mine()) PcmStreamPlayer.finish();
           return 'continue';
         case 'error':
-          streamFailed.current = true;
           log(new Error(event.message), 'sseError');
-          setHasError(true);
-          setUnderWay(false);
-          setIsPlaying(false);
-          stopNative();
+          failStream();
           return 'continue';
       }
     },
-    [abortRequest, log, playFromCacheUrl, setUnderWay, stopNative, mine],
+    [abortRequest, failStream, log, playFromCacheUrl, stopNative, mine],
   );
 
   const readFrom = useCallback(
@@ -248,15 +253,8 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
         } else if (!ok) {
           log(new Error(`tts-stream http ${status}`), 'sse-http-status', { status });
         }
-        if (!ok) {
-          streamFailed.current = true;
-          setHasError(true);
-          setUnderWay(false);
-          setIsPlaying(false);
-          stopNative();
-        } else {
-          readFrom(xhr, seq);
-        }
+        if (!ok) failStream();
+        else readFrom(xhr, seq);
         if (request.current !== xhr) return;
         request.current = null;
         inFlight.current = false;
@@ -270,12 +268,8 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
         if (request.current !== xhr) return;
         request.current = null;
         inFlight.current = false;
-        streamFailed.current = true;
         log(new Error('tts-stream xhr network error'), 'sse-network-error');
-        setHasError(true);
-        setUnderWay(false);
-        setIsPlaying(false);
-        stopNative();
+        failStream();
       };
       xhr.onabort = () => {
         if (request.current !== xhr) return;
@@ -284,7 +278,7 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
       };
       xhr.send();
     },
-    [abortRequest, log, me, readFrom, setUnderWay, stopNative, mine, stale],
+    [abortRequest, failStream, log, me, readFrom, setUnderWay, stopNative, mine, stale],
   );
 
   const play = useCallback(() => {
