@@ -3,6 +3,7 @@ import * as amplitude from '@amplitude/analytics-react-native';
 import { pick } from '@/config/BuildEnvironment';
 import { buildSettings } from '@/config/buildSettings';
 
+import { quietly } from './quietly';
 import { createReplayPlugin } from './sessionReplay';
 
 // Product analytics: named events and user properties. Off in development builds, where each
@@ -15,17 +16,6 @@ export interface AnalyticsSettings {
   enabled: boolean;
   apiKey: string;
   appVersion: string | undefined;
-}
-
-/** Swallows a failure of the service, whether thrown or rejected later. */
-function quietly(call: () => unknown): void {
-  try {
-    const result = call() as { promise?: Promise<unknown> } | Promise<unknown> | undefined;
-    const promise = result instanceof Promise ? result : result?.promise;
-    if (promise && typeof promise.catch === 'function') promise.catch(() => {});
-  } catch {
-    // ignored
-  }
 }
 
 export function createAnalytics(settings: AnalyticsSettings) {

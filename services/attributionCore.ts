@@ -1,6 +1,7 @@
 // Attribution: who the learner is and when a registration completed, for the mobile
 // attribution service. On in production builds only; otherwise each call writes a console
 // line. Nothing here ever fails its caller.
+import { quietly } from './quietly';
 
 export type AttributionAttributes = Record<string, string | number | boolean>;
 
@@ -23,14 +24,6 @@ export interface AttributionSettings {
 
 const COMPLETE_REGISTRATION = 'sng_complete_registration';
 const REGISTRATION_METHOD = 'sng_attr_registration_method';
-
-function quietly(call: () => void): void {
-  try {
-    call();
-  } catch {
-    // ignored
-  }
-}
 
 export function createAttribution(settings: AttributionSettings, sdk: AttributionSdk | null) {
   const on = settings.enabled && sdk !== null;

@@ -4,6 +4,8 @@ import * as Sentry from '@sentry/react-native';
 import { pick } from '@/config/BuildEnvironment';
 import { buildSettings } from '@/config/buildSettings';
 
+import { quietly } from './quietly';
+
 /** Where a failure was caught; `component` and `func` become the report's tags. */
 export interface ErrorExtras {
   component?: string;
@@ -105,29 +107,17 @@ export function createErrorReporting(settings: ErrorReportingSettings) {
 
   function identifyUser(id: string): void {
     if (!enabled) return;
-    try {
-      Sentry.setUser({ id });
-    } catch {
-      // ignored
-    }
+    quietly(() => Sentry.setUser({ id }));
   }
 
   function clearUser(): void {
     if (!enabled) return;
-    try {
-      Sentry.setUser(null);
-    } catch {
-      // ignored
-    }
+    quietly(() => Sentry.setUser(null));
   }
 
   function addBreadcrumb(crumb: Breadcrumb): void {
     if (!enabled) return;
-    try {
-      Sentry.addBreadcrumb({ level: 'info', ...crumb });
-    } catch {
-      // ignored
-    }
+    quietly(() => Sentry.addBreadcrumb({ level: 'info', ...crumb }));
   }
 
   return { enabled, init, logError, identifyUser, clearUser, addBreadcrumb, getErrorMessage };
