@@ -2,7 +2,8 @@
 // file), and small PNG pictures for cities, photos and landmark badges. Everything is made
 // from its name or text, so the same request always gives the same bytes.
 import { createHash } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from '../scripts/png.mjs';
 
 export const SAMPLE_RATE = 24000;
 const MAX_SECONDS = 12;
@@ -61,25 +62,6 @@ export function wavFile(pcm: Buffer, sampleRate = SAMPLE_RATE): Buffer {
   return Buffer.concat([header, pcm]);
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 type Rgb = [number, number, number];
 function png(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
   const row = width * 3 + 1;
@@ -94,12 +76,7 @@ function png(width: number, height: number, pixel: (x: number, y: number) => Rgb
       raw[o + 2] = b;
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), pngChunk('IHDR', ihdr), pngChunk('IDAT', deflateSync(raw)), pngChunk('IEND', Buffer.alloc(0))]);
+  return encodePng(raw, width, height, 2);
 }
 
 const colours = (name: string): [Rgb, Rgb] => {
