@@ -1,20 +1,16 @@
-import { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createCache } from '@/data/api/cacheConfig';
-import { CompletionsProvider, useCompletions, type CompletionsValue } from '@/data/caches/CompletionsProvider';
-import { CurriculumCacheProvider, useCurriculumCache, type CurriculumCacheValue } from '@/data/caches/CurriculumCacheProvider';
-import {
-  ExploreCatalogCacheProvider,
-  useExploreCatalogCache,
-  type ExploreCatalogCacheValue,
-} from '@/data/caches/ExploreCatalogCacheProvider';
+import { useCompletions, type CompletionsValue } from '@/data/caches/CompletionsProvider';
+import { useCurriculumCache, type CurriculumCacheValue } from '@/data/caches/CurriculumCacheProvider';
+import { useExploreCatalogCache, type ExploreCatalogCacheValue } from '@/data/caches/ExploreCatalogCacheProvider';
 import { createCacheStorage, memoryKeyValueStore } from '@/data/caches/records';
 import type { ExplorerPartialTop } from '@/data/operations/account';
 
 import type { FakeGraphQL } from './fakeGraphQL';
+import { CacheProviders } from './cacheTree';
+import { createTestClient } from './renderWithProviders';
 
 // The three cache providers nested as the app nests them, following a given account record,
 // on a fake server and an in-memory store. `latest` holds each provider's last published value.
@@ -50,7 +46,7 @@ export function serveCompletedActivities(server: FakeGraphQL, activities: Comple
 
 export async function renderCaches(server: FakeGraphQL, explorer: ExplorerPartialTop | null, kv = memoryKeyValueStore()) {
   const storage = createCacheStorage(kv);
-  const client = new ApolloClient({ link: server.link, cache: createCache() });
+  const client = createTestClient(server.link);
   const latest = {} as CacheValues;
   function Probe() {
     latest.completions = useCompletions();
@@ -60,13 +56,9 @@ export async function renderCaches(server: FakeGraphQL, explorer: ExplorerPartia
   }
   const tree = (account: ExplorerPartialTop | null, children: ReactNode = <Probe />) => (
     <ApolloProvider client={client}>
-      <CompletionsProvider explorer={account} storage={storage}>
-        <CurriculumCacheProvider explorer={account} storage={storage}>
-          <ExploreCatalogCacheProvider explorer={account} storage={storage}>
-            {children}
-          </ExploreCatalogCacheProvider>
-        </CurriculumCacheProvider>
-      </CompletionsProvider>
+      <CacheProviders explorer={account} storage={storage}>
+        {children}
+      </CacheProviders>
     </ApolloProvider>
   );
   const view = await render(tree(explorer));

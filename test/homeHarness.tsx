@@ -1,31 +1,26 @@
 // The map home drawn inside the app's three caches, on a fake server answering the itinerary,
 // the explore catalogue and the completed activities, with a session record and a flyover
 // controller of the test's making. The map view is the recording stand-in (`mapsFake`).
-import { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Home, type HomeFlyover, type HomeProps } from '@/components/home/Home';
-import { createCache } from '@/data/api/cacheConfig';
-import { CompletionsProvider } from '@/data/caches/CompletionsProvider';
-import { CurriculumCacheProvider, useCurriculumCache, type CurriculumCacheValue } from '@/data/caches/CurriculumCacheProvider';
-import {
-  ExploreCatalogCacheProvider,
-  useExploreCatalogCache,
-  type ExploreCatalogCacheValue,
-} from '@/data/caches/ExploreCatalogCacheProvider';
+import { useCurriculumCache, type CurriculumCacheValue } from '@/data/caches/CurriculumCacheProvider';
+import { useExploreCatalogCache, type ExploreCatalogCacheValue } from '@/data/caches/ExploreCatalogCacheProvider';
 import { createCacheStorage, memoryKeyValueStore } from '@/data/caches/records';
 import type { ExplorerPartialTop } from '@/data/operations/account';
 import { AuthResultContext } from '@/data/session/AuthResultContext';
 import type { AuthResultValue } from '@/data/session/types';
 
 import { serveCompletedActivities, settle, type CompletedActivity } from './cacheProviders';
+import { CacheProviders } from './cacheTree';
 import { addCatalog, addItinerary, emptyWorld, makeLocation, serveCurriculum, type CurriculumWorld } from './curriculumServer';
 import { FakeGraphQL } from './fakeGraphQL';
 import { makeExplorer, type ExplorerChanges } from './fixtures/account';
 import { FRANCE, PARIS } from './fixtures/mapItinerary';
+import { createTestClient } from './renderWithProviders';
 
 export const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 
@@ -156,7 +151,7 @@ export async function renderHome(initialSetup: HomeSetup = {}) {
   const world = setup.world ?? homeWorld();
   const activities: CompletedActivity[] = (setup.completed ?? []).map((stopId, i) => ({ id: `act-${stopId}`, stopId, createdAt: 1000 + i }));
   const server = serveCompletedActivities(serveCurriculum(world, new FakeGraphQL()), activities);
-  const client = new ApolloClient({ link: server.link, cache: createCache() });
+  const client = createTestClient(server.link);
   const storage = createCacheStorage(memoryKeyValueStore());
   const navigation = { push: jest.fn(), replace: jest.fn() };
   const latest = {} as { curriculum: CurriculumCacheValue; explore: ExploreCatalogCacheValue };
@@ -178,18 +173,14 @@ export async function renderHome(initialSetup: HomeSetup = {}) {
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS }}>
       <ApolloProvider client={client}>
         <AuthResultContext.Provider value={session}>
-          <CompletionsProvider explorer={explorer} storage={storage}>
-            <CurriculumCacheProvider explorer={explorer} storage={storage}>
-              <ExploreCatalogCacheProvider explorer={explorer} storage={storage}>
-                <Probe />
-                {homeShown ? (
-                  <Profiler id="home" onRender={onRender}>
-                    <Home flyover={flyover} navigation={navigation} {...setup.props} />
-                  </Profiler>
-                ) : null}
-              </ExploreCatalogCacheProvider>
-            </CurriculumCacheProvider>
-          </CompletionsProvider>
+          <CacheProviders explorer={explorer} storage={storage}>
+            <Probe />
+            {homeShown ? (
+              <Profiler id="home" onRender={onRender}>
+                <Home flyover={flyover} navigation={navigation} {...setup.props} />
+              </Profiler>
+            ) : null}
+          </CacheProviders>
         </AuthResultContext.Provider>
       </ApolloProvider>
     </SafeAreaProvider>
