@@ -1,5 +1,5 @@
 import { CITY_IMAGE_BASE_URL } from './mediaUrls';
-import { orderedMap } from './orderedMap';
+import { indexBy, lookup, orderedMap } from './orderedMap';
 import type { City, Country, ImageAsset, LanguageKey, OrderedMap } from './types';
 
 /** Address of a city's picture on the progress tab. */
@@ -141,13 +141,9 @@ export const COUNTRIES_CITIES: readonly Country[] = [
   country('69a9334cb92eff8c74c94b01', 'Vietnam', 14.058324, 108.277199, 'vi'),
 ];
 
-function index<T>(items: readonly T[], keyOf: (item: T) => string): OrderedMap<T> {
-  return orderedMap(items.map((item) => [keyOf(item), item] as const));
-}
-
-export const COUNTRIES_BY_ID = index(COUNTRIES_CITIES, (c) => c.id);
-export const COUNTRIES_BY_LANGUAGE_KEY = index(COUNTRIES_CITIES, (c) => c.languageKey);
-export const CITIES_BY_ID = index(
+export const COUNTRIES_BY_ID = indexBy(COUNTRIES_CITIES, (c) => c.id);
+export const COUNTRIES_BY_LANGUAGE_KEY = indexBy(COUNTRIES_CITIES, (c) => c.languageKey);
+export const CITIES_BY_ID = indexBy(
   COUNTRIES_CITIES.flatMap((c) => c.cities),
   (c) => c.id,
 );
@@ -201,14 +197,10 @@ const BACKDROPS: OrderedMap<Backdrops> = orderedMap<Backdrops>(Object.entries({
   },
 }));
 
-function backdrops(key: LanguageKey | null | undefined): Backdrops | undefined {
-  return typeof key === 'string' && key ? BACKDROPS[key] : undefined;
-}
-
 export function getOnboardingCountryImage(key: LanguageKey | null | undefined): ImageAsset {
-  return backdrops(key)?.onboarding ?? CINEMATIC_ONBOARDING_GENERIC;
+  return lookup(BACKDROPS, key)?.onboarding ?? CINEMATIC_ONBOARDING_GENERIC;
 }
 
 export function getSettingsCountryImage(key: LanguageKey | null | undefined): ImageAsset {
-  return backdrops(key)?.settings ?? CINEMATIC_ONBOARDING_GENERIC;
+  return lookup(BACKDROPS, key)?.settings ?? CINEMATIC_ONBOARDING_GENERIC;
 }

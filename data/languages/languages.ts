@@ -1,6 +1,6 @@
 import { FLAG_IMAGES } from './flags';
 import { alternativeKey, parseLanguageKey } from './languageKeys';
-import { orderedMap } from './orderedMap';
+import { indexBy, lookup, orderedMap } from './orderedMap';
 import { TUTORS_BY_LANGUAGE } from './tutors';
 import type { Language, LanguageEntry, LanguageKey, OrderedMap } from './types';
 
@@ -113,9 +113,7 @@ function toLanguage(row: Row): Language {
 /** The 28 languages the app knows, in display order. */
 export const languages: readonly Language[] = ROWS.map(toLanguage);
 
-function byId(list: readonly Language[]): OrderedMap<Language> {
-  return orderedMap(list.map((language) => [language.id, language] as const));
-}
+const byId = (list: readonly Language[]): OrderedMap<Language> => indexBy(list, (language) => language.id);
 
 const allWaitlist = languages.filter((l) => !l.skipLearning || l.waitlist);
 const allNative = allWaitlist.filter((l) => l.nativeOkay || !l.skipLearning);
@@ -167,10 +165,6 @@ export const LANGUAGE_KEYS_NATIVE = keysOf(allNative);
 export const LANGUAGE_KEYS_WAITLIST = keysOf(allWaitlist);
 /** The own-language keys in display order. */
 export const LANGUAGE_KEY_NATIVE_LIST: readonly LanguageKey[] = Object.freeze(Object.keys(LANGUAGE_KEYS_NATIVE));
-
-function lookup<T>(table: OrderedMap<T>, key: LanguageKey | null | undefined): T | undefined {
-  return typeof key === 'string' && key ? table[key] : undefined;
-}
 
 /** The entry of a learnable key; undefined for anything else. */
 export function getLanguageEntry(key: LanguageKey | null | undefined): LanguageEntry | undefined {

@@ -14,3 +14,13 @@ export function orderedMap<T>(entries: Iterable<readonly [string, T]>): OrderedM
 export function valuesOf<T>(table: OrderedMap<T>): T[] {
   return Object.values(table).filter((value): value is T => value !== undefined);
 }
+
+/** A table of `items` under the key each one gives, in the items' order. */
+export function indexBy<T>(items: readonly T[], keyOf: (item: T) => string): OrderedMap<T> {
+  return orderedMap(items.map((item) => [keyOf(item), item] as const));
+}
+
+/** The value under a key from outside; none for a missing or empty key. */
+export function lookup<T>(table: OrderedMap<T>, key: string | null | undefined): T | undefined {
+  return typeof key === 'string' && key ? table[key] : undefined;
+}
