@@ -1,0 +1,9 @@
+export declare const CHROMIUM_ARGS: string[];
+export declare function freePort(): Promise<number>;
+export declare function findChromium(options?: { install?: boolean }): string;
+export declare function waitForHttp(url: string, timeoutMs?: number): Promise<void>;
+export declare function makeBackend(
+  port: number,
+  dataFile: string,
+): { available: boolean; url: string; port: number; signInCode: string; start(): Promise<void>; stop(): Promise<void> };
+export declare function exportWeb(outDir: string, backendPort: number, metroCacheDir: string): void;

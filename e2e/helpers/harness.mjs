@@ -1,0 +1,121 @@
+// What the browser checks and the web benchmark both need around the exported app: a free
+// port, headless Chromium, the development backend as a child process and the web export
+// pointed at it.
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The fixed sign-in code the backend started here accepts. */
+const SIGN_IN_CODE = '123456';
+
+/** Launch flags of headless Chromium for these runs (no GPU, no background traffic). */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export function freePort() {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.on('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+/**
+ * Chromium's path: CHROMIUM_PATH, or Debian's package on the path. With `install`, the
+ * package is installed when missing and this runs as root.
+ */
+export function findChromium({ install = false } = {}) {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const which = () => {
+    try {
+      return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    } catch {
+      return '';
+    }
+  };
+  let path = which();
+  if (!path && install && process.getuid?.() === 0) {
+    console.log('[e2e] installing Debian chromium…');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null', {
+      shell: '/bin/sh',
+      stdio: 'inherit',
+    });
+    path = which();
+  }
+  if (!path) throw new Error('Chromium not found: install it (Debian package "chromium") or set CHROMIUM_PATH');
+  return path;
+}
+
+export async function waitForHttp(url, timeoutMs = 30000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      const r = await fetch(url);
+      if (r.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`timed out waiting for ${url}`);
+}
+
+/**
+ * The development backend as a child process that may be stopped and started again. It keeps
+ * its data in `dataFile` (in memory only when empty), so with a file, accounts made before a
+ * stop are still there after the start.
+ */
+export function makeBackend(port, dataFile) {
+  const entry = join(root, 'server', 'index.ts');
+  let child = null;
+  return {
+    available: existsSync(entry),
+    url: `http://127.0.0.1:${port}`,
+    port,
+    signInCode: SIGN_IN_CODE,
+    async start() {
+      if (!existsSync(entry) || child) return;
+      child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [entry], {
+        cwd: root,
+        env: { ...process.env, PORT: String(port), PARLANDRA_DEV_SIGNIN_CODE: SIGN_IN_CODE, PARLANDRA_DATA_FILE: dataFile },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      await waitForHttp(`${this.url}/health`);
+    },
+    async stop() {
+      if (!child) return;
+      const c = child;
+      child = null;
+      if (c.exitCode !== null || c.signalCode !== null) return;
+      await new Promise((ok) => {
+        c.once('exit', ok);
+        c.kill('SIGTERM');
+      });
+    },
+  };
+}
+
+/**
+ * Exports the web app (development role) into `outDir`, pointed at the backend on
+ * `backendPort`, with a bundler cache of its own in `metroCacheDir`.
+ */
+export function exportWeb(outDir, backendPort, metroCacheDir) {
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      PARLANDRA_METRO_CACHE_DIR: metroCacheDir,
+      PARLANDRA_ROLE: 'development',
+      PARLANDRA_LOCAL_SERVER_IP: '127.0.0.1',
+      PARLANDRA_LOCAL_SERVER_PORT: String(backendPort),
+    },
+  });
+}
