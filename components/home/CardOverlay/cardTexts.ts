@@ -1,10 +1,10 @@
 // Texts of the selection cards that depend on the languages table.
-import { COUNTRIES_CITIES, LANGUAGES_MAP, parseLanguageKey } from '@/data/languages';
+import { COUNTRIES_BY_ID, LANGUAGES_MAP, parseLanguageKey } from '@/data/languages';
 
 import type { CardVariant } from '../map';
 
 function countryLanguageName(countryId: string | null | undefined): string | null {
-  const country = COUNTRIES_CITIES.find((c) => c.id === countryId);
+  const country = countryId ? COUNTRIES_BY_ID[countryId] : undefined;
   if (!country) return null;
   return LANGUAGES_MAP[parseLanguageKey(country.languageKey).languageId]?.name ?? null;
 }

@@ -22,7 +22,7 @@ import {
   type Random,
 } from '@/components/home/map';
 import { getTutorOptionsForLanguage, type TutorOption } from '@/components/ui/TutorAvatar';
-import { COUNTRIES_CITIES } from '@/data/languages';
+import { COUNTRIES_BY_ID } from '@/data/languages';
 import type { OnboardingPhase } from '@/data/storage';
 import type { MapCameraCommand } from '@/modules/ParlandraMaps';
 
@@ -297,7 +297,8 @@ export function useIntroRunner(input: IntroRunnerInput) {
     }
     appIntroRef.current = true;
     routeIdRef.current = now.itinerary?.routeOrder[0] ?? '';
-    const country = COUNTRIES_CITIES.find((c) => c.id === now.itinerary?.countryId);
+    const countryId = now.itinerary?.countryId;
+    const country = countryId ? COUNTRIES_BY_ID[countryId] : undefined;
     if (country && now.tutorStop?.location?.finalName) {
       const options = getTutorOptionsForLanguage(country.languageKey, now.fluencyLevel as never);
       setTutorOptions(options);

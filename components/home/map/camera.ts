@@ -1,6 +1,6 @@
 // Camera targets, focus stops and selection plans of the map: the parts of selection and
 // camera handling that need no screen state.
-import { CITIES_BY_ID, COUNTRIES_CITIES, LANGUAGES_MAP, parseLanguageKey, type City } from '@/data/languages';
+import { CITIES_BY_ID, COUNTRIES_BY_ID, COUNTRIES_CITIES, LANGUAGES_MAP, parseLanguageKey, type City } from '@/data/languages';
 import { haversineDistanceKm } from '@/hooks/flyover/flyoverMath';
 import type { MapCameraCommand, MapPadding } from '@/modules/ParlandraMaps';
 
@@ -80,7 +80,7 @@ export function getFallbackCamera(itinerary: Maybe<MapItinerary>, lookups: Pick<
   const cityId = first ? lookups.getRoute(first)?.cityId : null;
   const city = cityId ? CITIES_BY_ID[cityId] : undefined;
   if (city) return { latitude: city.center.lat, longitude: city.center.lng, zoom: CITY_FALLBACK_ZOOM };
-  const country = COUNTRIES_CITIES.find((c) => c.id === itinerary.countryId);
+  const country = itinerary.countryId ? COUNTRIES_BY_ID[itinerary.countryId] : undefined;
   if (!country) return null;
   const at = country.cities[0]?.center ?? country.center;
   return { latitude: at.lat, longitude: at.lng, zoom: COUNTRY_FALLBACK_ZOOM };
@@ -96,7 +96,7 @@ export function findExploreCity(
   currentRouteId: Maybe<string>,
   lookups: Pick<MapLookups, 'getRoute'>,
 ): City | null {
-  const country = itinerary ? COUNTRIES_CITIES.find((c) => c.id === itinerary.countryId) : undefined;
+  const country = itinerary?.countryId ? COUNTRIES_BY_ID[itinerary.countryId] : undefined;
   if (lastCentre && country?.cities.length) {
     const kmTo = (city: City) => haversineDistanceKm(lastCentre.latitude, lastCentre.longitude, city.center.lat, city.center.lng);
     let best = country.cities[0];
@@ -136,7 +136,7 @@ export function countryFocusCity(
   currentRouteId: Maybe<string>,
   lookups: Pick<MapLookups, 'getRoute'>,
 ): City | null {
-  const country = COUNTRIES_CITIES.find((c) => c.id === countryId);
+  const country = COUNTRIES_BY_ID[countryId];
   if (!country?.cities.length) return null;
   if (itinerary && country.id === itinerary.countryId && currentRouteId) {
     const cityId = lookups.getRoute(currentRouteId)?.cityId;

@@ -2,7 +2,7 @@
 // nothing; the one random draw (the order in which "Stops" reveals its samples) goes through
 // the `random` generator handed in, which returns numbers in [0, 1) like Math.random.
 import { cameraAltitude } from '@/data/operations/itinerary';
-import { CITIES_BY_ID, COUNTRIES_CITIES, LANGUAGES_MAP, parseLanguageKey, type City, type Country } from '@/data/languages';
+import { CITIES_BY_ID, COUNTRIES_BY_ID, LANGUAGES_MAP, parseLanguageKey, type City, type Country } from '@/data/languages';
 import type { MapPoint } from '@/modules/ParlandraMaps';
 
 import {
@@ -66,7 +66,7 @@ function wideView(at: MapPoint): SilentFlyTo3D {
 }
 
 function countryOf(itinerary: MapItinerary): Country | undefined {
-  return COUNTRIES_CITIES.find((c) => c.id === itinerary.countryId);
+  return itinerary.countryId ? COUNTRIES_BY_ID[itinerary.countryId] : undefined;
 }
 
 function languageNameOf(country: Country): string {
