@@ -21,6 +21,7 @@ import { FakeGraphQL } from './fakeGraphQL';
 import { makeExplorer, type ExplorerChanges } from './fixtures/account';
 import { FRANCE, PARIS } from './fixtures/mapItinerary';
 import { createTestClient } from './renderWithProviders';
+import { signedInSession } from './shellContexts';
 
 export const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 
@@ -70,68 +71,16 @@ export function fakeFlyover(changes: Partial<HomeFlyover> = {}): HomeFlyover {
 }
 
 /** A signed-in session record: the account given, onboarding done, no requests. */
-export function fakeSession(explorer: ExplorerPartialTop, changes: Partial<AuthResultValue> = {}): AuthResultValue {
-  const fn = () => jest.fn();
-  return {
-    queryData: {
-      pushAllowed: true,
-      pushChecked: true,
-      pushEnabled: false,
-      pushCanAskAgain: true,
-      prospectId: null,
-      explorerData: explorer,
-      explorerError: null,
-      explorerLoading: false,
-    },
-    doLogin: jest.fn(async () => true),
-    doLogout: fn(),
-    deleteAccount: fn(),
-    hasAuthToken: true,
-    retryExplorerFull: jest.fn(async () => {}),
-    retryExplorerPartial: jest.fn(async () => {}),
-    updateSettings: jest.fn(async () => {}),
-    switchLanguage: jest.fn(async () => {}),
-    dismissMapUpgrade: fn(),
+function homeSession(explorer: ExplorerPartialTop, changes: Partial<AuthResultValue> = {}): AuthResultValue {
+  return signedInSession(explorer, {
+    queryData: { pushAllowed: true, pushCanAskAgain: true, prospectId: null },
     checkForPushToken: jest.fn(async () => true),
-    clearPendingFluencyIntro: fn(),
-    doKeyboardBefore: fn(),
-    doUsedTutor: fn(),
-    markNeedsAppIntro: fn(),
-    onboardingPhase: 'done',
-    setOnboardingPhase: fn(),
-    markPendingFluencyIntro: fn(),
-    doSkipMoreFeedback: fn(),
-    hasEverKeyboardBefore: false,
-    hasEverUsedTutor: false,
-    needsAppIntro: false,
-    pendingFirstStopFeedback: null,
-    pendingFluencyIntro: null,
-    pendingPushPopup: false,
-    setPendingFirstStopFeedback: fn(),
-    setPendingPushPopup: fn(),
-    skipPersonalizationStep: false,
-    skipKeyboard: false,
-    firstStopSurveyCompleted: false,
     hasEverDoneStop: true,
-    markHasDoneStop: fn(),
-    hasEverCompletedChat: false,
-    markHasCompletedChat: fn(),
-    pendingChatSettingsPopup: false,
-    setPendingChatSettingsPopup: fn(),
     hasSeenStopIntro: () => true,
-    markStopIntroSeen: fn(),
-    setStoryStopMode: fn(),
-    storyStopMode: 'story',
     hasSeenExploreIntro: true,
-    dismissExploreIntro: fn(),
     hasSeenTooltip: () => true,
-    markTooltipSeen: fn(),
-    hasEverSavedContent: false,
-    markSavedContent: fn(),
-    hasEverTappedWord: false,
-    markTappedWord: fn(),
     ...changes,
-  };
+  });
 }
 
 export type HomeSetup = {
@@ -159,7 +108,7 @@ export async function renderHome(initialSetup: HomeSetup = {}) {
     setup = { ...setup, account: { ...setup.account, languageProgress: { lastActivityCompletedAt: 1000 + activities.length, ...setup.account?.languageProgress } } };
   }
   let explorer = makeExplorer(setup.account);
-  let session = fakeSession(explorer, setup.session);
+  let session = homeSession(explorer, setup.session);
   let flyover = fakeFlyover(setup.flyover);
   let homeShown = true;
   const onRender: ProfilerOnRenderCallback = (...args) => setup.onRender?.(...args);
