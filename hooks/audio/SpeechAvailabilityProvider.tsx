@@ -5,10 +5,10 @@ import { localeMatches } from '@/data/audio/locale';
 import { useAuthResult } from '@/data/session/AuthResultContext';
 import { getLanguageCodeGoogle } from '@/data/languages/languages';
 import type { LanguageKey } from '@/data/languages/types';
-import { currentAppState, subscribeAppState } from '@/services/appState';
 import { logError } from '@/services/errorReporting';
 import { GOOGLE_RECOGNITION_SERVICE, getSupportedLocales, isRecognitionAvailable } from '@/services/speechRecognition';
 
+import { subscribeReturnToForeground } from './foreground';
 import { useAudioPermissions } from './useAudioPermissions';
 
 export type SpeechAvailabilityStatus = 'verified' | 'uncertain' | 'unavailable' | null;
@@ -101,16 +101,13 @@ export function SpeechAvailabilityCore({ languageKey, accountId, children }: Spe
   }, [speechAvailable, allGranted, languageKey, recheck, checkRound]);
 
   // Back in the foreground: check again, even a settled status.
-  useEffect(() => {
-    let previous = currentAppState();
-    return subscribeAppState((next) => {
-      const was = previous;
-      previous = next;
-      if (next === 'active' && (was === 'inactive' || was === 'background') && latest.current.allGranted && latest.current.languageKey) {
-        void recheck();
-      }
-    });
-  }, [recheck]);
+  useEffect(
+    () =>
+      subscribeReturnToForeground(() => {
+        if (latest.current.allGranted && latest.current.languageKey) void recheck();
+      }),
+    [recheck],
+  );
 
   const value = useMemo(() => ({ speechAvailable, recheck, markUnavailable }), [speechAvailable, recheck, markUnavailable]);
   return <SpeechAvailabilityContext.Provider value={value}>{children}</SpeechAvailabilityContext.Provider>;

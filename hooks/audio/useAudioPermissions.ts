@@ -2,10 +2,10 @@
 // foreground. Each caller has its own status.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { currentAppState, subscribeAppState } from '@/services/appState';
 import { checkMicPermission, openAppSettings, requestMicPermission, type MicPermissionResult } from '@/services/audio';
 import { logError } from '@/services/errorReporting';
 
+import { subscribeReturnToForeground } from './foreground';
 
 export type AudioPermissionStatus = 'granted' | 'denied' | 'unknown';
 
@@ -49,12 +49,7 @@ export function useAudioPermissions(): AudioPermissionsState {
     mounted.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the status is set when the check answers
     void check();
-    let previous = currentAppState();
-    const unsubscribe = subscribeAppState((next) => {
-      const was = previous;
-      previous = next;
-      if (next === 'active' && (was === 'inactive' || was === 'background')) void check();
-    });
+    const unsubscribe = subscribeReturnToForeground(() => void check());
     return () => {
       mounted.current = false;
       unsubscribe();
