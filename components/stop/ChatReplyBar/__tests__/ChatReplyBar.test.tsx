@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { deviceLanguageTags } from '@/services/device';
 import { hapticLight } from '@/services/haptics';
+import { deferred } from '@/test/fakeGraphQL';
 import { ChatReplyBar, REPLY_MAX_LENGTH, spellCheckEnabled, type ChatReplyBarProps } from '..';
 
 jest.mock('@/services/haptics', () => ({ hapticLight: jest.fn(), hapticSuccess: jest.fn(), hapticError: jest.fn() }));
@@ -22,16 +23,6 @@ function bar(props: Partial<ChatReplyBarProps> = {}) {
   const h = handlers();
   const view = render(<ChatReplyBar isPending={false} isRecording={false} {...h} {...props} />);
   return { h, view };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const input = () => screen.getByTestId('reply-input');
