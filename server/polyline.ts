@@ -1,32 +1,9 @@
-// Encoded polylines in the common "polyline algorithm" form: coordinates rounded to 1e-5 degrees,
-// each stored as the difference from the previous point, zig-zag signed and cut into 5-bit groups
-// offset by 63 into printable characters.
+// Reads encoded polylines in the common "polyline algorithm" form (coordinates rounded to 1e-5
+// degrees, each stored as the difference from the previous point, zig-zag signed and cut into
+// 5-bit groups offset by 63 into printable characters), strictly: a text cut short is an error.
+// The backend's tests check the route lines it sends with it.
 
 export type Point = { lat: number; lng: number };
-
-function encodeValue(value: number): string {
-  let v = value < 0 ? ~(value << 1) : value << 1;
-  let out = '';
-  while (v >= 0x20) {
-    out += String.fromCharCode((0x20 | (v & 0x1f)) + 63);
-    v >>= 5;
-  }
-  return out + String.fromCharCode(v + 63);
-}
-
-export function encodePolyline(points: Point[]): string {
-  let lastLat = 0;
-  let lastLng = 0;
-  let out = '';
-  for (const p of points) {
-    const lat = Math.round(p.lat * 1e5);
-    const lng = Math.round(p.lng * 1e5);
-    out += encodeValue(lat - lastLat) + encodeValue(lng - lastLng);
-    lastLat = lat;
-    lastLng = lng;
-  }
-  return out;
-}
 
 export function decodePolyline(encoded: string): Point[] {
   const points: Point[] = [];
