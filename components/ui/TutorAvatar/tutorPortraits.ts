@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { parseLanguageKey } from '@/data/languages/languageKeys';
 import { LANGUAGES_MAP } from '@/data/languages/languages';
 import type { FluencyLevel, LanguageKey, TutorPersona } from '@/data/languages/types';
 
@@ -24,8 +25,6 @@ export type TutorOption = TutorPersona & {
   /** The greeting clip to preview; "" when the persona has none. */
   previewAudioUrl: string;
 };
-
-const ALT_SUFFIX = '-alt';
 
 export function pickTutorPreviewUrl(
   persona: TutorPersona,
@@ -72,8 +71,7 @@ export function getTutorOptionsForLanguage(
   fluencyLevel?: FluencyLevel | null,
 ): TutorOption[] {
   if (!languageKey) return [];
-  const accentAlternative = languageKey.endsWith(ALT_SUFFIX);
-  const languageId = accentAlternative ? languageKey.slice(0, -ALT_SUFFIX.length) : languageKey;
+  const { accentAlternative, languageId } = parseLanguageKey(languageKey);
   const language = mapLanguage(languageId);
   if (!language) return [];
   return buildTutorOptions(language.maleTutors ?? [], language.femaleTutors ?? [], { fluencyLevel, accentAlternative });
@@ -84,8 +82,7 @@ export function resolveTutorPortrait(
   languageKey: LanguageKey | null | undefined,
 ): ImageSourcePropType {
   if (!tutorName || !languageKey) return DEFAULT_TUTOR_PORTRAIT;
-  const languageId = languageKey.endsWith(ALT_SUFFIX) ? languageKey.slice(0, -ALT_SUFFIX.length) : languageKey;
-  const language = mapLanguage(languageId);
+  const language = mapLanguage(parseLanguageKey(languageKey).languageId);
   if (!language) return DEFAULT_TUTOR_PORTRAIT;
   const male = (language.maleTutors ?? []).findIndex((p) => p.name === tutorName);
   if (male >= 0) return TUTOR_PORTRAITS.MALE[male + 1] ?? DEFAULT_TUTOR_PORTRAIT;
