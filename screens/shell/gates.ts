@@ -1,4 +1,5 @@
-import { LANGUAGES_MAP, parseLanguageKey } from '@/data/languages';
+import { hasMapLanguage } from '@/components/home/map';
+import { parseLanguageKey } from '@/data/languages';
 
 // The gates of the signed-in area.
 
@@ -20,16 +21,12 @@ export interface GateInput {
   pathname: string;
 }
 
-export function languageHasMap(languageId: string): boolean {
-  return Object.prototype.hasOwnProperty.call(LANGUAGES_MAP, languageId) && LANGUAGES_MAP[languageId] != null;
-}
-
 export function gateFor(input: GateInput): GateDecision {
   if (input.explorerLoading && !input.hasExplorerData) return { kind: 'wait' };
   if (!input.hasExplorerData && input.hasAuthToken && input.hasExplorerError) return { kind: 'wait' };
   if (!input.hasExplorerData) return { kind: 'redirect', to: '/onboarding' };
   const languageId = input.languageKey ? parseLanguageKey(input.languageKey).languageId : '';
-  const hasMap = languageId !== '' && languageHasMap(languageId);
+  const hasMap = hasMapLanguage(input.languageKey);
   if (!NO_MAP_OPEN_PATHS.includes(input.pathname) && languageId !== '' && !hasMap) {
     return { kind: 'redirect', to: '/map-upgrade-blocker' };
   }
