@@ -2,7 +2,8 @@
 import type { CachedLocation, CachedRoute, CachedStop } from '@/data/operations/itinerary';
 import type { MapPoint } from '@/modules/ParlandraMaps';
 
-export type MapMode = 'routes' | 'explore';
+/** The map's two modes, as the curriculum cache's mode requests name them. */
+export type { MapMode } from '@/data/caches';
 
 export type MapSelection =
   | { type: 'stop'; stopId: string }
