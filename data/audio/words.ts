@@ -1,12 +1,9 @@
 // Words heard by the recogniser, cleaned the same way as the words they are matched against.
+import { comparableWords } from '@/data/languages/words';
 
-/** NFC, lower case, only letters, numbers and white space kept, trimmed. */
+/** NFC, lower case, only letters, numbers and white space kept, trimmed: the whole-word form a match compares. */
 export function cleanWord(text: string): string {
-  return text
-    .normalize('NFC')
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}\s]/gu, '')
-    .trim();
+  return comparableWords(text)[0];
 }
 
 /**
