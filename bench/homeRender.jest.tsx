@@ -8,19 +8,18 @@ import { writeFileSync } from 'node:fs';
 import { encodePolyline } from '@/components/dev/mapPreviewSample';
 import { mapsFake } from '@/modules/ParlandraMaps/fake';
 import type { ParlandraMapsViewProps } from '@/modules/ParlandraMaps';
-import { addCatalog, addItinerary, emptyWorld, makeLocation } from '@/test/curriculumServer';
+import { addCatalog, makeLocation } from '@/test/curriculumServer';
 import { FRANCE, PARIS } from '@/test/fixtures/mapItinerary';
 import { renderHome } from '@/test/homeHarness';
+
+import { generateCurriculum } from './curriculumFixture';
 
 const ROUTES = 40;
 const STOPS = 15;
 const ROUNDS = 15;
 
 function bigWorld() {
-  const world = emptyWorld();
-  const layout: Record<string, string[]> = {};
-  for (let r = 0; r < ROUTES; r++) layout[`r${r}`] = Array.from({ length: STOPS }, (_, s) => `s${r}-${s}`);
-  addItinerary(world, 'itinerary-1', layout);
+  const world = generateCurriculum(ROUTES, STOPS, 'itinerary-1');
   addCatalog(world, 'catalog-1', Array.from({ length: 60 }, (_, i) => `x${i}`));
   world.itineraries['itinerary-1'].countryId = FRANCE;
   Object.keys(world.locations).forEach((id, i) => {
@@ -47,7 +46,7 @@ type Sample = { ms: number; commits: number; mapDraws: number; newMarkers: numbe
 
 test('map home render cost', async () => {
   let commits = 0;
-  const t = await renderHome({ world: bigWorld(), completed: ['s0-0', 's0-1'], onRender: () => (commits += 1) });
+  const t = await renderHome({ world: bigWorld(), completed: ['stop-0-0', 'stop-0-1'], onRender: () => (commits += 1) });
   const measure = async (change: () => void | Promise<void>): Promise<Sample> => {
     const before: ParlandraMapsViewProps | null = mapsFake.mounted ? mapsFake.props : null;
     const draws = mapsFake.renderCount;
@@ -77,7 +76,7 @@ test('map home render cost', async () => {
   }
   const select: Sample[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const id = i % 2 ? 's0-5' : 's0-9';
+    const id = i % 2 ? 'stop-0-5' : 'stop-0-9';
     select.push(await measure(() => mapsFake.fire('onMarkerPress', { id })));
   }
   // A rest after the move of a marker press: the spent command is dropped (same zoom), or the
@@ -85,9 +84,9 @@ test('map home render cost', async () => {
   const idle: Sample[] = [];
   const idleZoom: Sample[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    await act(async () => mapsFake.fire('onMarkerPress', { id: i % 2 ? 's0-5' : 's0-9' }));
+    await act(async () => mapsFake.fire('onMarkerPress', { id: i % 2 ? 'stop-0-5' : 'stop-0-9' }));
     idle.push(await measure(() => mapsFake.fire('onCameraIdle', { latitude: 48.85, longitude: 2.3, zoom: 16 })));
-    await act(async () => mapsFake.fire('onMarkerPress', { id: i % 2 ? 's0-9' : 's0-5' }));
+    await act(async () => mapsFake.fire('onMarkerPress', { id: i % 2 ? 'stop-0-9' : 'stop-0-5' }));
     idleZoom.push(await measure(() => mapsFake.fire('onCameraIdle', { latitude: 48.85, longitude: 2.3, zoom: i % 2 ? 16 : 15 })));
   }
 
