@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { activitiesCompletedPaginateQuery } from '@/data/operations/activities';
-import type { PageDirection } from '@/data/operations/common';
+import { isLastPage, nextPageFromDate, type PageDirection } from '@/data/operations/common';
 
 // Paging the learner's completed activities by date. A backward page comes newest first and a
 // forward page oldest first, so keeping the first activity seen backward and the last one seen
@@ -47,10 +47,10 @@ export async function fetchCompletedPages(
         result.activityByStopId[stopId] = activity.id;
       }
     }
-    const last = page[page.length - 1].createdAt;
-    if (page.length < COMPLETIONS_PAGE_SIZE) return result;
+    if (isLastPage(page, COMPLETIONS_PAGE_SIZE)) return result;
+    const last = nextPageFromDate(page);
     // A page without a date to go on from would be asked for again and again.
-    if (typeof last !== 'number' || (direction === 'BACKWARD' ? last >= from : last <= from)) {
+    if (last === undefined || (direction === 'BACKWARD' ? last >= from : last <= from)) {
       throw new Error(`Completed activities paged ${direction} without moving on from ${from}`);
     }
     from = last;
