@@ -155,14 +155,10 @@ export function progressOf(account: Account): LanguageProgress {
   return account.progress[account.languageKey];
 }
 
-/** The itinerary and catalogue of a language; languages without their own data get the first. */
-export function itineraryFor(catalog: Catalog, languageKey: string) {
+/** The entry (itinerary, explore catalogue) of a language; languages without their own get the first. */
+function forLanguage<T extends { languageKeys: string[] }>(entries: T[], languageKey: string): T {
   const base = languageKey.replace(/-alt$/, '');
-  return catalog.itineraries.find((i) => i.languageKeys.includes(languageKey) || i.languageKeys.includes(base)) ?? catalog.itineraries[0];
-}
-export function exploreCatalogFor(catalog: Catalog, languageKey: string) {
-  const base = languageKey.replace(/-alt$/, '');
-  return catalog.exploreCatalogs.find((c) => c.languageKeys.includes(languageKey) || c.languageKeys.includes(base)) ?? catalog.exploreCatalogs[0];
+  return entries.find((e) => e.languageKeys.includes(languageKey) || e.languageKeys.includes(base)) ?? entries[0];
 }
 
 export function streakOf(account: Account, now = Date.now()): { active: number; lastXDays: string[] } {
@@ -200,8 +196,8 @@ export function explorerView(ctx: Context, account: Account): Rec {
     languageKeysAll: account.languageKeysAll,
     languageSettings: { ...s },
     languageProgress: {
-      currExploreCatalogId: exploreCatalogFor(ctx.catalog, account.languageKey).id,
-      currItineraryId: itineraryFor(ctx.catalog, account.languageKey).id,
+      currExploreCatalogId: forLanguage(ctx.catalog.exploreCatalogs, account.languageKey).id,
+      currItineraryId: forLanguage(ctx.catalog.itineraries, account.languageKey).id,
       exploreStopsCompleted: p.exploreStopsCompleted,
       lastActivityCompletedAt: p.lastActivityCompletedAt,
       scenariosStarted: p.scenariosStarted,
