@@ -98,10 +98,4 @@ export async function purgePersistedCache(): Promise<void> {
   await persistor.purge();
 }
 
-/** Writes the persisted copy now instead of after the debounce (before the app goes to the background). */
-export async function persistCacheNow(): Promise<void> {
-  if (!persistor) return;
-  await persistor.persist();
-}
-
-export const ApiClient = { create, purgePersistedCache, persistCacheNow, endpoint: API_ENDPOINT } as const;
+export const ApiClient = { create, purgePersistedCache, endpoint: API_ENDPOINT } as const;
