@@ -35,8 +35,4 @@ export function setVibrationEnabled(on: boolean): void {
   enabled = on;
 }
 
-export function isVibrationEnabled(): boolean {
-  return enabled;
-}
-
-export const Haptics = { hapticLight, hapticSuccess, hapticError, setVibrationEnabled, isVibrationEnabled } as const;
+export const Haptics = { hapticLight, hapticSuccess, hapticError, setVibrationEnabled } as const;
