@@ -52,12 +52,18 @@ export function stopOf(ctx: Context, stopId: unknown, type: StopData['stopType']
 
 // --- records owned by the caller ----------------------------------------------------------------
 
-export function ownActivity(ctx: Context, id: unknown, typename?: string | string[]): Rec {
+/** A record of the caller's; another learner's is answered exactly like one that does not exist. */
+export function ownRecord(ctx: Context, table: 'activities' | 'saved' | 'tutorChats', id: unknown, what: string): Rec {
   const account = requireAccount(ctx);
-  const rec = ctx.store.state.activities[str(id)];
+  const rec = ctx.store.state[table][str(id)];
+  if (!rec || rec.explorerId !== account.id) notFound(what);
+  return rec;
+}
+
+export function ownActivity(ctx: Context, id: unknown, typename?: string | string[]): Rec {
+  const rec = ownRecord(ctx, 'activities', id, 'Activity');
   const types = typename === undefined ? null : Array.isArray(typename) ? typename : [typename];
-  // Another learner's activity is answered exactly like one that does not exist.
-  if (!rec || rec.explorerId !== account.id || (types && !types.includes(String(rec.__typename)))) notFound('Activity');
+  if (types && !types.includes(String(rec.__typename))) notFound('Activity');
   return rec;
 }
 

@@ -62,10 +62,6 @@ export function transcriptFor(rec: Rec, replies: Line[], size: number, field = '
   return replies[userReplies(rec, field).length % replies.length].content;
 }
 
-export async function receiveRecording(ctx: Context, account: Account, file: unknown) {
-  return takeRecording(ctx, file, account.id);
-}
-
 export function commitReply(ctx: Context, rec: Rec, content: string, extra: Rec, field = 'messages'): Rec {
   const msg = chatMessage(ctx, rec, 'user', content, extra);
   messagesOf(rec, field).push(msg);

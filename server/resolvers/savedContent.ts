@@ -1,6 +1,6 @@
 // Saved content: exercises, corrections, messages and tutor answers the learner keeps for review.
 import type { Rec } from '../store';
-import { type Args, type Context, type ResolverMap, fail, input, int, messagesOf, notFound, ownActivity, requireAccount, str } from './common';
+import { type Args, type Context, type ResolverMap, fail, input, int, messagesOf, notFound, ownActivity, ownRecord, requireAccount, str } from './common';
 import { findQuestion, page, plain } from './conversation';
 
 const REVIEW_TYPES = ['EXERCISE', 'FEEDBACK', 'MESSAGE', 'TUTOR'];
@@ -82,9 +82,7 @@ function fromActivity(ctx: Context, i: Args, reviewType: string): { content: Rec
 }
 
 function fromTutorChat(ctx: Context, i: Args, reviewType: string): { content: Rec; source: SourceRef; chat: Rec } {
-  const account = requireAccount(ctx);
-  const chat = ctx.store.state.tutorChats[str(i.tutorChatId)];
-  if (!chat || chat.explorerId !== account.id) notFound('Tutor chat');
+  const chat = ownRecord(ctx, 'tutorChats', i.tutorChatId, 'Tutor chat');
   const list = messagesOf(chat);
   const at = list.findIndex((m) => m.messageId === str(i.messageId));
   if (at < 0) notFound('Message');
@@ -162,9 +160,7 @@ export const savedContentResolvers: ResolverMap = {
       return rec;
     },
     savedContentUnsave: (_, args, ctx) => {
-      const account = requireAccount(ctx);
-      const rec = ctx.store.state.saved[str(args.savedContentId)];
-      if (!rec || rec.explorerId !== account.id) notFound('Saved item');
+      const rec = ownRecord(ctx, 'saved', args.savedContentId, 'Saved item');
       const item = rec.source ? sourceItem(ctx, rec.source as unknown as SourceRef) : null;
       if (item && item.savedContentId === rec.id) item.savedContentId = '';
       delete ctx.store.state.saved[str(rec.id)];

@@ -1,14 +1,9 @@
 // The daily tutor chat: one chat per learner, language and day; questions, answers, word translations.
 import type { Rec } from '../store';
-import { type Context, type ResolverMap, dayKey, fail, input, int, messagesOf, notFound, requireAccount, speak, str, takeDaily, takeRecording } from './common';
+import { type Context, type ResolverMap, dayKey, fail, input, int, messagesOf, notFound, ownRecord, requireAccount, speak, str, takeDaily, takeRecording } from './common';
 import { SILENT_RECORDING_BYTES, page, translationOf, tutorAnswerText } from './conversation';
 
-function ownTutorChat(ctx: Context, id: unknown): Rec {
-  const account = requireAccount(ctx);
-  const rec = ctx.store.state.tutorChats[str(id)];
-  if (!rec || rec.explorerId !== account.id) notFound('Tutor chat');
-  return rec;
-}
+const ownTutorChat = (ctx: Context, id: unknown): Rec => ownRecord(ctx, 'tutorChats', id, 'Tutor chat');
 
 function todayChat(ctx: Context): Rec {
   const account = requireAccount(ctx);
