@@ -24,7 +24,7 @@ const isDevelopment = buildRole === 'development';
 export const CITY_IMAGE_BASE_URL = mediaBaseUrl(
   buildSettings.cityImageBaseUrl,
   isDevelopment,
-  isDevelopment ? pickApi() : '',
+  pickApi(),
   '/media/cities',
 );
 
@@ -32,6 +32,6 @@ export const CITY_IMAGE_BASE_URL = mediaBaseUrl(
 export const TUTOR_GREETING_BASE_URL = mediaBaseUrl(
   buildSettings.tutorGreetingBaseUrl,
   isDevelopment,
-  isDevelopment ? pickApi() : '',
+  pickApi(),
   '/media/tutors',
 );
