@@ -1,3 +1,3 @@
 export { NextStopPreview, type NextStopPreviewProps } from './NextStopPreview';
-export { CachedNextStopPreview, useNextStopLookups, type CachedNextStopPreviewProps } from './CachedNextStopPreview';
+export { useNextStopLookups } from './useNextStopLookups';
 export { buildNextStopRows, railDashCount, type NextStopLookups, type NextStopRow } from './nextStopRows';
