@@ -164,7 +164,7 @@ export function compareFeedback(
 ): FeedbackComparison {
   if (!oldText || !newText) return { oldCompared: [], newCompared: [] };
   // The accent alternatives share their language's id.
-  const languageId = parseLanguageKey(languageKey ?? '').languageId || 'en';
+  const languageId = parseLanguageKey(languageKey).languageId || 'en';
   const segmenter = segmenterFor(languageId);
   const runs = diffRuns(tokenize(oldText, segmenter), tokenize(newText, segmenter));
 
@@ -216,6 +216,5 @@ export function compareFeedback(
     const joined = attachPunctuation(list);
     return languageId === 'fr' ? joined.map((w) => ({ ...w, word: frenchReplacement(w.word) })) : joined;
   };
-  const newResult = finish(newCompared);
-  return { oldCompared: finish(oldCompared), newCompared: newResult };
+  return { oldCompared: finish(oldCompared), newCompared: finish(newCompared) };
 }
