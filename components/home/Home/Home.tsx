@@ -96,8 +96,7 @@ function HomeScreen({
   const sel = useHomeSelection();
   const overlays = useHomeOverlayState();
 
-  const nextStop = curriculum.nextStopId ? anywhere.getStopAnywhere(curriculum.nextStopId) : null;
-  const nextLocation = nextStop?.locationId ? anywhere.getLocationAnywhere(nextStop.locationId) : null;
+  const nextLocation = curriculum.nextStopId ? anywhere.getStopLocationAnywhere(curriculum.nextStopId) : null;
   const initialCandidate = useMemo(
     () => getInitialCamera(curriculum.itinerary, nextLocation, lookups),
     [curriculum.itinerary, nextLocation, lookups],

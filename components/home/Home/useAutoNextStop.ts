@@ -29,8 +29,7 @@ export function useAutoNextStop(input: AutoNextStopInput) {
   const { data, sel, flyover, session, introRunning } = input;
   const { curriculum, explore, anywhere, cachesLoaded, lookups } = data;
   const { nextStopId, itinerary, pendingMapSelectionStopId, pendingNotificationStopId } = curriculum;
-  const nextStop = nextStopId ? anywhere.getStopAnywhere(nextStopId) : null;
-  const nextLocation = nextStop?.locationId ? anywhere.getLocationAnywhere(nextStop.locationId) : null;
+  const nextLocation = nextStopId ? anywhere.getStopLocationAnywhere(nextStopId) : null;
   const { mode } = sel;
   const { needsAppIntro, pendingFluencyIntro } = session;
   const justCompleted = curriculum.justCompletedStopId;
@@ -103,8 +102,7 @@ export function useAutoNextStop(input: AutoNextStopInput) {
   useEffect(() => {
     if (is3DVisible || selection?.type !== 'stop') return;
     const { data: d, flyover: f } = latestRef.current;
-    const stop = d.anywhere.getStopAnywhere(selection.stopId);
-    const location = stop?.locationId ? d.anywhere.getLocationAnywhere(stop.locationId) : null;
+    const location = d.anywhere.getStopLocationAnywhere(selection.stopId);
     if (!location) return;
     const routeId = d.curriculum.getRouteForStop(selection.stopId);
     const cityId = routeId ? d.curriculum.getRoute(routeId)?.cityId : null;

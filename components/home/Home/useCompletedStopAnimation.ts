@@ -87,8 +87,7 @@ export function useCompletedStopAnimation(input: CompletedStopAnimationInput) {
       const nextStopId = now.data.curriculum.nextStopId;
       if (nextStopId) {
         if (!exploreMoment) now.sel.setSelection({ type: 'stop', stopId: nextStopId });
-        const next = now.data.anywhere.getStopAnywhere(nextStopId);
-        const nextLocation = next?.locationId ? now.data.anywhere.getLocationAnywhere(next.locationId) : null;
+        const nextLocation = now.data.anywhere.getStopLocationAnywhere(nextStopId);
         if (nextLocation) now.camera.moveCamera(moveTo(nextLocation, STOP_FOCUS_ZOOM));
         now.memoryRef.current.lastAutoSelected = nextStopId;
         now.memoryRef.current.lastCameraSent = nextStopId;

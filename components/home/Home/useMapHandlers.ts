@@ -56,14 +56,7 @@ function centreMove(at: { lat: number; lng: number }, zoom?: number, durationMs 
 export function useMapHandlers(input: MapHandlersInput) {
   const latestRef = useLatest(input);
 
-  const locationOf = useCallback(
-    (stopId: string) => {
-      const { anywhere } = latestRef.current.data;
-      const locationId = anywhere.getStopAnywhere(stopId)?.locationId;
-      return locationId ? anywhere.getLocationAnywhere(locationId) : null;
-    },
-    [latestRef],
-  );
+  const locationOf = useCallback((stopId: string) => latestRef.current.data.anywhere.getStopLocationAnywhere(stopId), [latestRef]);
 
   const switchMapMode = useCallback(
     (mode: MapMode) => {

@@ -85,8 +85,7 @@ export function usePendingMapRequests(input: PendingRequestsInput) {
     const wasExplore = s.modeRef.current === 'explore';
     if (!inItinerary && !wasExplore) s.setMode('explore');
     if (inItinerary && s.modeRef.current !== 'routes') s.setMode('routes');
-    const stop = d.anywhere.getStopAnywhere(stopId);
-    const location = stop?.locationId ? d.anywhere.getLocationAnywhere(stop.locationId) : null;
+    const location = d.anywhere.getStopLocationAnywhere(stopId);
     return { inItinerary, wasExplore, location };
   };
 
@@ -124,8 +123,7 @@ export function usePendingMapRequests(input: PendingRequestsInput) {
     } else {
       s.setSelection({ type: 'route', routeId });
       const fourth = c.itinerary?.routeStops[routeId]?.[3];
-      const stop = fourth ? d.anywhere.getStopAnywhere(fourth) : null;
-      const location = stop?.locationId ? d.anywhere.getLocationAnywhere(stop.locationId) : null;
+      const location = fourth ? d.anywhere.getStopLocationAnywhere(fourth) : null;
       if (location) camera.moveCamera(moveTo(location, ROUTE_FOCUS_ZOOM));
     }
     c.setPendingMapSelectionStopId(null);

@@ -14,7 +14,7 @@ describe('lookups across both caches', () => {
     getLocation: (id: string) => ({ Lboth: place('Lboth', 'explore place'), Le1: place('Le1', 'explore only') })[id],
     isStopCompleted: (id: string) => id === 'e1',
   };
-  const { getStopAnywhere, getLocationAnywhere, isStopCompletedAnywhere } = makeAnywhereLookups(curriculum, explore);
+  const { getStopAnywhere, getLocationAnywhere, getStopLocationAnywhere, isStopCompletedAnywhere } = makeAnywhereLookups(curriculum, explore);
 
   test('the itinerary answers first, the catalogue second, nothing for unknown ids', () => {
     expect(getStopAnywhere('both')?.title).toBe('itinerary');
@@ -22,6 +22,13 @@ describe('lookups across both caches', () => {
     expect(getStopAnywhere('nope')).toBeNull();
     expect(getLocationAnywhere('Lboth')?.finalName).toBe('itinerary place');
     expect(getLocationAnywhere('Le1')?.finalName).toBe('explore only');
+  });
+
+  test("a stop's place is looked up in both caches; none for an unknown stop or a missing place", () => {
+    expect(getStopLocationAnywhere('both')?.finalName).toBe('itinerary place');
+    expect(getStopLocationAnywhere('e1')?.finalName).toBe('explore only');
+    expect(getStopLocationAnywhere('s1')).toBeNull();
+    expect(getStopLocationAnywhere('nope')).toBeNull();
   });
 
   test('a stop counts completed when either cache says so', () => {
