@@ -19,7 +19,7 @@ import {
   routeIntroduced,
   stopSequence,
 } from './nextStop';
-import type { CacheStorage, CachedItinerary } from './records';
+import { ownRecord, type CacheStorage, type CachedItinerary } from './records';
 import { followedIds, useFollowedExplorer } from './sessionFollow';
 import { deviceCacheStorage } from './storage';
 
@@ -86,10 +86,6 @@ const NO_PROGRESS: Progress = {
 };
 
 const COMPONENT = 'CurriculumCacheContext';
-
-function own<T>(records: Record<string, T> | undefined, id: string): T | undefined {
-  return records && Object.prototype.hasOwnProperty.call(records, id) ? records[id] : undefined;
-}
 
 interface Extras {
   stops: Record<string, CachedStop>;
@@ -296,8 +292,8 @@ export function CurriculumCacheProvider({ children, explorer, storage = deviceCa
 
   const injectExtraStopAndLocation = useCallback((stop: CachedStop, location: CachedLocation) => {
     setExtras((prev) => {
-      const sameStop = own(prev.stops, stop.id)?.version === stop.version && !!own(prev.stops, stop.id);
-      const sameLocation = own(prev.locations, location.id)?.version === location.version && !!own(prev.locations, location.id);
+      const sameStop = ownRecord(prev.stops, stop.id)?.version === stop.version && !!ownRecord(prev.stops, stop.id);
+      const sameLocation = ownRecord(prev.locations, location.id)?.version === location.version && !!ownRecord(prev.locations, location.id);
       if (sameStop && sameLocation) return prev;
       return {
         stops: sameStop ? prev.stops : { ...prev.stops, [stop.id]: stop },
@@ -313,9 +309,9 @@ export function CurriculumCacheProvider({ children, explorer, storage = deviceCa
     () => ({
       itinerary,
       loading,
-      getRoute: (routeId) => own(itinerary?.routes, routeId),
-      getStop: (stopId) => own(itinerary?.stops, stopId) ?? own(extras.stops, stopId),
-      getLocation: (locationId) => own(itinerary?.locations, locationId) ?? own(extras.locations, locationId),
+      getRoute: (routeId) => ownRecord(itinerary?.routes, routeId),
+      getStop: (stopId) => ownRecord(itinerary?.stops, stopId) ?? ownRecord(extras.stops, stopId),
+      getLocation: (locationId) => ownRecord(itinerary?.locations, locationId) ?? ownRecord(extras.locations, locationId),
       getRouteForStop: (stopId) => routeForStop(itinerary, stopId),
       isStopInItinerary: (stopId) => isStopListed(itinerary, stopId),
       isStopCompleted: (stopId) => completedStopIds.has(stopId),

@@ -9,7 +9,7 @@ import { logError } from '@/services/errorReporting';
 import { useCompletions } from './CompletionsProvider';
 import { syncCatalog, type CatalogSyncDeps } from './exploreSync';
 import { useLoadLatch } from './loadLatch';
-import type { CacheStorage, CachedExploreCatalog, ExploreLocation } from './records';
+import { ownRecord, type CacheStorage, type CachedExploreCatalog, type ExploreLocation } from './records';
 import { followedIds, useFollowedExplorer } from './sessionFollow';
 import { deviceCacheStorage } from './storage';
 
@@ -35,10 +35,6 @@ export function useExploreCatalogCache(): ExploreCatalogCacheValue {
 }
 
 const COMPONENT = 'ExploreCatalogCacheContext';
-
-function own<T>(records: Record<string, T> | undefined, id: string): T | undefined {
-  return records && Object.prototype.hasOwnProperty.call(records, id) ? records[id] : undefined;
-}
 
 export interface ExploreCatalogCacheProviderProps {
   children?: ReactNode;
@@ -109,9 +105,9 @@ export function ExploreCatalogCacheProvider({
   const value = useMemo<ExploreCatalogCacheValue>(
     () => ({
       catalog,
-      getStop: (stopId) => own(catalog?.stops, stopId),
-      getLocation: (locationId) => own(catalog?.locations, locationId),
-      isStopCompleted: (stopId) => completedStopIds.has(stopId) && !!own(catalog?.stops, stopId),
+      getStop: (stopId) => ownRecord(catalog?.stops, stopId),
+      getLocation: (locationId) => ownRecord(catalog?.locations, locationId),
+      isStopCompleted: (stopId) => completedStopIds.has(stopId) && !!ownRecord(catalog?.stops, stopId),
       justCompletedStopId,
       clearJustCompletedStopId,
       markStopCompleted,

@@ -7,6 +7,11 @@ import type { CachedLocation, CachedRoute, CachedStop } from '@/data/operations/
 
 export type VersionMap = Record<string, number>;
 
+/** The record stored under `id` itself: ids such as "constructor" never reach the prototype. */
+export function ownRecord<T>(records: Readonly<Record<string, T>> | null | undefined, id: string): T | undefined {
+  return records && Object.prototype.hasOwnProperty.call(records, id) ? records[id] : undefined;
+}
+
 /** The current itinerary as kept on the device. */
 export interface CachedItinerary {
   itineraryId: string;

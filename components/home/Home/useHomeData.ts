@@ -3,14 +3,9 @@
 import { useCallback, useMemo } from 'react';
 
 import { makeAnywhereLookups, type LocationRecord, type MapExploreCatalog, type MapLookups, type StopRecord } from '@/components/home/map';
-import { useCurriculumCache, useExploreCatalogCache } from '@/data/caches';
-
+import { ownRecord, useCurriculumCache, useExploreCatalogCache } from '@/data/caches';
 
 export type HomeData = ReturnType<typeof useHomeData>;
-
-function own<T>(records: Readonly<Record<string, T>> | null | undefined, id: string): T | undefined {
-  return records && Object.prototype.hasOwnProperty.call(records, id) ? records[id] : undefined;
-}
 
 export function useHomeData(catalogId: string) {
   const curriculum = useCurriculumCache();
@@ -22,9 +17,9 @@ export function useHomeData(catalogId: string) {
   // lookups keyed on it alone.
   const lookups = useMemo<MapLookups>(
     () => ({
-      getRoute: (id) => own(itinerary?.routes, id),
-      getStop: (id) => own(itinerary?.stops, id),
-      getLocation: (id) => own(itinerary?.locations, id),
+      getRoute: (id) => ownRecord(itinerary?.routes, id),
+      getStop: (id) => ownRecord(itinerary?.stops, id),
+      getLocation: (id) => ownRecord(itinerary?.locations, id),
     }),
     [itinerary],
   );
