@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useCurriculumCache, useExploreCatalogCache } from '@/data/caches';
+import { useCurriculumCache, useExploreCatalogCache, type CurriculumCacheValue } from '@/data/caches';
 import { CITIES_BY_ID } from '@/data/languages';
 
 import {
@@ -119,6 +119,17 @@ interface FramedLocation {
   tilt?: number | null;
 }
 
+/** Elevation of the city of the route that holds the stop; none when either is unknown. */
+function cityElevationForStop(
+  { getRouteForStop, getRoute }: Pick<CurriculumCacheValue, 'getRouteForStop' | 'getRoute'>,
+  stopId: string,
+): number | null {
+  const routeId = getRouteForStop(stopId);
+  const cityId = routeId ? getRoute(routeId)?.cityId : null;
+  const city = cityId ? CITIES_BY_ID[cityId] : undefined;
+  return typeof city?.elevation === 'number' ? city.elevation : null;
+}
+
 const num = (value: number | null | undefined, fallback = 0) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
 export interface FlyoverProviderProps {
@@ -181,15 +192,6 @@ export function FlyoverProvider({ children, now = Date.now }: FlyoverProviderPro
     if (!locationId) return undefined;
     const { curriculum: c, explore: e } = lookups.current;
     return c.getLocation(locationId) ?? e.getLocation(locationId);
-  }, []);
-
-  /** Elevation of the city of the route that holds the stop; none when either is unknown. */
-  const cityElevationForStop = useCallback((stopId: string): number | null => {
-    const { curriculum: c } = lookups.current;
-    const routeId = c.getRouteForStop(stopId);
-    const cityId = routeId ? c.getRoute(routeId)?.cityId : null;
-    const city = cityId ? CITIES_BY_ID[cityId] : undefined;
-    return typeof city?.elevation === 'number' ? city.elevation : null;
   }, []);
 
   const publishFlyTo = useCallback((command: FlyToInput) => {
@@ -294,7 +296,7 @@ export function FlyoverProvider({ children, now = Date.now }: FlyoverProviderPro
         resetTimer.current = setTimeout(() => {
           resetTimer.current = null;
           publishFlyTo({
-            altitude: num(cityElevationForStop(stopId)),
+            altitude: num(cityElevationForStop(lookups.current.curriculum, stopId)),
             durationMs: FLYOVER_JUMP_MS,
             latitude: target.lat,
             longitude: target.lng,
@@ -307,7 +309,7 @@ export function FlyoverProvider({ children, now = Date.now }: FlyoverProviderPro
         }, FLYOVER_RESET_DELAY_MS);
       }, flight + FLYOVER_HIDE_DELAY_MS);
     },
-    [router, mount3D, unmount3D, findStop, findLocation, cityElevationForStop, publishFlyTo, cancel],
+    [router, mount3D, unmount3D, findStop, findLocation, publishFlyTo, cancel],
   );
 
   const stopIntroFlyAround = useCallback(() => {
@@ -357,10 +359,8 @@ export function FlyoverProvider({ children, now = Date.now }: FlyoverProviderPro
     const locationId = stop?.locationId;
     const location = locationId ? (getLocation(locationId) ?? explore.getLocation(locationId)) : undefined;
     if (!location) return null;
-    const routeId = getRouteForStop(nextStopId);
-    const cityId = routeId ? getRoute(routeId)?.cityId : null;
-    const elevation = cityId ? CITIES_BY_ID[cityId]?.elevation : undefined;
-    return { lat: location.target.lat, lng: location.target.lng, elevation: typeof elevation === 'number' ? elevation : null };
+    const elevation = cityElevationForStop({ getRouteForStop, getRoute }, nextStopId);
+    return { lat: location.target.lat, lng: location.target.lng, elevation };
   }, [nextStopId, getStop, getLocation, getRouteForStop, getRoute, explore]);
 
   useEffect(() => {
