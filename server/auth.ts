@@ -13,11 +13,16 @@ export function issueSessionToken(store: Store, accountId: string): string {
   return token;
 }
 
+/** The token of an "authorization" header value ("Bearer <token>"); empty when absent or malformed. */
+export function bearerToken(header: string | null | undefined): string {
+  return /^Bearer\s+(\S+)$/i.exec((header ?? '').trim())?.[1] ?? '';
+}
+
 /** The account of an "authorization" header value, or null when absent, malformed or unknown. */
 export function accountIdFromHeader(store: Store, header: string | null | undefined): string | null {
-  const m = /^Bearer\s+(\S+)$/i.exec((header ?? '').trim());
-  if (!m) return null;
-  const session = store.state.sessions[sha256(m[1])];
+  const token = bearerToken(header);
+  if (!token) return null;
+  const session = store.state.sessions[sha256(token)];
   if (!session || !store.state.accounts[session.accountId]) return null;
   return session.accountId;
 }

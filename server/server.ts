@@ -8,7 +8,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { loadCatalog, type Catalog } from './catalog';
 import { badgePng, picturePng, speechPcm, wavFile } from './media';
 import { buildResolvers, type Context } from './resolvers';
-import { accountIdFromHeader, issueStreamingToken } from './auth';
+import { accountIdFromHeader, bearerToken, issueStreamingToken } from './auth';
 import { settingsFromEnv, type ServerSettings } from './settings';
 import { handleSpeechStream, registerSpeech } from './speech';
 import { Store } from './store';
@@ -82,7 +82,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
           settings,
           baseUrl: new URL(request.url).origin,
           accountId: accountIdFromHeader(store, request.headers.get('authorization')),
-          bearer: /^Bearer\s+(\S+)$/i.exec((request.headers.get('authorization') ?? '').trim())?.[1] ?? '',
+          bearer: bearerToken(request.headers.get('authorization')),
         }),
       })
     : null;

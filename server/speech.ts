@@ -3,7 +3,7 @@
 // server-sent events ("data: <base64>" chunks, then {"type":"done"}). Once a text has been
 // streamed to the end, later streams answer at once with {"type":"done","cached":true,"audioUrl":…}.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { issueStreamingToken, verifyStreamingToken } from './auth';
+import { bearerToken, issueStreamingToken, verifyStreamingToken } from './auth';
 import { speechPcm } from './media';
 import type { Store } from './store';
 
@@ -27,8 +27,8 @@ export function handleSpeechStream(
   opts: { store: Store; baseUrl: string; chunkDelayMs: number; corsHeaders: Record<string, string> },
 ): void {
   const { store } = opts;
-  const m = /^Bearer\s+(\S+)$/i.exec(String(req.headers.authorization ?? '').trim());
-  const claims = m ? verifyStreamingToken(store, m[1]) : null;
+  const token = bearerToken(req.headers.authorization);
+  const claims = token ? verifyStreamingToken(store, token) : null;
   if (!claims) {
     res.writeHead(401, { ...opts.corsHeaders, 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('invalid or missing streaming token');
