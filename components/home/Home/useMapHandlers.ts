@@ -233,5 +233,5 @@ export function useMapHandlers(input: MapHandlersInput) {
     () => ({ onCameraIdle, onMapTap, onPoiClick, onMarkerPress, onRouteLabelPress, onCityLabelPress, onCountryLabelPress }),
     [onCameraIdle, onMapTap, onPoiClick, onMarkerPress, onRouteLabelPress, onCityLabelPress, onCountryLabelPress],
   );
-  return { switchMapMode, handlers, locationOf };
+  return { switchMapMode, handlers };
 }
