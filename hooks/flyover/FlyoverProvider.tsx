@@ -322,9 +322,9 @@ export function FlyoverProvider({ children, now = Date.now }: FlyoverProviderPro
       mount3D();
       const stop = findStop(stopId);
       const location = findLocation(stop?.locationId);
-      const itinerary = lookups.current.curriculum.itinerary;
-      const routeId = itinerary?.routeOrder.find((id) => itinerary.routeStops[id]?.includes(stopId));
-      const badgeImageUri = (routeId ? itinerary?.routes[routeId]?.landmarkBadgeImage : null) ?? '';
+      const { curriculum: c } = lookups.current;
+      const routeId = c.getRouteForStop(stopId);
+      const badgeImageUri = (routeId ? c.getRoute(routeId)?.landmarkBadgeImage : null) ?? '';
       setLandmarkCelebration({ badgeImageUri, isFinalBadge: isFinalBadge === true, stopId });
       setIs3DVisible(true);
       if (!location) return;
