@@ -9,7 +9,7 @@ import { loadCatalog, type Catalog } from './catalog';
 import { badgePng, picturePng, speechPcm, wavFile } from './media';
 import { buildResolvers, type Context } from './resolvers';
 import { accountIdFromHeader, bearerToken, issueStreamingToken } from './auth';
-import { settingsFromEnv, type ServerSettings } from './settings';
+import { mb, settingsFromEnv, type ServerSettings } from './settings';
 import { handleSpeechStream, registerSpeech } from './speech';
 import { Store } from './store';
 import { STREAK_IMAGE_TYPES, verifyUploadSignature } from './uploads';
@@ -49,8 +49,6 @@ function readBody(req: IncomingMessage, max: number): Promise<Buffer | 'too-larg
     req.on('error', reject);
   });
 }
-
-const mb = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
 
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const defaults = settingsFromEnv({} as NodeJS.ProcessEnv);

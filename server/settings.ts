@@ -1,6 +1,9 @@
 // Settings of the development backend, read from the environment once at start.
 // Every value has a default so `tsx server/index.ts` runs with no configuration at all.
 
+/** A size in megabytes with one decimal, for limits in messages ("25 MB"). */
+export const mb = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+
 export type DailyLimitKind = 'chats' | 'scenarios' | 'stories' | 'landmarks' | 'tutorQuestions';
 
 export interface ServerSettings {

@@ -2,7 +2,7 @@
 // daily allowances and the shapes of the account and curriculum records as they are sent.
 import { GraphQLError } from 'graphql';
 import type { Catalog, LocationData, StopData } from '../catalog';
-import type { DailyLimitKind, ServerSettings } from '../settings';
+import { type DailyLimitKind, type ServerSettings, mb } from '../settings';
 import { registerSpeech, speechPath } from '../speech';
 import type { Account, LanguageProgress, LanguageSettings, Rec, Store } from '../store';
 
@@ -88,7 +88,6 @@ interface UploadLike {
 }
 const isUpload = (v: unknown): v is UploadLike => !!v && typeof v === 'object' && typeof (v as UploadLike).arrayBuffer === 'function';
 const AUDIO_TYPES = /^(audio\/[\w.+-]+|video\/mp4|video\/webm|application\/octet-stream)$/i;
-const mb = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
 
 /** Checks and keeps an uploaded recording; gives its stored address and size. */
 export async function takeRecording(ctx: Context, file: unknown, accountId: string): Promise<{ url: string; size: number }> {
