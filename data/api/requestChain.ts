@@ -2,7 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import UploadHttpLink from 'apollo-upload-client/UploadHttpLink.mjs';
 import { Kind, type DocumentNode, type GraphQLFormattedError } from 'graphql';
-import { from, mergeMap, Observable, type Subscription } from 'rxjs';
+import { from, mergeMap, Observable, tap, type Subscription } from 'rxjs';
 
 import type { Breadcrumb, ErrorExtras } from '@/services/errorReporting';
 
@@ -56,22 +56,17 @@ export function authStage(getToken: () => string): ApolloLink {
 /** Stage 2: one report per GraphQL error of the final result; the result passes on unchanged. */
 export function errorStage(logError: RequestChainDeps['logError']): ApolloLink {
   return new ApolloLink((operation, forward) =>
-    new Observable((observer) =>
-      forward(operation).subscribe({
-        next(result) {
-          const errors = (result as { errors?: readonly GraphQLFormattedError[] }).errors;
-          for (const e of errors ?? []) {
-            logError(new Error(`${e.message} [GraphQL error]`), {
-              component: API_CLIENT_COMPONENT,
-              func: 'errorLink',
-              locations: JSON.stringify(e.locations),
-              path: JSON.stringify(e.path),
-            });
-          }
-          observer.next(result);
-        },
-        error: (err) => observer.error(err),
-        complete: () => observer.complete(),
+    forward(operation).pipe(
+      tap((result) => {
+        const errors = (result as { errors?: readonly GraphQLFormattedError[] }).errors;
+        for (const e of errors ?? []) {
+          logError(new Error(`${e.message} [GraphQL error]`), {
+            component: API_CLIENT_COMPONENT,
+            func: 'errorLink',
+            locations: JSON.stringify(e.locations),
+            path: JSON.stringify(e.path),
+          });
+        }
       }),
     ),
   );
