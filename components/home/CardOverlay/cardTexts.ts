@@ -1,12 +1,12 @@
 // Texts of the selection cards that depend on the languages table.
-import { COUNTRIES_BY_ID, LANGUAGES_MAP, parseLanguageKey } from '@/data/languages';
+import { COUNTRIES_BY_ID } from '@/data/languages';
 
-import type { CardVariant } from '../map';
+import { mapLanguageName, type CardVariant } from '../map';
 
 function countryLanguageName(countryId: string | null | undefined): string | null {
   const country = countryId ? COUNTRIES_BY_ID[countryId] : undefined;
   if (!country) return null;
-  return LANGUAGES_MAP[parseLanguageKey(country.languageKey).languageId]?.name ?? null;
+  return mapLanguageName(country.languageKey) || null;
 }
 
 /** The card that asks to switch to another country's language. */

@@ -2,7 +2,7 @@
 // nothing; the one random draw (the order in which "Stops" reveals its samples) goes through
 // the `random` generator handed in, which returns numbers in [0, 1) like Math.random.
 import { cameraAltitude } from '@/data/operations/itinerary';
-import { CITIES_BY_ID, COUNTRIES_BY_ID, LANGUAGES_MAP, parseLanguageKey, type City, type Country } from '@/data/languages';
+import { CITIES_BY_ID, COUNTRIES_BY_ID, type City, type Country } from '@/data/languages';
 import type { MapPoint } from '@/modules/ParlandraMaps';
 
 import {
@@ -12,6 +12,7 @@ import {
   ROUTE_COLOR_CURRENT,
   ROUTE_COLOR_DEFAULT,
 } from './constants';
+import { mapLanguageName } from './camera';
 import { decodeEncodedPolyline } from './geometry';
 import type { IntroBodyPart, IntroPart, MapIntroOverride, MapIntroStep, MapIntroStep2d, SilentFlyTo3D } from './introTypes';
 import type { LocationRecord, MapItinerary, MapLookups, Maybe } from './records';
@@ -70,7 +71,7 @@ function countryOf(itinerary: MapItinerary): Country | undefined {
 }
 
 function languageNameOf(country: Country): string {
-  return LANGUAGES_MAP[parseLanguageKey(country.languageKey).languageId]?.name ?? 'the language';
+  return mapLanguageName(country.languageKey) || 'the language';
 }
 
 function routeStops(itinerary: MapItinerary, routeId: string | undefined): readonly string[] {
