@@ -63,11 +63,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   if (!store.state.speech.sample) registerSpeech(store, 'Bonjour ! Bienvenue à Paris.', 'fr', 'sample');
 
   const schemaFile = options.schemaFile ?? join(__dirname, 'schema.graphql');
-  const yoga = existsSync(schemaFile)
+  const typeDefs = existsSync(schemaFile) ? readFileSync(schemaFile, 'utf8') : null;
+  const yoga = typeDefs !== null
     ? createYoga({
         schema: createSchema<Context>({
-          typeDefs: readFileSync(schemaFile, 'utf8'),
-          resolvers: buildResolvers(readFileSync(schemaFile, 'utf8'), settings.log),
+          typeDefs,
+          resolvers: buildResolvers(typeDefs, settings.log),
           resolverValidationOptions: { requireResolversToMatchSchema: 'ignore' },
         }),
         graphqlEndpoint: '/graphql',

@@ -5,8 +5,11 @@ import type { Store } from './store';
 export const STREAK_IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/webp', 'image/heic', 'image/heif', 'image/gif']);
 const UPLOAD_TTL_MS = 15 * 60 * 1000;
 
-export function signUploadPath(store: Store, uploadId: string, fileType: string, expires: number): string {
-  const sig = createHmac('sha256', store.state.secret).update(`${uploadId}|${fileType}|${expires}`).digest('base64url');
+const signature = (store: Store, uploadId: string, fileType: string, expires: number): Buffer =>
+  createHmac('sha256', store.state.secret).update(`${uploadId}|${fileType}|${expires}`).digest();
+
+function signUploadPath(store: Store, uploadId: string, fileType: string, expires: number): string {
+  const sig = signature(store, uploadId, fileType, expires).toString('base64url');
   return `/uploads/streak/${uploadId}?type=${encodeURIComponent(fileType)}&expires=${expires}&sig=${sig}`;
 }
 
@@ -22,7 +25,7 @@ export function verifyUploadSignature(store: Store, uploadId: string, url: URL):
   const fileType = url.searchParams.get('type') ?? '';
   const expires = Number(url.searchParams.get('expires'));
   const sig = Buffer.from(url.searchParams.get('sig') ?? '', 'base64url');
-  const expected = createHmac('sha256', store.state.secret).update(`${uploadId}|${fileType}|${expires}`).digest();
+  const expected = signature(store, uploadId, fileType, expires);
   if (!Number.isFinite(expires) || expires < Date.now() || sig.length !== expected.length || !timingSafeEqual(sig, expected)) return null;
   return { fileType };
 }
