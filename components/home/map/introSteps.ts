@@ -78,6 +78,11 @@ function routeStops(itinerary: MapItinerary, routeId: string | undefined): reado
   return (routeId && itinerary.routeStops[routeId]) || [];
 }
 
+/** The itinerary's routes in the city of `routeId` (that route itself always), in route order. */
+function sameCityRoutes(itinerary: MapItinerary, lookups: MapLookups, routeId: string, cityId: Maybe<string>): string[] {
+  return itinerary.routeOrder.filter((id) => id === routeId || (cityId != null && lookups.getRoute(id)?.cityId === cityId));
+}
+
 /** Camera over every point of the routes' paths; over `fallback` alone when fewer than two. */
 function pathsCamera(lookups: MapLookups, routeIds: string[], fallback: MapPoint, padding: number, durationMs: number) {
   const points = routeIds.flatMap((id) => decodeEncodedPolyline(lookups.getRoute(id)?.encodedPolyline));
@@ -158,7 +163,7 @@ export function buildAppIntroSteps({
   const homeCity = firstRoute.cityId ? CITIES_BY_ID[firstRoute.cityId] : undefined;
   const place = homeCity ?? country;
   const placeCentre = cityPoint(place);
-  const cityRoutes = itinerary.routeOrder.filter((id) => id === firstRouteId || (firstRoute.cityId != null && lookups.getRoute(id)?.cityId === firstRoute.cityId));
+  const cityRoutes = sameCityRoutes(itinerary, lookups, firstRouteId, firstRoute.cityId);
   const sampleRouteId = cityRoutes[1] ?? firstRouteId;
   const sampleStopsOwn = routeStops(itinerary, sampleRouteId);
   const sampleStops = sampleStopsOwn.length ? sampleStopsOwn : firstStops;
@@ -410,7 +415,7 @@ export function buildFluencyLevelIntroSteps({ bottomInset, levelName, routeId, i
   const routeIntro = buildRouteIntroSteps({ bottomInset, routeId, itinerary, lookups, firstRoute: true });
   if (!routeIntro) return null;
   const city = route.cityId ? CITIES_BY_ID[route.cityId] : undefined;
-  const cityRoutes = itinerary.routeOrder.filter((id) => id === routeId || (route.cityId != null && lookups.getRoute(id)?.cityId === route.cityId));
+  const cityRoutes = sameCityRoutes(itinerary, lookups, routeId, route.cityId);
   const level: MapIntroStep2d = {
     type: '2d',
     title: `The ${levelName} level`,
