@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { OnboardingTooltip, TOOLTIPS, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
+import { OnboardingTooltip, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
 import { ActionButton } from '../ActionButton';
 import { buildActionButtons, saveArrowPosition, type ActionHandlers } from './buttons';
 
@@ -78,8 +78,6 @@ export function ActionButtonRow({
       {showTip ? (
         <OnboardingTooltip
           tooltipId={tipId}
-          body={TOOLTIPS[tipId].body}
-          ctaLabel={TOOLTIPS[tipId].ctaLabel}
           arrowSide={saveTooltipArrowSide}
           arrowPosition={saveArrowPosition(saveCentre, row.width)}
           onDismiss={() => onSaveTooltipDismiss?.()}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { OnboardingTooltip, TOOLTIPS, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
+import { OnboardingTooltip, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
 import { FONTS } from '@/components/ui/fonts';
 import { Text } from '@/components/ui/Text';
 import { ActionButtonRow } from '../ActionButtonRow';
@@ -34,8 +34,6 @@ export type ChatMessageProps = {
   onSaveTooltipDismiss?: () => void;
   toolboxOpen?: boolean;
 };
-
-const WORD_TIP = TOOLTIPS['word-translate'];
 
 /** The partner's current message in large type, its words tappable, with its action row. */
 export function ChatMessage({
@@ -109,8 +107,6 @@ export function ChatMessage({
           {showWordTooltip && wordsHeight > 0 ? (
             <OnboardingTooltip
               tooltipId="word-translate"
-              body={WORD_TIP.body}
-              ctaLabel={WORD_TIP.ctaLabel}
               arrowSide="bottom"
               arrowPosition={0.75}
               onDismiss={() => onWordTooltipDismiss?.()}

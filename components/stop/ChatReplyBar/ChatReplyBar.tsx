@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
-import { OnboardingTooltip, TOOLTIPS } from '@/components/ui/OnboardingTooltip';
+import { OnboardingTooltip } from '@/components/ui/OnboardingTooltip';
 import { CTA_PRIMARY } from '@/components/ui/colors';
 import { FONTS } from '@/components/ui/fonts';
 import { TutorAvatar } from '@/components/ui/TutorAvatar';
@@ -170,7 +170,6 @@ export function ChatReplyBar({
         <OnboardingTooltip
           tooltipId="tutor"
           body={TUTOR_TIP_BODY}
-          ctaLabel={TOOLTIPS.tutor.ctaLabel}
           arrowSide="bottom"
           arrowPosition={0.92}
           onDismiss={() => onTutorTooltipDismiss?.()}

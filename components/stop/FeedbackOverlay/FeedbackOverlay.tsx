@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { DiffText } from '@/components/ui/DiffText';
 import { FONTS } from '@/components/ui/fonts';
 import { splitSentences } from '@/components/ui/markedText';
-import { OnboardingTooltip, TOOLTIPS, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
+import { OnboardingTooltip, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
 import { SafePressable } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import type { ComparedWord } from '@/data/text/compareFeedback';
@@ -78,8 +78,6 @@ export function FeedbackOverlay({
             {showTip ? (
               <OnboardingTooltip
                 tooltipId={tipId}
-                body={TOOLTIPS[tipId].body}
-                ctaLabel={TOOLTIPS[tipId].ctaLabel}
                 arrowSide="bottom"
                 arrowPosition={0.85}
                 onDismiss={() => onSaveTooltipDismiss?.()}

@@ -5,11 +5,13 @@ import { hapticLight } from '@/services/haptics';
 import { FONTS } from '../fonts';
 import { Text } from '../Text';
 import { useOnboardingTooltips } from './TooltipProvider';
-import { tooltipColor, type TooltipId } from './tooltipTable';
+import { TOOLTIPS, tooltipColor, type TooltipId } from './tooltipTable';
 
 export type OnboardingTooltipProps = {
   tooltipId: TooltipId;
-  body: string;
+  /** The tip's own text from the tips table unless given. */
+  body?: string;
+  /** The tip's own button label from the tips table unless given. */
   ctaLabel?: string;
   arrowSide?: 'top' | 'bottom';
   /** Where the arrow's centre stands along the tip's width, from 0 to 1. */
@@ -23,8 +25,8 @@ const ARROW = 16;
 /** A speech-bubble tip beside a control the learner has not used yet. */
 export function OnboardingTooltip({
   tooltipId,
-  body,
-  ctaLabel = 'got it',
+  body = TOOLTIPS[tooltipId].body,
+  ctaLabel = TOOLTIPS[tooltipId].ctaLabel,
   arrowSide = 'top',
   arrowPosition = 0.5,
   onDismiss,
