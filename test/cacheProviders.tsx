@@ -27,18 +27,33 @@ export interface CompletedActivity {
   createdAt: number;
 }
 
+/**
+ * One page of completed activities as the development backend pages them: strictly after
+ * `fromDate` oldest first (forward), or strictly before it newest first (backward); a null
+ * date pages from the end.
+ */
+export function pageCompletedActivities(
+  activities: CompletedActivity[],
+  direction: string,
+  from: number | null,
+  limit: number | undefined,
+): CompletedActivity[] {
+  const sorted = [...activities].sort((a, b) => a.createdAt - b.createdAt);
+  const rows =
+    direction === 'FORWARD'
+      ? sorted.filter((a) => from === null || a.createdAt > from)
+      : sorted.reverse().filter((a) => from === null || a.createdAt < from);
+  return rows.slice(0, limit);
+}
+
 /** Answers the completed-activities paging as the development backend does: strictly before or after `fromDate`. */
 export function serveCompletedActivities(server: FakeGraphQL, activities: CompletedActivity[]): FakeGraphQL {
   return server.on('ActivitiesCompletedPaginate', ({ direction, fromDate, limit }) => {
     const from = typeof fromDate === 'number' ? fromDate : null;
-    const sorted = [...activities].sort((a, b) => a.createdAt - b.createdAt);
-    const rows =
-      direction === 'FORWARD'
-        ? sorted.filter((a) => from === null || a.createdAt > from)
-        : sorted.reverse().filter((a) => from === null || a.createdAt < from);
+    const rows = pageCompletedActivities(activities, direction as string, from, limit as number);
     return {
       data: {
-        activitiesCompletedPaginate: rows.slice(0, limit as number).map((a) => ({ __typename: 'LessonActivity', ...a })),
+        activitiesCompletedPaginate: rows.map((a) => ({ __typename: 'LessonActivity', ...a })),
       },
     };
   });

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { fetchCompletedPages, type CompletedActivityRow, type FetchCompletedPage } from '@/data/caches/completionsPaging';
+import { fetchCompletedPages, type FetchCompletedPage } from '@/data/caches/completionsPaging';
 import { globalCompletionsKey, memoryKeyValueStore } from '@/data/caches/records';
-import { renderCaches, serveCompletedActivities, settle, type CompletedActivity } from '@/test/cacheProviders';
+import { pageCompletedActivities, renderCaches, serveCompletedActivities, settle, type CompletedActivity } from '@/test/cacheProviders';
 import { FakeGraphQL } from '@/test/fakeGraphQL';
 import { reportedErrors } from '@/test/fakes/sentry';
 import { makeExplorer } from '@/test/fixtures/account';
@@ -17,15 +17,9 @@ function pager(rows: CompletedActivity[]) {
   const calls: { direction: string; fromDate: number }[] = [];
   const fetchPage: FetchCompletedPage = async (page) => {
     calls.push({ direction: page.direction, fromDate: page.fromDate });
-    return pageOf(rows, page.direction, page.fromDate, page.limit);
+    return pageCompletedActivities(rows, page.direction, page.fromDate, page.limit);
   };
   return { fetchPage, calls };
-}
-
-function pageOf(rows: CompletedActivity[], direction: string, from: number, limit: number): CompletedActivityRow[] {
-  const sorted = [...rows].sort((a, b) => a.createdAt - b.createdAt);
-  const out = direction === 'FORWARD' ? sorted.filter((a) => a.createdAt > from) : sorted.reverse().filter((a) => a.createdAt < from);
-  return out.slice(0, limit);
 }
 
 const END = 10_000_000_000;
