@@ -3,7 +3,8 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 
 import { joinPushTokens } from './accountRules';
 import { AuthResultContext } from './AuthResultContext';
-import { useLogoutSteps, type SessionEndHandle } from './logoutSteps';
+import { useSessionEnd } from './logout';
+import type { SessionEndHandle } from './logoutSteps';
 import type { AuthResultValue } from './types';
 import { useAccountFollowUps } from './useAccountFollowUps';
 import { useAccountSession } from './useAccountSession';
@@ -40,7 +41,7 @@ export function AuthResultProvider({ children }: { children?: ReactNode }) {
     () => ({ client, forgetRun, resetFlags: resetForSignOut, beginReset, endReset, tokenErased }),
     [client, forgetRun, resetForSignOut, beginReset, endReset, tokenErased],
   );
-  const { doLogout, deleteAccount } = useLogoutSteps(endHandle);
+  const { doLogout, deleteAccount } = useSessionEnd(endHandle);
 
   const markNeedsAppIntro = useCallback(() => {
     // A new learner sees neither popup in the run in which they signed up.

@@ -1,7 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { useSessionEnd } from './logout';
-
 // Ending a session: logout and account deletion. The provider hands over everything they need
 // to reset; the steps themselves, with the local caches they clear, live in ./logout.
 
@@ -24,9 +22,4 @@ export interface LogoutOperations {
   doLogout: () => void;
   /** Starts the account deletion and returns at once. */
   deleteAccount: () => void;
-}
-
-/** Logout and account deletion, in their order, bound to this provider's state. */
-export function useLogoutSteps(handle: SessionEndHandle): LogoutOperations {
-  return useSessionEnd(handle);
 }
