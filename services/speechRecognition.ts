@@ -2,14 +2,10 @@
 // every event.
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { Platform } from 'react-native';
-import type {
-  SpeechEventMap,
-  SpeechEventName,
-  SpeechStartOptions,
-  SpeechSubscription,
-} from './speechRecognitionTypes';
+import type { SpeechStartOptions } from './speechRecognitionTypes';
 
 export * from './speechRecognitionTypes';
+export { addSpeechListener } from './speechEvents';
 
 export function isRecognitionAvailable(): boolean {
   try {
@@ -44,14 +40,6 @@ export async function getSupportedLocales(servicePackage?: string): Promise<stri
 export async function requestSpeechPermission(): Promise<boolean> {
   const r = await ExpoSpeechRecognitionModule.requestSpeechRecognizerPermissionsAsync();
   return !!r.granted;
-}
-
-export function addSpeechListener<K extends SpeechEventName>(
-  event: K,
-  handler: (payload: SpeechEventMap[K]) => void,
-): SpeechSubscription {
-  const sub = ExpoSpeechRecognitionModule.addListener(event, handler as never);
-  return { remove: () => sub.remove() };
 }
 
 /** Whether the recogniser can run beside the microphone recorder (Android 13, API level 33, and later). */

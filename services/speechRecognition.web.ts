@@ -1,14 +1,10 @@
 // The browser's recogniser, where the browser has one. Without it every call reports
 // "unavailable" instead of throwing from deep inside the library.
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
-import type {
-  SpeechEventMap,
-  SpeechEventName,
-  SpeechStartOptions,
-  SpeechSubscription,
-} from './speechRecognitionTypes';
+import type { SpeechStartOptions } from './speechRecognitionTypes';
 
 export * from './speechRecognitionTypes';
+export { addSpeechListener } from './speechEvents';
 
 function browserHasRecogniser(): boolean {
   const g = globalThis as { SpeechRecognition?: unknown; webkitSpeechRecognition?: unknown };
@@ -43,14 +39,6 @@ export async function getSupportedLocales(): Promise<string[]> {
 
 export async function requestSpeechPermission(): Promise<boolean> {
   return browserHasRecogniser();
-}
-
-export function addSpeechListener<K extends SpeechEventName>(
-  event: K,
-  handler: (payload: SpeechEventMap[K]) => void,
-): SpeechSubscription {
-  const sub = ExpoSpeechRecognitionModule.addListener(event, handler as never);
-  return { remove: () => sub.remove() };
 }
 
 /** The browser cannot share the microphone between a recorder and its recogniser here. */
