@@ -79,9 +79,9 @@ export function OnboardingTooltipProvider({ session, children }: { session: Tool
   const dismissTooltip = useCallback(
     (id: TooltipId) => {
       markTooltipSeen(id);
-      setActiveTooltipId((held) => (held === id ? null : held));
+      releaseTooltip(id);
     },
-    [markTooltipSeen],
+    [markTooltipSeen, releaseTooltip],
   );
 
   const markTooltipShown = useCallback((id: TooltipId) => markTooltipSeen(id), [markTooltipSeen]);
