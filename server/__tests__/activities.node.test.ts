@@ -1,20 +1,14 @@
 // Every kind of activity and the helps around them, through the app's documents over HTTP.
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
-import { ApolloClient, type DocumentNode } from '@apollo/client';
-
-import { createCache } from '@/data/api/cacheConfig';
-import type { FilePlatform } from '@/data/api/filePlatform';
-import { createRequestChain, staticHeadersFor } from '@/data/api/requestChain';
-import { recordingFile, type UploadFile } from '@/data/api/uploadFile';
+import { recordingFile } from '@/data/api/uploadFile';
 import * as ops from '@/data/operations';
+import { appClient, startDevServer, stopDevServer } from '@/test/devBackend';
 
-import { createDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
 
 const CODE = '135790';
 const dir = mkdtempSync(path.join(tmpdir(), 'parlandra-flows-'));
@@ -23,33 +17,14 @@ const audio = (bytes = 2048, name = 'reply.m4a') => {
   writeFileSync(file, Buffer.alloc(bytes, 3));
   return recordingFile(pathToFileURL(file).href, name);
 };
-const nodeFiles: FilePlatform = {
-  readFile: async (file: UploadFile) => new File([await readFile(fileURLToPath(file.uri))], file.name, { type: file.type }),
-  isExtractableFile: (v) => v instanceof Blob,
-  appendFile: (form, field, file) => form.append(field, file as File, (file as File).name),
-};
-
 let server: DevServer;
 let base: string;
-beforeAll(async () => {
-  server = createDevServer({ signInCode: CODE, speechChunkDelayMs: 0, questionsPerActivity: 2, log: () => {} });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((ok) => server.close(ok));
-});
+beforeAll(async () => ({ server, base } = await startDevServer({ signInCode: CODE, questionsPerActivity: 2 })));
+afterAll(() => stopDevServer(server));
 
 let learners = 0;
 async function learner() {
-  let token = '';
-  const client = new ApolloClient({
-    cache: createCache(),
-    link: createRequestChain({ endpoint: `${base}/graphql`, staticHeaders: staticHeadersFor('1.0.0'), getToken: () => token, logError: () => {}, addBreadcrumb: () => {}, files: nodeFiles }),
-  });
-  const q = async (query: DocumentNode, variables: Record<string, unknown> = {}): Promise<any> => (await client.query({ query, variables, fetchPolicy: 'no-cache' })).data;
-  const m = async (mutation: DocumentNode, variables: Record<string, unknown> = {}): Promise<any> => (await client.mutate({ mutation, variables })).data;
+  const { query: q, mutate: m, setToken } = appClient(base);
   const email = `learner${++learners}@example.fr`;
   await m(ops.requestExplorerEmailCodeMutation, { input: { androidOrApple: 'ANDROID', email } });
   const auth = (
@@ -57,7 +32,7 @@ async function learner() {
       input: { ageRange: 'AGE_18_24', attribution: 'TIKTOK', fluencyLevel: 'BEGINNER', goalPracticePerDay: 'FIVE', languageKey: 'fr', otherApp: 'NONE', why: 'CULTURE', androidOrApple: 'ANDROID', code: CODE, email, locationTimezone: 'Europe/Paris' },
     })
   ).authExplorerEmailRequest;
-  token = auth.token;
+  setToken(auth.token);
   return { q, m, id: auth.id as string };
 }
 
@@ -222,7 +197,7 @@ test('account settings, goal, tutor name and push token come back on the account
 });
 
 test('a prospect is made without an account and can join a waitlist', async () => {
-  const anon = new ApolloClient({ cache: createCache(), link: createRequestChain({ endpoint: `${base}/graphql`, staticHeaders: staticHeadersFor('1.0.0'), getToken: () => '', logError: () => {}, addBreadcrumb: () => {}, files: nodeFiles }) });
+  const anon = appClient(base).client; // never signed in
   const prospect = (await anon.mutate({ mutation: ops.prospectCreateMutation, variables: { androidOrApple: 'ANDROID' } })).data!.prospectCreate!;
   expect(prospect.id).toBeTruthy();
   const joined = (await anon.mutate({ mutation: ops.prospectWaitlistLanguageMutation, variables: { email: 'wait@example.fr', languageId: 'ja', prospectId: prospect.id } })).data!.prospectWaitlistLanguage!;

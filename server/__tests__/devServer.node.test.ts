@@ -1,17 +1,10 @@
 // The development backend over real HTTP, driven by the app's own request chain and cache.
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
-import { ApolloClient, type DocumentNode } from '@apollo/client';
-
-import { createCache } from '@/data/api/cacheConfig';
-import type { FilePlatform } from '@/data/api/filePlatform';
-import { createRequestChain, staticHeadersFor } from '@/data/api/requestChain';
-import { recordingFile, type UploadFile } from '@/data/api/uploadFile';
+import { recordingFile } from '@/data/api/uploadFile';
 import {
   activitiesCompletedPaginateQuery,
   activityDetailsQuery,
@@ -40,8 +33,10 @@ import {
   stopDetailsBatchQuery,
 } from '@/data/operations';
 
+import { appClient as baseClient, startDevServer, stopDevServer } from '@/test/devBackend';
+
 import { decodePolyline } from '../polyline';
-import { createDevServer, type DevServer, type DevServerOptions } from '../server';
+import type { DevServer, DevServerOptions } from '../server';
 
 const CODE = '246810';
 const ITINERARY = 'itin-fr-grand-tour';
@@ -53,60 +48,25 @@ const recording = (name: string, bytes: number, type?: string) => {
   return type ? { ...upload, type } : upload;
 };
 
-const nodeFiles: FilePlatform = {
-  readFile: async (file: UploadFile) => new File([await readFile(fileURLToPath(file.uri))], file.name, { type: file.type }),
-  isExtractableFile: (v) => v instanceof Blob,
-  appendFile: (form, field, file) => form.append(field, file as File, (file as File).name),
-};
+const start = (options: DevServerOptions = {}) => startDevServer({ signInCode: CODE, ...options });
+const stop = stopDevServer;
 
-async function start(options: DevServerOptions = {}): Promise<{ server: DevServer; base: string }> {
-  const server = createDevServer({ signInCode: CODE, speechChunkDelayMs: 0, log: () => {}, ...options });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  return { server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-}
-async function stop(server: DevServer) {
-  server.closeAllConnections();
-  await new Promise((ok) => server.close(ok));
-}
-
-/** The app's client (its request chain and normalised cache) for one learner. */
+/** The app's client for one learner, signing up with the e-mail code. */
 function appClient(base: string) {
-  let token = '';
-  const client = new ApolloClient({
-    cache: createCache(),
-    link: createRequestChain({
-      endpoint: `${base}/graphql`,
-      staticHeaders: staticHeadersFor('1.0.0'),
-      getToken: () => token,
-      logError: () => {},
-      addBreadcrumb: () => {},
-      files: nodeFiles,
-    }),
-  });
-  const query = async <T = any>(q: DocumentNode, variables: Record<string, unknown> = {}): Promise<T> =>
-    (await client.query({ query: q, variables, fetchPolicy: 'no-cache' })).data as T;
-  const mutate = async <T = any>(m: DocumentNode, variables: Record<string, unknown> = {}): Promise<T> =>
-    (await client.mutate({ mutation: m, variables })).data as T;
-  return {
-    client,
-    query,
-    mutate,
-    get token() {
-      return token;
-    },
-    setToken: (t: string) => void (token = t),
+  const app = baseClient(base);
+  return Object.assign(app, {
     async signUp(email: string) {
-      await mutate(requestExplorerEmailCodeMutation, { input: { androidOrApple: 'ANDROID', email } });
-      const data = await mutate(authExplorerEmailRequestMutation, {
+      await app.mutate(requestExplorerEmailCodeMutation, { input: { androidOrApple: 'ANDROID', email } });
+      const data = await app.mutate(authExplorerEmailRequestMutation, {
         input: {
           ageRange: 'AGE_25_34', attribution: 'FRIEND', fluencyLevel: 'BEGINNER', goalPracticePerDay: 'TEN', languageKey: 'fr',
           otherApp: 'NONE', why: 'TRAVEL', androidOrApple: 'ANDROID', code: CODE, email, locationTimezone: 'Europe/Paris',
         },
       });
-      token = data.authExplorerEmailRequest.token;
+      app.setToken(data.authExplorerEmailRequest.token);
       return data.authExplorerEmailRequest;
     },
-  };
+  });
 }
 
 /** Reads a speech stream to its end and splits it into the events the app's reader accepts. */

@@ -1,0 +1,61 @@
+// The development backend in-process for node tests: started on a free port, and driven by
+// the app's own request chain and normalised cache, with recordings read from disk.
+import { readFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+import { ApolloClient, type DocumentNode } from '@apollo/client';
+
+import { createCache } from '@/data/api/cacheConfig';
+import type { FilePlatform } from '@/data/api/filePlatform';
+import { createRequestChain, staticHeadersFor } from '@/data/api/requestChain';
+import type { UploadFile } from '@/data/api/uploadFile';
+import { createDevServer, type DevServer, type DevServerOptions } from '@/server/server';
+
+/** Reads a test file from disk, as the browser's form reads the recording's blob. */
+export const nodeFiles: FilePlatform = {
+  readFile: async (file: UploadFile) => new File([await readFile(fileURLToPath(file.uri))], file.name, { type: file.type }),
+  isExtractableFile: (v) => v instanceof Blob,
+  appendFile: (form, field, file) => form.append(field, file as File, (file as File).name),
+};
+
+/** A quiet backend with instant speech streams, listening on a free port of 127.0.0.1. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<{ server: DevServer; base: string }> {
+  const server = createDevServer({ speechChunkDelayMs: 0, log: () => {}, ...options });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  return { server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+export async function stopDevServer(server: DevServer): Promise<void> {
+  server.closeAllConnections();
+  await new Promise((ok) => server.close(ok));
+}
+
+/** The app's client (its request chain and normalised cache) for one learner, with its token. */
+export function appClient(base: string) {
+  let token = '';
+  const client = new ApolloClient({
+    cache: createCache(),
+    link: createRequestChain({
+      endpoint: `${base}/graphql`,
+      staticHeaders: staticHeadersFor('1.0.0'),
+      getToken: () => token,
+      logError: () => {},
+      addBreadcrumb: () => {},
+      files: nodeFiles,
+    }),
+  });
+  const query = async <T = any>(q: DocumentNode, variables: Record<string, unknown> = {}): Promise<T> =>
+    (await client.query({ query: q, variables, fetchPolicy: 'no-cache' })).data as T;
+  const mutate = async <T = any>(m: DocumentNode, variables: Record<string, unknown> = {}): Promise<T> =>
+    (await client.mutate({ mutation: m, variables })).data as T;
+  return {
+    client,
+    query,
+    mutate,
+    get token() {
+      return token;
+    },
+    setToken: (t: string) => void (token = t),
+  };
+}
