@@ -252,16 +252,6 @@ export function buildSignUpAnswers(answers: {
   return compactInput(answers, ['attributionOther', 'nativeLanguageKey', 'prospectId', 'pushToken']) as SignUpAnswers;
 }
 
-/**
- * The settings input with only the given fields: the five code fields only when not empty; the
- * other texts and the switches whenever given, empty texts included.
- */
-export function buildExplorerUpdateSettingsInput(update: {
-  [K in keyof ExplorerUpdateSettingsInput]?: ExplorerUpdateSettingsInput[K] | null;
-}): ExplorerUpdateSettingsInput {
-  return compactInput(update, ['ageRange', 'goalPracticePerDay', 'languageKey', 'pronounId', 'why']);
-}
-
 /** Sign-in with Apple fields: e-mail and names only when Apple gave them. */
 export function buildAppleNameFields(fields: {
   email?: string | null;

@@ -1,7 +1,6 @@
 import {
   appendPage,
   buildAppleNameFields,
-  buildExplorerUpdateSettingsInput,
   buildSignUpAnswers,
   cameraAltitude,
   isDailyLimit,
@@ -64,20 +63,6 @@ describe('input builders leave empty optional fields out', () => {
   test('Apple gave no e-mail or names: none of the three is sent', () => {
     expect(buildAppleNameFields({ email: null, firstName: '', lastName: undefined })).toEqual({});
     expect(buildAppleNameFields({ email: 'a@b.c', firstName: 'Ana', lastName: '' })).toEqual({ email: 'a@b.c', firstName: 'Ana' });
-  });
-
-  test('settings: code fields only when not empty, other texts and switches whenever given', () => {
-    expect(
-      buildExplorerUpdateSettingsInput({
-        ageRange: '',
-        why: '',
-        languageKey: 'fr',
-        firstName: '',
-        pushSetting: '',
-        audioOnly: false,
-        feedbackAfter: undefined,
-      }),
-    ).toEqual({ languageKey: 'fr', firstName: '', pushSetting: '', audioOnly: false });
   });
 });
 
