@@ -10,6 +10,7 @@ import {
   buildAppIntroSteps,
   buildRouteIntroSteps,
   firstOpenStopId,
+  locationOfStop,
   moveTo,
   type IntroCamera,
   type LocationRecord,
@@ -196,8 +197,7 @@ export function useIntroRunner(input: IntroRunnerInput) {
       if (!stopId) return;
       now.chooseStop(stopId);
       now.setSelection({ type: 'stop', stopId });
-      const stop = now.lookups.getStop(stopId);
-      const location = stop?.locationId ? now.lookups.getLocation(stop.locationId) : null;
+      const location = locationOfStop(now.lookups, stopId);
       if (location) now.moveCamera(moveTo(location, STOP_FOCUS_ZOOM));
     },
     [latestRef, cancelAutoAdvance],

@@ -13,6 +13,7 @@ import {
   ROUTE_COLOR_DEFAULT,
 } from './constants';
 import { mapLanguageName } from './camera';
+import { locationOfStop } from './lookups';
 import { decodeEncodedPolyline } from './geometry';
 import type { IntroBodyPart, IntroPart, MapIntroOverride, MapIntroStep, MapIntroStep2d, SilentFlyTo3D } from './introTypes';
 import type { LocationRecord, MapItinerary, MapLookups, Maybe } from './records';
@@ -35,12 +36,6 @@ function point(location: LocationRecord): MapPoint {
 
 function cityPoint(city: Pick<City, 'center'> | Pick<Country, 'center'>): MapPoint {
   return { latitude: city.center.lat, longitude: city.center.lng };
-}
-
-function locationOfStop(lookups: MapLookups, stopId: string | undefined): LocationRecord | null {
-  if (!stopId) return null;
-  const stop = lookups.getStop(stopId);
-  return (stop?.locationId && lookups.getLocation(stop.locationId)) || null;
 }
 
 function locatedPoints(lookups: MapLookups, stopIds: readonly string[]): MapPoint[] {

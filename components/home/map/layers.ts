@@ -15,6 +15,7 @@ import type {
 
 import { MIN_ROUTE_ZOOM, ROUTE_COLOR_COMPLETED, ROUTE_COLOR_CURRENT, ROUTE_COLOR_DEFAULT } from './constants';
 import { decodeEncodedPolyline, getRouteWidth } from './geometry';
+import { locationOfStop } from './lookups';
 import type { MapExploreCatalog, MapItinerary, MapLookups, MapMode, Maybe, StopRecord } from './records';
 
 type IsCompleted = (stopId: string) => boolean;
@@ -196,8 +197,7 @@ export function buildRouteLabels({ itinerary, lookups, isStopCompleted, currentR
     if (!route?.name) continue;
     const stops = itinerary.routeStops[routeId] ?? [];
     if (stops.length < 4) continue;
-    const fourth = lookups.getStop(stops[3]);
-    const location = fourth?.locationId ? lookups.getLocation(fourth.locationId) : null;
+    const location = locationOfStop(lookups, stops[3]);
     if (!location) continue;
     labels.push({
       id: routeId,

@@ -1,5 +1,12 @@
 // Lookups across both caches: the itinerary first, the explore catalogue second.
-import type { LocationRecord, Maybe, StopRecord } from './records';
+import type { LocationRecord, MapLookups, Maybe, StopRecord } from './records';
+
+/** The place of a stop, both looked up in one cache. */
+export function locationOfStop(lookups: Pick<MapLookups, 'getStop' | 'getLocation'>, stopId: string | undefined): LocationRecord | null {
+  if (!stopId) return null;
+  const stop = lookups.getStop(stopId);
+  return (stop?.locationId && lookups.getLocation(stop.locationId)) || null;
+}
 
 type CacheLookups<S, L> = {
   getStop: (stopId: string) => Maybe<S>;

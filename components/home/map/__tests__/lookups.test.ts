@@ -1,4 +1,4 @@
-import { makeAnywhereLookups, type LocationRecord, type StopRecord } from '..';
+import { locationOfStop, makeAnywhereLookups, type LocationRecord, type StopRecord } from '..';
 
 const stop = (id: string, title: string): StopRecord => ({ id, title, locationId: `L${id}` });
 const place = (id: string, finalName: string): LocationRecord => ({ id, finalName, target: { lat: 0, lng: 0 } });
@@ -29,6 +29,11 @@ describe('lookups across both caches', () => {
     expect(getStopLocationAnywhere('e1')?.finalName).toBe('explore only');
     expect(getStopLocationAnywhere('s1')).toBeNull();
     expect(getStopLocationAnywhere('nope')).toBeNull();
+  });
+
+  test("one cache's stop place: none without a stop id, a stop or its place", () => {
+    expect(locationOfStop(explore, 'e1')?.finalName).toBe('explore only');
+    expect([locationOfStop(explore, undefined), locationOfStop(explore, 'nope'), locationOfStop(curriculum, 's1')]).toEqual([null, null, null]);
   });
 
   test('a stop counts completed when either cache says so', () => {
