@@ -2,7 +2,15 @@ import type { ApolloClient } from '@apollo/client';
 
 import { exploreCatalogSkeletonQuery, type ExploreCatalogSkeleton } from '@/data/operations/exploreCatalog';
 
-import { fetchLocations, fetchStops, keepOnly, MissingRecordError, putFetched } from './fetchRecords';
+import {
+  fetchLocations,
+  fetchStops,
+  keepOnly,
+  MissingRecordError,
+  needsFetch,
+  putFetched,
+  wantedVersion,
+} from './fetchRecords';
 import { stripExploreLocation, toStopData, type CacheStorage, type CachedExploreCatalog } from './records';
 
 // The explore catalogue is synced like the itinerary, without routes.
@@ -14,23 +22,18 @@ export interface CatalogPlan {
   fetch: { stops: string[]; locations: string[] };
 }
 
-const wanted = (version: number | null | undefined) => (typeof version === 'number' ? version : 0);
-
 export function planCatalog(skeleton: ExploreCatalogSkeleton, base: CachedExploreCatalog | null): CatalogPlan {
   const plan: CatalogPlan = { stopOrder: [], stopIds: new Set(), locationIds: new Set(), fetch: { stops: [], locations: [] } };
   for (const entry of skeleton.stops ?? []) {
     const { stopId, locationId } = entry;
     plan.stopOrder.push(stopId);
     plan.stopIds.add(stopId);
-    if (base && (!base.stops[stopId] || (base.versions.stops[stopId] ?? 0) < wanted(entry.stopVersion))) {
+    if (base && needsFetch(base.stops, base.versions.stops, stopId, entry.stopVersion)) {
       plan.fetch.stops.push(stopId);
     }
     if (!locationId) continue;
     plan.locationIds.add(locationId);
-    if (
-      base &&
-      (!base.locations[locationId] || (base.versions.locations[locationId] ?? 0) < wanted(entry.locationVersion))
-    ) {
+    if (base && needsFetch(base.locations, base.versions.locations, locationId, entry.locationVersion)) {
       plan.fetch.locations.push(locationId);
     }
   }
@@ -50,7 +53,7 @@ async function build(
   ]);
   const result: CachedExploreCatalog = {
     catalogId: skeleton.id,
-    catalogVersion: wanted(skeleton.version),
+    catalogVersion: wantedVersion(skeleton.version),
     countryId: skeleton.countryId ?? '',
     locations: { ...base?.locations },
     stopOrder: plan.stopOrder,
@@ -91,7 +94,7 @@ export async function syncCatalog(deps: CatalogSyncDeps, catalogId: string): Pro
     if (!skeleton) throw new MissingRecordError(`ExploreCatalogSkeleton ${catalogId}`);
     const storedCatalog = await deps.storage.readExploreCatalogCache(catalogId);
     const incremental =
-      !!storedCatalog && storedCatalog.catalogId === catalogId && storedCatalog.catalogVersion >= wanted(skeleton.version);
+      !!storedCatalog && storedCatalog.catalogId === catalogId && storedCatalog.catalogVersion >= wantedVersion(skeleton.version);
     const result =
       incremental && storedCatalog
         ? await buildIncrementalCatalog(deps.client, storedCatalog, skeleton)

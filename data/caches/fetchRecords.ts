@@ -49,9 +49,25 @@ export async function fetchLocations(client: ApolloClient, locationIds: string[]
   return checkList(data?.locationDetailsBatch, 'LocationDetailsBatch');
 }
 
+/** A version as given by the server; an empty one counts as 0. */
+export const wantedVersion = (version: number | null | undefined): number => (typeof version === 'number' ? version : 0);
+
 /** A record's own version; one the server left empty counts as 0, so it is asked for again. */
 export function versionOf(record: { version?: number | null }): number {
-  return typeof record.version === 'number' ? record.version : 0;
+  return wantedVersion(record.version);
+}
+
+/**
+ * Whether a stored copy must be fetched again for a skeleton entry: the base lacks its record,
+ * or holds an older version than the skeleton lists (a missing stored version counts as 0).
+ */
+export function needsFetch(
+  records: Record<string, unknown>,
+  versions: Record<string, number>,
+  id: string,
+  version: number | null | undefined,
+): boolean {
+  return !records[id] || (versions[id] ?? 0) < wantedVersion(version);
 }
 
 /** Puts the fetched records, as `keep` gives them, and their versions in place of older copies. */

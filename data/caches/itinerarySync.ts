@@ -2,8 +2,17 @@ import type { ApolloClient } from '@apollo/client';
 
 import { itinerarySkeletonQuery, type ItinerarySkeleton } from '@/data/operations/itinerary';
 
-import { fetchLocations, fetchRoute, fetchStops, keepOnly, MissingRecordError, putFetched } from './fetchRecords';
-import { stripLocation, stripRoute, toStopData, type CacheStorage, type CachedItinerary, type VersionMap } from './records';
+import {
+  fetchLocations,
+  fetchRoute,
+  fetchStops,
+  keepOnly,
+  MissingRecordError,
+  needsFetch,
+  putFetched,
+  wantedVersion,
+} from './fetchRecords';
+import { stripLocation, stripRoute, toStopData, type CacheStorage, type CachedItinerary } from './records';
 
 // Bringing the stored itinerary in step with the server: the skeleton lists every route, stop
 // and location with its version, and only what is missing or older than the stored copy is
@@ -19,9 +28,6 @@ export interface ItineraryPlan {
   locationIds: Set<string>;
   fetch: { routes: string[]; stops: string[]; locations: string[] };
 }
-
-const stored = (versions: VersionMap, id: string) => versions[id] ?? 0;
-const wanted = (version: number | null | undefined) => (typeof version === 'number' ? version : 0);
 
 /**
  * Walks the skeleton in order. Without a base every listed id is fetched once; with a base an
@@ -43,21 +49,18 @@ export function planItinerary(skeleton: ItinerarySkeleton, base: CachedItinerary
     const entries = route.stops ?? [];
     plan.routeStops[routeId] = entries.map((s) => s.stopId);
     plan.routeIds.add(routeId);
-    if (base && (!base.routes[routeId] || stored(base.versions.routes, routeId) < wanted(route.routeVersion))) {
+    if (base && needsFetch(base.routes, base.versions.routes, routeId, route.routeVersion)) {
       plan.fetch.routes.push(routeId);
     }
     for (const entry of entries) {
       plan.stopIds.add(entry.stopId);
-      if (base && (!base.stops[entry.stopId] || stored(base.versions.stops, entry.stopId) < wanted(entry.stopVersion))) {
+      if (base && needsFetch(base.stops, base.versions.stops, entry.stopId, entry.stopVersion)) {
         plan.fetch.stops.push(entry.stopId);
       }
       const locationId = entry.locationId;
       if (!locationId) continue;
       plan.locationIds.add(locationId);
-      if (
-        base &&
-        (!base.locations[locationId] || stored(base.versions.locations, locationId) < wanted(entry.locationVersion))
-      ) {
+      if (base && needsFetch(base.locations, base.versions.locations, locationId, entry.locationVersion)) {
         plan.fetch.locations.push(locationId);
       }
     }
@@ -77,7 +80,7 @@ export function canBuildIncrementally(
   return (
     !!storedItinerary &&
     storedItinerary.itineraryId === itineraryId &&
-    storedItinerary.itineraryVersion >= wanted(skeleton.version)
+    storedItinerary.itineraryVersion >= wantedVersion(skeleton.version)
   );
 }
 
@@ -88,7 +91,7 @@ const sameList = (a: readonly string[], b: readonly string[] | undefined) =>
 function alreadyCurrent(plan: ItineraryPlan, skeleton: ItinerarySkeleton, base: CachedItinerary): boolean {
   const { fetch } = plan;
   if (fetch.routes.length || fetch.stops.length || fetch.locations.length) return false;
-  if (base.itineraryId !== skeleton.id || base.itineraryVersion !== wanted(skeleton.version)) return false;
+  if (base.itineraryId !== skeleton.id || base.itineraryVersion !== wantedVersion(skeleton.version)) return false;
   if (base.countryId !== (skeleton.countryId ?? '') || !sameList(plan.routeOrder, base.routeOrder)) return false;
   if (Object.keys(base.routeStops).length !== plan.routeOrder.length) return false;
   if (!plan.routeOrder.every((routeId) => sameList(plan.routeStops[routeId], base.routeStops[routeId]))) return false;
@@ -115,7 +118,7 @@ async function build(client: ApolloClient, skeleton: ItinerarySkeleton, base: Ca
   ]);
   const result: CachedItinerary = {
     itineraryId: skeleton.id,
-    itineraryVersion: wanted(skeleton.version),
+    itineraryVersion: wantedVersion(skeleton.version),
     countryId: skeleton.countryId ?? '',
     routeOrder: plan.routeOrder,
     routeStops: plan.routeStops,
