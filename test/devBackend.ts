@@ -1,23 +1,14 @@
 // The development backend in-process for node tests: started on a free port, and driven by
 // the app's own request chain and normalised cache, with recordings read from disk.
-import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 
 import { ApolloClient, type DocumentNode } from '@apollo/client';
 
 import { createCache } from '@/data/api/cacheConfig';
-import type { FilePlatform } from '@/data/api/filePlatform';
 import { createRequestChain, staticHeadersFor } from '@/data/api/requestChain';
-import type { UploadFile } from '@/data/api/uploadFile';
 import { createDevServer, type DevServer, type DevServerOptions } from '@/server/server';
 
-/** Reads a test file from disk, as the browser's form reads the recording's blob. */
-export const nodeFiles: FilePlatform = {
-  readFile: async (file: UploadFile) => new File([await readFile(fileURLToPath(file.uri))], file.name, { type: file.type }),
-  isExtractableFile: (v) => v instanceof Blob,
-  appendFile: (form, field, file) => form.append(field, file as File, (file as File).name),
-};
+import { nodeFiles } from './nodeFiles';
 
 /** A quiet backend with instant speech streams, listening on a free port of 127.0.0.1. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<{ server: DevServer; base: string }> {
