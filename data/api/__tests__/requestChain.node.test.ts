@@ -1,8 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
 import { ApolloClient, ApolloLink, gql, InMemoryCache, type DocumentNode } from '@apollo/client';
 import { ServerError } from '@apollo/client/errors';
@@ -17,8 +16,8 @@ import {
   onboardingTutorActivityEndMutation,
   storyActivityEndMutation,
 } from '@/data/operations';
+import { nodeFiles } from '@/test/nodeFiles';
 
-import type { FilePlatform } from '../filePlatform';
 import { createRequestChain, staticHeadersFor } from '../requestChain';
 import type { UploadFile } from '../uploadFile';
 
@@ -30,14 +29,6 @@ const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 const ok = (data: unknown) => json({ data });
 const status = (code: number) => json({ message: 'failed' }, code);
-
-/** Reads a test file from disk, as the browser's form reads the recording's blob. */
-const nodeFiles: FilePlatform = {
-  readFile: async (file: UploadFile) =>
-    new File([await readFile(fileURLToPath(file.uri))], file.name, { type: file.type }),
-  isExtractableFile: (v) => v instanceof Blob,
-  appendFile: (form, field, file) => form.append(field, file as File, (file as File).name),
-};
 
 function setup(replies: Reply[], token = '') {
   const log: string[] = [];

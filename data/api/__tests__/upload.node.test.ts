@@ -1,10 +1,9 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
 import { ApolloClient, InMemoryCache } from '@apollo/client';
 import { createSchema, createYoga } from 'graphql-yoga';
@@ -14,8 +13,8 @@ import {
   landmarkActivityUserReplyMutation,
   tutorChatQuestionMutation,
 } from '@/data/operations';
+import { nodeFiles } from '@/test/nodeFiles';
 
-import type { FilePlatform } from '../filePlatform';
 import { createRequestChain, staticHeadersFor } from '../requestChain';
 import type { UploadFile } from '../uploadFile';
 
@@ -72,13 +71,6 @@ afterAll(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
-
-const nodeFiles: FilePlatform = {
-  readFile: async (file: UploadFile) =>
-    new File([await readFile(fileURLToPath(file.uri))], file.name, { type: file.type }),
-  isExtractableFile: (v) => v instanceof Blob,
-  appendFile: (form, field, file) => form.append(field, file as File, (file as File).name),
-};
 
 function client(token = '') {
   const link = createRequestChain({
