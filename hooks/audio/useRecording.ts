@@ -148,6 +148,17 @@ export function useRecording(options: RecordingOptions): RecordingControls {
     }
   }, []);
 
+  /** Forgets what one take started and heard. */
+  const forgetTake = useCallback(() => {
+    recogniserStarted.current = false;
+    recorderStarted.current = false;
+    handedOver.current = new Map();
+    gotResult.current = false;
+    gotError.current = false;
+    gotVolume.current = false;
+    audioStarted.current = false;
+  }, []);
+
   const reset = useCallback(() => {
     clearTimers();
     setIsRecordingState(false);
@@ -157,14 +168,9 @@ export function useRecording(options: RecordingOptions): RecordingControls {
     running.current = false;
     finishing.current = false;
     settingUp.current = false;
-    recorderStarted.current = false;
     setTimeRemaining(latest.current.maxDuration);
-    handedOver.current = new Map();
-    gotResult.current = false;
-    gotError.current = false;
-    gotVolume.current = false;
-    audioStarted.current = false;
-  }, [clearTimers]);
+    forgetTake();
+  }, [clearTimers, forgetTake]);
 
   const finish = useCallback(
     async (kind: 'stop' | 'cancel', skipExtraTime = false) => {
@@ -202,7 +208,6 @@ export function useRecording(options: RecordingOptions): RecordingControls {
       const heard = gotResult.current || gotError.current || gotVolume.current;
       const started = recogniserStarted.current;
       reset();
-      recogniserStarted.current = false;
       if (kind === 'cancel') return;
       const fresh = latest.current;
       if (fresh.speechAvailable === 'verified' && started && !heard) report(RECORDING_MESSAGES.silentRecording);
@@ -262,13 +267,7 @@ export function useRecording(options: RecordingOptions): RecordingControls {
     running.current = true;
     finishing.current = false;
     settingUp.current = true;
-    recogniserStarted.current = false;
-    recorderStarted.current = false;
-    handedOver.current = new Map();
-    gotResult.current = false;
-    gotError.current = false;
-    gotVolume.current = false;
-    audioStarted.current = false;
+    forgetTake();
     setIsRecordingState(true);
     o.setArbiterRecording(true);
     setTimeRemaining(o.maxDuration);
@@ -319,10 +318,9 @@ export function useRecording(options: RecordingOptions): RecordingControls {
       log(e, 'start');
       reset();
       safeAbort();
-      recogniserStarted.current = false;
       if (wasRecording) recorder.stop().catch(() => {});
     }
-  }, [armStartTimeout, finish, log, recorder, report, reset, safeAbort]);
+  }, [armStartTimeout, finish, forgetTake, log, recorder, report, reset, safeAbort]);
 
   const stop = useCallback((opts?: { skipExtraTime?: boolean }) => finish('stop', !!opts?.skipExtraTime), [finish]);
   const cancel = useCallback(() => finish('cancel'), [finish]);
