@@ -18,6 +18,7 @@ import {
   buildRouteLines,
   buildRoutePaths,
   defaultMapPadding,
+  locationOfStop,
   markSelected,
   markerPressCamera,
   moveTo,
@@ -81,7 +82,7 @@ export function MapPreview() {
   const onMarkerPress = useCallback(
     ({ nativeEvent }: MapEvent<IdPayload>) => {
       setSelectedStopId(nativeEvent.id);
-      const location = sample.locations[sample.stops[nativeEvent.id]?.locationId ?? ''];
+      const location = locationOfStop(sample.lookups, nativeEvent.id);
       if (location) setCamera(markerPressCamera(location, zoom));
     },
     [sample, zoom],
@@ -89,7 +90,7 @@ export function MapPreview() {
   const onRouteLabelPress = useCallback(
     ({ nativeEvent }: MapEvent<IdPayload>) => {
       const fourth = sample.itinerary.routeStops[nativeEvent.id]?.[3];
-      const location = fourth ? sample.locations[sample.stops[fourth]?.locationId ?? ''] : undefined;
+      const location = locationOfStop(sample.lookups, fourth);
       if (location) setCamera(moveTo(location, ROUTE_FOCUS_ZOOM));
     },
     [sample],
