@@ -4,21 +4,14 @@
 import { base64ToBytes } from '@/data/audio/base64';
 import { tokenAgeSeconds } from '@/data/audio/tokenAge';
 import { readTtsEvents, type TtsStreamEvent } from '@/data/audio/ttsEvents';
-import { createDevServer, type DevServer } from '@/server/server';
+import type { DevServer } from '@/server/server';
+import { startDevServer, stopDevServer } from '@/test/devBackend';
 
 let server: DevServer;
 let base: string;
 
-beforeAll(async () => {
-  server = createDevServer({ speechChunkDelayMs: 0, log: () => {} });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const address = server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((ok) => server.close(ok));
-});
+beforeAll(async () => ({ server, base } = await startDevServer()));
+afterAll(() => stopDevServer(server));
 
 async function token(messageId: string, text?: string): Promise<string> {
   const q = new URLSearchParams({ messageId, ...(text ? { text } : {}) });

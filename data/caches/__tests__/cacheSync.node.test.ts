@@ -1,7 +1,5 @@
 // The itinerary and explore catalogue syncs and the completions paging against the
 // development backend over HTTP, with the app's own documents and request chain.
-import type { AddressInfo } from 'node:net';
-
 import { ApolloClient, ApolloLink } from '@apollo/client';
 
 import { createCache } from '@/data/api/cacheConfig';
@@ -11,20 +9,14 @@ import { syncCatalog } from '@/data/caches/exploreSync';
 import { syncItinerary } from '@/data/caches/itinerarySync';
 import { createCacheStorage, memoryKeyValueStore } from '@/data/caches/records';
 import * as ops from '@/data/operations';
-import { createDevServer, type DevServer } from '@/server/server';
+import type { DevServer } from '@/server/server';
+import { startDevServer, stopDevServer } from '@/test/devBackend';
 
 const CODE = '135790';
 let server: DevServer;
 let base: string;
-beforeAll(async () => {
-  server = createDevServer({ signInCode: CODE, speechChunkDelayMs: 0, log: () => {} });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((ok) => server.close(ok));
-});
+beforeAll(async () => ({ server, base } = await startDevServer({ signInCode: CODE })));
+afterAll(() => stopDevServer(server));
 
 async function signedIn() {
   let token = '';
