@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
 /**
- * A cell that holds the value of the latestRef drawing. Handlers and timers read it when they
+ * A cell that holds the value of the latest drawing. Handlers and timers read it when they
  * run, so they act on the current state even when they were made for an earlier drawing.
  */
 export function useLatest<T>(value: T) {
