@@ -1,4 +1,4 @@
-import type { AuthExplorerQuery, ExplorerPartialTop } from '@/data/operations';
+import { isSignedInPayload, type AuthExplorerQuery, type ExplorerPartialTop } from '@/data/operations';
 
 // Plain rules of the session: which account record is published, when a stored token is
 // stale, who the learner is to the outside services, and which popups a session asks for.
@@ -14,10 +14,8 @@ export function signedInAccount(
   data: AuthExplorerQuery | undefined,
 ): { token: string; explorer: ExplorerPartialTop } | null {
   const payload = data?.authExplorer;
-  const token = payload?.token;
-  const explorer = payload?.explorer;
-  if (!token || !explorer?.id) return null;
-  return { token, explorer };
+  if (!isSignedInPayload(payload)) return null;
+  return { token: payload.token, explorer: payload.explorer };
 }
 
 export function publishedAccount(

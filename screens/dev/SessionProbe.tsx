@@ -8,6 +8,7 @@ import {
   ANDROID_OR_APPLE,
   authExplorerEmailRequestMutation,
   buildSignUpAnswers,
+  isSignedInPayload,
   requestExplorerEmailCodeMutation,
 } from '@/data/operations';
 import { AuthResultProvider } from '@/data/session/AuthResultProvider';
@@ -86,7 +87,7 @@ function SessionView() {
         },
       });
       const payload = data?.authExplorerEmailRequest;
-      if (!payload?.token || !payload.explorer?.id) throw new Error('Something went wrong. Please try again.');
+      if (!isSignedInPayload(payload)) throw new Error('Something went wrong. Please try again.');
       session.markNeedsAppIntro();
       await session.doLogin(payload.token, payload.explorer.id);
     });
