@@ -1,7 +1,20 @@
 // Itinerary skeleton, route/stop/location records by id, the onboarding tutor stop and the explore catalogue.
-import { type Args, type ResolverMap, locationView, notFound, requireAccount, stopView, str, versionOf } from './common';
+import type { StopData } from '../catalog';
+import { type Args, type Context, type ResolverMap, locationView, notFound, requireAccount, stopView, str, versionOf } from './common';
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(str).filter(Boolean) : []);
+
+/** A stop's entry in an itinerary or catalogue skeleton: its version and its place's. */
+function stopEntry(ctx: Context, __typename: string, s: StopData) {
+  const l = s.locationId ? ctx.catalog.locations.get(s.locationId) : undefined;
+  return {
+    __typename,
+    stopId: s.id,
+    stopVersion: versionOf(ctx, s.id, s.version),
+    locationId: s.locationId ?? '',
+    locationVersion: l ? versionOf(ctx, l.id, l.version) : 0,
+  };
+}
 
 export const curriculumResolvers: ResolverMap = {
   Query: {
@@ -20,17 +33,7 @@ export const curriculumResolvers: ResolverMap = {
             __typename: 'ItineraryRoute',
             routeId,
             routeVersion: versionOf(ctx, routeId, r.version),
-            stops: r.stopIds.map((stopId) => {
-              const s = ctx.catalog.stops.get(stopId)!;
-              const l = s.locationId ? ctx.catalog.locations.get(s.locationId) : undefined;
-              return {
-                __typename: 'ItineraryRouteStop',
-                stopId,
-                stopVersion: versionOf(ctx, stopId, s.version),
-                locationId: s.locationId ?? '',
-                locationVersion: l ? versionOf(ctx, l.id, l.version) : 0,
-              };
-            }),
+            stops: r.stopIds.map((stopId) => stopEntry(ctx, 'ItineraryRouteStop', ctx.catalog.stops.get(stopId)!)),
           };
         }),
       };
@@ -82,16 +85,7 @@ export const curriculumResolvers: ResolverMap = {
         id: c.id,
         version: versionOf(ctx, c.id, c.version),
         countryId: c.countryId,
-        stops: c.stops.map((s) => {
-          const l = s.locationId ? ctx.catalog.locations.get(s.locationId) : undefined;
-          return {
-            __typename: 'ExploreCatalogStop',
-            stopId: s.id,
-            stopVersion: versionOf(ctx, s.id, s.version),
-            locationId: s.locationId ?? '',
-            locationVersion: l ? versionOf(ctx, l.id, l.version) : 0,
-          };
-        }),
+        stops: c.stops.map((s) => stopEntry(ctx, 'ExploreCatalogStop', s)),
       };
     },
   },
