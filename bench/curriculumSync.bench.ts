@@ -4,13 +4,13 @@
 // completion counts on that itinerary. Times are medians; request counts are per sync. Each
 // sync reads and parses the stored record itself, except the last no-change figure, which is
 // the load step's path: the copy it has just read and shown is handed to the sync.
-import { ApolloClient } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 
-import { createCache } from '@/data/api/cacheConfig';
 import { syncItinerary } from '@/data/caches/itinerarySync';
 import { countCompleted, itineraryCompletedStops, nextStopId, stopSequence } from '@/data/caches/nextStop';
 import { createCacheStorage, memoryKeyValueStore, type CachedItinerary } from '@/data/caches/records';
 import { serveCurriculum } from '@/test/curriculumServer';
+import { createTestClient } from '@/test/fakeGraphQL';
 
 import { BENCH_ITINERARY_ID, generateCurriculum } from './curriculumFixture';
 
@@ -54,7 +54,7 @@ export async function run(): Promise<Figure[]> {
   for (let i = 0; i < RUNS + 3; i++) {
     const warm = i < 3;
     const kv = memoryKeyValueStore();
-    const client = new ApolloClient({ link: server.link, cache: createCache() });
+    const client = createTestClient(server.link);
     const f = await timedSync(kv, client);
     world.stops['stop-17-7'].version = ++bump;
     const inc = await timedSync(kv, client);

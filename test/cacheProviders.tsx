@@ -8,9 +8,8 @@ import { useExploreCatalogCache, type ExploreCatalogCacheValue } from '@/data/ca
 import { createCacheStorage, memoryKeyValueStore } from '@/data/caches/records';
 import type { ExplorerPartialTop } from '@/data/operations/account';
 
-import type { FakeGraphQL } from './fakeGraphQL';
 import { CacheProviders } from './cacheTree';
-import { createTestClient } from './renderWithProviders';
+import { createTestClient, type FakeGraphQL } from './fakeGraphQL';
 
 // The three cache providers nested as the app nests them, following a given account record,
 // on a fake server and an in-memory store. `latest` holds each provider's last published value.

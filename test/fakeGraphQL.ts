@@ -1,5 +1,7 @@
-import { ApolloLink } from '@apollo/client';
+import { ApolloClient, ApolloLink } from '@apollo/client';
 import { Observable } from 'rxjs';
+
+import { createCache } from '@/data/api/cacheConfig';
 
 // A GraphQL server stand-in at the link: answers each operation by name through a handler the
 // test gives, and records what was sent. An operation without a handler fails as a network
@@ -60,6 +62,11 @@ export class FakeGraphQL {
   calls(operationName: string): Record<string, unknown>[] {
     return this.sent.filter((op) => op.operationName === operationName).map((op) => op.variables);
   }
+}
+
+/** A client with the app's own cache rules on the given link (usually a `FakeGraphQL`'s). */
+export function createTestClient(link: ApolloLink): ApolloClient {
+  return new ApolloClient({ link, cache: createCache() });
 }
 
 /** A promise the test settles by hand, for answers that must wait. */

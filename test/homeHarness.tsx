@@ -17,10 +17,9 @@ import type { AuthResultValue } from '@/data/session/types';
 import { serveCompletedActivities, settle, type CompletedActivity } from './cacheProviders';
 import { CacheProviders } from './cacheTree';
 import { addCatalog, addItinerary, emptyWorld, makeLocation, serveCurriculum, type CurriculumWorld } from './curriculumServer';
-import { FakeGraphQL } from './fakeGraphQL';
+import { createTestClient, FakeGraphQL } from './fakeGraphQL';
 import { makeExplorer, type ExplorerChanges } from './fixtures/account';
 import { FRANCE, PARIS } from './fixtures/mapItinerary';
-import { createTestClient } from './renderWithProviders';
 import { signedInSession } from './shellContexts';
 
 export const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };

@@ -1,22 +1,20 @@
-import { ApolloClient, type ApolloLink } from '@apollo/client';
+import type { ApolloClient, ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { createCache } from '@/data/api/cacheConfig';
 import { AuthResultProvider } from '@/data/session/AuthResultProvider';
 import { SaveStreakPopupProvider, UpdatePopupProvider } from '@/data/session/popups';
+
+import { createTestClient } from './fakeGraphQL';
+
+export { createTestClient };
 
 export interface ProviderOptions {
   /** Where GraphQL operations go: usually `new FakeGraphQL().link`. */
   link: ApolloLink;
   /** Mount the session provider (default true); false gives the client and popup holders only. */
   session?: boolean;
-}
-
-/** A client with the app's own cache rules on the given link. */
-export function createTestClient(link: ApolloLink): ApolloClient {
-  return new ApolloClient({ link, cache: createCache() });
 }
 
 /** The providers the app nests around its screens, in the root screen's order. */

@@ -1,10 +1,7 @@
-import { ApolloClient } from '@apollo/client';
-
-import { createCache } from '@/data/api/cacheConfig';
 import { syncItinerary } from '@/data/caches/itinerarySync';
 import { createCacheStorage, itineraryKey, memoryKeyValueStore, type CachedItinerary } from '@/data/caches/records';
 import { addItinerary, countByName, emptyWorld, makeRoute, serveCurriculum, type CurriculumWorld } from '@/test/curriculumServer';
-import type { FakeGraphQL } from '@/test/fakeGraphQL';
+import { createTestClient, type FakeGraphQL } from '@/test/fakeGraphQL';
 
 const ID = 'it-1';
 
@@ -17,7 +14,7 @@ function setup() {
   const server = serveCurriculum(world);
   const kv = memoryKeyValueStore();
   const storage = createCacheStorage(kv);
-  const client = new ApolloClient({ link: server.link, cache: createCache() });
+  const client = createTestClient(server.link);
   const report = jest.fn();
   const sync = () => syncItinerary({ client, storage, report }, ID);
   const stored = async () => storage.readCache(ID);
@@ -147,7 +144,7 @@ describe('itinerary sync', () => {
 
   test('an unchanged itinerary is handed back as the very record it was, and not written again', async () => {
     const { kv, storage, server, report, stored } = setup();
-    const client = new ApolloClient({ link: server.link, cache: createCache() });
+    const client = createTestClient(server.link);
     await syncItinerary({ client, storage, report }, ID);
     const shown = await stored();
     const store = jest.spyOn(kv, 'store');
@@ -228,7 +225,7 @@ describe('itinerary sync', () => {
 
   test('an empty itinerary id sends nothing', async () => {
     const { server, storage, report } = setup();
-    const client = new ApolloClient({ link: server.link, cache: createCache() });
+    const client = createTestClient(server.link);
     expect(await syncItinerary({ client, storage, report }, '')).toBeNull();
     expect(server.sent).toHaveLength(0);
   });

@@ -1,14 +1,12 @@
-import { ApolloClient } from '@apollo/client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { createCache } from '@/data/api/cacheConfig';
 import { LEGACY_TOKEN_KEY, TOKEN_KEY, writeToken } from '@/data/api/tokenStore';
 import { subscribeAuthReset } from '@/data/session/authReset';
 import { appSessionEndDeps, runDeleteAccount, runLogout, sessionEndOperations, type SessionEndDeps } from '@/data/session/logout';
 import type { SessionEndHandle } from '@/data/session/logoutSteps';
 import { KEY_VIBRATION_ENABLED } from '@/data/storage';
-import { FakeGraphQL } from '@/test/fakeGraphQL';
+import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
 import { googleSignInFake } from '@/test/fakes/googleSignIn';
 import { reportedErrors } from '@/test/fakes/sentry';
 
@@ -18,7 +16,7 @@ import { reportedErrors } from '@/test/fakes/sentry';
 function setup() {
   const calls: string[] = [];
   const server = new FakeGraphQL().on('ExplorerDeleteAccount', () => ({ data: { explorerDeleteAccount: true } }));
-  const client = new ApolloClient({ link: server.link, cache: createCache() });
+  const client = createTestClient(server.link);
   const clearStore = client.clearStore.bind(client);
   client.clearStore = async () => {
     calls.push('clear GraphQL store');
