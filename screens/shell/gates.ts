@@ -1,3 +1,4 @@
+import { isAccountErrorState } from '@/components/general/GlobalLoadingOverlay';
 import { hasMapLanguage } from '@/components/home/map';
 import { parseLanguageKey } from '@/data/languages';
 
@@ -23,7 +24,8 @@ export interface GateInput {
 
 export function gateFor(input: GateInput): GateDecision {
   if (input.explorerLoading && !input.hasExplorerData) return { kind: 'wait' };
-  if (!input.hasExplorerData && input.hasAuthToken && input.hasExplorerError) return { kind: 'wait' };
+  // The full-screen cover shows the account error and its retry meanwhile.
+  if (isAccountErrorState(input)) return { kind: 'wait' };
   if (!input.hasExplorerData) return { kind: 'redirect', to: '/onboarding' };
   const languageId = input.languageKey ? parseLanguageKey(input.languageKey).languageId : '';
   const hasMap = hasMapLanguage(input.languageKey);
