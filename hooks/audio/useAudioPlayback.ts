@@ -72,27 +72,28 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
   }, []);
 
   const armWatchdog = useCallback(() => {
+    // Armed again after each retry, until the clip loads or the retries run out.
     const arm = () => {
-    clearWatchdog();
-    if (!latest.current.audioUri) return;
-    watchdog.current = setTimeout(() => {
-      watchdog.current = null;
-      const { status: s, audioUri: uri, player: p, playbackId: id } = latest.current;
-      if (s.isLoaded) return;
-      if (retries.current >= MAX_LOAD_RETRIES) {
-        setHasError(true);
-        setRequested(false);
-        releasePlayback(id);
-        return;
-      }
-      retries.current += 1;
-      try {
-        if (uri) p.replace(uri);
-      } catch (e) {
-        log(e, 'loadRetry');
-      }
-      arm();
-    }, LOAD_WATCHDOG_MS);
+      clearWatchdog();
+      if (!latest.current.audioUri) return;
+      watchdog.current = setTimeout(() => {
+        watchdog.current = null;
+        const { status: s, audioUri: uri, player: p, playbackId: id } = latest.current;
+        if (s.isLoaded) return;
+        if (retries.current >= MAX_LOAD_RETRIES) {
+          setHasError(true);
+          setRequested(false);
+          releasePlayback(id);
+          return;
+        }
+        retries.current += 1;
+        try {
+          if (uri) p.replace(uri);
+        } catch (e) {
+          log(e, 'loadRetry');
+        }
+        arm();
+      }, LOAD_WATCHDOG_MS);
     };
     arm();
   }, [clearWatchdog, log, releasePlayback, setRequested]);
