@@ -8,7 +8,15 @@ import { type Args, type Context, clip, dayKey, fail, int, messagesOf, progressO
 export const SILENT_RECORDING_BYTES = 64;
 
 export const plain = (marked: string): string => marked.replace(/§§/g, '');
-const norm = (s: string) => s.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+/** A text for comparing: lower case, punctuation and runs of spaces as one space. */
+export const norm = (s: string) => s.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+
+/** The reported result of an exercise, which must be "CORRECT" or "INCORRECT". */
+export function exerciseResult(result: unknown): string {
+  const r = str(result);
+  if (r !== 'CORRECT' && r !== 'INCORRECT') fail('result must be "CORRECT" or "INCORRECT".');
+  return r;
+}
 
 export function nextMessageId(rec: Rec): string {
   const n = int(rec.messageSeq) + 1;

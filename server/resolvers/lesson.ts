@@ -3,9 +3,7 @@
 import type { ExerciseData, LessonItemData } from '../catalog';
 import type { Rec } from '../store';
 import { type Args, type Context, type ResolverMap, clip, fail, input, int, messagesOf, notFound, ownActivity, requireAccount, settingsOf, speak, stopOf, str, takeRecording } from './common';
-import { SILENT_RECORDING_BYTES, askTutor, endActivity, explainWord, findQuestion, plain, wordTranslation } from './conversation';
-
-const RESULTS = ['CORRECT', 'INCORRECT'];
+import { SILENT_RECORDING_BYTES, askTutor, endActivity, exerciseResult, explainWord, findQuestion, norm, plain, wordTranslation } from './conversation';
 
 /** An exercise as the activity records carry it (lesson items and landmark exercises). */
 export function exerciseRecord(ctx: Context, activityId: string, e: ExerciseData, languageKey: string): Rec {
@@ -59,7 +57,6 @@ function itemOf(rec: Rec, activityId: unknown): Rec {
 /** Compares an answer with the exercise sentence, ignoring case and punctuation. */
 function exerciseFeedback(ctx: Context, rec: Rec, item: Rec, said: string, userAudioUrl: string): Rec {
   const expected = plain(str(item.content));
-  const norm = (s: string) => s.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
   const right = norm(said) === norm(expected);
   const lang = str(rec.languageKey);
   const fb: Rec = {
@@ -113,8 +110,7 @@ export const lessonResolvers: ResolverMap = {
     },
     lessonActivityRecordExercise: (_, args, ctx) => {
       const item = itemOf(ownLesson(ctx, args.lessonActivityId), args.activityId);
-      if (!RESULTS.includes(str(args.result))) fail('result must be "CORRECT" or "INCORRECT".');
-      item.exerciseCompleted = str(args.result);
+      item.exerciseCompleted = exerciseResult(args.result);
       ctx.store.changed();
       return true;
     },

@@ -3,10 +3,8 @@
 import type { StoryLineData } from '../catalog';
 import type { Account, Rec } from '../store';
 import { type Args, type Context, type ResolverMap, clip, fail, findMessage, input, int, messagesOf, notFound, ownActivity, requireAccount, settingsOf, stopOf, str, takeDaily, takeRecording } from './common';
-import { askTutor, commitHeldReply, commitReply, correctionFor, endActivity, explainWord, feedbackRecord, findQuestion, holdReply, partnerTurn, transcriptFor, wordTranslation } from './conversation';
+import { askTutor, commitHeldReply, commitReply, correctionFor, endActivity, exerciseResult, explainWord, feedbackRecord, findQuestion, holdReply, partnerTurn, transcriptFor, wordTranslation } from './conversation';
 import { exerciseRecord } from './lesson';
-
-const RESULTS = ['CORRECT', 'INCORRECT'];
 
 function storyMessages(ctx: Context, lines: StoryLineData[], languageKey: string, withSaved: boolean): Rec[] {
   const start = Date.now();
@@ -59,10 +57,10 @@ const ownStory = (ctx: Context, id: unknown) => ownActivity(ctx, id, 'StoryActiv
 const ownLandmark = (ctx: Context, id: unknown) => ownActivity(ctx, id, 'LandmarkActivity');
 
 function recordLine(ctx: Context, rec: Rec, field: string, messageId: unknown, result: unknown): boolean {
-  if (!RESULTS.includes(str(result))) fail('result must be "CORRECT" or "INCORRECT".');
+  const checked = exerciseResult(result);
   const line = findMessage(rec, messageId, field);
   if (!line.exercise) fail('This line has no exercise.');
-  line.exerciseCompleted = str(result);
+  line.exerciseCompleted = checked;
   ctx.store.changed();
   return true;
 }
@@ -168,10 +166,10 @@ export const storyResolvers: ResolverMap = {
     },
     landmarkActivityRecordExercise: (_, args, ctx) => {
       const rec = ownLandmark(ctx, args.landmarkActivityId);
-      if (!RESULTS.includes(str(args.result))) fail('result must be "CORRECT" or "INCORRECT".');
+      const result = exerciseResult(args.result);
       const ex = messagesOf(rec, 'exercises').find((e) => e.activityId === str(args.activityId));
       if (!ex) notFound('Exercise');
-      ex.exerciseCompleted = str(args.result);
+      ex.exerciseCompleted = result;
       ctx.store.changed();
       return true;
     },
