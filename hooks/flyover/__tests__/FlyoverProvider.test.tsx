@@ -3,13 +3,13 @@ import { router as nav, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { makeItinerary } from '@/test/fixtures/shellItinerary';
+import { makeItinerary, PARIS_CITY_ID } from '@/test/fixtures/shellItinerary';
 import { fakeCurriculum, fakeSession, ShellContexts } from '@/test/shellContexts';
 
 import { FlyoverProvider, useFlyover, type FlyoverValue } from '../FlyoverProvider';
 
 const itinerary = makeItinerary([
-  ['r1', '699280d25657e41bab674c02', ['s1', 's2']],
+  ['r1', PARIS_CITY_ID, ['s1', 's2']],
   ['r2', null, ['s3']],
 ]);
 
