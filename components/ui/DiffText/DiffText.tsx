@@ -1,12 +1,11 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import type { ComparedWord } from '@/data/text/compareFeedback';
 import { FONTS } from '../fonts';
 import { Text } from '../Text';
 
-/** One word of a comparison: `diff` is true where it differs from the other side. */
-export type DiffWord = { word: string; diff: boolean };
-
 export type DiffTextProps = {
-  words: readonly DiffWord[];
+  /** The words of a comparison: `diff` is true where a word differs from the other side. */
+  words: readonly ComparedWord[];
   diffColor: string;
   matchColor?: string;
   style?: StyleProp<TextStyle>;

@@ -1,1 +1,1 @@
-export { DiffText, type DiffTextProps, type DiffWord } from './DiffText';
+export { DiffText, type DiffTextProps } from './DiffText';
