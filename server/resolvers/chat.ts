@@ -42,7 +42,7 @@ const KEEP_GOING_REPLIES = 2;
 const MIN_REPLIES_BEFORE_STOP = 4;
 
 /** The script a chat runs on: its own, or the lines of the story it was started from. */
-export function chatScriptOf(ctx: Context, rec: Rec): { turns: Line[]; replies: ScriptReply[] } {
+function chatScriptOf(ctx: Context, rec: Rec): { turns: Line[]; replies: ScriptReply[] } {
   const id = str(rec.script);
   if (rec.scriptKind === 'story') {
     const story = ctx.catalog.stories[id];
@@ -51,10 +51,6 @@ export function chatScriptOf(ctx: Context, rec: Rec): { turns: Line[]; replies: 
       turns: story.lines.filter((l) => l.role === 'assistant'),
       replies: story.lines.filter((l) => l.role === 'user').map((l) => ({ content: l.content, translation: l.translation, feedback: null })),
     };
-  }
-  if (rec.scriptKind === 'landmark') {
-    const lm = ctx.catalog.landmarks[id];
-    return { turns: lm?.turns ?? [], replies: lm?.replies ?? [] };
   }
   return ctx.catalog.chats[id] ?? ctx.catalog.chats['chat-open'];
 }
