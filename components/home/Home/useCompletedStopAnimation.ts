@@ -3,7 +3,7 @@
 // (or, at the learner's third stop, offers the explore mode instead of selecting).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { STOP_FOCUS_ZOOM, moveTo } from '@/components/home/map';
+import { STOP_FOCUS_ZOOM, isLandmark, moveTo } from '@/components/home/map';
 import type { AuthResultValue } from '@/data/session';
 import { hapticSuccess } from '@/services/haptics';
 
@@ -55,7 +55,7 @@ export function useCompletedStopAnimation(input: CompletedStopAnimationInput) {
     if (!justCompleted) return;
     const { data, camera, sel } = latestRef.current;
     const stop = data.anywhere.getStopAnywhere(justCompleted);
-    if ((stop?.stopType ?? '').toUpperCase() === 'LANDMARK') {
+    if (stop && isLandmark(stop)) {
       clearJustCompletedStops();
       return;
     }

@@ -24,7 +24,7 @@ function nonEmpty(text: Maybe<string>): string | undefined {
   return text ? text : undefined;
 }
 
-function isLandmark(stop: Pick<StopRecord, 'stopType'>): boolean {
+export function isLandmark(stop: Pick<StopRecord, 'stopType'>): boolean {
   return (stop.stopType ?? '').toUpperCase() === 'LANDMARK';
 }
 
