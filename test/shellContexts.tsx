@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import {
   CurriculumCacheContext,
   ExploreCatalogCacheContext,
+  routeForStop,
+  stopSequence,
   type CachedItinerary,
   type CurriculumCacheValue,
   type ExploreCatalogCacheValue,
@@ -92,21 +94,19 @@ export function fakeCurriculum(
   changes: Partial<CurriculumCacheValue> = {},
 ): CurriculumCacheValue {
   const done = new Set(completed);
-  const routeForStop = (stopId: string) =>
-    itinerary?.routeOrder.find((routeId) => itinerary.routeStops[routeId]?.includes(stopId)) ?? null;
-  const stopCount = itinerary ? itinerary.routeOrder.reduce((n, id) => n + (itinerary.routeStops[id]?.length ?? 0), 0) : 0;
+  const getRouteForStop = (stopId: string) => routeForStop(itinerary, stopId);
   return {
     itinerary,
     loading: false,
     getRoute: (id) => itinerary?.routes[id],
     getStop: (id) => itinerary?.stops[id],
     getLocation: (id) => itinerary?.locations[id],
-    getRouteForStop: routeForStop,
-    isStopInItinerary: (id) => routeForStop(id) != null,
+    getRouteForStop,
+    isStopInItinerary: (id) => getRouteForStop(id) != null,
     isStopCompleted: (id) => done.has(id),
     completedStopIds: done,
     completionCount: done.size,
-    totalStopCount: stopCount,
+    totalStopCount: stopSequence(itinerary).length,
     getLastActivityIdForStop: () => undefined,
     nextStopId: null,
     currentRouteId: null,
