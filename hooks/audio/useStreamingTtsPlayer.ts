@@ -347,16 +347,8 @@ export function useStreamingTtsPlayer({ audioUrl, autoPlay = false, playbackId, 
 
   // Recording pauses the run but keeps it: the stream in flight still fills the buffer.
   useEffect(() => {
-    if (!isRecording || !owns.current) return;
-    if (mine()) {
-      try {
-        PcmStreamPlayer.pause();
-      } catch {
-        // ignored
-      }
-    }
-    setIsPlaying(false);
-  }, [isRecording, mine]);
+    if (isRecording && owns.current) pause();
+  }, [isRecording, pause]);
 
   // Losing the speaker: to another item, or to a stop of all playback.
   const prevActive = useRef<PlaybackId | null>(null);
