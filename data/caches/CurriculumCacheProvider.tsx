@@ -292,8 +292,10 @@ export function CurriculumCacheProvider({ children, explorer, storage = deviceCa
 
   const injectExtraStopAndLocation = useCallback((stop: CachedStop, location: CachedLocation) => {
     setExtras((prev) => {
-      const sameStop = ownRecord(prev.stops, stop.id)?.version === stop.version && !!ownRecord(prev.stops, stop.id);
-      const sameLocation = ownRecord(prev.locations, location.id)?.version === location.version && !!ownRecord(prev.locations, location.id);
+      const heldStop = ownRecord(prev.stops, stop.id);
+      const heldLocation = ownRecord(prev.locations, location.id);
+      const sameStop = !!heldStop && heldStop.version === stop.version;
+      const sameLocation = !!heldLocation && heldLocation.version === location.version;
       if (sameStop && sameLocation) return prev;
       return {
         stops: sameStop ? prev.stops : { ...prev.stops, [stop.id]: stop },
