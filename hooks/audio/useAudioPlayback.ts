@@ -36,6 +36,16 @@ function rewind(player: ClipPlayer) {
   Promise.resolve(player.seekTo(0)).catch(() => {});
 }
 
+/** Stops and rewinds a clip that has lost the speaker; yielding never fails loudly. */
+function yieldClip(player: ClipPlayer) {
+  try {
+    player.pause();
+    rewind(player);
+  } catch {
+    // the next play starts over in any case
+  }
+}
+
 export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowOnReplay = false }: AudioPlaybackOptions): AudioPlaybackControls {
   const { activePlayerId, isRecording, claimPlayback, releasePlayback } = useAudio();
   const { player, status } = useClipPlayer(audioUri);
@@ -216,12 +226,7 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
       clearWatchdog();
     }
     if (!status.playing) return;
-    try {
-      player.pause();
-      rewind(player);
-    } catch {
-      // yielding never fails loudly
-    }
+    yieldClip(player);
   }, [isActive, status.playing, player, clearWatchdog, setRequested]);
 
   // A recording silences the clip.
@@ -229,12 +234,7 @@ export function useAudioPlayback({ audioUri, autoPlay = false, playbackId, slowO
     if (!isRecording || !status.playing) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the recording flag
     setRequested(false);
-    try {
-      player.pause();
-      rewind(player);
-    } catch {
-      // yielding never fails loudly
-    }
+    yieldClip(player);
     releasePlayback(playbackId);
   }, [isRecording, status.playing, player, playbackId, releasePlayback, setRequested]);
 
