@@ -1,27 +1,22 @@
 // What the map home needs of the flyover controller. The signed-in area's controller
 // (`useFlyover`) carries these fields; tests hand in a stand-in of their own.
+import type { FlyToInput, FlyoverValue, Reposition3DTarget } from '@/hooks/flyover';
 
-export type FlyToTarget = {
-  altitude: number;
-  durationMs: number;
-  heading?: number;
-  latitude: number;
-  longitude: number;
-  range: number;
-  tilt?: number;
-};
+export type FlyToTarget = FlyToInput;
+export type RepositionTarget = Reposition3DTarget;
 
-export type RepositionTarget = { lat: number; lng: number; elevation?: number; heading?: number };
-
-export type HomeFlyover = {
-  appIntroActive: boolean;
-  setAppIntroActive: (active: boolean) => void;
-  is3DReady: boolean;
-  is3DVisible: boolean;
-  setIs3DVisible: (visible: boolean) => void;
-  stopIntroFlyAround: () => void;
-  triggerFlyover: (stopId: string) => void;
-  updateCameraPosition: (position: { lat: number; lng: number }) => void;
-  reposition3DCamera: (target: RepositionTarget) => void;
+export type HomeFlyover = Pick<
+  FlyoverValue,
+  | 'appIntroActive'
+  | 'setAppIntroActive'
+  | 'is3DReady'
+  | 'is3DVisible'
+  | 'setIs3DVisible'
+  | 'stopIntroFlyAround'
+  | 'triggerFlyover'
+  | 'updateCameraPosition'
+  | 'reposition3DCamera'
+> & {
+  /** The home only flies to a place; it never orbits. */
   flyTo: (command: FlyToTarget) => void;
 };
