@@ -49,7 +49,7 @@ export function AuthResultProvider({ children }: { children?: ReactNode }) {
     startOnboardingPhases();
   }, [suppressPopups, startOnboardingPhases]);
 
-  const explorerLoading = session.explorerLoading(flags.loadingStoredValues);
+  const explorerLoading = session.accountLoading || flags.loadingStoredValues;
   const phase = flags.onboardingPhase;
 
   const value = useMemo<AuthResultValue>(

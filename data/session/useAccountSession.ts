@@ -21,7 +21,8 @@ export interface AccountSession {
   resetting: boolean;
   explorer: ExplorerPartialTop | null;
   explorerError: Error | null;
-  explorerLoading: (loadingStoredValues: boolean) => boolean;
+  /** The start-up token check, or the account query it allows, is still running. */
+  accountLoading: boolean;
   doLogin: (token: string, explorerId: string) => Promise<boolean>;
   retryExplorerFull: (silent?: boolean) => Promise<void>;
   retryExplorerPartial: () => Promise<void>;
@@ -168,11 +169,7 @@ export function useAccountSession(prospectId: string | null): AccountSession {
     }
   }, [canQuery, beginReset, endReset, refetchAccount]);
 
-  const explorerLoading = useCallback(
-    (loadingStoredValues: boolean) => (canQuery && loading) || loadingStoredValues || !tokenChecked,
-    [canQuery, loading, tokenChecked],
-  );
-
+  const accountLoading = (canQuery && loading) || !tokenChecked;
   const explorerError = error ?? null;
   const resetting = resetCount > 0;
   return useMemo(
@@ -182,7 +179,7 @@ export function useAccountSession(prospectId: string | null): AccountSession {
       resetting,
       explorer,
       explorerError,
-      explorerLoading,
+      accountLoading,
       doLogin,
       retryExplorerFull,
       retryExplorerPartial,
@@ -196,7 +193,7 @@ export function useAccountSession(prospectId: string | null): AccountSession {
       resetting,
       explorer,
       explorerError,
-      explorerLoading,
+      accountLoading,
       doLogin,
       retryExplorerFull,
       retryExplorerPartial,
