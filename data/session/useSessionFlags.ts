@@ -58,13 +58,12 @@ const NO_PENDING_REQUESTS: PendingRequests = {
   pendingChatSettingsPopup: false,
 };
 
-function storeFlag(key: string, func: string): void {
-  asyncStore(key, 'true').catch((error: unknown) => logError(error, { component: COMPONENT, func }));
+/** Writes without waiting; a failure is reported under `func`. */
+function storeValue(key: string, text: string, func: string): void {
+  asyncStore(key, text).catch((error: unknown) => logError(error, { component: COMPONENT, func }));
 }
 
-function storeMap(key: string, map: SeenMap, func: string): void {
-  asyncStore(key, JSON.stringify(map)).catch((error: unknown) => logError(error, { component: COMPONENT, func }));
-}
+const storeFlag = (key: string, func: string) => storeValue(key, 'true', func);
 
 export interface SessionFlags extends RememberedValues, PendingRequests {
   /** The start-up read of the remembered values is still running. */
@@ -143,7 +142,7 @@ export function useSessionFlags(): SessionFlags {
       if (map[id] === true) return;
       const next: SeenMap = { ...map, [id]: true };
       update((current) => ({ ...current, [field]: next }));
-      storeMap(storageKey, next, func);
+      storeValue(storageKey, JSON.stringify(next), func);
     },
     [update],
   );
@@ -172,9 +171,7 @@ export function useSessionFlags(): SessionFlags {
         markInMap('tooltipsSeen', KEY_TOOLTIPS_SEEN, tooltipId, 'markTooltipSeen asyncStore'),
       setStoryStopMode: (mode: StoryStopMode) => {
         update((current) => (current.storyStopMode === mode ? current : { ...current, storyStopMode: mode }));
-        asyncStore(KEY_STORY_STOP_MODE, mode).catch((error: unknown) =>
-          logError(error, { component: COMPONENT, func: 'setStoryStopMode asyncStore' }),
-        );
+        storeValue(KEY_STORY_STOP_MODE, mode, 'setStoryStopMode asyncStore');
       },
       setOnboardingPhase: (phase: OnboardingPhase) => {
         update((current) => (current.onboardingPhase === phase ? current : { ...current, onboardingPhase: phase }));
