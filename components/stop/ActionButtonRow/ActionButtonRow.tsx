@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { OnboardingTooltip, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
+import { OnboardingTooltip, saveTooltipId, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
 import { ActionButton } from '../ActionButton';
 import { buildActionButtons, saveArrowPosition, type ActionHandlers } from './buttons';
 
@@ -47,8 +47,7 @@ export function ActionButtonRow({
   );
   if (buttons.length === 0) return null;
 
-  const tipId = saveTooltip === 'after' ? 'save-after' : 'save-before';
-  const showTip = (saveTooltip === 'before' || saveTooltip === 'after') && row.width > 0;
+  const tipId = saveTooltipId(saveTooltip);
   return (
     <View
       style={styles.container}
@@ -75,7 +74,7 @@ export function ActionButtonRow({
           />
         ))}
       </View>
-      {showTip ? (
+      {tipId && row.width > 0 ? (
         <OnboardingTooltip
           tooltipId={tipId}
           arrowSide={saveTooltipArrowSide}

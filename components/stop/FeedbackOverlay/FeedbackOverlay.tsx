@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { DiffText } from '@/components/ui/DiffText';
 import { FONTS } from '@/components/ui/fonts';
 import { splitSentences } from '@/components/ui/markedText';
-import { OnboardingTooltip, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
+import { OnboardingTooltip, saveTooltipId, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
 import { SafePressable } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import type { ComparedWord } from '@/data/text/compareFeedback';
@@ -56,8 +56,7 @@ export function FeedbackOverlay({
   onReject,
 }: FeedbackOverlayProps) {
   const sentences = useMemo(() => splitSentences(explanation), [explanation]);
-  const tipId = saveTooltip === 'after' ? 'save-after' : 'save-before';
-  const showTip = Boolean(onSave) && (saveTooltip === 'after' || saveTooltip === 'before');
+  const tipId = saveTooltipId(saveTooltip);
 
   return (
     <View style={styles.container} testID="feedback-overlay">
@@ -75,7 +74,7 @@ export function FeedbackOverlay({
                 onSave();
               }}
             />
-            {showTip ? (
+            {tipId ? (
               <OnboardingTooltip
                 tooltipId={tipId}
                 arrowSide="bottom"

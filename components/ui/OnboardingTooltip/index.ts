@@ -6,5 +6,5 @@ export {
   type OnboardingTooltipsValue,
   type TooltipSession,
 } from './TooltipProvider';
-export { useSaveTooltip, useWordTooltip, useTutorTooltip, useProgressTooltip, type SaveTooltipKind } from './tooltipHooks';
+export { saveTooltipId, useSaveTooltip, useWordTooltip, useTutorTooltip, useProgressTooltip, type SaveTooltipKind } from './tooltipHooks';
 export { TOOLTIPS, tooltipColor, type TooltipId } from './tooltipTable';

@@ -5,6 +5,13 @@ import { PROGRESS_TOOLTIP_MIN_STOPS } from './tooltipTable';
 /** Which save tip the save button of one item carries now. */
 export type SaveTooltipKind = 'before' | 'after' | null;
 
+/** The tip a save button shows for its kind; none without one. */
+export function saveTooltipId(kind: SaveTooltipKind): 'save-before' | 'save-after' | null {
+  if (kind === 'after') return 'save-after';
+  if (kind === 'before') return 'save-before';
+  return null;
+}
+
 export function useSaveTooltip() {
   const { activeTooltipId, requestTooltip, dismissTooltip } = useOnboardingTooltips();
   const { hasEverDoneStop, hasEverSavedContent, markSavedContent } = useTooltipSession();
