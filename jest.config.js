@@ -1,5 +1,6 @@
-// Two projects: app tests run in the React Native environment; `*.node.test.ts` run under
-// the node preset (real fetch), for tests that talk to the development backend over HTTP.
+// Three projects: app tests run in the React Native environment; `*.node.test.ts` run under
+// the node preset (real fetch), for tests that talk to the development backend over HTTP;
+// `*.tz.test.ts(x)` are app tests run in the time zone their docblock names.
 const mjs = (preset) => ({ '\\.mjs$': require(preset).transform['\\.[jt]sx?$'] });
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|apollo-upload-client|extract-files|is-plain-obj|@amplitude|singular-react-native|@react-native-google-signin|@formatjs))',
@@ -14,7 +15,17 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$', '\\.tz\\.test\\.tsx?$'],
+      transform: mjs('jest-expo/jest-preset'),
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'tz',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/environments/timeZone.js',
+      testMatch: ['<rootDir>/**/*.tz.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testPathIgnorePatterns: ignored,
       transform: mjs('jest-expo/jest-preset'),
       transformIgnorePatterns,
     },
