@@ -42,7 +42,9 @@ async function main() {
   let failed = 0;
   for (const file of checks) {
     const mod = await import(pathToFileURL(join(checksDir, file)).href);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    // A check may give its own context options (`export const options = { locale, timezoneId }`),
+    // laid over the phone-sized default.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...(mod.options ?? {}) });
     const page = await context.newPage();
     const pageErrors = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));

@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
+import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 // Facts about the device and the installed app.
@@ -49,4 +50,25 @@ export function deviceLanguageTags(): string[] {
   } catch {
     return [];
   }
+}
+
+/** One preferred language of the device: its language code ("fr", none when unknown) and BCP 47 tag ("fr-FR"). */
+export interface DeviceLocale {
+  languageCode: string | null;
+  languageTag: string;
+}
+
+/**
+ * The device's preferred languages, most preferred first; the component draws again when the
+ * learner changes them in the system settings (on the web: the browser's languages).
+ */
+export function useDeviceLocales(): DeviceLocale[] {
+  const locales = Localization.useLocales();
+  return useMemo(
+    () =>
+      (Array.isArray(locales) ? locales : [])
+        .filter((locale) => locale && typeof locale.languageTag === 'string')
+        .map((locale) => ({ languageCode: locale.languageCode ?? null, languageTag: locale.languageTag })),
+    [locales],
+  );
 }

@@ -3,6 +3,7 @@
 // reaches native code. Read what they received through the helpers in test/fakes/.
 import { resetAmplitudeFake } from '@/test/fakes/amplitude';
 import { resetDeviceFake } from '@/test/fakes/device';
+import { resetLocalizationFake } from '@/test/fakes/localization';
 import { resetNotificationsFake } from '@/test/fakes/notifications';
 import { resetSentryFake } from '@/test/fakes/sentry';
 import { resetSingularFake } from '@/test/fakes/singular';
@@ -13,6 +14,7 @@ jest.mock('@amplitude/plugin-session-replay-react-native', () => require('@/test
 jest.mock('singular-react-native', () => require('@/test/fakes/singular').singularModule);
 jest.mock('expo-notifications', () => require('@/test/fakes/notifications').notificationsModule);
 jest.mock('expo-device', () => require('@/test/fakes/device').deviceModule);
+jest.mock('expo-localization', () => require('@/test/fakes/localization').localizationModule);
 
 beforeEach(() => {
   resetSentryFake();
@@ -20,4 +22,5 @@ beforeEach(() => {
   resetSingularFake();
   resetNotificationsFake();
   resetDeviceFake();
+  resetLocalizationFake();
 });
