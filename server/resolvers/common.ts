@@ -121,11 +121,41 @@ export function clip(ctx: Context, text: string, languageKey = 'fr'): string {
 
 // --- time and allowances ------------------------------------------------------------------------
 
-export const dayKey = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+function dayFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = dayFormats.get(timeZone);
+  if (!format) {
+    try {
+      // en-CA writes dates as YYYY-MM-DD.
+      format = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    } catch {
+      // A zone the runtime does not know counts as UTC rather than failing the request.
+      format = dayFormat('UTC');
+    }
+    dayFormats.set(timeZone, format);
+  }
+  return format;
+}
+
+/**
+ * The account's calendar day (YYYY-MM-DD) at an instant, in the account's own time zone; UTC
+ * for an account that has none. Practice days, daily allowances and the tutor chat of the day
+ * all count by it, so "today" is the learner's today.
+ */
+export function dayKey(ms: number, account: Pick<Account, 'locationTimezone'>): string {
+  const timeZone = account.locationTimezone?.trim() || 'UTC';
+  return dayFormat(timeZone).format(new Date(ms));
+}
+
+/** The day key `days` calendar days after (negative: before) a day key. */
+export function shiftDayKey(key: string, days: number): string {
+  const [y, m, d] = key.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
 
 /** Counts a start of the kind today; false when the day's allowance is used up. */
 export function takeDaily(ctx: Context, account: Account, kind: DailyLimitKind): boolean {
-  const key = `${account.id}|${dayKey(Date.now())}|${kind}`;
+  const key = `${account.id}|${dayKey(Date.now(), account)}|${kind}`;
   const used = ctx.store.state.daily[key] ?? 0;
   if (used >= ctx.settings.dailyLimits[kind]) return false;
   ctx.store.state.daily[key] = used + 1;
@@ -168,14 +198,14 @@ function forLanguage<T extends { languageKeys: string[] }>(entries: T[], languag
 
 export function streakOf(account: Account, now = Date.now()): { active: number; lastXDays: string[] } {
   const days = new Set(account.practiceDays);
-  const DAY = 86_400_000;
+  const today = dayKey(now, account);
   const lastXDays: string[] = [];
-  for (let i = 6; i >= 0; i--) lastXDays.push(days.has(dayKey(now - i * DAY)) ? 'STREAK' : 'NONE');
+  for (let i = 6; i >= 0; i--) lastXDays.push(days.has(shiftDayKey(today, -i)) ? 'STREAK' : 'NONE');
   let active = 0;
-  let t = days.has(dayKey(now)) ? now : now - DAY;
-  while (days.has(dayKey(t))) {
+  let day = days.has(today) ? today : shiftDayKey(today, -1);
+  while (days.has(day)) {
     active += 1;
-    t -= DAY;
+    day = shiftDayKey(day, -1);
   }
   if (account.streakImportCount > 0) active += account.streakImportCount;
   return { active, lastXDays };

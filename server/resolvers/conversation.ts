@@ -211,7 +211,8 @@ export function endActivity(ctx: Context, account: Account, rec: Rec, completed:
       else p.totalStops += 1;
     }
     p.lastActivityCompletedAt = now;
-    if (!account.practiceDays.includes(dayKey(now))) account.practiceDays.push(dayKey(now));
+    const today = dayKey(now, account);
+    if (!account.practiceDays.includes(today)) account.practiceDays.push(today);
     account.completedCount += 1;
     if (account.completedCount % 5 === 0) {
       freezes = 1;

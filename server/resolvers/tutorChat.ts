@@ -7,8 +7,8 @@ const ownTutorChat = (ctx: Context, id: unknown): Rec => ownRecord(ctx, 'tutorCh
 
 function todayChat(ctx: Context): Rec {
   const account = requireAccount(ctx);
-  const today = dayKey(Date.now());
-  const found = Object.values(ctx.store.state.tutorChats).find((c) => c.explorerId === account.id && c.languageKey === account.languageKey && dayKey(int(c.createdAt)) === today);
+  const today = dayKey(Date.now(), account);
+  const found = Object.values(ctx.store.state.tutorChats).find((c) => c.explorerId === account.id && c.languageKey === account.languageKey && dayKey(int(c.createdAt), account) === today);
   if (found) return found;
   const rec: Rec = { __typename: 'TutorChat', id: ctx.store.id('tutor-chat'), createdAt: Date.now(), explorerId: account.id, languageKey: account.languageKey, messages: [] };
   ctx.store.state.tutorChats[str(rec.id)] = rec;
