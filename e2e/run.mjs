@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { serveDist } from '../scripts/serve-dist.mjs';
-import { CHROMIUM_ARGS, exportWeb, findChromium, freePort, makeBackend } from './helpers/harness.mjs';
+import { CHROMIUM_ARGS, CONTEXT_PERMISSIONS, exportWeb, findChromium, freePort, makeBackend } from './helpers/harness.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = join(root, 'artifacts', 'e2e');
@@ -44,7 +44,7 @@ async function main() {
     const mod = await import(pathToFileURL(join(checksDir, file)).href);
     // A check may give its own context options (`export const options = { locale, timezoneId }`),
     // laid over the phone-sized default.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...(mod.options ?? {}) });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions: CONTEXT_PERMISSIONS, ...(mod.options ?? {}) });
     const page = await context.newPage();
     const pageErrors = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));

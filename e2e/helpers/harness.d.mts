@@ -1,4 +1,5 @@
 export declare const CHROMIUM_ARGS: string[];
+export declare const CONTEXT_PERMISSIONS: string[];
 export declare function freePort(): Promise<number>;
 export declare function findChromium(options?: { install?: boolean }): string;
 export declare function waitForHttp(url: string, timeoutMs?: number): Promise<void>;

@@ -12,8 +12,23 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** The fixed sign-in code the backend started here accepts. */
 const SIGN_IN_CODE = '123456';
 
-/** Launch flags of headless Chromium for these runs (no GPU, no background traffic). */
-export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+/**
+ * Launch flags of headless Chromium for these runs (no GPU, no background traffic; a fake
+ * microphone and camera that need no permission prompt, so recordings run unattended).
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+/** Permissions every check's browser context is given. */
+export const CONTEXT_PERMISSIONS = ['microphone'];
 
 export function freePort() {
   return new Promise((ok, fail) => {
