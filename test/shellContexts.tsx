@@ -34,7 +34,7 @@ export function fakeSession(
     },
     doLogin: jest.fn(async () => true),
     doLogout: jest.fn(),
-    deleteAccount: jest.fn(),
+    deleteAccount: jest.fn(async () => {}),
     hasAuthToken: false,
     retryExplorerFull: jest.fn(async () => {}),
     retryExplorerPartial: jest.fn(async () => {}),

@@ -21,7 +21,7 @@ export function sampleAuthResult(explorer: Partial<ExplorerPartialTop> = {}): Au
     },
     doLogin: async () => true,
     doLogout: noop,
-    deleteAccount: noop,
+    deleteAccount: none,
     hasAuthToken: true,
     retryExplorerFull: none,
     retryExplorerPartial: none,

@@ -92,22 +92,27 @@ export async function runLogout(handle: SessionEndHandle, deps: SessionEndDeps =
   }
 }
 
+/** The message of a deletion that the server answered with anything but yes. */
+export const DELETE_REFUSED_MESSAGE = "We couldn't delete your account. Please try again.";
+
 /**
- * The account deletion; resolves when done. When the server refuses, nothing is reset or
- * cleared and the account shows again.
+ * The account deletion. The account stays shown while the request runs; only after the
+ * server's yes is the account forgotten (identities, flags, broadcast) and the device cleared.
+ * Rejects with the request's error (an answer other than yes counts as one) and then leaves
+ * everything as it was, so the learner stays signed in.
  */
 export async function runDeleteAccount(handle: SessionEndHandle, deps: SessionEndDeps = appSessionEndDeps): Promise<void> {
+  try {
+    const { data } = await handle.client.mutate({ mutation: explorerDeleteAccountMutation });
+    if (data?.explorerDeleteAccount !== true) throw new Error(DELETE_REFUSED_MESSAGE);
+  } catch (error) {
+    deps.logError(error, { component: COMPONENT, func: 'deleteAccount tryExplorerDeleteAccount' });
+    throw error;
+  }
   forgetOutside(handle, deps, 'deleteAccount');
+  handle.resetFlags({ forgetStopIntros: true });
   handle.beginReset();
   try {
-    try {
-      const { data } = await handle.client.mutate({ mutation: explorerDeleteAccountMutation });
-      if (data?.explorerDeleteAccount === false) throw new Error('The server did not delete the account');
-    } catch (error) {
-      deps.logError(error, { component: COMPONENT, func: 'deleteAccount tryExplorerDeleteAccount' });
-      return;
-    }
-    handle.resetFlags({ forgetStopIntros: true });
     deps.bumpAuthReset();
     await clearEverything(handle, deps, 'deleteAccount', [deps.clearKeyValueStore, deps.clearAllCaches, deps.clearUserStorage]);
     await eraseTokenLast(handle, deps, 'deleteAccount');
@@ -116,11 +121,11 @@ export async function runDeleteAccount(handle: SessionEndHandle, deps: SessionEn
   }
 }
 
-/** The two operations as the session publishes them: each starts its sequence and returns at once. */
+/** The two operations as the session publishes them: the logout returns at once, the deletion with its promise. */
 export function sessionEndOperations(handle: SessionEndHandle, deps: SessionEndDeps = appSessionEndDeps): LogoutOperations {
   return {
     doLogout: () => void runLogout(handle, deps),
-    deleteAccount: () => void runDeleteAccount(handle, deps),
+    deleteAccount: () => runDeleteAccount(handle, deps),
   };
 }
 

@@ -20,6 +20,6 @@ export interface SessionEndHandle {
 export interface LogoutOperations {
   /** Starts the logout and returns at once. */
   doLogout: () => void;
-  /** Starts the account deletion and returns at once. */
-  deleteAccount: () => void;
+  /** Deletes the account; rejects with the request's error, leaving the learner signed in. */
+  deleteAccount: () => Promise<void>;
 }

@@ -45,7 +45,8 @@ export interface AuthResultValue {
   queryData: AuthQueryData;
   doLogin: (token: string, explorerId: string) => Promise<boolean>;
   doLogout: () => void;
-  deleteAccount: () => void;
+  /** Resolves once the server deleted the account and the device is cleared; rejects with the request's error. */
+  deleteAccount: () => Promise<void>;
   hasAuthToken: boolean;
   retryExplorerFull: (silent?: boolean) => Promise<void>;
   retryExplorerPartial: () => Promise<void>;

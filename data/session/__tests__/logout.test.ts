@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { LEGACY_TOKEN_KEY, TOKEN_KEY, writeToken } from '@/data/api/tokenStore';
 import { subscribeAuthReset } from '@/data/session/authReset';
-import { appSessionEndDeps, runDeleteAccount, runLogout, sessionEndOperations, type SessionEndDeps } from '@/data/session/logout';
+import { appSessionEndDeps, DELETE_REFUSED_MESSAGE, runDeleteAccount, runLogout, sessionEndOperations, type SessionEndDeps } from '@/data/session/logout';
 import type { SessionEndHandle } from '@/data/session/logoutSteps';
 import { KEY_VIBRATION_ENABLED } from '@/data/storage';
 import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
@@ -113,30 +113,43 @@ describe('logout', () => {
 });
 
 describe('account deletion', () => {
-  test('on success: resets, broadcasts, empties the whole store with the caches, then erases the token', async () => {
+  test('on success: after the yes forgets the account, resets, broadcasts, empties the whole store, then erases the token', async () => {
     await seedDevice();
     const t = setup();
     await runDeleteAccount(t.handle, t.deps);
     t.unsubscribe();
-    expect(t.calls.slice(0, 6)).toEqual([...FORGET_FIRST, 'hide account']);
     expect(t.server.calls('ExplorerDeleteAccount')).toHaveLength(1);
-    expect(t.calls.slice(6, 9)).toEqual(['reset flags and stop intros', 'broadcast', 'listener forgets']);
+    expect(t.calls.slice(0, 9)).toEqual([...FORGET_FIRST, 'reset flags and stop intros', 'hide account', 'broadcast', 'listener forgets']);
     expect(t.calls).toContain('clear whole store');
     expect(t.calls.slice(-3)).toEqual(['erase token', 'token erased', 'show account again']);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBeNull();
   });
 
-  test.each<[string, (server: FakeGraphQL) => void]>([
-    ['the request fails', (s) => s.on('ExplorerDeleteAccount', () => Promise.reject(new Error('offline')))],
-    ['the server says no', (s) => s.on('ExplorerDeleteAccount', () => ({ data: { explorerDeleteAccount: false } }))],
-  ])('when %s: nothing is cleared, the token stays and the account shows again', async (_name, refuse) => {
+  test('the account stays shown and nothing is forgotten while the request runs', async () => {
+    const t = setup();
+    let answer = () => {};
+    t.server.on('ExplorerDeleteAccount', () => new Promise((resolve) => (answer = () => resolve({ data: { explorerDeleteAccount: true } }))));
+    const deleting = sessionEndOperations(t.handle, t.deps).deleteAccount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.calls).toEqual([]);
+    answer();
+    await deleting;
+    t.unsubscribe();
+    expect(t.calls[0]).toBe('forget identified and popups');
+  });
+
+  test.each<[string, (server: FakeGraphQL) => void, string]>([
+    ['the request fails', (s) => s.on('ExplorerDeleteAccount', () => Promise.reject(new Error('offline'))), 'offline'],
+    ['the server says no', (s) => s.on('ExplorerDeleteAccount', () => ({ data: { explorerDeleteAccount: false } })), DELETE_REFUSED_MESSAGE],
+    ['the server answers nothing', (s) => s.on('ExplorerDeleteAccount', () => ({ data: { explorerDeleteAccount: null } })), DELETE_REFUSED_MESSAGE],
+  ])('when %s: rejects with the error, nothing is forgotten or cleared and the token stays', async (_name, refuse, message) => {
     await seedDevice();
     const t = setup();
     refuse(t.server);
-    await runDeleteAccount(t.handle, t.deps);
+    await expect(runDeleteAccount(t.handle, t.deps)).rejects.toThrow(message);
     t.unsubscribe();
-    expect(t.calls).toEqual([...FORGET_FIRST, 'hide account', 'show account again']);
+    expect(t.calls).toEqual([]);
     expect(reportedErrors().map((r) => r.tags)).toContainEqual({ component: 'AuthContext', func: 'deleteAccount tryExplorerDeleteAccount' });
     expect(await AsyncStorage.getItem('curriculum_v2_it-1')).toBe('{}');
     expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBe('token-1');
