@@ -10,7 +10,6 @@ import {
   useAudioRecorder,
 } from 'expo-audio';
 import { useMemo, useState } from 'react';
-import { Linking } from 'react-native';
 
 /** The operations of one clip player that the clip hook relies on. */
 export interface ClipPlayer {
@@ -109,9 +108,3 @@ export async function requestMicPermission(): Promise<MicPermissionResult> {
   return toResult(await requestRecordingPermissionsAsync());
 }
 
-/** The app's page in the system settings. */
-export async function openAppSettings(): Promise<void> {
-  // Browsers have no settings page for a site; their own permission prompt is the way there.
-  if (typeof Linking.openSettings !== 'function') return;
-  await Linking.openSettings();
-}

@@ -2,8 +2,9 @@
 // foreground. Each caller has its own status.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { checkMicPermission, openAppSettings, requestMicPermission, type MicPermissionResult } from '@/services/audio';
+import { checkMicPermission, requestMicPermission, type MicPermissionResult } from '@/services/audio';
 import { logError } from '@/services/errorReporting';
+import { openAppSettings } from '@/services/systemSettings';
 
 import { subscribeReturnToForeground } from './foreground';
 

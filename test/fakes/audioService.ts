@@ -84,7 +84,6 @@ export const fakeAudio = {
   modeCalls: [] as string[],
   mic: { check: 'granted' as MicPermissionResult, request: 'granted' as MicPermissionResult },
   micError: null as Error | null,
-  settingsOpened: 0,
   nextRecordingUri: 'file:///recordings/reply.m4a' as string | null,
   lastPlayer(): FakeClipPlayer {
     const p = fakeAudio.players[fakeAudio.players.length - 1];
@@ -102,7 +101,6 @@ export const fakeAudio = {
     fakeAudio.modeCalls = [];
     fakeAudio.mic = { check: 'granted', request: 'granted' };
     fakeAudio.micError = null;
-    fakeAudio.settingsOpened = 0;
     fakeAudio.nextRecordingUri = 'file:///recordings/reply.m4a';
   },
 };
@@ -141,7 +139,4 @@ export async function requestMicPermission(): Promise<MicPermissionResult> {
   if (fakeAudio.micError) throw fakeAudio.micError;
   fakeAudio.mic.check = fakeAudio.mic.request;
   return fakeAudio.mic.request;
-}
-export async function openAppSettings() {
-  fakeAudio.settingsOpened++;
 }

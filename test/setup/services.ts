@@ -7,6 +7,7 @@ import { resetLocalizationFake } from '@/test/fakes/localization';
 import { resetNotificationsFake } from '@/test/fakes/notifications';
 import { resetSentryFake } from '@/test/fakes/sentry';
 import { resetSingularFake } from '@/test/fakes/singular';
+import { fakeSystemSettings } from '@/test/fakes/systemSettings';
 
 jest.mock('@sentry/react-native', () => require('@/test/fakes/sentry').sentryModule);
 jest.mock('@amplitude/analytics-react-native', () => require('@/test/fakes/amplitude').amplitudeModule);
@@ -15,6 +16,7 @@ jest.mock('singular-react-native', () => require('@/test/fakes/singular').singul
 jest.mock('expo-notifications', () => require('@/test/fakes/notifications').notificationsModule);
 jest.mock('expo-device', () => require('@/test/fakes/device').deviceModule);
 jest.mock('expo-localization', () => require('@/test/fakes/localization').localizationModule);
+jest.mock('@/services/systemSettings', () => require('@/test/fakes/systemSettings'));
 
 beforeEach(() => {
   resetSentryFake();
@@ -23,4 +25,5 @@ beforeEach(() => {
   resetNotificationsFake();
   resetDeviceFake();
   resetLocalizationFake();
+  fakeSystemSettings.reset();
 });

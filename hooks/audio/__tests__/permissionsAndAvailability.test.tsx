@@ -7,6 +7,7 @@ import * as errorReporting from '@/services/errorReporting';
 import { renderAudioHook } from '@/test/audio/renderAudioHook';
 import { fakeAppState } from '@/test/fakes/appStateService';
 import { fakeAudio } from '@/test/fakes/audioService';
+import { fakeSystemSettings } from '@/test/fakes/systemSettings';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 
 let logged: jest.SpyInstance;
@@ -34,7 +35,7 @@ describe('microphone permission', () => {
     await flush();
     expect(result.current).toMatchObject({ micStatus: 'denied', allGranted: false, speechStatus: 'unknown' });
     await act(() => result.current.requestMic());
-    expect(fakeAudio.settingsOpened).toBe(1);
+    expect(fakeSystemSettings.appSettingsOpened).toBe(1);
     fakeAudio.mic.check = 'granted';
     await act(async () => fakeAppState.set('background'));
     await act(async () => fakeAppState.set('active'));
@@ -51,7 +52,7 @@ describe('microphone permission', () => {
     fakeAudio.mic.request = 'granted';
     await act(() => result.current.requestMic());
     expect(result.current.micStatus).toBe('granted');
-    expect(fakeAudio.settingsOpened).toBe(0);
+    expect(fakeSystemSettings.appSettingsOpened).toBe(0);
   });
 
   test('a failing permission service is logged and leaves the status as it was', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fakeAudio } from '@/test/fakes/audioService';
+import { fakeSystemSettings } from '@/test/fakes/systemSettings';
 import { AudioPermissions, PERMISSION_SHEET_TITLE } from '..';
 
 async function settle() {
@@ -56,7 +57,7 @@ test('refused but askable again: stays normal and the next tap asks again', asyn
   expect(screen.getByTestId('perm-row-icon')).toBeTruthy();
   expect(StyleSheet.flatten(screen.getByTestId('perm-row').props.style).backgroundColor).not.toBe('#e05a5a');
   expect(handlers.onGranted).not.toHaveBeenCalled();
-  expect(fakeAudio.settingsOpened).toBe(0);
+  expect(fakeSystemSettings.appSettingsOpened).toBe(0);
 });
 
 test('blocked: a red row whose tap opens the settings', async () => {
@@ -66,7 +67,7 @@ test('blocked: a red row whose tap opens the settings', async () => {
   expect(StyleSheet.flatten(screen.getByTestId('perm-row').props.style).backgroundColor).toBe('#e05a5a');
   await fireEvent.press(screen.getByTestId('perm-row'));
   await settle();
-  expect(fakeAudio.settingsOpened).toBe(1);
+  expect(fakeSystemSettings.appSettingsOpened).toBe(1);
 });
 
 test('hidden and shown again after a grant reports once more', async () => {

@@ -1,0 +1,15 @@
+// Stand-in for services/systemSettings: counts the settings pages a test opened.
+export const fakeSystemSettings = {
+  appSettingsOpened: 0,
+  /** When set, opening the settings page fails with it. */
+  openError: null as Error | null,
+  reset() {
+    fakeSystemSettings.appSettingsOpened = 0;
+    fakeSystemSettings.openError = null;
+  },
+};
+
+export async function openAppSettings(): Promise<void> {
+  if (fakeSystemSettings.openError) throw fakeSystemSettings.openError;
+  fakeSystemSettings.appSettingsOpened++;
+}
