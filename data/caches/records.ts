@@ -25,6 +25,16 @@ export interface CachedItinerary {
   versions: { routes: VersionMap; stops: VersionMap; locations: VersionMap };
 }
 
+/** A route as screens read it: the fields of a cached route that the map and previews use. */
+export type RouteRecord = Pick<CachedRoute, 'id' | 'cityId' | 'encodedPolyline' | 'landmarkBadgeImage' | 'name' | 'outcome'>;
+/** A stop as screens read it. */
+export type StopRecord = Pick<CachedStop, 'id' | 'description' | 'locationId' | 'repetitionRouteId' | 'stopType' | 'title'>;
+/** A place as screens read it; explore places carry the same fields. */
+export type LocationRecord = Pick<CachedLocation, 'id' | 'finalName' | 'finalType' | 'gPlaceID' | 'cityId'> &
+  Partial<Pick<CachedLocation, 'baseAltitude' | 'altitudeBonus' | 'heading' | 'range' | 'tilt'>> & {
+    target: { lat: number; lng: number };
+  };
+
 /** The learner's place within one itinerary. */
 export interface CompletionsRecord {
   /** always written empty; ignored on read */

@@ -4,12 +4,12 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StopTypePill } from '@/components/stop/StopTypePill';
 import { MainButton } from '@/components/ui/MainButton';
 import { PlaceInfoCard } from '@/components/ui/PlaceInfoCard';
 
 import { getCardVariant, type LocationRecord, type MapItinerary, type MapSelection, type Maybe, type RouteRecord, type StopRecord } from '../map';
 import { CARD_LOOKS, otherLanguageTexts } from './cardTexts';
-import { StopTypePill } from './StopTypePill';
 
 export type CardOverlayProps = {
   selection: MapSelection;
@@ -125,7 +125,7 @@ export function CardOverlay(props: CardOverlayProps) {
         <PlaceInfoCard
           title={stop.title ?? ''}
           subtitle={location.finalName ? `at ${location.finalName}` : undefined}
-          subtitleBadge={<StopTypePill stopType={stop.stopType} repetitionRouteId={stop.repetitionRouteId} />}
+          subtitleBadge={<StopTypePill variant="card" stopType={stop.stopType} repetitionRouteId={stop.repetitionRouteId} />}
           description={stop.description ?? ''}
           isBlur={variant === 'normalStop'}
           bgColor={look.bgColor}

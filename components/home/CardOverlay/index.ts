@@ -1,3 +1,2 @@
 export { CardOverlay, type CardOverlayProps } from './CardOverlay';
-export { StopTypePill } from './StopTypePill';
 export { otherLanguageTexts } from './cardTexts';

@@ -5,13 +5,13 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { NextStopPreview, type NextStopLookups } from '@/components/stop/NextStopPreview';
+import { StopTypePill } from '@/components/stop/StopTypePill';
 import { MainButton } from '@/components/ui/MainButton';
 import { PlaceInfoCard } from '@/components/ui/PlaceInfoCard';
 import { SafePressable } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { hapticLight } from '@/services/haptics';
 
-import { StopTypePill } from '../CardOverlay/StopTypePill';
 import type { IntroCard as IntroCardRecord } from '../map';
 
 export type IntroCard = IntroCardRecord & { onLetsGo: () => void };
@@ -66,7 +66,7 @@ export function RouteIntroOverlay({
         blurTintBg="rgba(20,20,28,0.92)"
         title={introCard.title}
         subtitle={introCard.subtitle || undefined}
-        subtitleBadge={<StopTypePill stopType={introCard.stopType} repetitionRouteId={introCard.repetitionRouteId} />}
+        subtitleBadge={<StopTypePill variant="card" stopType={introCard.stopType} repetitionRouteId={introCard.repetitionRouteId} />}
         description={introCard.description}
       >
         <MainButton label="let's go" icon="arrow-right-black" onPress={introCard.onLetsGo} />

@@ -1,5 +1,6 @@
 // Records of the map home screen, and the narrow shapes of cache data its rules read.
-import type { CachedLocation, CachedRoute, CachedStop } from '@/data/operations/itinerary';
+import type { LocationRecord, RouteRecord, StopRecord } from '@/data/caches';
+import type { CachedRoute } from '@/data/operations/itinerary';
 import type { MapPoint } from '@/modules/ParlandraMaps';
 
 /** The map's two modes, as the curriculum cache's mode requests name them. */
@@ -19,13 +20,8 @@ export type MapItinerary = {
   routes?: Readonly<Record<string, CachedRoute | undefined>>;
 };
 
-export type RouteRecord = Pick<CachedRoute, 'id' | 'cityId' | 'encodedPolyline' | 'landmarkBadgeImage' | 'name' | 'outcome'>;
-export type StopRecord = Pick<CachedStop, 'id' | 'description' | 'locationId' | 'repetitionRouteId' | 'stopType' | 'title'>;
-/** A place as the map reads it; explore places carry the same fields. */
-export type LocationRecord = Pick<CachedLocation, 'id' | 'finalName' | 'finalType' | 'gPlaceID' | 'cityId'> &
-  Partial<Pick<CachedLocation, 'baseAltitude' | 'altitudeBonus' | 'heading' | 'range' | 'tilt'>> & {
-    target: { lat: number; lng: number };
-  };
+/** The narrow record shapes the map reads; they live with the cache records. */
+export type { LocationRecord, RouteRecord, StopRecord } from '@/data/caches';
 
 export type Maybe<T> = T | null | undefined;
 

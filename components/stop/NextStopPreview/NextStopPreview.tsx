@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { StopTypePill } from '@/components/home/CardOverlay/StopTypePill';
+import { StopTypePill } from '@/components/stop/StopTypePill';
 import { CTA_PRIMARY } from '@/components/ui/colors';
 import { MainButton } from '@/components/ui/MainButton';
 import { MaybeBlurView } from '@/components/ui/MaybeBlurView';
@@ -81,7 +81,7 @@ export function NextStopPreview({ completedStopId, ctaLabel, hideCta = false, lo
                 <Text style={styles.title}>{row.stop.title ?? ''}</Text>
                 <View style={styles.subRow}>
                   {row.location?.finalName ? <Text style={styles.place}>{`at ${row.location.finalName}`}</Text> : null}
-                  <StopTypePill stopType={row.stop.stopType} repetitionRouteId={row.stop.repetitionRouteId} iconSize={12} />
+                  <StopTypePill variant="card" stopType={row.stop.stopType} repetitionRouteId={row.stop.repetitionRouteId} iconSize={12} />
                 </View>
               </View>
             </View>

@@ -1,5 +1,7 @@
 // Rows of the route overview: the stops of the route that holds a stop, from that stop on.
-import type { LocationRecord, Maybe, RouteRecord, StopRecord } from '@/components/home/map';
+import type { LocationRecord, RouteRecord, StopRecord } from '@/data/caches';
+
+type Maybe<T> = T | null | undefined;
 
 export type NextStopLookups = {
   routeStops: Maybe<Readonly<Record<string, readonly string[] | undefined>>>;

@@ -31,3 +31,20 @@ test("the caller's style comes last", async () => {
   await render(<StopTypePill stopType="CHAT" style={{ marginTop: 9, borderRadius: 4 }} />);
   expect(StyleSheet.flatten(screen.getByTestId('stop-type-pill').props.style)).toMatchObject({ marginTop: 9, borderRadius: 4 });
 });
+
+describe('the card form', () => {
+  test.each<[string, string | undefined, string | null]>([
+    ['LANDMARK', undefined, null],
+    ['landmark', undefined, null],
+    ['STORY', undefined, 'story'],
+    ['LESSON', 'route-1', 'review'],
+  ])('%s with repetition route %s', async (stopType, repetitionRouteId, label) => {
+    await render(<StopTypePill variant="card" stopType={stopType} repetitionRouteId={repetitionRouteId} iconSize={12} />);
+    if (!label) {
+      expect(screen.queryByTestId('stop-type-pill')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('stop-type-pill')).toHaveTextContent(label);
+    expect(StyleSheet.flatten(screen.getByTestId('stop-type-pill-icon').props.style)).toMatchObject({ width: 12, height: 12 });
+  });
+});
