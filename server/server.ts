@@ -12,6 +12,8 @@ import { accountIdFromHeader, bearerToken, issueStreamingToken } from './auth';
 import { mb, settingsFromEnv, type ServerSettings } from './settings';
 import { handleSpeechStream, registerSpeech } from './speech';
 import { Store } from './store';
+import { FailNext, failNextPlugin } from './dev/failNext';
+import { handleDevRoute } from './dev/routes';
 import { STREAK_IMAGE_TYPES, verifyUploadSignature } from './uploads';
 
 export type DevServerOptions = Partial<Omit<ServerSettings, 'dailyLimits'>> & {
@@ -62,6 +64,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   // A sample utterance that browser checks can always stream.
   if (!store.state.speech.sample) registerSpeech(store, 'Bonjour ! Bienvenue à Paris.', 'fr', 'sample');
 
+  const failNext = new FailNext();
+
   const schemaFile = options.schemaFile ?? join(__dirname, 'schema.graphql');
   const typeDefs = existsSync(schemaFile) ? readFileSync(schemaFile, 'utf8') : null;
   const yoga = typeDefs !== null
@@ -75,6 +79,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         cors: false, // answered below for every route alike
         logging: false,
         landingPage: false,
+        plugins: [failNextPlugin(failNext, (request) => accountIdFromHeader(store, request.headers.get('authorization')))],
         context: ({ request }) => ({
           store,
           catalog,
@@ -133,6 +138,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       store.changed();
       return sendJson(res, 200, cors, { id, bumps: store.state.versionBumps[id] });
     }
+
+    if (handleDevRoute(req, url, { store, settings, failNext, send: (status, body) => sendJson(res, status, cors, body) })) return;
 
     const streak = /^\/uploads\/streak\/([\w-]+)$/.exec(path);
     if (streak && req.method === 'PUT') {
