@@ -22,5 +22,8 @@ module.exports = () => ({
     mapsApiKey: env('PARLANDRA_MAPS_API_KEY'),
     cityImageBaseUrl: env('PARLANDRA_CITY_IMAGE_BASE_URL'),
     tutorGreetingBaseUrl: env('PARLANDRA_TUTOR_GREETING_BASE_URL'),
+    googleWebClientId: env('PARLANDRA_GOOGLE_WEB_CLIENT_ID'),
+    googleIosClientId: env('PARLANDRA_GOOGLE_IOS_CLIENT_ID'),
+    storeHost: env('PARLANDRA_STORE_HOST', 'play.google.com'),
   },
 });

@@ -17,6 +17,11 @@ export interface BuildSettings {
   mapsApiKey: string;
   cityImageBaseUrl: string;
   tutorGreetingBaseUrl: string;
+  /** OAuth client ids of Google sign-in: the web client (its ID tokens go to the API) and the iOS client. */
+  googleWebClientId: string;
+  googleIosClientId: string;
+  /** Host of the app store whose listing of the sibling app is opened (a bare host name). */
+  storeHost: string;
   /** The app version of the configuration ("1.0.66"), undefined when it has none. */
   appVersion: string | undefined;
 }
@@ -34,6 +39,9 @@ const DEFAULTS: Omit<BuildSettings, 'appVersion'> = {
   mapsApiKey: '',
   cityImageBaseUrl: '',
   tutorGreetingBaseUrl: '',
+  googleWebClientId: '',
+  googleIosClientId: '',
+  storeHost: 'play.google.com',
 };
 
 /** Reads the configuration's `extra` record; a missing or non-text value takes its default. */
