@@ -1,0 +1,1 @@
+export { ExerciseFlagPopover, flagChoicesFor, type ExerciseFlagChoice, type ExerciseFlagPopoverProps } from './ExerciseFlagPopover';

@@ -1,0 +1,4 @@
+export * from './variantRules';
+export * from './variantSets';
+export * from './contract';
+export * from './flagReport';
