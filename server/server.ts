@@ -14,7 +14,7 @@ import { handleSpeechStream, registerSpeech } from './speech';
 import { Store } from './store';
 import { FailNext, failNextPlugin } from './dev/failNext';
 import { handleDevRoute } from './dev/routes';
-import { STREAK_IMAGE_TYPES, verifyUploadSignature } from './uploads';
+import { bytesMatchImageType, STREAK_IMAGE_TYPES, verifyUploadSignature } from './uploads';
 
 export type DevServerOptions = Partial<Omit<ServerSettings, 'dailyLimits'>> & {
   dailyLimits?: Partial<ServerSettings['dailyLimits']>;
@@ -139,7 +139,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return sendJson(res, 200, cors, { id, bumps: store.state.versionBumps[id] });
     }
 
-    if (handleDevRoute(req, url, { store, settings, failNext, send: (status, body) => sendJson(res, status, cors, body) })) return;
+    if (handleDevRoute(req, url, { store, catalog, settings, failNext, send: (status, body) => sendJson(res, status, cors, body) })) return;
 
     const streak = /^\/uploads\/streak\/([\w-]+)$/.exec(path);
     if (streak && req.method === 'PUT') {
@@ -152,6 +152,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const body = await readBody(req, settings.uploadMaxBytes);
       if (body === 'too-large') return sendJson(res, 413, cors, { error: `The image is too large (at most ${mb(settings.uploadMaxBytes)}).` });
       if (body.length === 0) return sendJson(res, 400, cors, { error: 'The image is empty.' });
+      if (!bytesMatchImageType(type, body)) return sendJson(res, 415, cors, { error: `The file is not an image of the signed type (${signed.fileType}).` });
       store.uploads.set(`streak/${streak[1]}`, { bytes: body, type, accountId: pending.accountId });
       store.state.streakUploads[streak[1]] = { ...pending, size: body.length, uploadedAt: Date.now() };
       store.changed();

@@ -6,7 +6,7 @@ import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 /** A stored server record: plain JSON fields, sent as they are. */
 export type Rec = { [k: string]: unknown };
 
-export interface LanguageSettings {
+export interface StoredLanguageSettings {
   fluencyLevel: string;
   goalCreatedAt: number | null;
   goalFluencyLevel: string;
@@ -40,7 +40,7 @@ export interface Account {
   ageRange: string;
   prospectStr: string;
   languageKeysAll: string[];
-  settings: Record<string, LanguageSettings>;
+  settings: Record<string, StoredLanguageSettings>;
   progress: Record<string, LanguageProgress>;
   locationRaw: string;
   locationTimezone: string;

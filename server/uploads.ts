@@ -30,3 +30,23 @@ export function verifyUploadSignature(store: Store, uploadId: string, url: URL):
   return { fileType };
 }
 
+/** The first bytes of each accepted image type; a HEIC or HEIF file opens with an "ftyp" box. */
+export function bytesMatchImageType(type: string, bytes: Buffer): boolean {
+  const starts = (hex: string, at = 0) => bytes.subarray(at, at + hex.length / 2).equals(Buffer.from(hex, 'hex'));
+  switch (type) {
+    case 'image/png':
+      return starts('89504e470d0a1a0a');
+    case 'image/jpeg':
+    case 'image/jpg':
+      return starts('ffd8ff');
+    case 'image/gif':
+      return starts('474946383761') || starts('474946383961');
+    case 'image/webp':
+      return starts('52494646') && starts('57454250', 8);
+    case 'image/heic':
+    case 'image/heif':
+      return starts('66747970', 4);
+    default:
+      return false;
+  }
+}

@@ -288,7 +288,8 @@ describe('development backend', () => {
     expect(wrongType.status).toBe(415);
     const forged = await fetch(url.replace(/sig=[^&]+/, 'sig=AAAA'), { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: Buffer.alloc(500, 1) });
     expect(forged.status).toBe(403);
-    expect((await fetch(url, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: Buffer.alloc(500, 1) })).status).toBe(200);
+    const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(492, 1)]);
+    expect((await fetch(url, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: png })).status).toBe(200);
     const imported = (await app.mutate(explorerStreakImportMutation, { imageUrl: url.split('?')[0], source: 'DUOLINGO' })).explorerStreakImport;
     expect(imported.error).toBe('');
     expect(imported.streakNumber).toBeGreaterThan(0);

@@ -114,6 +114,23 @@ function googleSignIn(ctx: Context, args: Args, signUp: boolean) {
   return signIn(ctx, `google:${id.subject}`, signUp ? i : null, { email: id.email });
 }
 
+const GOAL_PRACTICE_PER_DAY = ['5_MIN', '10_MIN', '15_MIN', '20_MIN', '25_MIN', '30_MIN', '45_MIN'];
+const GOAL_FLUENCY_LEVELS = ['SCRATCH', 'BEGINNER', 'INTERMEDIATE', 'ADVANCED', 'FLUENT', 'PARLANDRA'];
+const GOAL_TIMELINES = ['1_3_MONTHS', '3_6_MONTHS', '6_12_MONTHS', '1_2_YEARS', '2_PLUS_YEARS'];
+
+/** A fluency goal must be a known level above the learner's current one, with a known timeline. */
+function setGoal(account: Account, args: Args): void {
+  const s = settingsOf(account);
+  const goal = str(args.goalFluencyLevel);
+  const timeline = str(args.goalTimeline);
+  if (!GOAL_FLUENCY_LEVELS.includes(goal)) fail('Please choose one of the offered fluency goals.');
+  if (!GOAL_TIMELINES.includes(timeline)) fail('Please choose one of the offered timelines.');
+  if (GOAL_FLUENCY_LEVELS.indexOf(goal) <= GOAL_FLUENCY_LEVELS.indexOf(s.fluencyLevel)) fail('Your goal must be above your current fluency level.');
+  s.goalFluencyLevel = goal;
+  s.goalTimeline = timeline;
+  s.goalCreatedAt = Date.now();
+}
+
 const TEXT_SETTINGS = ['ageRange', 'goalPracticePerDay', 'pronounId', 'firstName', 'locationRaw', 'nativeLanguageKey', 'pushSetting'] as const;
 const LANGUAGE_TEXT_SETTINGS = ['why', 'fluencyLevel', 'tutorLanguage'] as const;
 const LANGUAGE_FLAGS = ['audioOnly', 'audioSpeedNormal', 'confirmContentBeforeSending', 'feedbackAfter'] as const;
@@ -121,6 +138,7 @@ const LANGUAGE_FLAGS = ['audioOnly', 'audioSpeedNormal', 'confirmContentBeforeSe
 function updateSettings(ctx: Context, args: Args) {
   const account = requireAccount(ctx);
   const i = input(args);
+  if (typeof i.goalPracticePerDay === 'string' && !GOAL_PRACTICE_PER_DAY.includes(i.goalPracticePerDay)) fail('Please choose one of the offered daily goals.');
   const languageKey = str(i.languageKey);
   if (languageKey && languageKey !== account.languageKey) {
     account.languageKey = languageKey;
@@ -258,12 +276,7 @@ export const accountResolvers: ResolverMap = {
       a.firstStopSurveyCompleted = true;
     }),
     explorerGiveFeedback: (_, args, ctx) => giveFeedback(ctx, args),
-    explorerSetGoal: onAccount((a, args) => {
-      const s = settingsOf(a);
-      s.goalFluencyLevel = str(args.goalFluencyLevel);
-      s.goalTimeline = str(args.goalTimeline);
-      s.goalCreatedAt = Date.now();
-    }),
+    explorerSetGoal: onAccount(setGoal),
     explorerSetTutorName: onAccount((a, args) => {
       settingsOf(a).tutorName = str(args.tutorName);
     }),

@@ -4,7 +4,7 @@ import { GraphQLError } from 'graphql';
 import type { Catalog, LocationData, StopData } from '../catalog';
 import { type DailyLimitKind, type ServerSettings, mb } from '../settings';
 import { registerSpeech, speechPath } from '../speech';
-import type { Account, LanguageProgress, LanguageSettings, Rec, Store } from '../store';
+import type { Account, LanguageProgress, StoredLanguageSettings, Rec, Store } from '../store';
 
 export interface Context {
   store: Store;
@@ -165,7 +165,7 @@ export function takeDaily(ctx: Context, account: Account, kind: DailyLimitKind):
 
 // --- account record -----------------------------------------------------------------------------
 
-export const defaultLanguageSettings = (): LanguageSettings => ({
+export const defaultLanguageSettings = (): StoredLanguageSettings => ({
   fluencyLevel: 'BEGINNER',
   goalCreatedAt: null,
   goalFluencyLevel: '',
@@ -181,7 +181,7 @@ export const defaultLanguageSettings = (): LanguageSettings => ({
 });
 export const defaultProgress = (): LanguageProgress => ({ exploreStopsCompleted: 0, lastActivityCompletedAt: null, scenariosStarted: 0, totalStops: 0 });
 
-export function settingsOf(account: Account): LanguageSettings {
+export function settingsOf(account: Account): StoredLanguageSettings {
   account.settings[account.languageKey] ??= defaultLanguageSettings();
   return account.settings[account.languageKey];
 }
