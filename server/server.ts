@@ -11,6 +11,8 @@ import { buildResolvers, type Context } from './resolvers';
 import { accountIdFromHeader, bearerToken, issueStreamingToken } from './auth';
 import { mb, settingsFromEnv, type ServerSettings } from './settings';
 import { handleSpeechStream, registerSpeech } from './speech';
+import { durableAnswersPlugin, SAVE_FAILED_MESSAGE } from './persistence/durableAnswers';
+import { inChangeScope } from './persistence/tracking';
 import { Store } from './store';
 import { FailNext, failNextPlugin } from './dev/failNext';
 import { handleDevRoute } from './dev/routes';
@@ -59,7 +61,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     ...options,
     dailyLimits: { ...defaults.dailyLimits, ...options.dailyLimits },
   };
-  const store = new Store(settings.dataFile, settings.log);
+  const store = new Store(settings.dataFile, settings.log, { startEmptyIfUnreadable: settings.startEmptyIfUnreadable, compactBytes: settings.journalCompactBytes });
   const catalog = loadCatalog();
   // A sample utterance that browser checks can always stream.
   if (!store.state.speech.sample) registerSpeech(store, 'Bonjour ! Bienvenue à Paris.', 'fr', 'sample');
@@ -79,7 +81,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         cors: false, // answered below for every route alike
         logging: false,
         landingPage: false,
-        plugins: [failNextPlugin(failNext, (request) => accountIdFromHeader(store, request.headers.get('authorization')))],
+        plugins: [failNextPlugin(failNext, (request) => accountIdFromHeader(store, request.headers.get('authorization'))), durableAnswersPlugin(store)],
         context: ({ request }) => ({
           store,
           catalog,
@@ -91,9 +93,16 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       })
     : null;
 
+  // Sent once the request's changes are on disk; a change that could not be written is a 503.
   const sendJson = (res: ServerResponse, status: number, cors: Record<string, string>, body: unknown) => {
-    res.writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify(body));
+    const send = (s: number, b: unknown) => {
+      res.writeHead(s, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(b));
+    };
+    store.durable().then(
+      () => send(status, body),
+      () => send(503, { error: SAVE_FAILED_MESSAGE }),
+    );
   };
   const sendBytes = (res: ServerResponse, cors: Record<string, string>, type: string, bytes: Buffer) => {
     res.writeHead(200, { ...cors, 'Content-Type': type, 'Content-Length': String(bytes.length), 'Cache-Control': 'public, max-age=3600' });
@@ -156,9 +165,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       store.uploads.set(`streak/${streak[1]}`, { bytes: body, type, accountId: pending.accountId });
       store.state.streakUploads[streak[1]] = { ...pending, size: body.length, uploadedAt: Date.now() };
       store.changed();
-      res.writeHead(200, cors);
-      res.end();
-      return;
+      return sendJson(res, 200, cors, { ok: true });
     }
     if (streak && req.method === 'GET') {
       const up = store.uploads.get(`streak/${streak[1]}`);
@@ -192,13 +199,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   };
 
   const server = createServer((req, res) => {
-    handle(req, res).catch((e: unknown) => {
+    inChangeScope(() => handle(req, res)).catch((e: unknown) => {
       settings.log(`[server] ${req.method} ${req.url?.split('?')[0]} failed: ${(e as Error).message}`);
       if (!res.headersSent) sendJson(res, 500, corsHeaders(req), { error: 'internal error' });
       else res.end();
     });
   });
-  server.on('close', () => store.flush());
+  server.on('close', () => store.close());
   return Object.assign(server, { store, settings, catalog });
 }
 

@@ -1,14 +1,17 @@
 // The development helpers under "/dev/" that need more than a line: arming failures of an
-// operation. Development servers only: with NODE_ENV=production
+// operation and seeding a learner's history. Development servers only: with NODE_ENV=production
 // they answer 404 like any unknown address.
 import type { IncomingMessage } from 'node:http';
 import { accountIdFromHeader } from '../auth';
+import type { Catalog } from '../catalog';
 import type { ServerSettings } from '../settings';
 import type { Store } from '../store';
 import { FailNext, parseFailNextRequest } from './failNext';
+import { parseSeedHistoryRequest, seedHistory } from './seedHistory';
 
 export interface DevRouteContext {
   store: Store;
+  catalog: Catalog;
   settings: ServerSettings;
   failNext: FailNext;
   send: (status: number, body: unknown) => void;
@@ -16,7 +19,7 @@ export interface DevRouteContext {
 
 /** Answers a "/dev/…" helper; false for any other address. */
 export function handleDevRoute(req: IncomingMessage, url: URL, ctx: DevRouteContext): boolean {
-  if (req.method !== 'POST' || url.pathname !== '/dev/fail-next') return false;
+  if (req.method !== 'POST' || (url.pathname !== '/dev/fail-next' && url.pathname !== '/dev/seed-history')) return false;
   if (process.env.NODE_ENV === 'production') {
     ctx.send(404, { error: 'not found' });
     return true;
@@ -31,5 +34,21 @@ export function handleDevRoute(req: IncomingMessage, url: URL, ctx: DevRouteCont
     }
     return true;
   }
-  return false;
+  if (!accountId) {
+    ctx.send(401, { error: "Sign in first: send the learner's bearer token." });
+    return true;
+  }
+  const parsed = parseSeedHistoryRequest(url.searchParams);
+  if (!parsed.ok) {
+    ctx.send(400, { error: parsed.error });
+    return true;
+  }
+  seedHistory(ctx, accountId, parsed.options).then(
+    (result) => ctx.send(200, result),
+    (e: unknown) => {
+      ctx.settings.log(`[dev] seed-history failed: ${(e as Error).stack ?? String(e)}`);
+      ctx.send(500, { error: `seeding failed: ${(e as Error).message}` });
+    },
+  );
+  return true;
 }
