@@ -10,13 +10,20 @@ export interface SideButtonProps {
   accessibilityLabel?: string;
 }
 
-/** The round 50 by 50 frame of a side slot of the reply row. */
+/**
+ * The round 50 by 50 frame of a side slot of the reply row. Only a frame with an action is a
+ * button: one without (the countdown, or a slot whose element handles its own presses) still
+ * gives a tap its haptic but is neither a button nor focusable, so a button it holds is never
+ * nested in another (which the web cannot draw).
+ */
 export function SideButton({ children, onPress, testID, accessibilityLabel }: SideButtonProps) {
+  const actionable = Boolean(onPress);
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={actionable ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
+      focusable={actionable}
       onPress={() => {
         hapticLight();
         onPress?.();

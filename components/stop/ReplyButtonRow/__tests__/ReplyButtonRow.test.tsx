@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ReplyButtonRow, type ReplyButtonRowProps } from '@/components/stop/ReplyButtonRow';
 import * as haptics from '@/services/haptics';
@@ -89,5 +89,25 @@ describe('slots', () => {
     await fireEvent.press(screen.getByTestId('reply-row-left'));
     expect(onLeftPress).toHaveBeenCalledTimes(1);
     expect(light).toHaveBeenCalledTimes(3);
+  });
+
+  test('only a slot with an action is a button, so a button in a slot is never nested in another', async () => {
+    const inner = jest.fn();
+    const own = (
+      <Pressable accessibilityRole="button" testID="own" onPress={inner}>
+        <Text>T</Text>
+      </Pressable>
+    );
+    const { all } = row({ isRecording: true, timeRemaining: 5, onRetry: jest.fn() });
+    await render(<ReplyButtonRow {...all} />);
+    expect(screen.getByTestId('reply-row-retry').props.accessibilityRole).toBe('button');
+    expect(screen.getByTestId('reply-row-countdown').props.accessibilityRole).toBeUndefined();
+    await screen.rerender(<ReplyButtonRow {...all} isRecording={false} leftButton={<Text>L</Text>} onLeftPress={jest.fn()} rightButton={own} />);
+    expect(screen.getByTestId('reply-row-left').props.accessibilityRole).toBe('button');
+    const frame = screen.getByTestId('reply-row-right');
+    expect(frame.props.accessibilityRole).toBeUndefined();
+    expect(frame.props.focusable).toBe(false);
+    await fireEvent.press(screen.getByTestId('own'));
+    expect(inner).toHaveBeenCalledTimes(1);
   });
 });
