@@ -1,5 +1,6 @@
 // The role-play chat: start (stop, story stop, scenario by id, custom scenario, quick chat),
 // the partner's turns, spoken and typed replies, corrections, helps and the end.
+import { recordTime } from '../clock';
 import type { ChatScript, Line, ScriptReply } from '../catalog';
 import type { Account, Rec } from '../store';
 import {
@@ -65,7 +66,7 @@ function newChat(ctx: Context, account: Account, script: Omit<ChatScript, 'turns
     baseLanguageKey: account.nativeLanguageKey,
     characterId: script.characterId,
     completed: false,
-    createdAt: Date.now(),
+    createdAt: recordTime(),
     customScenarioDescription: '',
     customScenarioRequestResult: '',
     customScenarioRequestResultExplanation: '',

@@ -1,5 +1,6 @@
 // The lesson: explanations and exercises, spoken answers with corrections, tutor help, the end;
 // and the exercise report shared by lessons, stories and landmarks.
+import { recordTime } from '../clock';
 import type { ExerciseData, LessonItemData } from '../catalog';
 import type { Rec } from '../store';
 import { type Args, type Context, type ResolverMap, clip, fail, input, int, messagesOf, notFound, ownActivity, requireAccount, settingsOf, speak, stopOf, str, takeRecording } from './common';
@@ -90,7 +91,7 @@ export const lessonResolvers: ResolverMap = {
         activityType: 'LESSON',
         baseLanguageKey: account.nativeLanguageKey,
         completed: false,
-        createdAt: Date.now(),
+        createdAt: recordTime(),
         endedAt: null,
         endedHow: '',
         explorerId: account.id,

@@ -1,4 +1,5 @@
 // The first meeting with the tutor at the onboarding tutor stop.
+import { recordTime } from '../clock';
 import type { Rec } from '../store';
 import { type Context, type ResolverMap, fail, findMessage, input, int, ownActivity, requireAccount, settingsOf, stopOf, str, takeRecording } from './common';
 import { SILENT_RECORDING_BYTES, chatMessage, endActivity, partnerTurn, wordTranslation } from './conversation';
@@ -40,7 +41,7 @@ export const onboardingTutorResolvers: ResolverMap = {
         baseLanguageKey: account.nativeLanguageKey,
         characterId: tutor,
         completed: false,
-        createdAt: Date.now(),
+        createdAt: recordTime(),
         endedAt: null,
         endedHow: '',
         explorerId: account.id,

@@ -1,4 +1,5 @@
 // Saved content: exercises, corrections, messages and tutor answers the learner keeps for review.
+import { recordTime } from '../clock';
 import type { Rec } from '../store';
 import { type Args, type Context, type ResolverMap, fail, input, int, messagesOf, notFound, ownActivity, ownRecord, requireAccount, str } from './common';
 import { findQuestion, page, plain } from './conversation';
@@ -137,7 +138,7 @@ export const savedContentResolvers: ResolverMap = {
         id,
         activity: activity ? activitySummary(activity) : null,
         activityId: activity ? str(activity.id) : '',
-        createdAt: Date.now(),
+        createdAt: recordTime(),
         exerciseId: str(i.exerciseId),
         explorerId: account.id,
         languageKey: activity ? str(activity.languageKey) : account.languageKey,

@@ -1,5 +1,6 @@
 // The story (a scripted conversation whose learner lines are exercises) and the landmark
 // challenge (exercises, then a chat or a story, with a number of mistakes allowed).
+import { recordTime } from '../clock';
 import type { StoryLineData } from '../catalog';
 import type { Account, Rec } from '../store';
 import { type Args, type Context, type ResolverMap, clip, fail, findMessage, input, int, messagesOf, notFound, ownActivity, requireAccount, settingsOf, stopOf, str, takeDaily, takeRecording } from './common';
@@ -35,7 +36,7 @@ function partnerFields(account: Account, p: { characterId: string; partnerTitle:
     baseLanguageKey: account.nativeLanguageKey,
     characterId: p.characterId,
     completed: false,
-    createdAt: Date.now(),
+    createdAt: recordTime(),
     endedAt: null,
     endedHow: '',
     explorerId: account.id,

@@ -1,4 +1,5 @@
 // The daily tutor chat: one chat per learner, language and day; questions, answers, word translations.
+import { recordTime } from '../clock';
 import type { Rec } from '../store';
 import { type Context, type ResolverMap, dayKey, fail, input, int, messagesOf, notFound, ownRecord, requireAccount, speak, str, takeDaily, takeRecording } from './common';
 import { SILENT_RECORDING_BYTES, page, translationOf, tutorAnswerText } from './conversation';
@@ -10,7 +11,7 @@ function todayChat(ctx: Context): Rec {
   const today = dayKey(Date.now(), account);
   const found = Object.values(ctx.store.state.tutorChats).find((c) => c.explorerId === account.id && c.languageKey === account.languageKey && dayKey(int(c.createdAt), account) === today);
   if (found) return found;
-  const rec: Rec = { __typename: 'TutorChat', id: ctx.store.id('tutor-chat'), createdAt: Date.now(), explorerId: account.id, languageKey: account.languageKey, messages: [] };
+  const rec: Rec = { __typename: 'TutorChat', id: ctx.store.id('tutor-chat'), createdAt: recordTime(), explorerId: account.id, languageKey: account.languageKey, messages: [] };
   ctx.store.state.tutorChats[str(rec.id)] = rec;
   ctx.store.changed();
   return rec;
