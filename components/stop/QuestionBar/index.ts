@@ -1,0 +1,1 @@
+export { QUESTION_BAR_COLOR, QUESTION_BAR_RECORDING_COLOR, QuestionBar, type QuestionBarProps } from './QuestionBar';

@@ -1,0 +1,1 @@
+export { QUESTION_MAX_LENGTH, TypedQuestionInput, type TypedQuestionInputProps } from './TypedQuestionInput';
