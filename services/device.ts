@@ -5,6 +5,8 @@ import * as Localization from 'expo-localization';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { buildSettings } from '@/config/buildSettings';
+
 // Facts about the device and the installed app.
 
 export const platformOS = Platform.OS;
@@ -14,8 +16,12 @@ export function isPhysicalDevice(): boolean {
   return Device.isDevice === true;
 }
 
-/** The installed app version ("1.0.66"), from the app configuration; empty when none. */
-export const appVersion: string = Constants.expoConfig?.version ?? Application.nativeApplicationVersion ?? '';
+/**
+ * The installed app version ("1.0.66"); empty when none. Read where every other user of the
+ * version reads it (crash reports, analytics), so the header, the reports and the update check
+ * never disagree.
+ */
+export const appVersion: string = buildSettings.appVersion ?? '';
 
 /** The installed build number; empty when none. */
 export const appBuild: string =
