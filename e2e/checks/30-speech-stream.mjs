@@ -4,15 +4,12 @@
 const TEXT = 'Bonjour ! Bienvenue à Paris.'; // the text the development screen speaks
 
 export default async function speechStream({ page, baseUrl, backend, screenshot }) {
-  if (!backend.available) {
-    console.log('  [30-speech-stream] skipped: no development backend (server/index.ts) to stream from');
-    return;
-  }
-  const tokenProbe = await fetch(`${backend.url}/dev/streaming-token?messageId=sample`).catch(() => null);
-  if (!tokenProbe || tokenProbe.status === 404) {
-    console.log('  [30-speech-stream] skipped: the development backend has no /dev/streaming-token');
-    return;
-  }
+  // Without a backend to stream from, or without its token route, this check cannot do its job.
+  if (!backend.available) throw new Error('no development backend (server/index.ts) to stream from');
+  const tokenProbe = await fetch(`${backend.url}/dev/streaming-token?messageId=sample`).catch((e) => {
+    throw new Error(`the development backend does not answer: ${e.message}`);
+  });
+  if (tokenProbe.status !== 200) throw new Error(`/dev/streaming-token answered ${tokenProbe.status}`);
   // The same text streamed here gives the utterance's length: the player must sound all of it.
   const probe = await fetch(`${backend.url}/dev/streaming-token?messageId=e2e-length-${Date.now()}&text=${encodeURIComponent(TEXT)}`);
   const { token } = await probe.json();

@@ -4,6 +4,13 @@
 // "Can't reach the server", and once the backend is back "retry" brings the home back.
 import { SIGNED_IN_HOME as HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 
+export const allowedConsoleErrors = [
+  {
+    pattern: /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/,
+    reason: 'step 3 stops the backend on purpose, and the browser logs each request it then refuses',
+  },
+];
+
 // The harness's backend keeps its data in a file, so the account signed up here is still there
 // after the restart below.
 export default async function shellSignedIn({ page, baseUrl, backend, screenshot }) {
@@ -16,13 +23,15 @@ export default async function shellSignedIn({ page, baseUrl, backend, screenshot
   // 2. A stored session opens the signed-in home.
   const token = await signUpByEmail(backend, `shell-${Date.now()}@example.com`);
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_STORAGE_KEY, token]);
+  // The reachability check asks our own backend: its answer is what keeps the "offline" bar away.
+  const reachability = page.waitForResponse((r) => new URL(r.url()).pathname === '/health', { timeout: 30000 });
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
   await page.locator(HOME).first().waitFor({ timeout: 30000 });
   const path = new URL(page.url()).pathname;
   if (path !== '/') throw new Error(`signed-in start landed on ${path}`);
   await page.getByTestId('global-loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
-  // the reachability check asks our own backend, so no "offline" bar comes after its delay
-  await page.waitForTimeout(4000);
+  const health = await reachability;
+  if (health.status() !== 200) throw new Error(`the reachability check got ${health.status()} from the backend`);
   if (await page.getByTestId('network-error-bar').count()) throw new Error('the network bar shows while the backend answers');
   await screenshot('shell-signed-in-home');
 

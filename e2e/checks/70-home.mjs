@@ -12,19 +12,11 @@ export default async function home({ page, baseUrl, backend, screenshot }) {
     localStorage.setItem('onboardingPhaseKey', 'done');
   }, [TOKEN_STORAGE_KEY, token]);
 
-  // The signed-in area's "/" when it draws the map home, else the development screen.
+  // The signed-in area's "/" draws the map home.
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
-  const onRoot = await page
-    .getByTestId('home')
-    .first()
-    .waitFor({ timeout: 20000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!onRoot) {
-    await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
-    await page.getByTestId('home').first().waitFor({ timeout: 30000 });
-  }
-  console.log(`[70-home] map home on ${onRoot ? '/' : '/dev/home'}`);
+  await page.getByTestId('home').first().waitFor({ timeout: 30000 });
+  const path = new URL(page.url()).pathname;
+  if (path !== '/') throw new Error(`the signed-in start landed on ${path}`);
   await page.getByTestId('parlandra-map').first().waitFor({ timeout: 30000 });
   await page.getByTestId('map-marker-stop-cafe-de-flore').waitFor({ timeout: 30000 });
 
