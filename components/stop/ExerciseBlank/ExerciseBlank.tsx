@@ -1,0 +1,325 @@
+import { useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ActionButtonRow } from '@/components/stop/ActionButtonRow';
+import { ClickableWord } from '@/components/stop/ClickableWord';
+import {
+  ExerciseBottom,
+  ExerciseCtaRow,
+  ExerciseHeader,
+  ExerciseLink,
+  ExerciseScroll,
+  exerciseStyles,
+  EXERCISE_ICONS,
+  LabelRow,
+  mistakeLine,
+  RoundButton,
+  useOnceGate,
+} from '@/components/stop/ExerciseFrame';
+import {
+  exercisePlaybackId,
+  trackExerciseResult,
+  type ExerciseIncorrectAnswer,
+  type ExerciseMistakeProps,
+  type ExerciseResult,
+  type ExerciseSentenceBaseProps,
+} from '@/components/stop/exerciseVariants';
+import { FONTS } from '@/components/ui/fonts';
+import { MainButton } from '@/components/ui/MainButton';
+import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
+import { Text } from '@/components/ui/Text';
+import { useAudioPlayback } from '@/hooks/audio';
+import { useIsBeginnerLevel } from '@/hooks/useIsBeginnerLevel';
+import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
+import { hapticError, hapticLight, hapticSuccess } from '@/services/haptics';
+
+import {
+  blankOptions,
+  blankTranslationLine,
+  buildBlankTokens,
+  chosenIncorrectIndex,
+  isAutoPlay,
+  optionsKey,
+  showPlayForDifficulty,
+  shuffle,
+} from './blankRules';
+import { BlankExplanation } from './BlankExplanation';
+
+export type BlankPhase = 'answering' | 'correct' | 'wrong' | 'explaining';
+
+export interface ExerciseBlankProps extends ExerciseSentenceBaseProps, ExerciseMistakeProps {
+  correctAnswer: string;
+  incorrectAnswers: readonly ExerciseIncorrectAnswer[];
+  formality?: string | null;
+  speakerGender?: string | null;
+  onRecordExercise: (result: ExerciseResult) => void;
+}
+
+const COLORS = {
+  chosen: { bg: '#ccc6ff', text: '#000' },
+  right: { bg: '#c2f3ce', text: '#216725' },
+  wrong: { bg: '#f7bbbb', text: '#6f0e0e' },
+  wordsAfterRight: '#bcf3bf',
+} as const;
+
+/** Fill in the blank: one option into the gap, then check. */
+export function ExerciseBlank(props: ExerciseBlankProps) {
+  const {
+    activityId,
+    exerciseId,
+    content,
+    correctAnswer,
+    incorrectAnswers,
+    audioUrl,
+    translation,
+    formality,
+    speakerGender,
+    difficulty,
+    challengeMode = false,
+    translationsDisabled = false,
+    isFrench = false,
+    toolboxOpen = false,
+    mistakeCount,
+    mistakesAllowed,
+    savedContentId,
+    skipAutoPlay = false,
+    userLabel,
+    onRecordExercise,
+    onContinue,
+    onBack,
+    onRedo,
+    onFlagError,
+    onWordPress,
+    onSaveError,
+    onTrySpeaking,
+  } = props;
+
+  const [phase, setPhase] = useState<BlankPhase>('answering');
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [reported, setReported] = useState(false);
+  const leave = useOnceGate();
+  const beginner = useIsBeginnerLevel();
+  const { notifyFirstSave, requestSaveBefore, saveTooltipFor, dismissSaveTooltip } = useSaveTooltip();
+
+  const tokens = useMemo(() => buildBlankTokens(content, correctAnswer, isFrench), [content, correctAnswer, isFrench]);
+  const options = useMemo(() => blankOptions(correctAnswer, incorrectAnswers), [correctAnswer, incorrectAnswers]);
+  const key = optionsKey(options);
+  // Shuffled once per set of option texts, so the chips keep their places while the learner taps.
+  const [shuffled, setShuffled] = useState(() => ({ key, order: shuffle(options) }));
+  let order = shuffled.order;
+  if (shuffled.key !== key) {
+    order = shuffle(options);
+    setShuffled({ key, order });
+  }
+
+  const graded = phase === 'correct' || phase === 'wrong';
+  const wrongIndex = chosenIncorrectIndex(chosen, correctAnswer, incorrectAnswers);
+  const explanation = wrongIndex >= 0 ? (incorrectAnswers[wrongIndex]?.explanation ?? '') : '';
+
+  const hasAudio = !!audioUrl;
+  const player = useAudioPlayback({
+    audioUri: audioUrl ?? '',
+    autoPlay: hasAudio && isAutoPlay(difficulty) && !skipAutoPlay,
+    playbackId: exercisePlaybackId('blank', exerciseId),
+    slowOnReplay: beginner,
+  });
+  const showPlay = hasAudio && (graded || phase === 'explaining' || showPlayForDifficulty(difficulty));
+  const togglePlay = () => (player.isPlaying || player.isBuffering ? player.pause() : player.play());
+
+  const save = useSavedContentToggle({
+    savedContentId,
+    component: 'ExerciseBlank',
+    buildInput: () =>
+      activityId && exerciseId
+        ? { activityId, exerciseId, reviewType: 'EXERCISE', ...(wrongIndex >= 0 ? { incorrectAnswerIndex: wrongIndex } : {}) }
+        : null,
+    onSaved: notifyFirstSave,
+    onSaveError: (message) => onSaveError?.(message),
+  });
+
+  const flag = onFlagError && !reported ? () => {
+    setReported(true);
+    onFlagError(chosen ?? undefined);
+  } : undefined;
+
+  const grade = () => {
+    if (phase !== 'answering' || chosen === null) return;
+    const correct = chosen === correctAnswer;
+    trackExerciseResult(exerciseId, 'blank', correct);
+    if (correct) hapticSuccess();
+    else hapticError();
+    onRecordExercise(correct ? 'CORRECT' : 'INCORRECT');
+    setPhase(correct ? 'correct' : 'wrong');
+  };
+
+  if (phase === 'explaining') {
+    return (
+      <BlankExplanation
+        explanation={explanation}
+        challengeMode={challengeMode}
+        translationsDisabled={translationsDisabled}
+        toolboxOpen={toolboxOpen}
+        onPhrasePress={onWordPress ? (text, index) => onWordPress(text, index, 'explanation', wrongIndex >= 0 ? wrongIndex : undefined) : undefined}
+        onFlag={flag}
+        isSaved={save.isSaved}
+        onSave={save.toggle}
+        saveTooltip={saveTooltipFor(save.isSaved, true)}
+        onSaveTooltipDismiss={dismissSaveTooltip}
+        onBack={() => setPhase('wrong')}
+        onContinue={() => leave(onContinue)}
+      />
+    );
+  }
+
+  const mistake = phase === 'wrong' ? mistakeLine(mistakeCount, mistakesAllowed) : null;
+  const header = phase === 'answering' ? 'Fill in the blank:' : phase === 'correct' ? 'Nicely done' : 'Hmm, not that one';
+  const translationText = translationsDisabled ? '' : blankTranslationLine(translation, formality, speakerGender);
+  const wordsTappable = !translationsDisabled && !!onWordPress;
+  const pill = !chosen ? null : phase === 'correct' ? COLORS.right : phase === 'wrong' ? COLORS.wrong : COLORS.chosen;
+
+  return (
+    <View style={styles.fill}>
+      <ExerciseScroll>
+        {mistake ? (
+          <LabelRow kind="mistake" text={mistake} />
+        ) : graded ? (
+          <LabelRow kind="tutor" />
+        ) : userLabel ? (
+          <LabelRow kind="user" text={userLabel} />
+        ) : (
+          <LabelRow kind="prompt" text="complete the sentence" />
+        )}
+        <ExerciseHeader title={header} onFlag={graded ? flag : undefined} />
+        <View style={exerciseStyles.sentenceRow} testID="blank-sentence">
+          {tokens.map((token) =>
+            token.kind === 'gap' ? (
+              <View key={token.index} style={[styles.gap, pill && { backgroundColor: pill.bg, borderColor: pill.bg }]} testID="blank-gap">
+                {chosen ? <Text style={[styles.gapText, { color: pill?.text }]}>{chosen}</Text> : null}
+              </View>
+            ) : challengeMode ? (
+              <Text key={token.index} style={[exerciseStyles.word, phase === 'correct' && { color: COLORS.wordsAfterRight }]}>
+                {token.text}
+              </Text>
+            ) : (
+              <ClickableWord
+                key={token.index}
+                text={token.text}
+                disabled={!wordsTappable}
+                color={phase === 'correct' ? COLORS.wordsAfterRight : '#ffffff'}
+                style={exerciseStyles.word}
+                onPress={() => onWordPress?.(token.text, token.index, 'content')}
+              />
+            ),
+          )}
+        </View>
+        {translationText ? <Text style={exerciseStyles.translation}>{translationText}</Text> : null}
+        <View style={exerciseStyles.actions}>
+          <ActionButtonRow
+            onPlay={showPlay ? togglePlay : undefined}
+            isPlaying={player.isPlaying}
+            isPlayBuffering={player.isBuffering}
+            hasPlayError={player.hasError}
+            playDuration={player.duration}
+            onSave={graded ? save.toggle : undefined}
+            isSaved={save.isSaved}
+            saveTooltip={graded ? saveTooltipFor(save.isSaved, false) : null}
+            onSaveTooltipDismiss={dismissSaveTooltip}
+          />
+        </View>
+        <View style={styles.options} testID="blank-options">
+          {order.map((option, i) => {
+            const isChosen = chosen === option;
+            const showRight = phase === 'wrong' && option === correctAnswer;
+            return (
+              <Pressable
+                key={`${i}-${option}`}
+                accessibilityRole="button"
+                accessibilityLabel={option}
+                accessibilityState={{ selected: isChosen }}
+                onPress={() => {
+                  if (phase !== 'answering') return;
+                  hapticLight();
+                  setChosen(option);
+                }}
+                style={[styles.option, showRight && { backgroundColor: COLORS.right.bg }, isChosen && styles.faded]}
+              >
+                <Text style={[styles.optionText, showRight && { color: COLORS.right.text }]}>{option}</Text>
+              </Pressable>
+            );
+          })}
+          {phase === 'answering' && chosen !== null ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="undo"
+              onPress={() => {
+                hapticLight();
+                setChosen(null);
+              }}
+              style={[styles.option, styles.undo]}
+            >
+              <Image source={EXERCISE_ICONS.undo} style={styles.undoIcon} />
+              <Text style={styles.optionText}>undo</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </ExerciseScroll>
+      {phase === 'answering' && chosen === null && onTrySpeaking && !toolboxOpen ? (
+        <ExerciseLink label="practice saying it instead" icon="microphone" onPress={onTrySpeaking} />
+      ) : null}
+      <ExerciseBottom hidden={toolboxOpen} fullWidth={challengeMode}>
+        <ExerciseCtaRow>
+          {onBack && chosen === null && !graded ? <RoundButton icon="back" label="back" onPress={onBack} /> : null}
+          {phase === 'wrong' && onRedo ? <RoundButton icon="redo" label="retry" onPress={() => leave(onRedo)} /> : null}
+          <View style={exerciseStyles.grow}>
+            {phase === 'answering' ? (
+              <MainButton label="check" icon="arrow-right-black" disabled={chosen === null} onPress={grade} />
+            ) : phase === 'correct' ? (
+              <MainButton label="continue" icon="arrow-right-black" onPress={() => leave(onContinue)} />
+            ) : (
+              <MainButton
+                label="explain it to me"
+                icon="arrow-right-black"
+                onPress={() => {
+                  requestSaveBefore();
+                  setPhase('explaining');
+                }}
+              />
+            )}
+          </View>
+        </ExerciseCtaRow>
+      </ExerciseBottom>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap: {
+    minWidth: 70,
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.5)',
+    borderStyle: 'dashed',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  gapText: { fontFamily: FONTS.spaceGroteskMedium, fontSize: 20 },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 28 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  faded: { opacity: 0.3 },
+  optionText: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 17 },
+  undo: { borderStyle: 'dashed', backgroundColor: 'transparent' },
+  undoIcon: { width: 14, height: 14 },
+});

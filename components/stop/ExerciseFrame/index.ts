@@ -1,0 +1,14 @@
+export {
+  ExerciseBottom,
+  ExerciseCtaRow,
+  ExerciseHeader,
+  ExerciseLink,
+  ExerciseScroll,
+  exerciseStyles,
+  ICONS as EXERCISE_ICONS,
+  LabelRow,
+  mistakeLine,
+  RoundButton,
+  type LabelRowProps,
+} from './ExerciseFrame';
+export { useOnceGate } from './useOnce';

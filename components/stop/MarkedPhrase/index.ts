@@ -1,0 +1,1 @@
+export { MarkedPhrase, type MarkedPhraseProps } from './MarkedPhrase';

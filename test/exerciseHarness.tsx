@@ -1,0 +1,52 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { ExplorerPartialTop } from '@/data/operations';
+import { AuthResultContext } from '@/data/session/AuthResultContext';
+import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
+
+import { createTestClient, FakeGraphQL } from './fakeGraphQL';
+import { fakeSession } from './shellContexts';
+
+// Renders an exercise widget inside what it reads: a GraphQL client on a fake link, a session
+// whose account has the given level, the audio arbiter and speech availability.
+
+export interface ExerciseRenderOptions {
+  gql?: FakeGraphQL;
+  level?: string;
+  languageKey?: string;
+}
+
+export function exerciseTree(ui: ReactElement, { gql = new FakeGraphQL(), level = 'INTERMEDIATE', languageKey = 'fr' }: ExerciseRenderOptions = {}) {
+  const client = createTestClient(gql.link);
+  const explorer = { id: 'acc-1', languageKey, languageSettings: { fluencyLevel: level } } as unknown as ExplorerPartialTop;
+  const session = fakeSession({ queryData: { explorerData: explorer } });
+  return (
+    <ApolloProvider client={client}>
+      <AuthResultContext.Provider value={session}>
+        <AudioProvider>
+          <SpeechAvailabilityCore languageKey={languageKey} accountId="acc-1">
+            {ui}
+          </SpeechAvailabilityCore>
+        </AudioProvider>
+      </AuthResultContext.Provider>
+    </ApolloProvider>
+  );
+}
+
+export async function renderExercise(ui: ReactElement, options: ExerciseRenderOptions = {}) {
+  const gql = options.gql ?? new FakeGraphQL();
+  const view = await render(exerciseTree(ui, { ...options, gql }));
+  return { ...view, gql, rerenderWith: (next: ReactElement) => view.rerender(exerciseTree(next, { ...options, gql })) };
+}
+
+/** A SavedContentCreate answer with the given id. */
+export const savedAnswer = (id: string | null) => ({
+  data: {
+    savedContentCreate:
+      id === null
+        ? null
+        : { __typename: 'SavedContent', id, activity: null, activityId: null, createdAt: null, exerciseId: null, explorerId: null, languageKey: null, messageId: null, questionId: null, reviewType: null, savedExercise: null, savedFeedback: null, savedMessage: null, savedTutorAnswer: null, tutorChat: null, tutorChatId: null },
+  },
+});
