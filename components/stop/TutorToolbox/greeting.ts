@@ -1,7 +1,5 @@
 import { DEFAULT_NATIVE, parseLanguageKey } from '@/data/languages/languageKeys';
-import { getLanguageEntry, LANGUAGES_ALL_WAITLIST } from '@/data/languages/languages';
-
-const FIRST_NAME_PLACEHOLDER = '@user-if-first-name';
+import { getLanguageEntry, helpHowGreeting } from '@/data/languages/languages';
 
 export type GreetingAccount = {
   firstName?: string | null;
@@ -12,22 +10,15 @@ export type GreetingAccount = {
 /**
  * The tutor's default greeting. With the tutor speaking the learning language, that language's
  * greeting (its accent alternative's when the learner learns the alternative); otherwise the
- * greeting of the help language, English when the table lacks it. The first name follows the
- * greeting word.
+ * greeting of the help language (never its alternative's), English when the table lacks it.
+ * The language table's own greeting puts the first name in.
  */
 export function tutorGreeting(helpLanguageKey: string, account: GreetingAccount | null | undefined): string {
-  let text: string | undefined;
-  if (account?.tutorLanguage === 'TARGET' && account.languageKey) {
-    const entry = getLanguageEntry(account.languageKey);
-    if (entry) {
-      text = (entry.accentAlternative && entry.language.helpHowAlternative) || entry.language.helpHow;
-    }
+  const firstName = account?.firstName;
+  if (account?.tutorLanguage === 'TARGET' && account.languageKey && getLanguageEntry(account.languageKey)) {
+    const text = helpHowGreeting(account.languageKey, firstName);
+    if (text) return text;
   }
-  if (!text) {
-    const { languageId } = parseLanguageKey(helpLanguageKey || DEFAULT_NATIVE);
-    const row = LANGUAGES_ALL_WAITLIST[languageId] ?? LANGUAGES_ALL_WAITLIST[DEFAULT_NATIVE];
-    text = row?.helpHow ?? '';
-  }
-  const name = account?.firstName ? ` ${account.firstName}` : '';
-  return text.replace(FIRST_NAME_PLACEHOLDER, name);
+  const { languageId } = parseLanguageKey(helpLanguageKey || DEFAULT_NATIVE);
+  return helpHowGreeting(languageId, firstName) ?? helpHowGreeting(DEFAULT_NATIVE, firstName) ?? '';
 }

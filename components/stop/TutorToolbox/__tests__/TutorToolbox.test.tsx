@@ -93,6 +93,8 @@ test.each<[string, string, GreetingAccount, string]>([
   ['an unknown help language gives English', 'xx', { firstName: 'Ana' }, 'Hey Ana, how can I help?'],
   ['no first name', 'en', { firstName: '' }, 'Hey, how can I help?'],
   ['TARGET with a learning language that is not learnable falls back', 'de', { languageKey: 'ja', tutorLanguage: 'TARGET' }, 'Hallo, wie kann ich helfen?'],
+  ['a first name of blanks is no name', 'fr', { firstName: '   ' }, "Salut, comment puis-je t'aider ?"],
+  ['a first name is put in without its surrounding blanks', 'it', { firstName: ' Ana ' }, 'Ciao Ana, come posso aiutarti?'],
 ])('greeting: %s', (_name, help, account, expected) => {
   expect(tutorGreeting(help, account)).toBe(expected);
 });
