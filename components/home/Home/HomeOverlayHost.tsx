@@ -9,10 +9,12 @@ import { getOverlayVisibility, type MapMode, type OverlayFlags } from '@/compone
 import { ModeToggle } from '@/components/home/ModeToggle';
 import { NavRow } from '@/components/home/NavRow';
 import { RouteIntroOverlay, type RouteIntroOverlayProps } from '@/components/home/RouteIntroOverlay';
-import { MainButton } from '@/components/ui/MainButton';
-import { Text } from '@/components/ui/Text';
 
+import { PopoverLayer } from './PopoverLayer';
 import type { HomeSlotName, HomeSlotProps, HomeSlots } from './slots';
+
+/** The cards of the popover layer: one at a time, over the dimmed backdrop. */
+type PopoverSlotName = 'chatSettingsPopover' | 'firstStopFeedbackPopover' | 'wantChatInfoPopover' | 'pushPopover';
 
 export type IntroLayer =
   | { kind: '2d'; overlay: RouteIntroOverlayProps; tutorPicker: HomeSlotProps['tutorPicker'] | null }
@@ -41,16 +43,6 @@ export type HomeOverlayHostProps = {
   showCurriculumStep: boolean;
 };
 
-/** Until the store-rating page exists, the rating step is a plain page that moves on. */
-function PlainRatingStep({ onContinue }: HomeSlotProps['ratingStep']) {
-  return (
-    <View style={styles.rating} testID="intro-rating-step">
-      <Text style={styles.ratingTitle}>Give us a rating?</Text>
-      <MainButton label="continue" icon="arrow-right-black" onPress={onContinue} />
-    </View>
-  );
-}
-
 export function HomeOverlayHost(props: HomeOverlayHostProps) {
   const { flags, slots, slotProps, nav, intro, card, insetTop, insetBottom } = props;
   const show = getOverlayVisibility(flags);
@@ -59,13 +51,22 @@ export function HomeOverlayHost(props: HomeOverlayHostProps) {
     const render = slots[name] as ((x: HomeSlotProps[K]) => ReactNode) | undefined;
     return render ? <View key={name} style={StyleSheet.absoluteFill} pointerEvents="box-none">{render(p)}</View> : null;
   };
+  const popover = <K extends PopoverSlotName>(name: K, when: boolean, p: HomeSlotProps[K]): ReactNode => {
+    const render = slots[name] as ((x: HomeSlotProps[K]) => ReactNode) | undefined;
+    if (!when || !render) return null;
+    return (
+      <PopoverLayer key={name} testID={`popover-layer-${name}`} insetBottom={insetBottom} onBackdropPress={p.onClose}>
+        {render(p)}
+      </PopoverLayer>
+    );
+  };
 
   let introLayer: ReactNode = null;
   if (intro && !flags.is3DVisible) {
     if (intro.kind === 'rating') {
       introLayer = (
         <View style={StyleSheet.absoluteFill}>
-          {slots.ratingStep ? slots.ratingStep({ onContinue: intro.onContinue }) : <PlainRatingStep onContinue={intro.onContinue} />}
+          {slots.ratingStep?.({ onContinue: intro.onContinue })}
         </View>
       );
     } else {
@@ -97,10 +98,10 @@ export function HomeOverlayHost(props: HomeOverlayHostProps) {
       ) : null}
       {introLayer}
       {show.cardOverlay && card ? <CardOverlay {...card} /> : null}
-      {slot('chatSettingsPopover', show.chatSettingsPopover, slotProps.chatSettingsPopover)}
-      {slot('firstStopFeedbackPopover', show.firstStopFeedbackPopover, slotProps.firstStopFeedbackPopover)}
-      {slot('wantChatInfoPopover', show.wantChatInfoPopover, slotProps.wantChatInfoPopover)}
-      {slot('pushPopover', show.pushPopover, slotProps.pushPopover)}
+      {popover('chatSettingsPopover', show.chatSettingsPopover, slotProps.chatSettingsPopover)}
+      {popover('firstStopFeedbackPopover', show.firstStopFeedbackPopover, slotProps.firstStopFeedbackPopover)}
+      {popover('wantChatInfoPopover', show.wantChatInfoPopover, slotProps.wantChatInfoPopover)}
+      {popover('pushPopover', show.pushPopover, slotProps.pushPopover)}
       {slot('curriculumStep', props.showCurriculumStep && !flags.is3DVisible, slotProps.curriculumStep)}
       {slot('quickActionsMenu', true, slotProps.quickActionsMenu)}
     </View>
@@ -109,6 +110,4 @@ export function HomeOverlayHost(props: HomeOverlayHostProps) {
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 16, right: 16 },
-  rating: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#0b0d12', justifyContent: 'flex-end', padding: 24, paddingBottom: 48, gap: 24 },
-  ratingTitle: { color: '#FFFFFF', fontSize: 30, fontWeight: '600' },
 });

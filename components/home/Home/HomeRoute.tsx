@@ -1,9 +1,10 @@
 // The map home as the signed-in area's "/" draws it: inside the flyover controller, with the
-// platform's store review.
+// platform's store review and every popover, menu and first-run step in its slot.
 import { useFlyover } from '@/hooks/flyover';
 import { isStoreReviewAvailable, requestStoreReview, storeReviewHasAction } from '@/services/storeReview';
 
 import { Home } from './Home';
+import { HOME_SLOTS } from './homeSlots';
 import type { StoreReview } from './useIntroRunner';
 
 const storeReview: StoreReview = {
@@ -13,5 +14,5 @@ const storeReview: StoreReview = {
 };
 
 export function HomeRoute() {
-  return <Home flyover={useFlyover()} storeReview={storeReview} />;
+  return <Home flyover={useFlyover()} slots={HOME_SLOTS} storeReview={storeReview} />;
 }

@@ -1,0 +1,12 @@
+// The widgets the map home draws in its slots, one per slot.
+import { OnboardingCurriculumStep } from '@/components/home/OnboardingCurriculumStep';
+import { TutorPicker } from '@/components/home/TutorPicker';
+import { AppStoreReviewStep } from '@/components/onboarding/AppStoreReviewStep';
+
+import type { HomeSlots } from './slots';
+
+export const HOME_SLOTS: HomeSlots = {
+  curriculumStep: (p) => <OnboardingCurriculumStep {...p} />,
+  tutorPicker: (p) => <TutorPicker {...p} />,
+  ratingStep: (p) => <AppStoreReviewStep {...p} />,
+};
