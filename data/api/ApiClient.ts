@@ -1,6 +1,7 @@
 import { ApolloClient, type ApolloLink, type InMemoryCache } from '@apollo/client';
 
 import { pickApi } from '@/config/BuildEnvironment';
+import { buildSettings } from '@/config/buildSettings';
 import { getCachedToken } from '@/data/api/tokenStore';
 import { appVersion } from '@/services/device';
 import { addBreadcrumb, logError, type ErrorExtras } from '@/services/errorReporting';
@@ -15,7 +16,7 @@ import {
   type ApiCachePersistor,
   type TextStorage,
 } from './persistence';
-import { API_CLIENT_COMPONENT, createRequestChain, staticHeadersFor } from './requestChain';
+import { API_CLIENT_COMPONENT, createRequestChain, requestTimeoutMsOf, staticHeadersFor } from './requestChain';
 
 /** The GraphQL endpoint of this build. */
 export const API_ENDPOINT = `${pickApi()}/graphql`;
@@ -72,6 +73,7 @@ const requestChain = createRequestChain({
   logError,
   addBreadcrumb,
   files: filePlatform,
+  timeoutMs: requestTimeoutMsOf(buildSettings.requestTimeoutSeconds),
 });
 
 let persistor: ApiCachePersistor | null = null;

@@ -32,7 +32,72 @@ export type RequestChainDeps = {
   addBreadcrumb: (crumb: Breadcrumb) => void;
   files: FilePlatform;
   fetch?: typeof fetch;
+  /** how long one attempt may take, its answer included; `DEFAULT_REQUEST_TIMEOUT_MS` when absent */
+  timeoutMs?: number;
 };
+
+/** The time limit of one attempt when the build gives none. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * An attempt that got no full answer within its time limit. It is a network failure like any
+ * other (a `TypeError`, as the platform's fetch gives when there is no connection): the activity
+ * ends try again, every other request fails to its screen.
+ */
+export class RequestTimeoutError extends TypeError {
+  constructor(readonly timeoutMs: number) {
+    super('Network request timed out');
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** The time limit of the build setting in seconds; the default for anything but a positive number. */
+export function requestTimeoutMsOf(seconds: string | undefined): number {
+  const value = Number(seconds);
+  return Number.isFinite(value) && value > 0 ? value * 1000 : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+/** Statuses whose answers have no body, so that a copy of such an answer must have none either. */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * `doFetch` with a time limit on each call, covering the answer's body as well as its headers
+ * (a server may send headers and then stall). At the limit the request is aborted and the call
+ * fails with `RequestTimeoutError`, also when the underlying fetch ignores the abort. A caller's
+ * own abort signal still works.
+ */
+export function fetchWithTimeLimit(doFetch: typeof fetch, timeoutMs: number): typeof fetch {
+  return async (input, init) => {
+    const controller = new AbortController();
+    const outer = init?.signal;
+    const onOuterAbort = () => controller.abort(outer?.reason);
+    if (outer?.aborted) controller.abort(outer.reason);
+    else outer?.addEventListener('abort', onOuterAbort);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new RequestTimeoutError(timeoutMs));
+        controller.abort();
+      }, timeoutMs);
+    });
+    const answer = (async () => {
+      const response = await doFetch(input, { ...init, signal: controller.signal });
+      const body = await response.text();
+      return new Response(NULL_BODY_STATUSES.has(response.status) ? null : body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
+    })();
+    answer.catch(() => {}); // a failure after the limit has nobody left to hear it
+    try {
+      return await Promise.race([answer, limit]);
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onOuterAbort);
+    }
+  };
+}
 
 export function staticHeadersFor(appVersion: string): Record<string, string> {
   return {
@@ -168,15 +233,15 @@ export async function readFilesIn(value: unknown, read: (file: UploadFile) => Pr
   return walk(value);
 }
 
-/** Stage 5: POST as JSON, or multipart when the variables hold files. */
-export function httpStage(deps: Pick<RequestChainDeps, 'endpoint' | 'staticHeaders' | 'files' | 'fetch'>): ApolloLink {
+/** Stage 5: POST as JSON, or multipart when the variables hold files; each attempt has a time limit. */
+export function httpStage(deps: Pick<RequestChainDeps, 'endpoint' | 'staticHeaders' | 'files' | 'fetch' | 'timeoutMs'>): ApolloLink {
   const upload = new UploadHttpLink({
     uri: deps.endpoint,
     headers: deps.staticHeaders,
     isExtractableFile: deps.files.isExtractableFile,
     formDataAppendFile: deps.files.appendFile,
     // read at call time, so a fetch installed later (tests, polyfills) is used
-    fetch: (input, init) => (deps.fetch ?? fetch)(input, init),
+    fetch: fetchWithTimeLimit((input, init) => (deps.fetch ?? fetch)(input, init), deps.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
   });
   const read = deps.files.readFile;
   if (!read) return upload;

@@ -18,7 +18,7 @@ import {
 } from '@/data/operations';
 import { nodeFiles } from '@/test/nodeFiles';
 
-import { createRequestChain, staticHeadersFor } from '../requestChain';
+import { createRequestChain, DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutError, requestTimeoutMsOf, staticHeadersFor } from '../requestChain';
 import type { UploadFile } from '../uploadFile';
 
 const ENDPOINT = 'http://api.test/graphql';
@@ -30,7 +30,7 @@ const json = (body: unknown, status = 200) =>
 const ok = (data: unknown) => json({ data });
 const status = (code: number) => json({ message: 'failed' }, code);
 
-function setup(replies: Reply[], token = '') {
+function setup(replies: Reply[], token = '', timeoutMs?: number) {
   const log: string[] = [];
   const fetchMock = jest.fn(async (_uri: RequestInfo | URL, _init?: RequestInit) => {
     log.push('http');
@@ -52,6 +52,7 @@ function setup(replies: Reply[], token = '') {
     addBreadcrumb,
     files: nodeFiles,
     fetch: fetchMock as unknown as typeof fetch,
+    timeoutMs,
   });
   const client = new ApolloClient({ cache: new InMemoryCache(), link });
   const sent = (i: number) => {
@@ -174,6 +175,72 @@ describe('when the caller stops waiting', () => {
     sub.unsubscribe();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the time limit of a request', () => {
+  const never = () => new Promise<Response>(() => {});
+  /** Headers at once, then a body that never ends. */
+  const stalledBody = () =>
+    new Response(new ReadableStream({ start: () => {} }), { status: 200, headers: { 'content-type': 'application/json' } });
+
+  test.each<[string, () => Promise<Response>]>([
+    ['no answer at all', never],
+    ['headers, then a body that stalls', async () => stalledBody()],
+  ])('%s: the request fails as a network error at 30 s, not before, and is aborted', async (_name, reply) => {
+    jest.useFakeTimers();
+    const { client, fetchMock } = setup([]);
+    fetchMock.mockImplementationOnce(reply);
+    let settled: unknown = 'pending';
+    void mutate(client, chatActivityStartMutation, { stopId: 's' }).then(
+      () => (settled = 'answered'),
+      (e: unknown) => (settled = e),
+    );
+    await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBeInstanceOf(RequestTimeoutError);
+    expect(settled).toBeInstanceOf(TypeError);
+    expect((settled as Error).message).toBe('Network request timed out');
+    expect(fetchMock.mock.calls[0][1]!.signal!.aborted).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('an activity end that gets no answer is tried again, and the second attempt answers', async () => {
+    jest.useFakeTimers();
+    const { client, fetchMock } = setup([]);
+    fetchMock.mockImplementationOnce(never);
+    let result: unknown = 'pending';
+    void mutate(client, chatActivityEndMutation, endVars).then(
+      (r) => (result = r.data),
+      (e: unknown) => (result = e),
+    );
+    await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(result).toEqual({});
+  });
+
+  test('the limit of the setting holds, also for a fetch that ignores the abort', async () => {
+    jest.useFakeTimers();
+    const { client, fetchMock } = setup([], '', 5000);
+    fetchMock.mockImplementationOnce(never);
+    const outcome = mutate(client, chatActivityStartMutation, { stopId: 's' }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  test.each<[string | undefined, number]>([
+    ['30', 30_000],
+    ['2.5', 2500],
+    [undefined, DEFAULT_REQUEST_TIMEOUT_MS],
+    ['', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['0', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['-5', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['soon', DEFAULT_REQUEST_TIMEOUT_MS],
+  ])('the setting %p gives %i ms', (seconds, ms) => {
+    expect(requestTimeoutMsOf(seconds)).toBe(ms);
   });
 });
 
