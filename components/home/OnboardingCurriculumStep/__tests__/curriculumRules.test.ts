@@ -22,7 +22,7 @@ describe('groupByCity', () => {
       [RIO, 'Rio de Janeiro', ['a', 'c']],
       [LONDON, 'London', ['b']],
     ]);
-    expect(groups[0].cityImage).toBe(CITIES_BY_ID[RIO].progressSection);
+    expect(groups[0].cityImage).toBe(CITIES_BY_ID[RIO]?.progressSection);
     expect(revealSteps(groups).map((s) => (s.type === 'city' ? `city:${s.cityKey}` : s.routeId))).toEqual([`city:${RIO}`, 'a', 'c', `city:${LONDON}`, 'b']);
   });
 
