@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
-
-export default function StopDetail() {
-  return <PlaceholderScreen title="Stop" />;
-}
+export { StopHost as default } from '@/screens/stop';

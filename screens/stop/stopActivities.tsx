@@ -1,0 +1,17 @@
+// The activity screen the stop route shows for each stop type. A type without an entry is not
+// playable from this route yet.
+import type { ComponentType } from 'react';
+
+import type { StopActivityProps } from '@/components/stop/stopActivity';
+
+export const STOP_ACTIVITY_SCREENS: Readonly<Record<string, ComponentType<StopActivityProps>>> = {};
+
+export function hasActivityScreen(stopType: string | null | undefined): stopType is string {
+  return Boolean(stopType) && Object.prototype.hasOwnProperty.call(STOP_ACTIVITY_SCREENS, stopType as string);
+}
+
+/** The activity screen of the stop's type; draw it only when `hasActivityScreen` holds. */
+export function StopActivity({ stopType, ...props }: StopActivityProps & { stopType: string }) {
+  const Screen = STOP_ACTIVITY_SCREENS[stopType];
+  return Screen ? <Screen {...props} /> : null;
+}
