@@ -1,14 +1,28 @@
 // Starts the development backend: `tsx server/index.ts` (PORT, default 4001).
-import { createDevServer } from './server';
+import type { AddressInfo } from 'node:net';
+
+import { UnreadableDataFileError } from './persistence/dataFile';
+import { createDevServer, type DevServer } from './server';
 import { settingsFromEnv } from './settings';
 
 const settings = settingsFromEnv();
-const server = createDevServer(settings);
+let server: DevServer;
+try {
+  server = createDevServer(settings);
+} catch (e) {
+  if (!(e instanceof UnreadableDataFileError)) throw e;
+  // Starting empty would sign every learner out: refuse, and say how to go on.
+  console.error(`[store] ${e.message}`);
+  console.error('[store] Not starting. Repair or remove that file, or set PARLANDRA_START_EMPTY_IF_UNREADABLE=1 to move it aside and start empty.');
+  process.exit(1);
+}
 const port = Number(process.env.PORT ?? 4001);
 
 server.listen(port, () => {
-  settings.log(`Parlandra development backend on http://localhost:${port}/graphql`);
-  settings.log(`  speech stream http://localhost:${port}/tts-stream/events, media under /media/, health at /health`);
+  // PORT=0 takes a free port: the line names the one taken.
+  const taken = (server.address() as AddressInfo).port;
+  settings.log(`Parlandra development backend on http://localhost:${taken}/graphql`);
+  settings.log(`  speech stream http://localhost:${taken}/tts-stream/events, media under /media/, health at /health`);
   if (settings.signInCode) settings.log(`  e-mail sign-in code fixed to ${settings.signInCode}`);
   if (settings.dataFile) settings.log(`  data kept in ${settings.dataFile}`);
 });

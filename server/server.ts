@@ -164,8 +164,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (!bytesMatchImageType(type, body)) return sendJson(res, 415, cors, { error: `The file is not an image of the signed type (${signed.fileType}).` });
       store.uploads.set(`streak/${streak[1]}`, { bytes: body, type, accountId: pending.accountId });
       store.state.streakUploads[streak[1]] = { ...pending, size: body.length, uploadedAt: Date.now() };
-      store.changed();
-      return sendJson(res, 200, cors, { ok: true });
+      try {
+        await store.durable();
+      } catch {
+        return sendJson(res, 503, cors, { error: SAVE_FAILED_MESSAGE });
+      }
+      res.writeHead(200, cors);
+      res.end();
+      return;
     }
     if (streak && req.method === 'GET') {
       const up = store.uploads.get(`streak/${streak[1]}`);

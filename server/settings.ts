@@ -11,6 +11,10 @@ export interface ServerSettings {
   signInCode: string;
   /** JSON file that keeps the store across restarts; empty: memory only. */
   dataFile: string;
+  /** Start empty (moving the unreadable data file aside) instead of refusing to start on it. */
+  startEmptyIfUnreadable: boolean;
+  /** Journal size, in bytes, past which it is folded into the data file while running. */
+  journalCompactBytes: number;
   /** Largest accepted upload (recordings, streak screenshots), in bytes. */
   uploadMaxBytes: number;
   /** Starts allowed per learner and day (UTC) by kind; 0 makes every start answer "DAILY_LIMIT". */
@@ -35,6 +39,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
   return {
     signInCode: /^\d{6}$/.test(env.PARLANDRA_DEV_SIGNIN_CODE ?? '') ? (env.PARLANDRA_DEV_SIGNIN_CODE as string) : '',
     dataFile: env.PARLANDRA_DATA_FILE ?? '',
+    startEmptyIfUnreadable: env.PARLANDRA_START_EMPTY_IF_UNREADABLE === '1',
+    journalCompactBytes: Math.max(4096, intSetting(env.PARLANDRA_JOURNAL_COMPACT_BYTES, 64 * 1024 * 1024)),
     uploadMaxBytes: intSetting(env.PARLANDRA_UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES),
     dailyLimits: {
       chats: intSetting(env.PARLANDRA_DAILY_CHATS, 30),

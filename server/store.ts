@@ -1,7 +1,10 @@
-// The backend's state: one plain object held in memory and, when a data file is set, written to
-// it (debounced, atomically) so progress survives a restart. Uploaded bytes stay in memory only.
+// The backend's state: one plain object held in memory and, when a data file is set, kept in it
+// and its journal: every change is on disk before it is answered (persistence/dataFile.ts), so
+// progress survives a restart or a crash. Uploaded bytes stay in memory only.
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+
+import { DataFile } from './persistence/dataFile';
+import { currentChangeScope, parseEntryName, trackChanges } from './persistence/tracking';
 
 /** A stored server record: plain JSON fields, sent as they are. */
 export type Rec = { [k: string]: unknown };
@@ -125,35 +128,29 @@ export interface Upload {
   accountId: string;
 }
 
+export interface StoreOptions {
+  /** Start empty (moving the file aside) when the data file cannot be read, instead of refusing to start. */
+  startEmptyIfUnreadable?: boolean;
+  /** Journal size past which it is folded into the data file while running. */
+  compactBytes?: number;
+}
+
 export class Store {
   state: State;
   readonly uploads = new Map<string, Upload>();
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly dataFile: DataFile | null;
 
+  /** Throws UnreadableDataFileError when the data file cannot be read (unless starting empty is allowed). */
   constructor(
-    private readonly file: string,
-    private readonly log: (line: string) => void,
+    file: string,
+    log: (line: string) => void,
+    options: StoreOptions = {},
   ) {
-    this.state = this.load();
-  }
-
-  private load(): State {
-    if (!this.file || !existsSync(this.file)) return emptyState();
-    try {
-      const parsed: unknown = JSON.parse(readFileSync(this.file, 'utf8'));
-      if (isState(parsed)) return { ...emptyState(), ...parsed };
-      throw new Error('not a data file of this server');
-    } catch (e) {
-      // Keep the unreadable file for inspection and start afresh; it is never overwritten.
-      const aside = `${this.file}.unreadable-${Date.now()}`;
-      try {
-        renameSync(this.file, aside);
-      } catch {
-        // ignore: then the file stays where it is and is replaced on the next save
-      }
-      this.log(`[store] could not read ${this.file} (${(e as Error).message}); moved it to ${aside} and started empty`);
-      return emptyState();
-    }
+    this.dataFile = file
+      ? DataFile.open(file, () => emptyState() as unknown as Record<string, unknown>, isState, { startEmptyIfUnreadable: options.startEmptyIfUnreadable ?? false, compactBytes: options.compactBytes ?? 64 * 1024 * 1024, log })
+      : null;
+    const raw = (this.dataFile?.state as State | undefined) ?? emptyState();
+    this.state = trackChanges(raw, (table, key) => this.dataFile?.note(table, key));
   }
 
   /** A fresh id, short and readable: "<prefix>-<n>". */
@@ -162,26 +159,31 @@ export class Store {
     return `${prefix}-${this.state.seq.toString(36)}`;
   }
 
-  /** Schedules a write of the data file after a change. */
+  /** Starts writing the changes made so far (every write to the state is noted by itself). */
   changed(): void {
-    if (!this.file || this.timer) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.flush();
-    }, 150);
+    this.dataFile?.schedule();
   }
 
-  /** Writes the data file now (also on close). */
-  flush(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    if (!this.file) return;
-    try {
-      const tmp = `${this.file}.tmp`;
-      writeFileSync(tmp, JSON.stringify(this.state));
-      renameSync(tmp, this.file);
-    } catch (e) {
-      this.log(`[store] could not write ${this.file}: ${(e as Error).message}`);
+  /**
+   * Resolves once the changes of the running request are on disk (outside a request: every change
+   * so far); rejects when they could not be written. A request is answered only after this.
+   */
+  durable(): Promise<void> {
+    if (!this.dataFile) return Promise.resolve();
+    const scope = currentChangeScope();
+    if (!scope) return this.dataFile.durable();
+    if (scope.entries.size === 0) return Promise.resolve();
+    // Noted again: they may have changed since through a plain reference the request kept.
+    for (const name of scope.entries) {
+      const [table, key] = parseEntryName(name);
+      this.dataFile.note(table, key);
     }
+    scope.entries.clear();
+    return this.dataFile.durable();
+  }
+
+  /** Writes what is left synchronously and closes the data file (on close of the server). */
+  close(): void {
+    this.dataFile?.close();
   }
 }

@@ -1,0 +1,138 @@
+// What the backend has answered is on disk: the process is killed (SIGKILL) the moment the last
+// answer arrives, started again on the same data file, and every acknowledged change is there.
+// Also how it starts on a data file it cannot read, and that a change it could not write is
+// answered as failed.
+import { existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { gql, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
+import { startDevServer, stopDevServer } from '@/test/devBackend';
+
+const CODE = '135790';
+const dir = mkdtempSync(path.join(tmpdir(), 'parlandra-durable-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+let n = 0;
+const freshDataFile = () => {
+  n += 1;
+  const sub = path.join(dir, `run-${n}`);
+  mkdirSync(sub);
+  return path.join(sub, 'state.json');
+};
+const start = (dataFile: string, env: Record<string, string> = {}) => startBackendProcess({ PARLANDRA_DATA_FILE: dataFile, PARLANDRA_DEV_SIGNIN_CODE: CODE, ...env });
+
+const ME = 'query { authExplorer(locationTimezone: "Europe/Paris") { id explorer { firstName } } }';
+
+jest.setTimeout(30000);
+
+describe('an acknowledged change survives a kill at once', () => {
+  test('sign-up, rename, a chat ended and an account deletion are all there after SIGKILL and a restart', async () => {
+    const dataFile = freshDataFile();
+    const first = await start(dataFile);
+    let kept: { id: string; token: string };
+    let gone: { id: string; token: string };
+    let chatId = '';
+    try {
+      kept = await signUpByEmail(first.base, 'kept@example.fr', CODE);
+      gone = await signUpByEmail(first.base, 'gone@example.fr', CODE);
+      const renamed = await gql(first.base, 'mutation { explorerUpdateSettings(input: { firstName: "Camille" }) { firstName } }', {}, kept.token);
+      expect(renamed.data.explorerUpdateSettings.firstName).toBe('Camille');
+      const started = await gql(first.base, 'mutation { chatActivityStart(stopId: "stop-cafe-de-flore") { chatActivity { id } } }', {}, kept.token);
+      chatId = started.data.chatActivityStart.chatActivity.id;
+      const ended = await gql(first.base, 'mutation ($id: ID!) { chatActivityEnd(chatActivityId: $id, completed: true, totalTime: 61) { chatActivity { id completed } } }', { id: chatId }, kept.token);
+      expect(ended.data.chatActivityEnd.chatActivity.completed).toBe(true);
+      const deleted = await gql(first.base, 'mutation { explorerDeleteAccount }', {}, gone.token);
+      expect(deleted.data.explorerDeleteAccount).toBe(true);
+    } finally {
+      // At once: no time for any later write.
+      await first.kill('SIGKILL');
+    }
+
+    const second = await start(dataFile);
+    try {
+      const me = await gql(second.base, ME, {}, kept.token);
+      expect(me.data.authExplorer).toEqual({ id: kept.id, explorer: { firstName: 'Camille' } });
+      const done = await gql(second.base, 'query { activitiesCompletedPaginate(direction: "BACKWARD", limit: 10) { ... on ChatActivity { id completed } } }', {}, kept.token);
+      expect(done.data.activitiesCompletedPaginate).toEqual([{ id: chatId, completed: true }]);
+      // The deleted account's token does not work again.
+      expect((await gql(second.base, ME, {}, gone.token)).data.authExplorer).toBeNull();
+    } finally {
+      await second.kill('SIGKILL');
+    }
+  });
+
+  test('a journal line cut short by the kill is dropped, and later changes append after it', async () => {
+    const dataFile = freshDataFile();
+    const first = await start(dataFile);
+    const me = await signUpByEmail(first.base, 'cut@example.fr', CODE);
+    await first.kill('SIGKILL');
+    const journal = readdirSync(path.dirname(dataFile)).find((f) => f.startsWith('state.json.journal-'));
+    // A write that never finished (and so was never answered).
+    if (journal) writeFileSync(path.join(path.dirname(dataFile), journal), '["accounts","x",{"id":', { flag: 'a' });
+    else writeFileSync(`${dataFile}.journal-9`, '["accounts","x",{"id":');
+
+    const second = await start(dataFile);
+    await gql(second.base, 'mutation { explorerUpdateSettings(input: { firstName: "Noor" }) { firstName } }', {}, me.token);
+    await second.kill('SIGKILL');
+    const third = await start(dataFile);
+    try {
+      expect((await gql(third.base, ME, {}, me.token)).data.authExplorer.explorer.firstName).toBe('Noor');
+    } finally {
+      await third.kill('SIGKILL');
+    }
+  });
+});
+
+describe('a data file that cannot be read', () => {
+  const cases: [string, (dataFile: string) => void, string][] = [
+    ['not JSON', (f) => writeFileSync(f, '{"version":1,"secr'), 'state.json'],
+    ['JSON of something else', (f) => writeFileSync(f, '{"hello":"world"}'), 'state.json'],
+    ['a journal with a broken line before a whole one', (f) => writeFileSync(`${f}.journal-3`, 'garbage\n["seq",null,5]\n'), 'state.json.journal-3'],
+  ];
+
+  test.each(cases)('(%s) stops the start with a message naming the file, and keeps it', async (_, spoil, named) => {
+    const dataFile = freshDataFile();
+    const first = await start(dataFile);
+    await signUpByEmail(first.base, 'spoilt@example.fr', CODE);
+    await first.kill('SIGKILL');
+    spoil(dataFile);
+    const before = readFileSync(path.join(path.dirname(dataFile), named), 'utf8');
+
+    await expect(start(dataFile)).rejects.toThrow(new RegExp(`ended \\(1\\)[\\s\\S]*${named.replace(/\./g, '\\.')} cannot be read[\\s\\S]*PARLANDRA_START_EMPTY_IF_UNREADABLE`));
+    expect(readFileSync(path.join(path.dirname(dataFile), named), 'utf8')).toBe(before);
+  });
+
+  test('with PARLANDRA_START_EMPTY_IF_UNREADABLE=1 it is moved aside and the server starts empty', async () => {
+    const dataFile = freshDataFile();
+    writeFileSync(dataFile, 'not json');
+    const backend = await start(dataFile, { PARLANDRA_START_EMPTY_IF_UNREADABLE: '1' });
+    try {
+      expect(backend.output()).toMatch(/cannot be read.*started empty/);
+      const aside = readdirSync(path.dirname(dataFile)).find((f) => f.startsWith('state.json.unreadable-'));
+      expect(aside && readFileSync(path.join(path.dirname(dataFile), aside), 'utf8')).toBe('not json');
+      expect(existsSync(dataFile)).toBe(true);
+    } finally {
+      await backend.kill('SIGKILL');
+    }
+  });
+});
+
+test('a change that cannot be written is answered as failed (503), not as done', async () => {
+  const dataFile = freshDataFile();
+  const { server, base } = await startDevServer({ dataFile, signInCode: CODE });
+  try {
+    const me = await signUpByEmail(base, 'full@example.fr', CODE);
+    // The disk fills up: every write of the journal fails from here on.
+    const journal = (server.store as unknown as { dataFile: { segment: { fd: number } } }).dataFile.segment;
+    journal.fd = openSync('/dev/full', 'r+');
+    const renamed = await gql(base, 'mutation { explorerUpdateSettings(input: { firstName: "Lost" }) { firstName } }', {}, me.token);
+    expect(renamed.status).toBe(503);
+    expect(renamed.data ?? null).toBeNull();
+    expect(renamed.errors?.[0]).toMatchObject({ message: 'The change could not be saved. Please try again.', extensions: { code: 'SAVE_FAILED' } });
+    // A read with no change of its own is answered as usual.
+    expect((await gql(base, '{ __typename }')).status).toBe(200);
+  } finally {
+    await stopDevServer(server);
+  }
+});
