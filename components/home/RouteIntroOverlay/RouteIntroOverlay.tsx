@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { NextStopPreview, type NextStopLookups } from '@/components/stop/NextStopPreview';
 import { StopTypePill } from '@/components/stop/StopTypePill';
+import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
 import { PlaceInfoCard } from '@/components/ui/PlaceInfoCard';
 import { SafePressable } from '@/components/ui/SafePressable';
@@ -142,7 +143,8 @@ const styles = StyleSheet.create({
   introLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#72ECFF' },
   introLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 13, letterSpacing: 1 },
-  title: { color: '#FFFFFF', fontSize: 34, fontWeight: '600' },
+  // the headline face of every card of the app
+  title: { color: '#FFFFFF', fontFamily: FONTS.spaceGroteskMedium, fontSize: 34 },
   subtitle: { color: 'rgba(255,255,255,0.8)', fontSize: 16, marginBottom: 8 },
   body: { color: '#FFFFFF', fontSize: 24, lineHeight: 32, minHeight: 120 },
   button: { marginTop: 16 },

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { FONTS } from '@/components/ui/fonts';
 
 import { makeFixture } from '@/test/fixtures/mapItinerary';
 
@@ -24,6 +26,8 @@ describe('RouteIntroOverlay', () => {
     );
     expect(screen.getByText('how it works')).toBeTruthy();
     expect(screen.getByText('Sub')).toBeTruthy();
+    // the headline in the face of the other cards' titles, not the system font
+    expect(StyleSheet.flatten(screen.getByText('Routes').props.style).fontFamily).toBe(FONTS.spaceGroteskMedium);
     expect(screen.queryByText('back')).toBeNull();
     await fireEvent.press(screen.getByText('next'));
     expect(onPress).toHaveBeenCalledTimes(1);
