@@ -70,16 +70,22 @@ export function fetchWithTimeLimit(doFetch: typeof fetch, timeoutMs: number): ty
   return async (input, init) => {
     const controller = new AbortController();
     const outer = init?.signal;
-    const onOuterAbort = () => controller.abort(outer?.reason);
-    if (outer?.aborted) controller.abort(outer.reason);
-    else outer?.addEventListener('abort', onOuterAbort);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stop: (reason: unknown) => void = () => {};
     const limit = new Promise<never>((_, reject) => {
+      stop = reject;
       timer = setTimeout(() => {
         reject(new RequestTimeoutError(timeoutMs));
         controller.abort();
       }, timeoutMs);
     });
+    // The caller's abort ends the call at once, also when the underlying fetch ignores it.
+    const onOuterAbort = () => {
+      controller.abort(outer?.reason);
+      stop(outer?.reason ?? new DOMException('The request was aborted.', 'AbortError'));
+    };
+    if (outer?.aborted) onOuterAbort();
+    else outer?.addEventListener('abort', onOuterAbort);
     const answer = (async () => {
       const response = await doFetch(input, { ...init, signal: controller.signal });
       const body = await response.text();

@@ -18,7 +18,7 @@ import {
 } from '@/data/operations';
 import { nodeFiles } from '@/test/nodeFiles';
 
-import { createRequestChain, DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutError, requestTimeoutMsOf, staticHeadersFor } from '../requestChain';
+import { createRequestChain, DEFAULT_REQUEST_TIMEOUT_MS, fetchWithTimeLimit, RequestTimeoutError, requestTimeoutMsOf, staticHeadersFor } from '../requestChain';
 import type { UploadFile } from '../uploadFile';
 
 const ENDPOINT = 'http://api.test/graphql';
@@ -162,6 +162,17 @@ describe('when the caller stops waiting', () => {
     expect(signal.aborted).toBe(false);
     sub.unsubscribe();
     expect(signal.aborted).toBe(true);
+  });
+
+  test("the caller's abort ends the call at once, also when the fetch ignores it", async () => {
+    const { fetchMock } = setup([]);
+    fetchMock.mockImplementationOnce(() => new Promise<Response>(() => {}));
+    const timed = fetchWithTimeLimit(fetchMock as unknown as typeof fetch, DEFAULT_REQUEST_TIMEOUT_MS);
+    const caller = new AbortController();
+    const outcome = timed('http://127.0.0.1:9/graphql', { signal: caller.signal }).catch((e: unknown) => e);
+    caller.abort();
+    const settled = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('still waiting'), 1000))]);
+    expect(settled).toMatchObject({ name: 'AbortError' });
   });
 
   test('a retry that is waiting is not sent', async () => {
