@@ -184,7 +184,7 @@ test('account settings, goal, tutor name and push token come back on the account
   const { m, q, id } = await learner();
   const after = (await m(ops.explorerUpdateSettingsMutation, { input: { firstName: 'Léa', feedbackAfter: true, silentTutor: true, tutorLanguage: 'TARGET' } })).explorerUpdateSettings;
   expect(after).toMatchObject({ firstName: 'Léa', silentTutor: true, languageSettings: { feedbackAfter: true, tutorLanguage: 'TARGET' } });
-  expect((await m(ops.explorerSetGoalMutation, { goalFluencyLevel: 'INTERMEDIATE', goalTimeline: 'SIX_MONTHS' })).explorerSetGoal.languageSettings).toMatchObject({ goalFluencyLevel: 'INTERMEDIATE', goalTimeline: 'SIX_MONTHS' });
+  expect((await m(ops.explorerSetGoalMutation, { goalFluencyLevel: 'INTERMEDIATE', goalTimeline: '3_6_MONTHS' })).explorerSetGoal.languageSettings).toMatchObject({ goalFluencyLevel: 'INTERMEDIATE', goalTimeline: '3_6_MONTHS' });
   expect((await m(ops.explorerSetTutorNameMutation, { tutorName: 'Clément' })).explorerSetTutorName.languageSettings.tutorName).toBe('Clément');
   const pushed = (await m(ops.explorerAddPushTokenMutation, { pushToken: 'ExponentPushToken[dev]' })).explorerAddPushToken;
   expect(pushed.pushTokens).toEqual(['ExponentPushToken[dev]']);
