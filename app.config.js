@@ -25,6 +25,7 @@ module.exports = () => ({
     googleWebClientId: env('PARLANDRA_GOOGLE_WEB_CLIENT_ID'),
     googleIosClientId: env('PARLANDRA_GOOGLE_IOS_CLIENT_ID'),
     storeHost: env('PARLANDRA_STORE_HOST', 'play.google.com'),
+    siteUrl: env('PARLANDRA_SITE_URL', 'https://parlandra.example'),
     // Seconds a request may take before it fails as a network error.
     requestTimeoutSeconds: env('PARLANDRA_REQUEST_TIMEOUT_SECONDS', '30'),
   },

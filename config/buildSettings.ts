@@ -22,6 +22,8 @@ export interface BuildSettings {
   googleIosClientId: string;
   /** Host of the app store whose listing of the sibling app is opened (a bare host name). */
   storeHost: string;
+  /** The maker's web site, whose contact, privacy and terms pages the account settings open. */
+  siteUrl: string;
   /** Seconds one request may take, its answer included, before it fails as a network error ("30"). */
   requestTimeoutSeconds: string;
   /** The app version of the configuration ("1.0.66"), undefined when it has none. */
@@ -44,6 +46,7 @@ const DEFAULTS: Omit<BuildSettings, 'appVersion'> = {
   googleWebClientId: '',
   googleIosClientId: '',
   storeHost: 'play.google.com',
+  siteUrl: 'https://parlandra.example',
   requestTimeoutSeconds: '30',
 };
 

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { AccountSettings } from '@/components/settings/AccountSettings';
 
-export default function AccountSettings() {
-  return <PlaceholderScreen title="Account" />;
-}
+export default AccountSettings;

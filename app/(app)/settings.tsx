@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { SettingsIndex } from '@/components/settings/SettingsIndex';
 
-export default function SettingsIndex() {
-  return <PlaceholderScreen title="Settings" />;
-}
+export default SettingsIndex;

@@ -1,0 +1,1 @@
+export { DropdownField, dropdownFieldText, type DropdownFieldProps, type DropdownOption } from './DropdownField';

@@ -1,0 +1,2 @@
+export { SettingsIndex } from './SettingsIndex';
+export { levelWord, settingsIndexRows, type SettingsIndexRow } from './settingsIndexRows';

@@ -1,0 +1,1 @@
+export { SettingsPageLayout, type SettingsPageLayoutProps } from './SettingsPageLayout';

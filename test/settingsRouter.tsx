@@ -1,0 +1,30 @@
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType, ReactNode } from 'react';
+
+import { MapStandIn } from './settingsSession';
+
+// A route tree for a settings screen: the map at "/" under it, as the signed-in stack has it,
+// with the session host around everything.
+
+function TestStack() {
+  return <Stack screenOptions={{ headerShown: false, animation: 'none' }} />;
+}
+
+export async function renderSettingsRoute(
+  screens: Record<string, ComponentType>,
+  initialUrl: string,
+  SessionHost: (props: { children?: ReactNode }) => ReactNode,
+) {
+  const router = renderRouter(
+    {
+      _layout: { default: TestStack, unstable_settings: { initialRouteName: 'index' } },
+      index: MapStandIn,
+      ...screens,
+    },
+    { initialUrl, wrapper: SessionHost as ComponentType<{ children: ReactNode }> },
+  );
+  await router;
+  // handed back inside a record: the result is itself awaitable, and awaiting it again loses its methods
+  return { router };
+}
