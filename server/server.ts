@@ -162,7 +162,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (body === 'too-large') return sendJson(res, 413, cors, { error: `The image is too large (at most ${mb(settings.uploadMaxBytes)}).` });
       if (body.length === 0) return sendJson(res, 400, cors, { error: 'The image is empty.' });
       if (!bytesMatchImageType(type, body)) return sendJson(res, 415, cors, { error: `The file is not an image of the signed type (${signed.fileType}).` });
-      store.uploads.set(`streak/${streak[1]}`, { bytes: body, type, accountId: pending.accountId });
+      store.uploads.set(`streak/${streak[1]}`, { bytes: body, type, accountId: pending.accountId, createdAt: Date.now() });
       store.state.streakUploads[streak[1]] = { ...pending, size: body.length, uploadedAt: Date.now() };
       try {
         await store.durable();
@@ -179,7 +179,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
 
     if (req.method === 'GET' && (path.startsWith('/media/') || path.startsWith('/images/') || path.startsWith('/tutor-greetings/'))) {
-      const media = mediaFor(path, store);
+      const media = mediaFor(path, store, {
+        viewer: accountIdFromHeader(store, typeof req.headers.authorization === 'string' ? req.headers.authorization : null),
+        recordingLifetimeMs: settings.recordingLifetimeMs,
+      });
+      if (media === 'bad-path') return sendJson(res, 400, cors, { error: 'The address is not valid.' });
       if (!media) return sendJson(res, 404, cors, { error: 'not found' });
       return sendBytes(res, cors, media.type, media.bytes);
     }
@@ -215,9 +219,22 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   return Object.assign(server, { store, settings, catalog });
 }
 
-/** Generated media by path; null for what does not exist. */
-function mediaFor(path: string, store: Store): { type: string; bytes: Buffer } | null {
-  const name = decodeURIComponent(path.split('/').pop() ?? '');
+/**
+ * Generated media by path; null for what does not exist, 'bad-path' for an address that cannot be
+ * decoded. A recording plays by its unguessable address for a lifetime from its upload, and never
+ * to another signed-in learner.
+ */
+function mediaFor(
+  path: string,
+  store: Store,
+  opts: { viewer: string | null; recordingLifetimeMs: number },
+): { type: string; bytes: Buffer } | null | 'bad-path' {
+  let name: string;
+  try {
+    name = decodeURIComponent(path.split('/').pop() ?? '');
+  } catch {
+    return 'bad-path';
+  }
   const stem = name.replace(/\.[a-z0-9]+$/i, '');
   if (!stem) return null;
   if (path.startsWith('/media/cities/') || path.startsWith('/images/')) return { type: 'image/png', bytes: picturePng(stem.replace(/^progress-city-/, '')) };
@@ -228,12 +245,15 @@ function mediaFor(path: string, store: Store): { type: string; bytes: Buffer } |
     return { type: 'audio/wav', bytes: wavFile(speechPcm(`Bonjour ! Je suis ${persona}. On commence ?`)) };
   }
   if (path.startsWith('/media/speech/')) {
-    const speech = store.state.speech[stem];
-    return speech ? { type: 'audio/wav', bytes: wavFile(speechPcm(speech.text)) } : null;
+    // Own entries only: "__proto__" or "constructor" name no speech.
+    const speech = Object.hasOwn(store.state.speech, stem) ? store.state.speech[stem] : undefined;
+    return speech && typeof speech.text === 'string' ? { type: 'audio/wav', bytes: wavFile(speechPcm(speech.text)) } : null;
   }
   if (path.startsWith('/media/uploads/')) {
-    const up = store.uploads.get(stem);
-    return up ? { type: up.type || 'application/octet-stream', bytes: up.bytes } : null;
+    const up = stem.startsWith('rec-') ? store.uploads.get(stem) : undefined;
+    if (!up || Date.now() - up.createdAt > opts.recordingLifetimeMs) return null;
+    if (opts.viewer && opts.viewer !== up.accountId) return null;
+    return { type: up.type || 'application/octet-stream', bytes: up.bytes };
   }
   return null;
 }

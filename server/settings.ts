@@ -17,6 +17,8 @@ export interface ServerSettings {
   journalCompactBytes: number;
   /** Largest accepted upload (recordings, streak screenshots), in bytes. */
   uploadMaxBytes: number;
+  /** How long a recording's (unguessable) address plays, in milliseconds from its upload. */
+  recordingLifetimeMs: number;
   /** Starts allowed per learner and day (UTC) by kind; 0 makes every start answer "DAILY_LIMIT". */
   dailyLimits: Record<DailyLimitKind, number>;
   /** Tutor questions allowed within one chat, lesson or story. */
@@ -42,6 +44,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     startEmptyIfUnreadable: env.PARLANDRA_START_EMPTY_IF_UNREADABLE === '1',
     journalCompactBytes: Math.max(4096, intSetting(env.PARLANDRA_JOURNAL_COMPACT_BYTES, 64 * 1024 * 1024)),
     uploadMaxBytes: intSetting(env.PARLANDRA_UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES),
+    recordingLifetimeMs: intSetting(env.PARLANDRA_RECORDING_LIFETIME_HOURS, 24) * 60 * 60 * 1000,
     dailyLimits: {
       chats: intSetting(env.PARLANDRA_DAILY_CHATS, 30),
       scenarios: intSetting(env.PARLANDRA_DAILY_SCENARIOS, 10),

@@ -126,6 +126,8 @@ export interface Upload {
   bytes: Buffer;
   type: string;
   accountId: string;
+  /** When it was taken (ms); a recording's address works for a lifetime from then. */
+  createdAt: number;
 }
 
 export interface StoreOptions {
@@ -151,6 +153,16 @@ export class Store {
       : null;
     const raw = (this.dataFile?.state as State | undefined) ?? emptyState();
     this.state = trackChanges(raw, (table, key) => this.dataFile?.note(table, key));
+  }
+
+  /** A fresh id that cannot be guessed (for addresses that are their own permission): "<prefix>-<32 hex>". */
+  secretId(prefix: string): string {
+    return `${prefix}-${randomBytes(16).toString('hex')}`;
+  }
+
+  /** Forgets the uploaded bytes (recordings, screenshots) of an account. */
+  dropUploadsOf(accountId: string): void {
+    for (const [key, up] of this.uploads) if (up.accountId === accountId) this.uploads.delete(key);
   }
 
   /** A fresh id, short and readable: "<prefix>-<n>". */

@@ -15,7 +15,7 @@ function signUploadPath(store: Store, uploadId: string, fileType: string, expire
 
 /** A signed address to which the account may PUT one screenshot of the given type. */
 export function newStreakUploadPath(store: Store, accountId: string, fileType: string): string {
-  const id = store.id('up');
+  const id = store.secretId('up');
   store.state.streakUploads[id] = { accountId, fileType, size: 0, uploadedAt: 0 };
   store.changed();
   return signUploadPath(store, id, fileType, Date.now() + UPLOAD_TTL_MS);

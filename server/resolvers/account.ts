@@ -165,6 +165,8 @@ function deleteAccount(ctx: Context): boolean {
   const account = requireAccount(ctx);
   const st = ctx.store.state;
   revokeSessionsOf(ctx.store, account.id);
+  ctx.store.dropUploadsOf(account.id);
+  for (const [k, v] of Object.entries(st.streakUploads)) if (v.accountId === account.id) delete st.streakUploads[k];
   for (const [k, v] of Object.entries(st.identities)) if (v === account.id) delete st.identities[k];
   for (const table of [st.activities, st.saved, st.tutorChats]) for (const [k, v] of Object.entries(table)) if (v.explorerId === account.id) delete table[k];
   delete st.accounts[account.id];

@@ -98,9 +98,10 @@ export async function takeRecording(ctx: Context, file: unknown, accountId: stri
   if ((f.size ?? 0) > ctx.settings.uploadMaxBytes) fail(`The file is too large (at most ${mb(ctx.settings.uploadMaxBytes)}).`, 'PAYLOAD_TOO_LARGE');
   const bytes = Buffer.from(await f.arrayBuffer());
   if (bytes.length > ctx.settings.uploadMaxBytes) fail(`The file is too large (at most ${mb(ctx.settings.uploadMaxBytes)}).`, 'PAYLOAD_TOO_LARGE');
-  const id = ctx.store.id('rec');
+  // The address is the permission to hear it: unguessable, and only for a while (see server.ts).
+  const id = ctx.store.secretId('rec');
   const ext = /\.([a-z0-9]{1,5})$/i.exec(f.name ?? '')?.[1] ?? 'm4a';
-  ctx.store.uploads.set(id, { bytes, type: type || 'audio/m4a', accountId });
+  ctx.store.uploads.set(id, { bytes, type: type || 'audio/m4a', accountId, createdAt: Date.now() });
   return { url: `/media/uploads/${id}.${ext}`, size: bytes.length };
 }
 
