@@ -1,5 +1,7 @@
 import { comparableWords, frenchReplacement } from '@/data/languages/words';
 
+import { sentenceWords, stripMarkers } from '../exerciseVariants/sentenceText';
+
 // Ticking the words of a spoken sentence off as the recogniser hears them. Lenient in three
 // ways: a heard word matches a token when they share a long enough beginning; speech in order
 // may skip up to two tokens, ticked along with the next one heard; and a word said out of order
@@ -25,29 +27,13 @@ export interface MatchState {
   missedWord: boolean;
 }
 
-const PUNCTUATION_ONLY = /^\p{P}+$/u;
-const OPENING_ONLY = /^[([{¡«¿]+$/u;
 const WINDOW = 3;
 
-export function stripMarkers(text: string): string {
-  return text.replace(/§§/g, '');
-}
+export { stripMarkers };
 
 /** The sentence's tokens: lone punctuation is joined to a neighbour, opening marks to the next piece. */
 export function buildWordTokens(content: string, isFrench: boolean): SpeakingWordToken[] {
-  const pieces = stripMarkers(content ?? '')
-    .split(/\s+/)
-    .filter((p) => p !== '');
-  const texts: string[] = [];
-  let carry = '';
-  pieces.forEach((raw, i) => {
-    const piece = carry + raw;
-    carry = '';
-    if (!PUNCTUATION_ONLY.test(piece)) texts.push(piece);
-    else if (OPENING_ONLY.test(piece) && i < pieces.length - 1) carry = piece;
-    else if (OPENING_ONLY.test(piece) || texts.length === 0) texts.push(piece);
-    else texts[texts.length - 1] += piece;
-  });
+  const texts = sentenceWords(content ?? '');
   return texts.map((text, index) => {
     const answer = comparableWords(text);
     return { answer, exact: answer[0], index, text: isFrench ? frenchReplacement(text) : text, wasSaid: false };
