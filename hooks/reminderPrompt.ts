@@ -12,17 +12,20 @@ export async function askForReminders({
   session,
   source,
   component,
+  requestFunc = 'handlePress',
 }: {
   session: Pick<AuthResultValue, 'queryData' | 'checkForPushToken'>;
   source: PushPromptSource;
   /** Names the asking widget in error reports. */
   component: string;
+  /** Names the step in the report of a failed permission request. */
+  requestFunc?: string;
 }): Promise<ReminderPromptOutcome> {
   let granted: boolean;
   try {
     granted = (await requestPermissions()).granted;
   } catch (error) {
-    logError(error, { component, func: 'handlePress' });
+    logError(error, { component, func: requestFunc });
     return 'failed';
   }
   track('push_decision', { decision: granted ? 'allowed' : 'denied', source });

@@ -1,0 +1,2 @@
+export { PushPopover, type PushPopoverProps } from './PushPopover';
+export { mockNotificationTitle, pushPopoverCopy, type PushPopoverCopy } from './pushPopoverCopy';
