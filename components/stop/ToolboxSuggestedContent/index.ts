@@ -1,0 +1,1 @@
+export { ToolboxSuggestedContent, type ToolboxSuggestedContentProps } from './ToolboxSuggestedContent';

@@ -1,0 +1,1 @@
+export { ToolboxTranslateDefault, type ToolboxTranslateDefaultProps } from './ToolboxTranslateDefault';
