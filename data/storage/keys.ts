@@ -5,6 +5,8 @@ export const KEY_PROSPECT_ID = 'prospectKey';
 export const KEY_APPLE_EMAIL = 'appleEmail';
 export const KEY_APPLE_NAME_FIRST = 'appleNameFirst';
 export const KEY_APPLE_NAME_LAST = 'appleNameLast';
+/** The Apple user whose e-mail and names the three keys above hold. */
+export const KEY_APPLE_USER_ID = 'appleUserId';
 
 // Key-value store
 export const KEY_HAS_LOGGED_IN = 'loggedInKey';
@@ -46,7 +48,7 @@ export const USER_ASYNC_KEYS: readonly string[] = [
 ];
 
 /** Secure-store keys of the signed-in learner, removed at logout. */
-export const USER_SECURE_KEYS: readonly string[] = [KEY_APPLE_EMAIL, KEY_APPLE_NAME_FIRST, KEY_APPLE_NAME_LAST];
+export const USER_SECURE_KEYS: readonly string[] = [KEY_APPLE_EMAIL, KEY_APPLE_NAME_FIRST, KEY_APPLE_NAME_LAST, KEY_APPLE_USER_ID];
 
 /** How a story stop is presented. */
 export type StoryStopMode = 'story' | 'chat';
