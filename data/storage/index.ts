@@ -1,5 +1,6 @@
 export * from './keys';
 export { clearUserStorage } from './userStorage';
+export { rememberAppleDetails, type AppleSharedDetails, type StorageReport } from './appleDetails';
 export {
   ONBOARDING_PHASES,
   isOnboardingPhase,
