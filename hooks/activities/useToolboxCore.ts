@@ -56,6 +56,25 @@ export interface ToolboxCoreOptions {
   /** Duration sent with a spoken question when the caller gives none (seconds). */
   maxTutorDuration?: number;
   onError?: (message: string) => void;
+  /** The word-explanation cache key; by default it names the item (`wordExplanationKey`). */
+  wordKey?: (sourceId: string, word: string, wordIndex: number) => string;
+  /**
+   * The lesson's rules for a held explanation of a content word: an answer to a question leaves
+   * it in place, while opening the tutor view without an answer and closing the panel drop it.
+   */
+  keepContentWordOnAnswer?: boolean;
+}
+
+/** A translation asked for by the activity's own kind of press (a marked phrase of an explanation). */
+export interface TranslatePress {
+  /** The translation cache key. */
+  key: string;
+  word: string;
+  /** `func` of the failure report. */
+  func: string;
+  /** Also drops a held answer, its question and a held word explanation. */
+  dropShown: boolean;
+  fetch: () => Promise<Maybe<WordTranslation> | undefined>;
 }
 
 export interface ToolboxControls {
@@ -92,6 +111,11 @@ export interface ToolboxControls {
   clearWordTranslation: () => void;
 }
 
+/** What the activity hooks build their own presses from, beside the shared controls. */
+export interface ToolboxCore extends ToolboxControls {
+  handleTranslatePress: (press: TranslatePress) => void;
+}
+
 export const wordExplanationKey = (sourceId: string, word: string, wordIndex: number) =>
   `content:${sourceId}:${word}:${wordIndex}`;
 export const boldWordKey = (questionId: string, word: string, wordIndex: number) =>
@@ -115,7 +139,7 @@ interface Shown {
   showSerial: number;
 }
 
-export function useToolboxCore(options: ToolboxCoreOptions): ToolboxControls {
+export function useToolboxCore(options: ToolboxCoreOptions): ToolboxCore {
   const { activityId, playbackPrefix } = options;
   const { queryData } = useAuthResult();
   const silentTutor = queryData.explorerData?.silentTutor === true;
@@ -209,7 +233,7 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxControls {
       const sourceId = opts.wordSourceId;
       if (!opts.activityId || !sourceId || !opts.explainWord) return;
       setChangeCounter((c) => c + 1);
-      const key = wordExplanationKey(sourceId, word, wordIndex);
+      const key = (opts.wordKey ?? wordExplanationKey)(sourceId, word, wordIndex);
       const token = ++viewToken.current;
       setSelectedWord(word);
       setToolboxMode('content');
@@ -304,6 +328,50 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxControls {
     [report],
   );
 
+  // ---- a phrase translated by the activity's own operation ----
+  const handleTranslatePress = useCallback(
+    ({ key, word, func, dropShown, fetch }: TranslatePress) => {
+      if (!optionsRef.current.activityId) return;
+      setChangeCounter((c) => c + 1);
+      const token = ++viewToken.current;
+      setSelectedWord(word);
+      setToolboxMode('translate');
+      if (dropShown) {
+        show(() => ({ contentWordAnswer: null, tutorAnswer: null, questionId: null, speech: NO_SPEECH }));
+        setTutorPhase('idle');
+      }
+      setOpen(true);
+      const cached = boldCache.current.get(key);
+      if (cached) {
+        setToolboxLoading(false);
+        setWordTranslation(cached);
+        return;
+      }
+      setToolboxLoading(true);
+      setWordTranslation(null);
+      Promise.resolve()
+        .then(fetch)
+        .then(
+          (result) => {
+            if (!result) return;
+            const entry: WordTranslation = {
+              __typename: 'WordTranslation',
+              audioUrl: result.audioUrl ?? null,
+              streamingTtsToken: result.streamingTtsToken ?? null,
+              translatedContent: result.translatedContent ?? null,
+            };
+            boldCache.current.set(key, entry);
+            if (viewToken.current === token) setWordTranslation(entry);
+          },
+          (error: unknown) => report(error, func),
+        )
+        .finally(() => {
+          if (viewToken.current === token) setToolboxLoading(false);
+        });
+    },
+    [report, setOpen, show],
+  );
+
   // ---- questions ----
   const ask = useCallback(
     (question: ToolboxQuestion, func: string) => {
@@ -336,7 +404,7 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxControls {
             }
             const content = answer.content;
             show((prev) => ({
-              contentWordAnswer: null,
+              contentWordAnswer: optionsRef.current.keepContentWordOnAnswer ? prev.contentWordAnswer : null,
               questionId: answer.questionId ?? null,
               tutorAnswer: content,
               speech: {
@@ -391,7 +459,8 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxControls {
     setToolboxMode('default');
     setWordTranslation(null);
     if (!shownRef.current.tutorAnswer) {
-      show(() => ({ questionId: null }));
+      const dropWord = optionsRef.current.keepContentWordOnAnswer === true;
+      show(() => (dropWord ? { questionId: null, contentWordAnswer: null, speech: NO_SPEECH } : { questionId: null }));
       setTutorPhase('idle');
     }
     setOpen(true);
@@ -406,7 +475,10 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxControls {
     setToolboxLoading(false);
     setWordTranslation(null);
     setTutorPhase((phase) => (phase === 'recording' || phase === 'sending' ? 'idle' : phase));
-  }, [setOpen]);
+    if (optionsRef.current.keepContentWordOnAnswer && shownRef.current.contentWordAnswer) {
+      show(() => ({ contentWordAnswer: null, ...(shownRef.current.tutorAnswer ? {} : { speech: NO_SPEECH }) }));
+    }
+  }, [setOpen, show]);
 
   const clearWordTranslation = useCallback(() => {
     viewToken.current++;
@@ -469,6 +541,7 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxControls {
       clearCache,
       clearMessageState,
       clearWordTranslation,
+      handleTranslatePress,
     }),
     [
       showToolbox,
@@ -498,6 +571,7 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxControls {
       clearCache,
       clearMessageState,
       clearWordTranslation,
+      handleTranslatePress,
     ],
   );
 }
