@@ -142,7 +142,6 @@ export function useLessonToolbox({
   }, [closeCore]);
 
   return useMemo(() => {
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { clearMessageState, clearWordTranslation, handleTranslatePress: _press, ...shared } = core;
     return { ...shared, handleWordPress, handleCloseToolbox };
   }, [core, handleWordPress, handleCloseToolbox]);

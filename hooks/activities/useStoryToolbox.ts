@@ -124,7 +124,6 @@ export function useStoryToolbox({ storyActivityId, messageId, maxTutorDuration =
   }, [closeCore]);
 
   return useMemo(() => {
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { handleTranslatePress: _press, ...shared } = core;
     return { ...shared, handleCloseToolbox, handleExplanationWordPress };
   }, [core, handleCloseToolbox, handleExplanationWordPress]);
