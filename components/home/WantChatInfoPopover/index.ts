@@ -1,0 +1,1 @@
+export { POPOVER_GREEN, WANT_CHAT_BODY, WantChatInfoPopover, wantChatCopy } from './WantChatInfoPopover';
