@@ -1,0 +1,1 @@
+export { AccentStep, accentRows, type AccentStepProps } from './AccentStep';

@@ -1,0 +1,1 @@
+export { AgeRangeStep, type AgeRangeStepProps } from './AgeRangeStep';

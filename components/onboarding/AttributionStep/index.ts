@@ -1,0 +1,1 @@
+export { AttributionStep, type AttributionStepProps } from './AttributionStep';

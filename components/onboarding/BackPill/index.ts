@@ -1,0 +1,1 @@
+export { BackPill, FloatingBackPill, type BackPillProps } from './BackPill';

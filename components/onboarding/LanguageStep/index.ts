@@ -1,0 +1,2 @@
+export { LanguageStep, type LanguageStepProps } from './LanguageStep';
+export { buildEntries, type LanguageStepEntry } from './languageEntries';

@@ -1,0 +1,1 @@
+export { LevelStep, type LevelStepProps } from './LevelStep';

@@ -1,0 +1,2 @@
+export { MinsPerDayStep, type MinsPerDayStepProps } from './MinsPerDayStep';
+export { QUESTIONNAIRE_GOALS, type GoalPracticePerDay } from './goalPracticePerDay';

@@ -1,0 +1,1 @@
+export { OtherAppStep, type OtherAppStepProps } from './OtherAppStep';

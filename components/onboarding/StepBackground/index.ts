@@ -1,0 +1,1 @@
+export { StepBackground, STEP_GRADIENT, type StepBackgroundProps, type StepGradient } from './StepBackground';

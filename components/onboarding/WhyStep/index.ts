@@ -1,0 +1,1 @@
+export { WhyStep, whyRows, type WhyStepProps } from './WhyStep';

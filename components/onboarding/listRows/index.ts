@@ -1,0 +1,1 @@
+export { ChoiceRows, SELECT_ARROW, rowArrow, type ChoiceRow, type ChoiceRowsProps } from './listRows';
