@@ -1,6 +1,6 @@
 // The development helpers under "/dev/" that need more than a line: arming failures of an
-// operation and seeding a learner's history. Development servers only: with NODE_ENV=production
-// they answer 404 like any unknown address.
+// operation, seeding a learner's history and listing the exercise reports a learner sent.
+// Development servers only: with NODE_ENV=production they answer 404 like any unknown address.
 import type { IncomingMessage } from 'node:http';
 import { accountIdFromHeader } from '../auth';
 import type { Catalog } from '../catalog';
@@ -17,8 +17,22 @@ export interface DevRouteContext {
   send: (status: number, body: unknown) => void;
 }
 
+/** The exercise reports ("ExerciseFlagError") the learner sent, oldest first. */
+export function exerciseReportsOf(store: Store, accountId: string) {
+  return store.state.feedback.filter((r) => r.kind === 'exercise-flag' && r.explorerId === accountId);
+}
+
 /** Answers a "/dev/…" helper; false for any other address. */
 export function handleDevRoute(req: IncomingMessage, url: URL, ctx: DevRouteContext): boolean {
+  if (req.method === 'GET' && url.pathname === '/dev/exercise-reports') {
+    if (process.env.NODE_ENV === 'production') ctx.send(404, { error: 'not found' });
+    else {
+      const accountId = accountIdFromHeader(ctx.store, req.headers.authorization);
+      if (!accountId) ctx.send(401, { error: "Sign in first: send the learner's bearer token." });
+      else ctx.send(200, { reports: exerciseReportsOf(ctx.store, accountId) });
+    }
+    return true;
+  }
   if (req.method !== 'POST' || (url.pathname !== '/dev/fail-next' && url.pathname !== '/dev/seed-history')) return false;
   if (process.env.NODE_ENV === 'production') {
     ctx.send(404, { error: 'not found' });
