@@ -1,4 +1,5 @@
 // The widgets the map home draws in its slots, one per slot.
+import { ChatSettingsPopover } from '@/components/home/ChatSettingsPopover';
 import { ExploreIntroPopover } from '@/components/home/ExploreIntroPopover';
 import { FirstStopFeedbackPopover } from '@/components/home/FirstStopFeedbackPopover';
 import { OnboardingCurriculumStep } from '@/components/home/OnboardingCurriculumStep';
@@ -18,6 +19,7 @@ export const HOME_SLOTS: HomeSlots = {
   exploreIntroPopover: (p) => <ExploreIntroPopover {...p} />,
   firstStopFeedbackPopover: (p) => <FirstStopFeedbackPopover {...p} />,
   wantChatInfoPopover: (p) => <WantChatInfoPopover {...p} />,
+  chatSettingsPopover: (p) => <ChatSettingsPopover {...p} />,
   curriculumStep: (p) => <OnboardingCurriculumStep {...p} />,
   tutorPicker: (p) => <TutorPicker {...p} />,
   ratingStep: (p) => <AppStoreReviewStep {...p} />,

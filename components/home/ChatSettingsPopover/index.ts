@@ -1,0 +1,2 @@
+export { ChatSettingsPopover, type ChatSettingsPopoverProps } from './ChatSettingsPopover';
+export { chatSettingsSections, isSameLanguage, tutorLanguageDescription, type ChatSettingId, type ChatSettingsSection } from './chatSettingsPopoverRules';
