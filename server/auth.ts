@@ -46,7 +46,11 @@ export function issueStreamingToken(store: Store, speechId: string, now = Date.n
   return `${head}.${body}.${sig}`;
 }
 
-export function verifyStreamingToken(store: Store, token: string): StreamClaims | null {
+/** A token signed more than this far ahead of the server's clock is refused too. */
+const STREAMING_CLOCK_SKEW_S = 60;
+
+/** The claims of a streaming token signed by this server within its lifetime; null otherwise. */
+export function verifyStreamingToken(store: Store, token: string, lifetimeMs: number, now = Date.now()): StreamClaims | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const expected = createHmac('sha256', store.state.secret).update(`${parts[0]}.${parts[1]}`).digest();
@@ -54,7 +58,9 @@ export function verifyStreamingToken(store: Store, token: string): StreamClaims 
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   try {
     const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Partial<StreamClaims>;
-    if (typeof claims.mid !== 'string' || typeof claims.iat !== 'number') return null;
+    if (typeof claims.mid !== 'string' || typeof claims.iat !== 'number' || !Number.isFinite(claims.iat)) return null;
+    const nowS = now / 1000;
+    if (claims.iat > nowS + STREAMING_CLOCK_SKEW_S || claims.iat * 1000 + lifetimeMs < now) return null;
     return { mid: claims.mid, iat: claims.iat };
   } catch {
     return null;

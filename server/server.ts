@@ -11,6 +11,8 @@ import { buildResolvers, type Context } from './resolvers';
 import { accountIdFromHeader, bearerToken, issueStreamingToken } from './auth';
 import { mb, settingsFromEnv, type ServerSettings } from './settings';
 import { handleSpeechStream, registerSpeech } from './speech';
+import { requestLimitsPlugin } from './guards/requestLimits';
+import { SignInLimits } from './guards/signInLimits';
 import { durableAnswersPlugin, SAVE_FAILED_MESSAGE } from './persistence/durableAnswers';
 import { inChangeScope } from './persistence/tracking';
 import { Store } from './store';
@@ -18,8 +20,9 @@ import { FailNext, failNextPlugin } from './dev/failNext';
 import { handleDevRoute } from './dev/routes';
 import { bytesMatchImageType, STREAK_IMAGE_TYPES, verifyUploadSignature } from './uploads';
 
-export type DevServerOptions = Partial<Omit<ServerSettings, 'dailyLimits'>> & {
+export type DevServerOptions = Partial<Omit<ServerSettings, 'dailyLimits' | 'limits'>> & {
   dailyLimits?: Partial<ServerSettings['dailyLimits']>;
+  limits?: Partial<ServerSettings['limits']>;
   /** Another schema file (tests); defaults to server/schema.graphql. */
   schemaFile?: string;
 };
@@ -60,6 +63,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     ...defaults,
     ...options,
     dailyLimits: { ...defaults.dailyLimits, ...options.dailyLimits },
+    limits: { ...defaults.limits, ...options.limits },
   };
   const store = new Store(settings.dataFile, settings.log, { startEmptyIfUnreadable: settings.startEmptyIfUnreadable, compactBytes: settings.journalCompactBytes });
   const catalog = loadCatalog();
@@ -67,6 +71,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   if (!store.state.speech.sample) registerSpeech(store, 'Bonjour ! Bienvenue à Paris.', 'fr', 'sample');
 
   const failNext = new FailNext();
+  const signInLimits = new SignInLimits(settings.limits);
 
   const schemaFile = options.schemaFile ?? join(__dirname, 'schema.graphql');
   const typeDefs = existsSync(schemaFile) ? readFileSync(schemaFile, 'utf8') : null;
@@ -81,14 +86,20 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         cors: false, // answered below for every route alike
         logging: false,
         landingPage: false,
-        plugins: [failNextPlugin(failNext, (request) => accountIdFromHeader(store, request.headers.get('authorization'))), durableAnswersPlugin(store)],
-        context: ({ request }) => ({
+        plugins: [
+          requestLimitsPlugin({ limits: settings.limits, role: settings.role, store, accountIdOf: (context) => (context as Context).accountId }),
+          failNextPlugin(failNext, (request) => accountIdFromHeader(store, request.headers.get('authorization'))),
+          durableAnswersPlugin(store),
+        ],
+        context: ({ request, req }: { request: Request; req?: IncomingMessage }) => ({
           store,
           catalog,
           settings,
           baseUrl: new URL(request.url).origin,
           accountId: accountIdFromHeader(store, request.headers.get('authorization')),
           bearer: bearerToken(request.headers.get('authorization')),
+          client: req?.socket.remoteAddress ?? '',
+          signInLimits,
         }),
       })
     : null;
@@ -123,7 +134,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (path === '/health') return sendJson(res, 200, cors, { ok: true });
 
     if (path === '/tts-stream/events' && req.method === 'GET') {
-      handleSpeechStream(req, res, { store, baseUrl, chunkDelayMs: settings.speechChunkDelayMs, corsHeaders: cors });
+      handleSpeechStream(req, res, { store, baseUrl, chunkDelayMs: settings.speechChunkDelayMs, tokenLifetimeMs: settings.streamingTokenLifetimeMs, corsHeaders: cors });
       return;
     }
 
@@ -162,6 +173,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (body === 'too-large') return sendJson(res, 413, cors, { error: `The image is too large (at most ${mb(settings.uploadMaxBytes)}).` });
       if (body.length === 0) return sendJson(res, 400, cors, { error: 'The image is empty.' });
       if (!bytesMatchImageType(type, body)) return sendJson(res, 415, cors, { error: `The file is not an image of the signed type (${signed.fileType}).` });
+      let kept = 0;
+      for (const [key, up] of store.uploads) if (up.accountId === pending.accountId && key !== `streak/${streak[1]}`) kept += up.bytes.length;
+      if (kept + body.length > settings.limits.accountUploadBytes) return sendJson(res, 507, cors, { error: 'This account has reached the most uploads it can keep.' });
       store.uploads.set(`streak/${streak[1]}`, { bytes: body, type, accountId: pending.accountId, createdAt: Date.now() });
       store.state.streakUploads[streak[1]] = { ...pending, size: body.length, uploadedAt: Date.now() };
       try {

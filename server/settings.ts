@@ -23,10 +23,41 @@ export interface ServerSettings {
   dailyLimits: Record<DailyLimitKind, number>;
   /** Tutor questions allowed within one chat, lesson or story. */
   questionsPerActivity: number;
+  /** Where it runs: "development" (the default) also answers schema introspection; "test" and "production" do not. */
+  role: ServerRole;
+  /** Limits on what one request and one account may send and keep. */
+  limits: ServerLimits;
+  /** How long a streaming token streams after it was signed, in milliseconds. */
+  streamingTokenLifetimeMs: number;
   /** Pause between two streamed speech chunks, in milliseconds (0 in tests). */
   speechChunkDelayMs: number;
   /** Print the development sign-in codes and start-up lines. */
   log: (line: string) => void;
+}
+
+export type ServerRole = 'development' | 'test' | 'production';
+
+export interface ServerLimits {
+  /** Longest GraphQL document, and longest variables as JSON, in characters. */
+  documentChars: number;
+  /** Deepest selection (fragments followed). */
+  queryDepth: number;
+  /** Aliased fields in one document. */
+  aliases: number;
+  /** Fields one operation may select once its fragments are spread. */
+  fields: number;
+  /** Longest text of one argument or input field, in characters. */
+  textChars: number;
+  /** Text one account may send in changes, all told, in characters. */
+  accountTextChars: number;
+  /** Uploaded bytes (recordings, screenshots) one account may keep. */
+  accountUploadBytes: number;
+  /** E-mail sign-in codes that may be asked for within an hour, per address and per client. */
+  codeRequestsPerAddress: number;
+  codeRequestsPerClient: number;
+  /** Wrong e-mail codes that may be tried within an hour, per address and per client. */
+  wrongCodesPerAddress: number;
+  wrongCodesPerClient: number;
 }
 
 const intSetting = (raw: string | undefined, fallback: number): number => {
@@ -53,6 +84,21 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       tutorQuestions: intSetting(env.PARLANDRA_DAILY_TUTOR_QUESTIONS, 30),
     },
     questionsPerActivity: intSetting(env.PARLANDRA_QUESTIONS_PER_ACTIVITY, 5),
+    role: (['development', 'test', 'production'] as const).find((r) => r === env.PARLANDRA_ROLE) ?? 'development',
+    limits: {
+      documentChars: intSetting(env.PARLANDRA_MAX_DOCUMENT_CHARS, 100_000),
+      queryDepth: intSetting(env.PARLANDRA_MAX_QUERY_DEPTH, 15),
+      aliases: intSetting(env.PARLANDRA_MAX_ALIASES, 20),
+      fields: intSetting(env.PARLANDRA_MAX_FIELDS, 3000),
+      textChars: intSetting(env.PARLANDRA_MAX_TEXT_CHARS, 5000),
+      accountTextChars: intSetting(env.PARLANDRA_ACCOUNT_TEXT_CHARS, 5_000_000),
+      accountUploadBytes: intSetting(env.PARLANDRA_ACCOUNT_UPLOAD_BYTES, 200 * 1024 * 1024),
+      codeRequestsPerAddress: intSetting(env.PARLANDRA_CODE_REQUESTS_PER_ADDRESS, 5),
+      codeRequestsPerClient: intSetting(env.PARLANDRA_CODE_REQUESTS_PER_CLIENT, 200),
+      wrongCodesPerAddress: intSetting(env.PARLANDRA_WRONG_CODES_PER_ADDRESS, 10),
+      wrongCodesPerClient: intSetting(env.PARLANDRA_WRONG_CODES_PER_CLIENT, 30),
+    },
+    streamingTokenLifetimeMs: intSetting(env.PARLANDRA_STREAMING_TOKEN_LIFETIME_HOURS, 24) * 60 * 60 * 1000,
     speechChunkDelayMs: intSetting(env.PARLANDRA_SPEECH_CHUNK_DELAY_MS, 40),
     log: (line) => console.log(line),
   };

@@ -24,11 +24,11 @@ export function registerSpeech(store: Store, text: string, languageKey: string, 
 export function handleSpeechStream(
   req: IncomingMessage,
   res: ServerResponse,
-  opts: { store: Store; baseUrl: string; chunkDelayMs: number; corsHeaders: Record<string, string> },
+  opts: { store: Store; baseUrl: string; chunkDelayMs: number; tokenLifetimeMs: number; corsHeaders: Record<string, string> },
 ): void {
   const { store } = opts;
   const token = bearerToken(req.headers.authorization);
-  const claims = token ? verifyStreamingToken(store, token) : null;
+  const claims = token ? verifyStreamingToken(store, token, opts.tokenLifetimeMs) : null;
   if (!claims) {
     res.writeHead(401, { ...opts.corsHeaders, 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('invalid or missing streaming token');
@@ -36,7 +36,7 @@ export function handleSpeechStream(
   }
   res.writeHead(200, { ...opts.corsHeaders, 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive', 'X-Accel-Buffering': 'no' });
   const send = (payload: string) => res.write(`data: ${payload}\n\n`);
-  const speech = store.state.speech[claims.mid];
+  const speech = Object.hasOwn(store.state.speech, claims.mid) ? store.state.speech[claims.mid] : undefined;
   if (!speech) {
     send(JSON.stringify({ type: 'error', message: 'Unknown message' }));
     res.end();

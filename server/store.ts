@@ -68,6 +68,8 @@ export interface Account {
   userOldStr: string;
   waitlistLanguages: string[];
   completedCount: number;
+  /** Characters of text the account has sent in changes, all told (bounded by a limit). */
+  textVolume?: number;
 }
 
 export interface State {

@@ -4,6 +4,7 @@
 // agree), then dates them at distinct past times; saves items of the four review types; and
 // adds tutor chats of earlier days.
 import type { Catalog } from '../catalog';
+import { SignInLimits } from '../guards/signInLimits';
 import { chatResolvers } from '../resolvers/chat';
 import { type Context, explorerView, messagesOf, str } from '../resolvers/common';
 import { commitReply } from '../resolvers/conversation';
@@ -76,6 +77,9 @@ export async function seedHistory(base: { store: Store; catalog: Catalog; settin
     baseUrl: '',
     accountId,
     bearer: '',
+    client: '',
+    // the seeded history tries no sign-in
+    signInLimits: new SignInLimits(base.settings.limits),
   };
   const mutation = (area: { Mutation?: Record<string, unknown> }, name: string): Call => {
     const resolve = area.Mutation?.[name] as ((p: unknown, a: Record<string, unknown>, c: Context) => unknown) | undefined;

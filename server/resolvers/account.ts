@@ -1,4 +1,5 @@
 // Account, sign-in and prospect operations.
+import { TOO_MANY_TRIES_MESSAGE } from '../guards/signInLimits';
 import { consumeEmailCode, createEmailCode, issueSessionToken, normaliseEmail, parseDevIdentityToken, revokeSessionsOf } from '../auth';
 import { newStreakUploadPath } from '../uploads';
 import type { Account } from '../store';
@@ -88,7 +89,9 @@ function emailSignIn(ctx: Context, args: Args, signUp: boolean) {
   const i = input(args);
   const email = normaliseEmail(str(i.email));
   if (!email) fail('Please enter a valid e-mail address.');
+  if (!ctx.signInLimits.mayTry(email, ctx.client)) fail(TOO_MANY_TRIES_MESSAGE, 'TOO_MANY_REQUESTS');
   const check = consumeEmailCode(ctx.store, email, str(i.code));
+  if (check === 'wrong') ctx.signInLimits.wrongCode(email, ctx.client);
   if (check === 'wrong') fail('That code is not right. Please check the e-mail and try again.');
   if (check === 'expired') fail('That code has expired. Please ask for a new one.');
   return signIn(ctx, `email:${email}`, signUp ? i : null, { email });
@@ -248,6 +251,7 @@ export const accountResolvers: ResolverMap = {
     requestExplorerEmailCode: (_, args, ctx) => {
       const email = normaliseEmail(str(input(args).email));
       if (!email) fail('Please enter a valid e-mail address.');
+      if (!ctx.signInLimits.takeCodeRequest(email, ctx.client)) fail(TOO_MANY_TRIES_MESSAGE, 'TOO_MANY_REQUESTS');
       const code = createEmailCode(ctx.store, email, ctx.settings.signInCode);
       ctx.settings.log(`[sign-in] development code for ${email}: ${code}`);
       return true;

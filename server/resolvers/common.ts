@@ -1,5 +1,6 @@
 // What every resolver shares: the request context, the caller check, errors, uploads, speech,
 // daily allowances and the shapes of the account and curriculum records as they are sent.
+import type { SignInLimits } from '../guards/signInLimits';
 import { GraphQLError } from 'graphql';
 import type { Catalog, LocationData, StopData } from '../catalog';
 import { type DailyLimitKind, type ServerSettings, mb } from '../settings';
@@ -16,6 +17,10 @@ export interface Context {
   accountId: string | null;
   /** the caller's bearer token itself (never logged); empty when signed out */
   bearer: string;
+  /** the caller's network address, for limits per client */
+  client: string;
+  /** how often sign-in codes may be asked for and tried */
+  signInLimits: SignInLimits;
 }
 
 export type Args = Record<string, unknown>;
@@ -98,6 +103,9 @@ export async function takeRecording(ctx: Context, file: unknown, accountId: stri
   if ((f.size ?? 0) > ctx.settings.uploadMaxBytes) fail(`The file is too large (at most ${mb(ctx.settings.uploadMaxBytes)}).`, 'PAYLOAD_TOO_LARGE');
   const bytes = Buffer.from(await f.arrayBuffer());
   if (bytes.length > ctx.settings.uploadMaxBytes) fail(`The file is too large (at most ${mb(ctx.settings.uploadMaxBytes)}).`, 'PAYLOAD_TOO_LARGE');
+  let kept = 0;
+  for (const up of ctx.store.uploads.values()) if (up.accountId === accountId) kept += up.bytes.length;
+  if (kept + bytes.length > ctx.settings.limits.accountUploadBytes) fail('This account has reached the most recordings it can keep.', 'STORAGE_FULL');
   // The address is the permission to hear it: unguessable, and only for a while (see server.ts).
   const id = ctx.store.secretId('rec');
   const ext = /\.([a-z0-9]{1,5})$/i.exec(f.name ?? '')?.[1] ?? 'm4a';

@@ -1,0 +1,172 @@
+// What one GraphQL request may ask and send, checked before anything runs: the document's and the
+// variables' length, the depth of its selections, its aliases and the fields it selects once its
+// fragments are spread, one sign-in attempt at most, schema introspection only where the server
+// runs in the development role, every text within its length, and an account's texts within its
+// volume.
+import {
+  GraphQLError,
+  Kind,
+  NoSchemaIntrospectionCustomRule,
+  type ASTVisitor,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
+  type ValidationContext,
+} from 'graphql';
+import type { Plugin } from 'graphql-yoga';
+
+import type { ServerLimits, ServerRole } from '../settings';
+import type { Store } from '../store';
+
+/** Root fields that try a sign-in: one of them at most per request. */
+export const SIGN_IN_FIELDS = new Set([
+  'requestExplorerEmailCode',
+  'authExplorerEmailRequest',
+  'loginExplorerEmail',
+  'authExplorerAppleRequest',
+  'loginExplorerApple',
+  'authExplorerGoogleRequest',
+  'loginExplorerGoogle',
+]);
+
+const refused = (message: string, code: string, status = 400) => new GraphQLError(message, { extensions: { code, http: { status } } });
+
+/**
+ * The deepest selection and the count of fields of an operation, fragments spread where they are
+ * used. Counting stops past `maxFields`, so a document whose fragments multiply costs no more than that.
+ */
+export function measureOperation(
+  operation: OperationDefinitionNode,
+  fragments: Record<string, FragmentDefinitionNode | undefined>,
+  maxFields: number,
+): { depth: number; fields: number } {
+  let fields = 0;
+  let deepest = 0;
+  const walk = (set: SelectionSetNode, depth: number, within: Set<string>) => {
+    for (const sel of set.selections) {
+      if (fields > maxFields) return;
+      if (sel.kind === Kind.FIELD) {
+        fields += 1;
+        deepest = Math.max(deepest, depth);
+        if (sel.selectionSet) walk(sel.selectionSet, depth + 1, within);
+      } else if (sel.kind === Kind.INLINE_FRAGMENT) {
+        walk(sel.selectionSet, depth, within);
+      } else {
+        const name = sel.name.value;
+        const fragment = fragments[name];
+        // A fragment that spreads itself is refused by the standard rules; it is not followed twice.
+        if (!fragment || within.has(name)) continue;
+        walk(fragment.selectionSet, depth, new Set(within).add(name));
+      }
+    }
+  };
+  walk(operation.selectionSet, 1, new Set());
+  return { depth: deepest, fields };
+}
+
+function limitsRule(limits: ServerLimits): (context: ValidationContext) => ASTVisitor {
+  return (context) => {
+    let aliases = 0;
+    return {
+      Field(node) {
+        if (node.alias) aliases += 1;
+      },
+      StringValue(node) {
+        if (node.value.length > limits.textChars) context.reportError(refused(`A text may have at most ${limits.textChars} characters.`, 'TEXT_TOO_LONG'));
+      },
+      Document: {
+        leave(doc: DocumentNode) {
+          if (aliases > limits.aliases) context.reportError(refused(`A request may use at most ${limits.aliases} aliases.`, 'TOO_MANY_ALIASES'));
+          const fragments: Record<string, FragmentDefinitionNode> = {};
+          for (const d of doc.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
+          for (const d of doc.definitions) {
+            if (d.kind !== Kind.OPERATION_DEFINITION) continue;
+            const { depth, fields } = measureOperation(d, fragments, limits.fields);
+            if (depth > limits.queryDepth) context.reportError(refused(`A request may nest at most ${limits.queryDepth} levels deep.`, 'QUERY_TOO_DEEP'));
+            if (fields > limits.fields) context.reportError(refused(`A request may select at most ${limits.fields} fields.`, 'QUERY_TOO_LARGE'));
+            if (d.operation === 'mutation' && rootFieldNames(d.selectionSet, fragments).filter((n) => SIGN_IN_FIELDS.has(n)).length > 1) {
+              context.reportError(refused('A request may try one sign-in at a time.', 'ONE_SIGN_IN_AT_A_TIME'));
+            }
+          }
+        },
+      },
+    };
+  };
+}
+
+/** The names of the root fields of a selection, fragments spread (aliases count each time). */
+function rootFieldNames(set: SelectionSetNode, fragments: Record<string, FragmentDefinitionNode>, within = new Set<string>()): string[] {
+  const names: string[] = [];
+  for (const sel of set.selections) {
+    if (sel.kind === Kind.FIELD) names.push(sel.name.value);
+    else if (sel.kind === Kind.INLINE_FRAGMENT) names.push(...rootFieldNames(sel.selectionSet, fragments, within));
+    else if (!within.has(sel.name.value) && fragments[sel.name.value]) names.push(...rootFieldNames(fragments[sel.name.value].selectionSet, fragments, new Set(within).add(sel.name.value)));
+  }
+  return names;
+}
+
+/** The length of every text in a value (variables, arguments), all told; the longest one too. */
+export function textsOf(value: unknown, into = { total: 0, longest: 0 }, depth = 0): { total: number; longest: number } {
+  if (depth > 64) return into;
+  if (typeof value === 'string') {
+    into.total += value.length;
+    into.longest = Math.max(into.longest, value.length);
+  } else if (Array.isArray(value)) {
+    for (const v of value) textsOf(v, into, depth + 1);
+  } else if (value && typeof value === 'object' && !(value instanceof Promise) && typeof (value as { arrayBuffer?: unknown }).arrayBuffer !== 'function') {
+    for (const v of Object.values(value)) textsOf(v, into, depth + 1);
+  }
+  return into;
+}
+
+function literalTexts(doc: DocumentNode): number {
+  let total = 0;
+  const visit = (node: unknown): void => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(visit);
+    const n = node as { kind?: string; value?: unknown };
+    if (n.kind === Kind.STRING && typeof n.value === 'string') total += n.value.length;
+    for (const [k, v] of Object.entries(node)) if (k !== 'loc' && v && typeof v === 'object') visit(v);
+  };
+  visit(doc);
+  return total;
+}
+
+export function requestLimitsPlugin(opts: { limits: ServerLimits; role: ServerRole; store: Store; accountIdOf: (context: unknown) => string | null }): Plugin {
+  const { limits } = opts;
+  return {
+    onParams({ params, setResult }) {
+      if (Array.isArray(params)) return setResult({ errors: [refused('Send one operation per request.', 'BATCH_REFUSED')] });
+      if (typeof params.query === 'string' && params.query.length > limits.documentChars) {
+        return setResult({ errors: [refused(`The request is too long (at most ${limits.documentChars} characters).`, 'DOCUMENT_TOO_LARGE', 413)] });
+      }
+      if (params.variables && JSON.stringify(params.variables).length > limits.documentChars) {
+        return setResult({ errors: [refused(`The request's values are too long (at most ${limits.documentChars} characters).`, 'DOCUMENT_TOO_LARGE', 413)] });
+      }
+    },
+    onValidate({ addValidationRule }) {
+      addValidationRule(limitsRule(limits));
+      if (opts.role !== 'development') addValidationRule(NoSchemaIntrospectionCustomRule);
+    },
+    onExecute({ args, setResultAndStopExecution }) {
+      const texts = textsOf(args.variableValues ?? {});
+      if (texts.longest > limits.textChars) {
+        return setResultAndStopExecution({ errors: [refused(`A text may have at most ${limits.textChars} characters.`, 'TEXT_TOO_LONG')] });
+      }
+      const document = args.document as DocumentNode;
+      const operation = document.definitions.find((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION && (!args.operationName || d.name?.value === args.operationName));
+      if (operation?.operation !== 'mutation') return;
+      const accountId = opts.accountIdOf(args.contextValue);
+      const account = accountId ? opts.store.state.accounts[accountId] : undefined;
+      if (!account) return;
+      // Every text a change sends may be kept; an account keeps at most so much of it.
+      const sent = texts.total + literalTexts(document);
+      const before = typeof account.textVolume === 'number' ? account.textVolume : 0;
+      if (before + sent > limits.accountTextChars) {
+        return setResultAndStopExecution({ errors: [refused('This account has reached the most text it can keep.', 'STORAGE_FULL', 507)] });
+      }
+      account.textVolume = before + sent;
+    },
+  };
+}
