@@ -1,3 +1,5 @@
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -7,6 +9,7 @@ import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { optimisticExplorer } from '@/data/session/settingsUpdate';
 import type { AuthResultValue, SettingsUpdate, SwitchLanguageArgs } from '@/data/session/types';
 import { VibrationProvider } from '@/data/session/vibration';
+import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
 
 import { fakeSession } from './shellContexts';
 
@@ -31,12 +34,21 @@ export interface SettingsSessionControl {
 }
 
 export function explorerRecord(fields: Partial<ExplorerPartialTop> = {}): ExplorerPartialTop {
-  return { __typename: 'Explorer', id: 'explorer-1', languageKey: 'fr', nativeLanguageKey: 'en', ...fields } as ExplorerPartialTop;
+  return {
+    __typename: 'Explorer',
+    id: 'explorer-1',
+    languageKey: 'fr',
+    nativeLanguageKey: 'en',
+    languageSettings: { __typename: 'ExplorerLanguageSettings' },
+    ...fields,
+  } as ExplorerPartialTop;
 }
 
 export function createSettingsSession(
   initial: ExplorerPartialTop,
   changes: Parameters<typeof fakeSession>[0] = {},
+  /** The GraphQL client of the screens' own requests (a `FakeGraphQL`'s), when they send any. */
+  client?: ApolloClient,
 ): { control: SettingsSessionControl; SessionHost: (props: { children?: ReactNode }) => ReactNode } {
   // what the mounted host hands out: its state setter and the session value it publishes
   const host: { setShown: (e: ExplorerPartialTop) => void; current: AuthResultValue } = {
@@ -101,13 +113,20 @@ export function createSettingsSession(
       host.setShown = setExplorer;
       host.current = value;
     }, [value]);
-    return (
+    const session = (
       <AuthResultContext.Provider value={value}>
         <CompletionsContext.Provider value={completions}>
-          <VibrationProvider>{children}</VibrationProvider>
+          <VibrationProvider>
+            <AudioProvider>
+              <SpeechAvailabilityCore languageKey={explorer.languageKey ?? 'fr'} accountId={explorer.id}>
+                {children}
+              </SpeechAvailabilityCore>
+            </AudioProvider>
+          </VibrationProvider>
         </CompletionsContext.Provider>
       </AuthResultContext.Provider>
     );
+    return client ? <ApolloProvider client={client}>{session}</ApolloProvider> : session;
   }
   return { control, SessionHost };
 }

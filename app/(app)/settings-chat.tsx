@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { ChatSettings } from '@/components/settings/ChatSettings';
 
-export default function ChatSettings() {
-  return <PlaceholderScreen title="Chat settings" />;
-}
+export default ChatSettings;

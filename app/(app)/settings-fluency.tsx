@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { FluencySettings } from '@/components/settings/FluencySettings';
 
-export default function FluencySettings() {
-  return <PlaceholderScreen title="Fluency level" />;
-}
+export default FluencySettings;

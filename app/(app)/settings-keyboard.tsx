@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { KeyboardSettings } from '@/components/settings/KeyboardSettings';
 
-export default function KeyboardSettings() {
-  return <PlaceholderScreen title="Keyboard" />;
-}
+export default KeyboardSettings;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { LanguageSettings } from '@/components/settings/LanguageSettings';
 
-export default function LanguageSettings() {
-  return <PlaceholderScreen title="Language" />;
-}
+export default LanguageSettings;

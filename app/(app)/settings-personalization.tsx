@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { Personalization } from '@/components/settings/Personalization';
 
-export default function Personalization() {
-  return <PlaceholderScreen title="Personalization" />;
-}
+export default Personalization;

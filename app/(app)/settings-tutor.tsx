@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { TutorSettings } from '@/components/settings/TutorSettings';
 
-export default function TutorSettings() {
-  return <PlaceholderScreen title="Tutor" />;
-}
+export default TutorSettings;

@@ -1,0 +1,2 @@
+export { ChatSettings } from './ChatSettings';
+export { chatSettingSections, chipUpdate, sectionChips, selectedChip } from './chatSettingsRules';

@@ -1,0 +1,1 @@
+export { KEYBOARD_STEPS, KeyboardSettings } from './KeyboardSettings';

@@ -1,0 +1,2 @@
+export { LanguageSettings } from './LanguageSettings';
+export { earlierLanguageRows, languageRow, nativeLanguageOptions, offersKeyboard, switchPlan } from './languageSettingsRules';

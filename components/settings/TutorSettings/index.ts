@@ -1,0 +1,2 @@
+export { TutorSettings } from './TutorSettings';
+export { offersTutorLanguage, shownTutor, tutorLanguageTexts, tutorPageNames } from './tutorSettingsRules';
