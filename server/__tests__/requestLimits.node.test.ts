@@ -13,6 +13,7 @@ import type { DevServer, DevServerOptions } from '../server';
 import { settingsFromEnv } from '../settings';
 
 const CODE = '975310';
+const env = (vars: Record<string, string>) => vars as unknown as NodeJS.ProcessEnv;
 const servers: DevServer[] = [];
 afterAll(() => Promise.all(servers.map(stopDevServer)));
 async function start(options: DevServerOptions = {}) {
@@ -97,9 +98,9 @@ describe('introspection', () => {
   });
 
   test('the role comes from PARLANDRA_ROLE, development by default', () => {
-    expect(settingsFromEnv({} as NodeJS.ProcessEnv).role).toBe('development');
-    expect(settingsFromEnv({ PARLANDRA_ROLE: 'production' } as NodeJS.ProcessEnv).role).toBe('production');
-    expect(settingsFromEnv({ PARLANDRA_ROLE: 'root' } as NodeJS.ProcessEnv).role).toBe('development');
+    expect(settingsFromEnv(env({})).role).toBe('development');
+    expect(settingsFromEnv(env({ PARLANDRA_ROLE: 'production' })).role).toBe('production');
+    expect(settingsFromEnv(env({ PARLANDRA_ROLE: 'root' })).role).toBe('development');
   });
 });
 
@@ -168,8 +169,8 @@ describe('streaming tokens', () => {
   });
 
   test('live a day by default', () => {
-    expect(settingsFromEnv({} as NodeJS.ProcessEnv).streamingTokenLifetimeMs).toBe(24 * 60 * 60 * 1000);
-    expect(settingsFromEnv({ PARLANDRA_STREAMING_TOKEN_LIFETIME_HOURS: '2' } as NodeJS.ProcessEnv).streamingTokenLifetimeMs).toBe(2 * 60 * 60 * 1000);
+    expect(settingsFromEnv(env({})).streamingTokenLifetimeMs).toBe(24 * 60 * 60 * 1000);
+    expect(settingsFromEnv(env({ PARLANDRA_STREAMING_TOKEN_LIFETIME_HOURS: '2' })).streamingTokenLifetimeMs).toBe(2 * 60 * 60 * 1000);
   });
 });
 
