@@ -1,0 +1,1 @@
+export { FirstStopPushStep, type FirstStopPushStepProps } from './FirstStopPushStep';

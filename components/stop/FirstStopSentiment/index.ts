@@ -1,0 +1,1 @@
+export { FirstStopSentiment, type FirstStopSentimentProps, type SentimentOption } from './FirstStopSentiment';

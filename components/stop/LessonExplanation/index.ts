@@ -1,0 +1,1 @@
+export { LessonExplanation, explanationLayout, type ExplanationRow, type LessonExplanationProps } from './LessonExplanation';
