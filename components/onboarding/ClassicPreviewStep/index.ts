@@ -1,0 +1,1 @@
+export { ClassicPreviewStep, type ClassicPreviewStepProps } from './ClassicPreviewStep';

@@ -1,0 +1,2 @@
+export { EmailSignupStep, type EmailSignupStepProps } from './EmailSignupStep';
+export { codeDigits, isPlausibleEmail, resendLabel } from './emailCode';

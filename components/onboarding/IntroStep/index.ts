@@ -1,0 +1,1 @@
+export { IntroStep, type IntroStepProps } from './IntroStep';

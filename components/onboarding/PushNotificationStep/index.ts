@@ -1,0 +1,1 @@
+export { PushNotificationStep, type PushNotificationStepProps } from './PushNotificationStep';

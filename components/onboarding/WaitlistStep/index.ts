@@ -1,0 +1,1 @@
+export { WaitlistStep, type WaitlistStepProps } from './WaitlistStep';
