@@ -20,6 +20,8 @@ export interface ReplyButtonRowProps {
   ctaColorRecording?: string;
   leftButton?: ReactNode;
   onLeftPress?: () => void;
+  /** What a screen reader announces for the left button ("keyboard"). */
+  leftLabel?: string;
   leftSpacer?: boolean;
   rightButton?: ReactNode;
   rightSpacer?: boolean;
@@ -45,6 +47,7 @@ export function ReplyButtonRow({
   ctaColorRecording = '#bfe6ca',
   leftButton,
   onLeftPress,
+  leftLabel,
   leftSpacer = false,
   rightButton,
   rightSpacer = true,
@@ -93,7 +96,7 @@ export function ReplyButtonRow({
     );
   } else if (leftButton) {
     left = (
-      <SideButton testID="reply-row-left" onPress={onLeftPress}>
+      <SideButton testID="reply-row-left" accessibilityLabel={leftLabel} onPress={onLeftPress}>
         {leftButton}
       </SideButton>
     );
