@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { Onboarding } from '@/screens/onboarding/Onboarding';
 
-export default function Onboarding() {
-  return <PlaceholderScreen title="Welcome to Parlandra" />;
-}
+export default Onboarding;

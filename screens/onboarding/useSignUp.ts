@@ -1,0 +1,211 @@
+import { useMutation } from '@apollo/client/react';
+import { useCallback, useState } from 'react';
+import {
+  ANDROID_OR_APPLE,
+  authExplorerAppleRequestMutation,
+  authExplorerEmailRequestMutation,
+  authExplorerGoogleRequestMutation,
+  buildAppleNameFields,
+  buildSignUpAnswers,
+  isSignedInPayload,
+  requestExplorerEmailCodeMutation,
+  type AuthExplorerPayload,
+  type SignUpAnswers,
+} from '@/data/operations';
+import { useAuthResult } from '@/data/session';
+import { rememberAppleDetails } from '@/data/storage';
+import type { OnboardingAnswers } from '@/hooks/onboarding/onboardingSteps';
+import { track } from '@/services/analytics';
+import { APPLE_SIGN_IN_CANCELED, signInWithApple } from '@/services/appleSignIn';
+import { Attribution } from '@/services/attribution';
+import { deviceTimeZone } from '@/services/device';
+import { getErrorMessage, logError } from '@/services/errorReporting';
+import { googleSignIn } from '@/services/googleSignIn';
+import { signInErrorCode } from '@/services/signInTypes';
+
+const COMPONENT = 'Onboarding';
+export const CREDENTIAL_ISSUE = 'Credential issue. Please try again.';
+export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
+
+type Method = 'apple' | 'google' | 'email';
+
+/** The schema requires the time zone: "" when the device reports none. */
+export const locationTimezone = (): string => deviceTimeZone() ?? '';
+
+export interface SignUpContext {
+  answers: OnboardingAnswers;
+  prospectId: string | null;
+  pushToken: string | null;
+}
+
+/** The answers every sign-up input carries; the optional ones left out when empty. */
+export function signUpAnswers({ answers, prospectId, pushToken }: SignUpContext): SignUpAnswers {
+  return buildSignUpAnswers({
+    ageRange: answers.ageRange,
+    attribution: answers.attribution,
+    attributionOther: answers.attributionOther,
+    fluencyLevel: answers.fluencyLevel,
+    goalPracticePerDay: answers.goalPracticePerDay,
+    languageKey: answers.languageKey,
+    nativeLanguageKey: answers.nativeLanguageKey,
+    otherApp: answers.otherApp,
+    why: answers.why,
+    prospectId,
+    pushToken,
+  });
+}
+
+/** The three sign-ups of the questionnaire's last step, with their busy state and error text. */
+export function useSignUp(context: SignUpContext) {
+  const { doLogin, markNeedsAppIntro } = useAuthResult();
+  const [loading, setLoading] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [sendApple] = useMutation(authExplorerAppleRequestMutation);
+  const [sendGoogle] = useMutation(authExplorerGoogleRequestMutation);
+  const [sendEmail] = useMutation(authExplorerEmailRequestMutation);
+  const [sendCodeRequest] = useMutation(requestExplorerEmailCodeMutation);
+
+  const complete = useCallback(
+    (payload: AuthExplorerPayload & { token: string }, method: Method) => {
+      const explorer = payload.explorer!;
+      Attribution.identify(explorer.userOldStr || explorer.id);
+      track('onboarding_complete', { method });
+      Attribution.logCompleteRegistration(method);
+      markNeedsAppIntro();
+      // Busy stays set: the screen leaves once the session publishes the account.
+      doLogin(payload.token, explorer.id).catch((error: unknown) => logError(error, { component: COMPONENT, func: `doLogin ${method}Signup` }));
+    },
+    [doLogin, markNeedsAppIntro],
+  );
+
+  /** Sends a sign-up request; true when it signed the learner up. */
+  const finish = useCallback(
+    async (send: () => Promise<AuthExplorerPayload | null | undefined>, method: Method, func: string, reportMissing: boolean): Promise<boolean> => {
+      try {
+        const payload = await send();
+        if (isSignedInPayload(payload)) {
+          complete(payload, method);
+          return true;
+        }
+        setLoading(false);
+        setErrorText(SOMETHING_WRONG);
+        if (reportMissing) logError(new Error('Sign-up answer without token or account id'), { component: COMPONENT, func });
+        return false;
+      } catch (error) {
+        setLoading(false);
+        setErrorText(getErrorMessage(error));
+        logError(error, { component: COMPONENT, func });
+        return false;
+      }
+    },
+    [complete],
+  );
+
+  const trySignUpGoogle = useCallback(async () => {
+    setLoading(true);
+    setErrorText('');
+    let result;
+    try {
+      result = await googleSignIn();
+    } catch (error) {
+      setLoading(false);
+      setErrorText(getErrorMessage(error));
+      logError(error, { component: COMPONENT, func: 'trySignUpGoogle' });
+      return;
+    }
+    if (result.type === 'cancelled') {
+      setLoading(false);
+      return;
+    }
+    if (result.type !== 'success' || !result.idToken) {
+      setLoading(false);
+      setErrorText(CREDENTIAL_ISSUE);
+      logError(new Error('Google signup: unexpected response type'), { component: COMPONENT, func: 'trySignUpGoogle', responseType: result.type === 'other' ? result.responseType : result.type });
+      return;
+    }
+    const googleToken = result.idToken;
+    await finish(
+      async () =>
+        (
+          await sendGoogle({
+            variables: { input: { ...signUpAnswers(context), androidOrApple: ANDROID_OR_APPLE, googleToken, locationTimezone: locationTimezone() } },
+          })
+        ).data?.authExplorerGoogleRequest,
+      'google',
+      'tryAuthExplorerGoogle',
+      false,
+    );
+  }, [context, finish, sendGoogle]);
+
+  const trySignUpApple = useCallback(async () => {
+    setLoading(true);
+    setErrorText('');
+    let credential;
+    try {
+      credential = await signInWithApple();
+    } catch (error) {
+      setLoading(false);
+      if (signInErrorCode(error) === APPLE_SIGN_IN_CANCELED) return;
+      setErrorText(getErrorMessage(error));
+      logError(error, { component: COMPONENT, func: 'signInWithApple' });
+      return;
+    }
+    // Not waited for: the request below does not read them back.
+    void rememberAppleDetails(
+      credential.user,
+      credential,
+      (error, func) => logError(error, { component: COMPONENT, func }),
+      ' signup',
+    );
+    if (!credential.identityToken) {
+      setLoading(false);
+      setErrorText(CREDENTIAL_ISSUE);
+      logError(new Error('Apple signup: missing identityToken'), { component: COMPONENT, func: 'trySignUpApple' });
+      return;
+    }
+    const input = {
+      ...signUpAnswers(context),
+      appleToken: credential.identityToken,
+      appleUserId: credential.user,
+      ...buildAppleNameFields({ email: credential.email, firstName: credential.givenName, lastName: credential.familyName }),
+      locationTimezone: locationTimezone(),
+    };
+    await finish(async () => (await sendApple({ variables: { input } })).data?.authExplorerAppleRequest, 'apple', 'tryAuthExplorerApple', false);
+  }, [context, finish, sendApple]);
+
+  const requestEmailCode = useCallback(
+    async (email: string) => {
+      setErrorText('');
+      try {
+        await sendCodeRequest({ variables: { input: { androidOrApple: ANDROID_OR_APPLE, email } } });
+      } catch (error) {
+        setErrorText(getErrorMessage(error));
+        logError(error, { component: COMPONENT, func: 'tryRequestEmailCode' });
+        throw error;
+      }
+    },
+    [sendCodeRequest],
+  );
+
+  const submitEmailCode = useCallback(
+    async (email: string, code: string) => {
+      setLoading(true);
+      setErrorText('');
+      const ok = await finish(
+        async () =>
+          (
+            await sendEmail({
+              variables: { input: { ...signUpAnswers(context), androidOrApple: ANDROID_OR_APPLE, code, email, locationTimezone: locationTimezone() } },
+            })
+          ).data?.authExplorerEmailRequest,
+        'email',
+        'tryAuthExplorerEmail',
+        true,
+      );
+      if (!ok) throw new Error('The e-mail sign-up did not go through');
+    },
+    [context, finish, sendEmail],
+  );
+
+  return { loading, errorText, setErrorText, trySignUpGoogle, trySignUpApple, requestEmailCode, submitEmailCode };
+}
