@@ -33,8 +33,7 @@ function allowList(check, file) {
 }
 
 /** Records page errors, unexpected console errors and nested buttons of every page of `context`. */
-async function watchContext(context, allowed) {
-  const faults = [];
+async function watchContext(context, allowed, faults = []) {
   await context.exposeBinding('__e2eNestedButton', ({ page }, html) => {
     faults.push(`a button inside a button at ${page.url()}: ${String(html).slice(0, 300)}`);
   });
@@ -140,14 +139,25 @@ async function main() {
     const mod = await import(pathToFileURL(join(checksDir, file)).href);
     // A check may give its own context options (`export const options = { locale, timezoneId }`),
     // laid over the phone-sized default.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions: CONTEXT_PERMISSIONS, ...(mod.options ?? {}) });
+    const contextOptions = (options) => ({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions: CONTEXT_PERMISSIONS, ...(mod.options ?? {}), ...options });
+    const context = await browser.newContext(contextOptions());
+    // A check that needs a second browser (another locale, a second learner) opens it with
+    // `openContext(options)`: held to the same rules, closed with the check's own.
+    const extraContexts = [];
     const started = Date.now();
     let page = null;
     try {
-      const { faults } = await watchContext(context, allowList(mod, file));
+      const allowed = allowList(mod, file);
+      const { faults } = await watchContext(context, allowed);
+      const openContext = async (options = {}) => {
+        const extra = await browser.newContext(contextOptions(options));
+        extraContexts.push(extra);
+        await watchContext(extra, allowed, faults);
+        return extra;
+      };
       page = await context.newPage();
       await backend.start();
-      await mod.default({ page, context, baseUrl, backend, artifacts, screenshot: (name) => page.screenshot({ path: join(artifacts, `${name}.png`) }) });
+      await mod.default({ page, context, openContext, baseUrl, backend, artifacts, screenshot: (name) => page.screenshot({ path: join(artifacts, `${name}.png`) }) });
       // A last look for nested buttons on the page as the check leaves it.
       const nested = await page.evaluate((selector) => document.querySelector(selector)?.outerHTML ?? null, NESTED_BUTTONS).catch(() => null);
       if (nested) faults.push(`a button inside a button at ${page.url()}: ${nested.slice(0, 300)}`);
@@ -159,6 +169,7 @@ async function main() {
       console.log(`  ✗ ${file}: ${e?.stack ?? e}`);
       await page?.screenshot({ path: join(artifacts, `FAILED-${file.replace(/\.mjs$/, '')}.png`) }).catch(() => {});
     } finally {
+      for (const extra of extraContexts) await extra.close().catch(() => {});
       await context.close();
     }
   }
