@@ -2,9 +2,12 @@
 // playable from this route yet.
 import type { ComponentType } from 'react';
 
+import { ChatStop } from '@/components/stop/ChatStop';
 import type { StopActivityProps } from '@/components/stop/stopActivity';
 
-export const STOP_ACTIVITY_SCREENS: Readonly<Record<string, ComponentType<StopActivityProps>>> = {};
+export const STOP_ACTIVITY_SCREENS: Readonly<Record<string, ComponentType<StopActivityProps>>> = {
+  CHAT: ChatStop,
+};
 
 export function hasActivityScreen(stopType: string | null | undefined): stopType is string {
   return Boolean(stopType) && Object.prototype.hasOwnProperty.call(STOP_ACTIVITY_SCREENS, stopType as string);

@@ -126,3 +126,52 @@ export const UNCHECKED_FEEDBACK_TEXT = "Nice chat! We couldn't check your replie
 export function noFeedbackText(unchecked: boolean): string {
   return unchecked ? UNCHECKED_FEEDBACK_TEXT : NO_FEEDBACK_TEXT;
 }
+
+/**
+ * What stands at the bottom while the toolbox is open: the reply bar (with a close button and
+ * "reply in the chat" on the suggested tab and over a word's translation), the tutor's question
+ * bar on the tutor tab, or the bar for a reply in one's own language on the translate tab.
+ */
+export type ToolboxBarMode = 'reply' | 'reply-close' | 'tutor' | 'base';
+
+export function toolboxBarMode(state: {
+  showToolbox: boolean;
+  tab: 'tutor' | 'translate' | 'suggested';
+  wordTranslationHeld: boolean;
+  translationLoading: boolean;
+}): ToolboxBarMode {
+  if (!state.showToolbox) return 'reply';
+  if (state.tab === 'suggested') return 'reply-close';
+  if (state.tab === 'translate') return state.wordTranslationHeld || state.translationLoading ? 'reply-close' : 'base';
+  return 'tutor';
+}
+
+/** What the inline correction step does with the latest checked reply. */
+export type InlineDecision = 'feedback' | 'nicely-done' | 'none';
+
+/**
+ * With the turn idle in the chat, a correction on hand and nothing on show: a correction that
+ * needs attention or a held minor one is shown (again, after a failed partner reply: leaving
+ * it asks once more); praise comes once per reply, so a repeated idle turn after it shows none.
+ */
+export function inlineDecision(
+  feedback: ChatActivityMessageFeedback | null,
+  praisedAlready: boolean,
+): InlineDecision {
+  if (!feedback) return 'none';
+  if (feedback.needsFeedback || isHeldMinorFeedback(feedback)) return 'feedback';
+  return praisedAlready ? 'none' : 'nicely-done';
+}
+
+/** The round "try again" takes the bar's place when the partner's reply failed and nothing else is due. */
+export function offersRobotRetry(state: {
+  chatTurn: string;
+  robotReplyFailed: boolean;
+  inlineShown: boolean;
+  hitRepliesNeeded: boolean;
+  stopConditionMet: boolean;
+}): boolean {
+  return (
+    state.chatTurn === 'idle' && state.robotReplyFailed && !state.inlineShown && !state.hitRepliesNeeded && !state.stopConditionMet
+  );
+}
