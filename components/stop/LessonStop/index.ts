@@ -1,0 +1,3 @@
+export { LessonStop } from './LessonStop';
+export { ReviewRoutePill } from './LessonIntro';
+export * from './lessonRules';
