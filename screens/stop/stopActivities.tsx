@@ -3,10 +3,12 @@
 import type { ComponentType } from 'react';
 
 import { ChatStop } from '@/components/stop/ChatStop';
+import { LessonStop } from '@/components/stop/LessonStop';
 import type { StopActivityProps } from '@/components/stop/stopActivity';
 
 export const STOP_ACTIVITY_SCREENS: Readonly<Record<string, ComponentType<StopActivityProps>>> = {
   CHAT: ChatStop,
+  LESSON: LessonStop,
 };
 
 export function hasActivityScreen(stopType: string | null | undefined): stopType is string {
