@@ -42,7 +42,4 @@ export function activityLanguages(
 }
 
 /** Whole seconds as minutes (unpadded), a colon and two-digit seconds: 187 → "3:07". */
-export function formatPracticeTime(totalSeconds: number): string {
-  const seconds = Math.max(0, Math.round(totalSeconds));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
+export { formatTimePracticed as formatPracticeTime } from './ChatStop/chatRules';
