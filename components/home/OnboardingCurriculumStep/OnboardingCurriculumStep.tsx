@@ -74,7 +74,7 @@ export function OnboardingCurriculumStep({ languageKey, onContinue }: Onboarding
 
   return (
     <View style={styles.fill} testID="onboarding-curriculum-step">
-      <Image source={getOnboardingCountryImage(languageKey)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={getOnboardingCountryImage(languageKey)} style={styles.picture} resizeMode="cover" />
       <LinearGradient colors={['rgba(0,0,0,0.65)', 'rgba(0,0,0,0.95)', 'rgba(0,0,0,0.95)']} locations={[0, 0.47, 1]} style={StyleSheet.absoluteFill} />
       {stage === 'itinerary' ? (
         <CurriculumItineraryStage
@@ -107,4 +107,6 @@ export function OnboardingCurriculumStep({ languageKey, onContinue }: Onboarding
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#020202' },
+  // Sized outright: a web image box keeps the picture's own size under offsets alone.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

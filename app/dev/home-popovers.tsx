@@ -1,0 +1,3 @@
+import { HomePopoversGallery } from '@/components/dev/HomePopoversGallery';
+
+export default HomePopoversGallery;
