@@ -2,3 +2,4 @@ export { compareFeedback, type ComparedWord, type FeedbackComparison } from './c
 export { calculateBackgroundTime, type AppStateEvent } from './backgroundTime';
 export { isLaterThanVersion } from './versions';
 export { clearNotifications } from './clearNotifications';
+export { formatDateLabel, calendarDaysAgo } from './formatDateLabel';

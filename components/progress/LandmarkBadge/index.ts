@@ -1,0 +1,1 @@
+export { LandmarkBadge, type LandmarkBadgeProps } from './LandmarkBadge';

@@ -1,0 +1,1 @@
+export { ProgressScreenHeader, PROGRESS_HEADER_HEIGHT, type ProgressScreenHeaderProps } from './ProgressScreenHeader';
