@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { GiveFeedback } from '@/components/settings/GiveFeedback';
 
-export default function GiveFeedback() {
-  return <PlaceholderScreen title="Give feedback" />;
-}
+export default GiveFeedback;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { SetGoal } from '@/components/settings/SetGoal';
 
-export default function SetGoal() {
-  return <PlaceholderScreen title="Set a goal" />;
-}
+export default SetGoal;

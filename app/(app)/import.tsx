@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { ImportStreak } from '@/components/settings/ImportStreak';
 
-export default function ImportStreak() {
-  return <PlaceholderScreen title="Import your streak" />;
-}
+export default ImportStreak;

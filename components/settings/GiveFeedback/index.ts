@@ -1,0 +1,2 @@
+export { GiveFeedback } from './GiveFeedback';
+export { feedbackAccepted, feedbackSentiment, feedbackTitle } from './feedbackRules';
