@@ -11,6 +11,8 @@ import { SideButton } from '../SideButton';
 import { StopIcon } from '../StopIcon';
 import { MicrophoneIcon } from './MicrophoneIcon';
 
+const ignorePress = () => {};
+
 export interface ReplyButtonRowProps {
   ctaLabel: string;
   isRecording: boolean;
@@ -126,6 +128,9 @@ export function ReplyButtonRow({
         accessibilityLabel={ctaLabel}
         onPressIn={handlePressIn}
         onPressOut={handlePressOut}
+        // Touch-down and release do the work; a press handler of its own makes the web's
+        // pressable report a quick click's press-in too (it skips it without one).
+        onPress={ignorePress}
         style={({ pressed }) => [
           styles.cta,
           { backgroundColor: isRecording ? ctaColorRecording : ctaColor },
