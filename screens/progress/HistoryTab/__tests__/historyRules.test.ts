@@ -15,14 +15,14 @@ const chat = (id: string, createdAt: number, users = 1): TutorChatListItem => ({
 });
 
 const route: CachedRoute = { __typename: 'Route', id: 'r1', name: 'Left Bank', landmarkBadgeImage: 'https://x/badge.png' };
-const louvre: CachedLocation = { __typename: 'Location', id: 'loc-1', finalName: 'Louvre' };
+const louvre = { __typename: 'Location', id: 'loc-1', finalName: 'Louvre' } as CachedLocation;
 const sources: PlaceSources = {
   getRoute: (id) => (id === 'r1' ? route : undefined),
   getRouteForStop: (stopId) => (stopId === 'stop-1' ? 'r1' : null),
   getLocation: (id) => (id === 'loc-1' ? louvre : undefined),
   explore: {
     getStop: (id) => (id === 'explore-stop' ? ({ __typename: 'ChatStop', id } as never) : undefined),
-    getLocation: (id) => (id === 'explore-loc' ? ({ __typename: 'Location', id, finalName: 'Market' } as CachedLocation) : undefined),
+    getLocation: (id) => (id === 'explore-loc' ? ({ __typename: 'Location', id, finalName: 'Market' } as never) : undefined),
   },
 };
 
