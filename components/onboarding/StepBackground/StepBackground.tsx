@@ -20,7 +20,7 @@ export type StepBackgroundProps = {
 export function StepBackground({ source, gradient = STEP_GRADIENT, targetRef }: StepBackgroundProps) {
   return (
     <BlurTargetView ref={targetRef} style={StyleSheet.absoluteFill} testID="step-background">
-      <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={source} style={styles.photo} resizeMode="cover" />
       <LinearGradient
         colors={[`rgba(0,0,0,${gradient.from})`, `rgba(0,0,0,${gradient.to})`]}
         locations={[gradient.fromAt, gradient.toAt]}
@@ -29,3 +29,8 @@ export function StepBackground({ source, gradient = STEP_GRADIENT, targetRef }: 
     </BlurTargetView>
   );
 }
+
+// A size of its own, or the web draws the picture at its file's size.
+const styles = StyleSheet.create({
+  photo: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+});
