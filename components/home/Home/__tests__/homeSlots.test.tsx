@@ -74,10 +74,10 @@ test('chat settings: "continue" and the close button clear the request', async (
   expect(screen.queryByTestId('chat-settings-popover')).toBeNull();
 });
 
-test.each([
+test.each<[string, Parameters<typeof renderHome>[0]]>([
   ['the 3D view', { flyover: { is3DVisible: true } }],
-  ['the curriculum step', { session: { onboardingPhase: 'curriculum' as const } }],
-])('no card over %s', async (_, setup) => {
+  ['the curriculum step', { session: { onboardingPhase: 'curriculum' } }],
+])('no card over %s', async (_, setup = {}) => {
   await renderHome({ ...setup, session: { pendingPushPopup: true, pendingChatSettingsPopup: true, ...setup.session }, props: { slots: HOME_SLOTS } });
   expect(screen.queryByTestId('popover-backdrop')).toBeNull();
   expect(screen.queryByText('Consistency is key')).toBeNull();
