@@ -1,0 +1,1 @@
+export { PlayableActionRow, AudioErrorBoundary, type PlayableActionRowProps } from './PlayableActionRow';
