@@ -3,7 +3,7 @@
 // Chromium. Screenshots go to artifacts/e2e/. Chromium is Debian's package; it is installed
 // when missing and this runs as root, or taken from CHROMIUM_PATH.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { serveDist } from '../scripts/serve-dist.mjs';
@@ -106,11 +106,15 @@ async function main() {
   // (role, backend port) of an earlier run. The backend's data file is this run's own too.
   const outDir = join(root, 'artifacts', `web-${process.pid}`);
   const dataFile = `${outDir}-backend-data.json`;
-  rmSync(dataFile, { force: true });
+  // The data file and what the backend keeps beside it (its journals, a file being written).
+  const removeDataFiles = () => {
+    for (const f of readdirSync(dirname(dataFile))) if (f.startsWith(basename(dataFile))) rmSync(join(dirname(dataFile), f), { force: true });
+  };
+  removeDataFiles();
   atCleanUp(() => {
     rmSync(outDir, { recursive: true, force: true });
     rmSync(`${outDir}-metro-cache`, { recursive: true, force: true });
-    rmSync(dataFile, { force: true });
+    removeDataFiles();
   });
   const backend = makeBackend(await freePort(), dataFile);
   atCleanUp(() => backend.stop());
