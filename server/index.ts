@@ -18,6 +18,15 @@ try {
 }
 const port = Number(process.env.PORT ?? 4001);
 
+// A stop signal closes the server (its data file written and closed) before the process ends.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.once(signal, () => {
+    server.closeAllConnections();
+    server.close(() => process.exit(0));
+    setTimeout(() => process.exit(0), 2000).unref();
+  });
+}
+
 server.listen(port, () => {
   // PORT=0 takes a free port: the line names the one taken.
   const taken = (server.address() as AddressInfo).port;
