@@ -1,0 +1,2 @@
+export { StoryStop, type StoryStopProps } from './StoryStop';
+export * from './storyRules';
