@@ -1,14 +1,23 @@
 // The activity screen the stop route shows for each stop type. A type without an entry is not
 // playable from this route yet.
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { ChatStop } from '@/components/stop/ChatStop';
 import { LessonStop } from '@/components/stop/LessonStop';
 import type { StopActivityProps } from '@/components/stop/stopActivity';
+import { StoryStop } from '@/components/stop/StoryStop';
+
+/** A story stop, or, once the learner chose chat mode, the chat started from it (without the stop). */
+function StoryOrChat({ stop, ...props }: StopActivityProps) {
+  const [asChat, setAsChat] = useState(false);
+  if (asChat) return <ChatStop {...props} fromStoryStop />;
+  return <StoryStop {...props} stop={stop} onSwitchToChat={() => setAsChat(true)} />;
+}
 
 export const STOP_ACTIVITY_SCREENS: Readonly<Record<string, ComponentType<StopActivityProps>>> = {
   CHAT: ChatStop,
   LESSON: LessonStop,
+  STORY: StoryOrChat,
 };
 
 export function hasActivityScreen(stopType: string | null | undefined): stopType is string {
