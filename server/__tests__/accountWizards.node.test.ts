@@ -1,18 +1,18 @@
 // The account operations behind the settings wizards, through the app's documents over HTTP:
 // the fluency goal, the daily goal, the streak screenshot's signed upload and the feedback.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { recordingFile } from '@/data/api/uploadFile';
 import * as ops from '@/data/operations';
 import { appClient, startDevServer, stopDevServer } from '@/test/devBackend';
+import { tempDir } from '@/test/tempDir';
 
 import type { DevServer } from '../server';
 
 const CODE = '135790';
-const dir = mkdtempSync(path.join(tmpdir(), 'parlandra-wizards-'));
+const dir = tempDir('wizards');
 let server: DevServer;
 let base: string;
 beforeAll(async () => ({ server, base } = await startDevServer({ signInCode: CODE })));

@@ -1,17 +1,17 @@
 // Every kind of activity and the helps around them, through the app's documents over HTTP.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { recordingFile } from '@/data/api/uploadFile';
 import * as ops from '@/data/operations';
 import { appClient, startDevServer, stopDevServer } from '@/test/devBackend';
+import { tempDir } from '@/test/tempDir';
 
 import type { DevServer } from '../server';
 
 const CODE = '135790';
-const dir = mkdtempSync(path.join(tmpdir(), 'parlandra-flows-'));
+const dir = tempDir('flows');
 const audio = (bytes = 2048, name = 'reply.m4a') => {
   const file = path.join(dir, `${bytes}-${name}`);
   writeFileSync(file, Buffer.alloc(bytes, 3));

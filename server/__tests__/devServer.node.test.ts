@@ -1,6 +1,5 @@
 // The development backend over real HTTP, driven by the app's own request chain and cache.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -34,13 +33,14 @@ import {
 } from '@/data/operations';
 
 import { appClient as baseClient, startDevServer, stopDevServer } from '@/test/devBackend';
+import { tempDir } from '@/test/tempDir';
 
 import { decodePolyline } from '../polyline';
 import type { DevServer, DevServerOptions } from '../server';
 
 const CODE = '246810';
 const ITINERARY = 'itin-fr-grand-tour';
-const dir = mkdtempSync(path.join(tmpdir(), 'parlandra-dev-'));
+const dir = tempDir('dev');
 const recording = (name: string, bytes: number, type?: string) => {
   const file = path.join(dir, name);
   writeFileSync(file, Buffer.alloc(bytes, 7));

@@ -2,16 +2,15 @@
 // answer arrives, started again on the same data file, and every acknowledged change is there.
 // Also how it starts on a data file it cannot read, and that a change it could not write is
 // answered as failed.
-import { existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, openSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { gql, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
 import { startDevServer, stopDevServer } from '@/test/devBackend';
+import { tempDir } from '@/test/tempDir';
 
 const CODE = '135790';
-const dir = mkdtempSync(path.join(tmpdir(), 'parlandra-durable-'));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+const dir = tempDir('durable');
 
 let n = 0;
 const freshDataFile = () => {

@@ -1,7 +1,6 @@
 // Who may hear a recording, and what the media routes answer to addresses that name nothing or
 // cannot be decoded.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -9,12 +8,12 @@ import { recordingFile } from '@/data/api/uploadFile';
 import { chatActivityStartMutation, chatActivityUserReplyMutation, explorerDeleteAccountMutation } from '@/data/operations';
 import { signUpByEmail } from '@/test/backendProcess';
 import { appClient, startDevServer, stopDevServer } from '@/test/devBackend';
+import { tempDir } from '@/test/tempDir';
 
 import type { DevServer } from '../server';
 
 const CODE = '864213';
-const dir = mkdtempSync(path.join(tmpdir(), 'parlandra-rec-'));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+const dir = tempDir('rec');
 
 const recording = (name: string, bytes: number) => {
   const file = path.join(dir, name);

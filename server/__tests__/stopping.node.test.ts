@@ -1,15 +1,14 @@
 // The backend's scripts stop what they started: a stop signal to `npm run backend` frees the port,
 // and the backend itself ends cleanly on SIGTERM with what it acknowledged on disk.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+
 import path from 'node:path';
 
 import { gql, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
+import { tempDir } from '@/test/tempDir';
 
 const root = path.resolve(__dirname, '..', '..');
-const dir = mkdtempSync(path.join(tmpdir(), 'parlandra-stop-'));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+const dir = tempDir('stop');
 
 jest.setTimeout(60000);
 

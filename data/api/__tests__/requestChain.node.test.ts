@@ -1,5 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -17,6 +16,7 @@ import {
   storyActivityEndMutation,
 } from '@/data/operations';
 import { nodeFiles } from '@/test/nodeFiles';
+import { tempDir } from '@/test/tempDir';
 
 import { createRequestChain, DEFAULT_REQUEST_TIMEOUT_MS, fetchWithTimeLimit, RequestTimeoutError, requestTimeoutMsOf, staticHeadersFor } from '../requestChain';
 import type { UploadFile } from '../uploadFile';
@@ -295,7 +295,7 @@ describe('breadcrumbs', () => {
 });
 
 describe('multipart uploads', () => {
-  const dir = mkdtempSync(path.join(tmpdir(), 'upload-'));
+  const dir = tempDir('upload');
   const recording = (name: string, content: string): UploadFile => {
     const file = path.join(dir, name);
     writeFileSync(file, content);

@@ -1,7 +1,6 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -14,6 +13,7 @@ import {
   tutorChatQuestionMutation,
 } from '@/data/operations';
 import { nodeFiles } from '@/test/nodeFiles';
+import { tempDir } from '@/test/tempDir';
 
 import { createRequestChain, staticHeadersFor } from '../requestChain';
 import type { UploadFile } from '../uploadFile';
@@ -84,7 +84,7 @@ function client(token = '') {
   return new ApolloClient({ cache: new InMemoryCache(), link });
 }
 
-const dir = mkdtempSync(path.join(tmpdir(), 'yoga-upload-'));
+const dir = tempDir('yoga-upload');
 function recording(name: string, content: string): UploadFile {
   const file = path.join(dir, name);
   writeFileSync(file, content);
