@@ -32,5 +32,5 @@ export function StepBackground({ source, gradient = STEP_GRADIENT, targetRef }: 
 
 // A size of its own, or the web draws the picture at its file's size.
 const styles = StyleSheet.create({
-  photo: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
