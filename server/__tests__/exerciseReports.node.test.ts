@@ -27,7 +27,7 @@ async function learner() {
 
 const reports = (token: string | null) => fetch(`${base}/dev/exercise-reports`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
 
-test('sample exercises carry the tags in capitals and mark the glossary words of wrong-answer explanations', async () => {
+test('sample exercises carry the tags in capitals, mark the glossary words of wrong-answer explanations, and explain a spoken answer in plain text', async () => {
   const { mutate } = await learner();
   const lesson = (await mutate(ops.lessonActivityStartMutation, { stopId: 'stop-jardin-du-luxembourg' })).lessonActivityStart;
   const exercises = lesson.activities.filter((a: { activityType: string }) => a.activityType === 'EXERCISE');
@@ -37,7 +37,13 @@ test('sample exercises carry the tags in capitals and mark the glossary words of
     expect(['MALE', 'FEMALE']).toContain(e.speakerGender);
     for (const wrong of e.incorrectAnswers) expect(wrong.explanation).not.toMatch(/(^|[^*])\*[^*]/);
   }
-  expect(exercises[0].incorrectAnswers[0].explanation).toContain('§§Nous§§');
+  expect(exercises[0].incorrectAnswers[0].explanation).toBe('§§Nous§§ needs §§nous retrouvons§§; with §§se retrouve§§ the subject is §§on§§.');
+  // the correction card shows the explanation of a spoken answer as plain sentences
+  const { lessonActivityExerciseFeedback: fb } = await mutate(ops.lessonActivityExerciseFeedbackMutation, {
+    input: { lessonActivityId: lesson.id, activityId: exercises[0].activityId, content: 'Nous se retrouve devant la fontaine' },
+  });
+  expect(fb.needsFeedback).toBe(true);
+  expect(fb.explanation).toBe('The sentence is “On se retrouve devant la fontaine ?”. On is the everyday way to say we.');
 });
 
 test('GET /dev/exercise-reports lists the caller\'s own reports only', async () => {

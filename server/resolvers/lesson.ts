@@ -55,6 +55,9 @@ function itemOf(rec: Rec, activityId: unknown): Rec {
   return item;
 }
 
+/** A marked text without its marks ("§§", "**" and "*" pairs). */
+const unmarked = (text: string) => plain(text).replace(/\*\*([^*]+)\*\*/g, '$1').replace(/\*([^*]+)\*/g, '$1');
+
 /** Compares an answer with the exercise sentence, ignoring case and punctuation. */
 function exerciseFeedback(ctx: Context, rec: Rec, item: Rec, said: string, userAudioUrl: string): Rec {
   const expected = plain(str(item.content));
@@ -66,7 +69,8 @@ function exerciseFeedback(ctx: Context, rec: Rec, item: Rec, said: string, userA
     content: said,
     correctedTranslation: right ? '' : str(item.translation),
     correctedVersion: right ? '' : expected,
-    explanation: right ? '' : `The sentence is §§${expected}§§. ${str(item.correctAnswerExplanation)}`.trim(),
+    // the correction card shows its explanation as plain sentences
+    explanation: right ? '' : `The sentence is “${expected}”. ${unmarked(str(item.correctAnswerExplanation))}`.trim(),
     feedbackScore: right ? 1 : 0.3,
     needsFeedback: !right,
     rejected: false,
