@@ -128,7 +128,12 @@ export interface Catalog {
 
 const readJson = <T>(dir: string, name: string): T => JSON.parse(readFileSync(join(dir, name), 'utf8')) as T;
 
-export function loadCatalog(dir: string = join(__dirname, 'data')): Catalog {
+export interface CatalogOptions {
+  /** A stop id moved to the front of its route. */
+  firstStop?: string;
+}
+
+export function loadCatalog(dir: string = join(__dirname, 'data'), options: CatalogOptions = {}): Catalog {
   const it = readJson<{
     itineraries: ItineraryData[];
     routes: RouteData[];
@@ -146,7 +151,7 @@ export function loadCatalog(dir: string = join(__dirname, 'data')): Catalog {
 
   const catalog: Catalog = {
     itineraries: it.itineraries,
-    routes: new Map(it.routes.map((r) => [r.id, r])),
+    routes: new Map(it.routes.map((r) => [r.id, options.firstStop ? withStopFirst(r, options.firstStop) : r])),
     stops,
     locations: new Map(places.locations.map((l) => [l.id, l])),
     onboardingTutorStop: it.onboardingTutorStop,
@@ -154,7 +159,16 @@ export function loadCatalog(dir: string = join(__dirname, 'data')): Catalog {
     ...scripts,
   };
   checkCatalog(catalog);
+  if (options.firstStop && ![...catalog.routes.values()].some((r) => r.stopIds[0] === options.firstStop)) {
+    throw new Error(`PARLANDRA_FIRST_STOP: no route has the stop ${options.firstStop}`);
+  }
   return catalog;
+}
+
+/** The route with the stop moved to its front (the route as it is when it lacks the stop). */
+function withStopFirst(route: RouteData, stopId: string): RouteData {
+  if (!route.stopIds.includes(stopId)) return route;
+  return { ...route, stopIds: [stopId, ...route.stopIds.filter((id) => id !== stopId)] };
 }
 
 /** Fails at start, with the offending id, when the data files point at something that is not there. */

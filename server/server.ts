@@ -66,7 +66,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     limits: { ...defaults.limits, ...options.limits },
   };
   const store = new Store(settings.dataFile, settings.log, { startEmptyIfUnreadable: settings.startEmptyIfUnreadable, compactBytes: settings.journalCompactBytes });
-  const catalog = loadCatalog();
+  const catalog = loadCatalog(undefined, { firstStop: settings.firstStop });
   // A sample utterance that browser checks can always stream.
   if (!store.state.speech.sample) registerSpeech(store, 'Bonjour ! Bienvenue à Paris.', 'fr', 'sample');
 

@@ -21,6 +21,8 @@ export interface ServerSettings {
   recordingLifetimeMs: number;
   /** Starts allowed per learner and day (UTC) by kind; 0 makes every start answer "DAILY_LIMIT". */
   dailyLimits: Record<DailyLimitKind, number>;
+  /** A stop id moved to the front of its route (to open a route on another stop); empty: the routes as written. */
+  firstStop: string;
   /** Tutor questions allowed within one chat, lesson or story. */
   questionsPerActivity: number;
   /** Where it runs: "development" (the default) also answers schema introspection; "test" and "production" do not. */
@@ -76,6 +78,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     journalCompactBytes: Math.max(4096, intSetting(env.PARLANDRA_JOURNAL_COMPACT_BYTES, 64 * 1024 * 1024)),
     uploadMaxBytes: intSetting(env.PARLANDRA_UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES),
     recordingLifetimeMs: intSetting(env.PARLANDRA_RECORDING_LIFETIME_HOURS, 24) * 60 * 60 * 1000,
+    firstStop: (env.PARLANDRA_FIRST_STOP ?? '').trim(),
     dailyLimits: {
       chats: intSetting(env.PARLANDRA_DAILY_CHATS, 30),
       scenarios: intSetting(env.PARLANDRA_DAILY_SCENARIOS, 10),

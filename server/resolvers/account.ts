@@ -277,6 +277,8 @@ export const accountResolvers: ResolverMap = {
       const s = str(args.sentiment);
       if (s !== 'POSITIVE' && s !== 'NEGATIVE') fail('The sentiment must be POSITIVE or NEGATIVE.');
       a.firstStopSentiment = s;
+      // the answer is the survey: asked once
+      a.firstStopSurveyCompleted = true;
     }),
     explorerFirstStopSurvey: onAccount((a) => {
       a.firstStopSurveyCompleted = true;
