@@ -39,20 +39,23 @@ export function TutorRow({ tutor, isSelected, onSelect }: TutorRowProps) {
     else playback.play();
   };
 
+  // The preview's play button stands beside the row's own button, not inside it.
   return (
-    <Pressable
-      testID={`tutor-row-${tutor.name}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      accessibilityLabel={tutor.name}
-      onPress={onRowPress}
-      style={({ pressed }) => [styles.row, isSelected && styles.selected, pressed && styles.pressed]}
-    >
-      <Image source={tutorPortrait(tutor)} style={styles.portrait} />
-      <View style={styles.nameRow}>
-        <Text style={styles.name}>{tutor.name}</Text>
-        {isSelected ? <Image testID="tutor-row-check" source={CHECK_ICON} style={styles.check} /> : null}
-      </View>
+    <View style={[styles.row, isSelected && styles.selected]}>
+      <Pressable
+        testID={`tutor-row-${tutor.name}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: isSelected }}
+        accessibilityLabel={tutor.name}
+        onPress={onRowPress}
+        style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+      >
+        <Image source={tutorPortrait(tutor)} style={styles.portrait} />
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{tutor.name}</Text>
+          {isSelected ? <Image testID="tutor-row-check" source={CHECK_ICON} style={styles.check} /> : null}
+        </View>
+      </Pressable>
       {hasPreview ? (
         <ActionButton
           testID={`tutor-play-${tutor.name}`}
@@ -66,12 +69,13 @@ export function TutorRow({ tutor, isSelected, onSelect }: TutorRowProps) {
           duration={playback.duration}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 16 },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   selected: { backgroundColor: 'rgba(255,255,255,0.08)' },
   pressed: { opacity: 0.7 },
   portrait: { width: 50, height: 50, borderRadius: 25 },
