@@ -1,3 +1,4 @@
+import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -46,6 +47,88 @@ export interface SavedContentToggle {
   toggle: () => boolean;
 }
 
+/** What an item shows: saved or not, and the saved item's id once known. */
+export interface SaveState {
+  isSaved: boolean;
+  savedContentId: string | null;
+}
+
+export interface SavePress {
+  /** Keys whose request is on its way; a press on one of them is ignored. */
+  busy: Set<unknown>;
+  key: unknown;
+  before: SaveState;
+  buildInput: () => SavedContentCreateInput | null;
+  /** Queries to fetch again once the mutation has answered. */
+  refetchQueries?: NonNullable<Parameters<ApolloClient['mutate']>[0]['refetchQueries']>;
+  /** The state to show: at once (inFlight), after the answer, or rolled back after a failure. */
+  show: (next: SaveState, inFlight: boolean) => void;
+  onSaved?: (savedContentId: string | null) => void;
+  onUnsaved?: (savedContentId: string) => void;
+  onFailed: (failure: SaveFailure) => void;
+  onBuildError?: (error: unknown) => void;
+  onSettled?: () => void;
+}
+
+/**
+ * One press of a save toggle, the rule every save button of the app follows: unsave when the
+ * item shows saved and its id is known, else save; the new state shows at once and is rolled
+ * back when the request fails; a press on an item whose own request is still out is ignored.
+ * Returns false when the press was ignored or nothing could be sent.
+ */
+export function pressSaveToggle(client: ApolloClient, press: SavePress): boolean {
+  const { busy, key, before } = press;
+  if (busy.has(key)) return false;
+  const settle = () => {
+    busy.delete(key);
+    press.onSettled?.();
+  };
+
+  if (before.isSaved && before.savedContentId) {
+    const id = before.savedContentId;
+    busy.add(key);
+    press.show({ isSaved: false, savedContentId: null }, true);
+    client
+      .mutate({ mutation: savedContentUnsaveMutation, variables: { savedContentId: id }, refetchQueries: press.refetchQueries })
+      .then(
+        () => press.onUnsaved?.(id),
+        (error: unknown) => {
+          press.show({ isSaved: true, savedContentId: id }, false);
+          press.onFailed({ action: 'unsave', error });
+        },
+      )
+      .finally(settle);
+    return true;
+  }
+
+  let input: SavedContentCreateInput | null;
+  try {
+    input = press.buildInput();
+  } catch (error) {
+    press.onBuildError?.(error);
+    return false;
+  }
+  if (!input) return false;
+  busy.add(key);
+  press.show({ isSaved: true, savedContentId: null }, true);
+  client
+    .mutate({ mutation: savedContentCreateMutation, variables: { input }, refetchQueries: press.refetchQueries })
+    .then(
+      (result) => {
+        const id = result.data?.savedContentCreate?.id;
+        const savedId = typeof id === 'string' && id !== '' ? id : null;
+        if (savedId) press.show({ isSaved: true, savedContentId: savedId }, false);
+        press.onSaved?.(savedId);
+      },
+      (error: unknown) => {
+        press.show({ isSaved: false, savedContentId: null }, false);
+        press.onFailed({ action: 'create', error });
+      },
+    )
+    .finally(settle);
+  return true;
+}
+
 const DEFAULT_FUNCS = { create: 'savedContentCreate', unsave: 'savedContentUnsave' } as const;
 
 interface ToggleState {
@@ -74,7 +157,7 @@ export function useSavedContentToggle(options: SavedContentToggleOptions): Saved
   // The latest options and shown state, for the press; and which item's request is running.
   const optionsRef = useRef(options);
   const shownRef = useRef(shown);
-  const busyKey = useRef<{ key: ToggleState['key'] } | null>(null);
+  const busyKeys = useRef(new Set<ToggleState['key']>());
   const mounted = useRef(true);
   useEffect(() => {
     optionsRef.current = options;
@@ -96,61 +179,28 @@ export function useSavedContentToggle(options: SavedContentToggleOptions): Saved
     const opts = optionsRef.current;
     const before = shownRef.current;
     if (before.key !== opts.itemKey) return false;
-    if (busyKey.current && busyKey.current.key === before.key) return false;
     const funcs = opts.funcs ?? DEFAULT_FUNCS;
-    const token = { key: before.key };
-    const stillShown = () => shownRef.current.key === token.key && optionsRef.current.itemKey === token.key;
-    const finish = () => {
-      if (busyKey.current === token) busyKey.current = null;
-      if (stillShown()) apply({ ...shownRef.current, inFlight: false });
-    };
-
-    if (before.isSaved && before.savedContentId) {
-      const id = before.savedContentId;
-      busyKey.current = token;
-      apply({ ...before, isSaved: false, savedContentId: null, inFlight: true });
-      client
-        .mutate({ mutation: savedContentUnsaveMutation, variables: { savedContentId: id } })
-        .then(
-          () => undefined,
-          (error: unknown) => {
-            logError(error, { component: opts.component, func: funcs.unsave });
-            if (!stillShown()) return;
-            apply({ ...shownRef.current, isSaved: true, savedContentId: id });
-            optionsRef.current.onSaveError?.(getErrorMessage(error), { action: 'unsave', error });
-          },
-        )
-        .finally(finish);
-      return true;
-    }
-
-    let input: SavedContentCreateInput | null;
-    try {
-      input = opts.buildInput();
-    } catch (error) {
-      logError(error, { component: opts.component, func: funcs.create });
-      return false;
-    }
-    if (!input) return false;
-    busyKey.current = token;
-    apply({ ...before, isSaved: true, savedContentId: null, inFlight: true });
-    client
-      .mutate({ mutation: savedContentCreateMutation, variables: { input } })
-      .then(
-        (result) => {
-          const id = result.data?.savedContentCreate?.id;
-          if (stillShown() && typeof id === 'string' && id !== '') apply({ ...shownRef.current, isSaved: true, savedContentId: id });
-          optionsRef.current.onSaved?.();
-        },
-        (error: unknown) => {
-          logError(error, { component: opts.component, func: funcs.create });
-          if (!stillShown()) return;
-          apply({ ...shownRef.current, isSaved: false, savedContentId: null });
-          optionsRef.current.onSaveError?.(getErrorMessage(error), { action: 'create', error });
-        },
-      )
-      .finally(finish);
-    return true;
+    const key = before.key;
+    const stillShown = () => shownRef.current.key === key && optionsRef.current.itemKey === key;
+    return pressSaveToggle(client, {
+      busy: busyKeys.current,
+      key,
+      before,
+      buildInput: () => optionsRef.current.buildInput(),
+      show: (next, inFlight) => {
+        if (inFlight) apply({ ...before, ...next, inFlight: true });
+        else if (stillShown()) apply({ ...shownRef.current, ...next });
+      },
+      onSaved: () => optionsRef.current.onSaved?.(),
+      onFailed: (failure) => {
+        logError(failure.error, { component: opts.component, func: failure.action === 'create' ? funcs.create : funcs.unsave });
+        if (stillShown()) optionsRef.current.onSaveError?.(getErrorMessage(failure.error), failure);
+      },
+      onBuildError: (error) => logError(error, { component: opts.component, func: funcs.create }),
+      onSettled: () => {
+        if (stillShown()) apply({ ...shownRef.current, inFlight: false });
+      },
+    });
   }, [apply, client]);
 
   return { isSaved: shown.isSaved, savedContentId: shown.savedContentId, inFlight: shown.inFlight, toggle };
