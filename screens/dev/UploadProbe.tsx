@@ -6,17 +6,16 @@ import { writeToken } from '@/data/api/tokenStore';
 import { recordingFile } from '@/data/api/uploadFile';
 import {
   ANDROID_OR_APPLE,
-  authExplorerEmailRequestMutation,
+  authExplorerGoogleRequestMutation,
   buildSignUpAnswers,
-  requestExplorerEmailCodeMutation,
   tutorChatQuestionMutation,
 } from '@/data/operations';
 
 // Development screen: a recording made in the browser (a blob: address) goes through the app's
 // GraphQL client as a multipart upload to the development backend, and is fetched back from the
-// address the server stored it under, so the browser's file step is checked end to end.
-
-const SIGN_IN_CODE = '123456';
+// address the server stored it under, so the browser's file step is checked end to end. It signs
+// up a fresh learner with a development identity, which the development backend always accepts
+// (an e-mail code would need the code the backend prints, or a fixed one only tests set).
 
 function fakeRecording(size: number): Blob {
   const bytes = new Uint8Array(size);
@@ -26,10 +25,9 @@ function fakeRecording(size: number): Blob {
 
 async function runProbe(log: (line: string) => void): Promise<void> {
   const client = await ApiClient.create();
-  const email = `upload-${Date.now()}@example.com`;
-  await client.mutate({ mutation: requestExplorerEmailCodeMutation, variables: { input: { androidOrApple: ANDROID_OR_APPLE, email } } });
+  const subject = `upload-${Date.now()}`;
   const { data } = await client.mutate({
-    mutation: authExplorerEmailRequestMutation,
+    mutation: authExplorerGoogleRequestMutation,
     variables: {
       input: {
         ...buildSignUpAnswers({
@@ -42,13 +40,12 @@ async function runProbe(log: (line: string) => void): Promise<void> {
           why: 'TRAVEL',
         }),
         androidOrApple: ANDROID_OR_APPLE,
-        code: SIGN_IN_CODE,
-        email,
+        googleToken: `dev-${subject}:${subject}@example.com`,
         locationTimezone: 'Europe/Paris',
       },
     },
   });
-  const token = data?.authExplorerEmailRequest?.token;
+  const token = data?.authExplorerGoogleRequest?.token;
   if (!token) throw new Error('sign-up gave no token');
   await writeToken(token);
   log('signed in');
