@@ -6,5 +6,14 @@ export declare function waitForHttp(url: string, timeoutMs?: number): Promise<vo
 export declare function makeBackend(
   port: number,
   dataFile: string,
-): { available: boolean; url: string; port: number; signInCode: string; start(): Promise<void>; stop(): Promise<void> };
+): {
+  available: boolean;
+  url: string;
+  port: number;
+  signInCode: string;
+  start(settings?: Record<string, string>): Promise<void>;
+  restart(settings?: Record<string, string>): Promise<void>;
+  restoreDefaults(): Promise<void>;
+  stop(): Promise<void>;
+};
 export declare function exportWeb(outDir: string, backendPort: number, metroCacheDir: string): void;

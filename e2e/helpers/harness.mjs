@@ -89,19 +89,33 @@ export async function waitForHttp(url, timeoutMs = 30000) {
 export function makeBackend(port, dataFile) {
   const entry = join(root, 'server', 'index.ts');
   let child = null;
+  // the settings (environment entries such as PARLANDRA_DAILY_STORIES) of the running backend
+  let running = {};
   return {
     available: existsSync(entry),
     url: `http://127.0.0.1:${port}`,
     port,
     signInCode: SIGN_IN_CODE,
-    async start() {
+    /** Starts the backend, with `settings` as extra environment entries; nothing when it runs. */
+    async start(settings = {}) {
       if (!existsSync(entry) || child) return;
+      running = { ...settings };
       child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [entry], {
         cwd: root,
-        env: { ...process.env, PORT: String(port), PARLANDRA_DEV_SIGNIN_CODE: SIGN_IN_CODE, PARLANDRA_DATA_FILE: dataFile },
+        env: { ...process.env, PORT: String(port), PARLANDRA_DEV_SIGNIN_CODE: SIGN_IN_CODE, PARLANDRA_DATA_FILE: dataFile, ...running },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       await waitForHttp(`${this.url}/health`);
+    },
+    /** Stops the backend and starts it again with these settings (the data is kept). */
+    async restart(settings = {}) {
+      await this.stop();
+      await this.start(settings);
+    },
+    /** Back to the default settings when a check started it with its own; nothing otherwise. */
+    async restoreDefaults() {
+      if (Object.keys(running).length === 0) return;
+      await this.restart({});
     },
     async stop() {
       if (!child) return;
