@@ -175,6 +175,8 @@ async function main() {
     } finally {
       for (const extra of extraContexts) await extra.close().catch(() => {});
       await context.close();
+      // a check that restarted the backend with settings of its own leaves the default one behind
+      await backend.restoreDefaults();
     }
   }
   await cleanUp();
