@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { LoginEmail } from '@/screens/login/LoginEmail';
 
-export default function LoginEmail() {
-  return <PlaceholderScreen title="Log in with e-mail" />;
-}
+export default LoginEmail;

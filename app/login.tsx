@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { Login } from '@/screens/login/Login';
 
-export default function Login() {
-  return <PlaceholderScreen title="Log in" />;
-}
+export default Login;

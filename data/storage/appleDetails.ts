@@ -56,3 +56,29 @@ export async function rememberAppleDetails(userId: string, details: AppleSharedD
   }
   await Promise.all(writes);
 }
+
+export interface AppleNameFields {
+  email: string;
+  firstName: string;
+  lastName: string;
+}
+
+/**
+ * Fills the empty fields of a later Apple sign-in from what the store keeps, in the order
+ * e-mail, first name, last name, one read after the other. Nothing is taken when the stored
+ * details belong to another Apple user. A failing read is reported once (as `func`) and leaves
+ * the fields not yet read empty.
+ */
+export async function fillAppleDetails(userId: string, given: AppleNameFields, report: StorageReport, func: string): Promise<AppleNameFields> {
+  const filled = { ...given };
+  try {
+    const owner = await secureRead(KEY_APPLE_USER_ID);
+    if (owner !== null && owner !== userId) return filled;
+    if (!filled.email) filled.email = (await secureRead(KEY_APPLE_EMAIL)) ?? '';
+    if (!filled.firstName) filled.firstName = (await secureRead(KEY_APPLE_NAME_FIRST)) ?? '';
+    if (!filled.lastName) filled.lastName = (await secureRead(KEY_APPLE_NAME_LAST)) ?? '';
+  } catch (error) {
+    report(error, func);
+  }
+  return filled;
+}

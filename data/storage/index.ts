@@ -1,6 +1,6 @@
 export * from './keys';
 export { clearUserStorage } from './userStorage';
-export { rememberAppleDetails, type AppleSharedDetails, type StorageReport } from './appleDetails';
+export { fillAppleDetails, rememberAppleDetails, type AppleNameFields, type AppleSharedDetails, type StorageReport } from './appleDetails';
 export {
   ONBOARDING_PHASES,
   isOnboardingPhase,

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { SafePressable } from '@/components/ui/SafePressable';
 import { BlurSurface } from '@/components/ui/BlurSurface';
 import { FONTS } from '@/components/ui/fonts';
 import { Text } from '@/components/ui/Text';
@@ -22,7 +23,7 @@ export function ProviderButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <SafePressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => {
@@ -35,7 +36,7 @@ export function ProviderButton({
         <Image source={mark} style={styles.mark} />
         <Text style={styles.label}>{label}</Text>
       </BlurSurface>
-    </Pressable>
+    </SafePressable>
   );
 }
 
@@ -44,7 +45,7 @@ export function EmailLink({ label, onPress }: { label: string; onPress: () => vo
   return (
     <>
       <Text style={styles.or}>or</Text>
-      <Pressable
+      <SafePressable
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => {
@@ -55,7 +56,7 @@ export function EmailLink({ label, onPress }: { label: string; onPress: () => vo
       >
         <Text style={styles.linkLabel}>{label}</Text>
         <Image source={ARROW_RIGHT} style={styles.arrow} />
-      </Pressable>
+      </SafePressable>
     </>
   );
 }

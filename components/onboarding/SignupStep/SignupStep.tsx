@@ -7,8 +7,16 @@ import { FloatingBackPill } from '../BackPill';
 import { StepBackground } from '../StepBackground';
 import { APPLE_MARK, EmailLink, GOOGLE_MARK, ProviderButton } from './ProviderButton';
 
+/** The texts of the two uses: account creation and the sign-in of an existing learner. */
+const TEXTS = {
+  signup: { google: 'Sign up with Google', apple: 'Sign up with Apple', email: 'Sign up with Email', banner: 'Signup Error' },
+  login: { google: 'Log in with Google', apple: 'Log in with Apple', email: 'Log in with Email', banner: 'Login Error' },
+} as const;
+
 export type SignupStepProps = {
   backgroundSource: ImageSourcePropType;
+  /** "signup" (the default) or "login": the labels of the controls and the banner's title. */
+  mode?: 'signup' | 'login';
   title: string;
   isGoogleAvailable: boolean;
   isAppleAvailable: boolean;
@@ -24,8 +32,9 @@ export type SignupStepProps = {
 /** The last step of the questionnaire: account creation with Google, Apple or an e-mail code. */
 export function SignupStep(props: SignupStepProps) {
   const blurTarget = useRef<View>(null);
+  const texts = TEXTS[props.mode ?? 'signup'];
   return (
-    <View style={styles.screen} testID="signup-step">
+    <View style={styles.screen} testID={`${props.mode ?? 'signup'}-step`}>
       <StepBackground source={props.backgroundSource} targetRef={blurTarget} />
       <FloatingBackPill onPress={props.onBack} />
       <View style={styles.block}>
@@ -37,14 +46,14 @@ export function SignupStep(props: SignupStepProps) {
             <ActivityIndicator size="large" color="#fff" testID="signup-spinner" />
           ) : (
             <>
-              {props.isGoogleAvailable ? <ProviderButton label="Sign up with Google" mark={GOOGLE_MARK} blurTarget={blurTarget} onPress={props.onSignUpGoogle} /> : null}
-              {props.isAppleAvailable ? <ProviderButton label="Sign up with Apple" mark={APPLE_MARK} blurTarget={blurTarget} onPress={props.onSignUpApple} /> : null}
-              <EmailLink label="Sign up with Email" onPress={props.onSignUpEmail} />
+              {props.isGoogleAvailable ? <ProviderButton label={texts.google} mark={GOOGLE_MARK} blurTarget={blurTarget} onPress={props.onSignUpGoogle} /> : null}
+              {props.isAppleAvailable ? <ProviderButton label={texts.apple} mark={APPLE_MARK} blurTarget={blurTarget} onPress={props.onSignUpApple} /> : null}
+              <EmailLink label={texts.email} onPress={props.onSignUpEmail} />
             </>
           )}
         </View>
       </View>
-      <ErrorBanner visible={props.errorLogin !== ''} title="Signup Error" description={props.errorLogin} onClose={props.onErrorClose} />
+      <ErrorBanner visible={props.errorLogin !== ''} title={texts.banner} description={props.errorLogin} onClose={props.onErrorClose} />
     </View>
   );
 }
