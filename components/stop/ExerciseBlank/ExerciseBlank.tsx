@@ -206,7 +206,8 @@ export function ExerciseBlank(props: ExerciseBlankProps) {
                 text={token.text}
                 disabled={!wordsTappable}
                 color={phase === 'correct' ? COLORS.wordsAfterRight : '#ffffff'}
-                style={exerciseStyles.word}
+                // the colour in the style too: a disabled word takes its colour from there
+                style={[exerciseStyles.word, { color: phase === 'correct' ? COLORS.wordsAfterRight : '#ffffff' }]}
                 onPress={() => onWordPress?.(token.text, token.index, 'content')}
               />
             ),

@@ -191,7 +191,7 @@ export function ExerciseSentence(props: ExerciseSentenceProps) {
                       text={chip.text}
                       color={GREEN}
                       disabled={!wordsTappable}
-                      style={exerciseStyles.word}
+                      style={[exerciseStyles.word, { color: GREEN }]}
                       onPress={() => onWordPress?.(chip.text, chip.index, 'content')}
                     />
                   );

@@ -290,7 +290,7 @@ export function ExerciseSpeaking(props: ExerciseSpeakingProps) {
                 key={token.index}
                 text={token.text}
                 color={color}
-                style={exerciseStyles.word}
+                style={[exerciseStyles.word, { color: color }]}
                 testID={token.wasSaid ? 'speaking-word-said' : 'speaking-word'}
                 onPress={() => onWordPress?.(token.text, token.index, 'content')}
               />

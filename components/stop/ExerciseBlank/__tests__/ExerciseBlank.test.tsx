@@ -125,6 +125,7 @@ describe('ExerciseBlank', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'check' }));
     expect(order[1]).toBe('haptic:success');
     expect(screen.getByText('Nicely done')).toBeTruthy();
+    expect(screen.getByText('Paris.')).toHaveStyle({ color: '#bcf3bf' });
     await fireEvent.press(screen.getByRole('button', { name: 'save' }));
     await fireEvent.press(screen.getByRole('button', { name: 'saved' }));
     expect(view.gql.calls('SavedContentCreate')).toEqual([{ input: { activityId: 'lesson-1', exerciseId: 'ex-1', reviewType: 'EXERCISE' } }]);

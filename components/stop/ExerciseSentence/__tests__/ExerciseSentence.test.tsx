@@ -124,6 +124,7 @@ describe('ExerciseSentence', () => {
     expect(order).toEqual(['event:exercise_result:{"correct":true,"exerciseId":"ex-3","exerciseType":"sentence"}', 'haptic:success', 'record:CORRECT']);
     expect(screen.getByText('Perfect!')).toBeTruthy();
     expect(screen.queryByTestId('sentence-chips')).toBeNull();
+    expect(screen.getByText('très')).toHaveStyle({ color: '#bcf3bf' });
     await tap('très');
     expect(onWordPress).toHaveBeenCalledWith('très', 2, 'content');
     await tap('continue');

@@ -91,7 +91,7 @@ describe('ExerciseSpeaking fed by the recogniser', () => {
   });
 
   test('a last word heard with too few ticks keeps listening; the stop button judges it wrong', async () => {
-    const p = props({ content: 'un deux trois quatre cinq six' });
+    const p = props({ content: 'un deux trois quatre cinq six', onWordPress: jest.fn() });
     await renderExercise(<ExerciseSpeaking {...p} />);
     await flush();
     await startRecording();
@@ -111,6 +111,9 @@ describe('ExerciseSpeaking fed by the recogniser', () => {
     expect(screen.queryByRole('button', { name: 'retry' })).toBeNull();
     await advance(2000);
     expect(screen.getByText('Almost, but not quite')).toBeTruthy();
+    // the verdict colours the words: said light green, missed light red
+    expect(screen.getByText('six')).toHaveStyle({ color: '#bcf3bf' });
+    expect(screen.getByText('deux')).toHaveStyle({ color: '#f7bbbb' });
     expect(screen.getByRole('button', { name: 'next one' })).toBeTruthy();
     expect(p.onRecordExercise).toHaveBeenCalledWith('INCORRECT');
   });
