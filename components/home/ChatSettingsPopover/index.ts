@@ -1,2 +1,2 @@
 export { ChatSettingsPopover, type ChatSettingsPopoverProps } from './ChatSettingsPopover';
-export { chatSettingsSections, isSameLanguage, tutorLanguageDescription, type ChatSettingId, type ChatSettingsSection } from './chatSettingsPopoverRules';
+export { chatSettingsSections, tutorLanguageDescription, type ChatSettingId, type ChatSettingsSection } from './chatSettingsPopoverRules';

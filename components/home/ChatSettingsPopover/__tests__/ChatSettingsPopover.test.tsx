@@ -6,7 +6,7 @@ import type { ExplorerPartialTop } from '@/data/operations';
 import { deferred } from '@/test/fakeGraphQL';
 import { ShellContexts, signedInSession } from '@/test/shellContexts';
 
-import { ChatSettingsPopover, chatSettingsSections, isSameLanguage } from '..';
+import { ChatSettingsPopover, chatSettingsSections } from '..';
 
 const account = (fields: Record<string, unknown> = {}, settings: Record<string, unknown> = {}) =>
   ({ __typename: 'Explorer', id: 'acc-1', languageKey: 'fr', nativeLanguageKey: 'en', ...fields, languageSettings: { fluencyLevel: 'BEGINNER', ...settings } }) as unknown as ExplorerPartialTop;
@@ -24,12 +24,12 @@ describe('sections', () => {
   });
 
   test.each([
-    ['fr', 'en', false],
-    ['en-alt', 'en', true],
-    ['en', null, true],
-    ['es', undefined, false],
-  ])('same language %p / %p: %p', (learning, own, same) => {
-    expect(isSameLanguage(learning, own)).toBe(same);
+    ['fr', 'en', true],
+    ['en-alt', 'en', false],
+    ['en', null, false],
+    ['es', undefined, true],
+  ])('learning %p with own language %p offers the tutor language: %p', (languageKey, nativeLanguageKey, offered) => {
+    expect(labels(account({ languageKey, nativeLanguageKey })).includes('Tutor Language')).toBe(offered);
   });
 
   test('missing values select the chips for false and the own language', () => {
@@ -46,11 +46,11 @@ describe('sections', () => {
   test('stored values select their chips; each press saves exactly its one field', () => {
     const sections = chatSettingsSections(account({}, { audioSpeedNormal: true, confirmContentBeforeSending: true, feedbackAfter: true, audioOnly: true, tutorLanguage: 'TARGET' }));
     expect(Object.fromEntries(sections.map((s) => [s.id, s.selectedId]))).toEqual({
-      review: 'REVIEW',
-      feedback: 'AFTER',
+      confirmContentBeforeSending: 'REVIEW',
+      feedbackAfter: 'AFTER',
       tutorLanguage: 'TARGET',
-      listening: 'AUDIO_ONLY',
-      audioSpeed: 'NORMAL',
+      audioOnly: 'AUDIO_ONLY',
+      audioSpeedNormal: 'NORMAL',
     });
     expect(sections.map((s) => [s.update(s.chips[0]!.id), s.update(s.chips[1]!.id)])).toEqual([
       [{ confirmContentBeforeSending: true }, { confirmContentBeforeSending: false }],
