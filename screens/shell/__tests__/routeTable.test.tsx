@@ -57,12 +57,14 @@ describe('the route table', () => {
     ['/tutor-chat/t-1', 'Tutor chat'],
     ['/feedback?sentiment=NEGATIVE', 'Give feedback'],
     ['/settings-noMapLanguage?languageKey=ja', 'Language without a map'],
-    ['/login', 'Log in'],
-    ['/login-email', 'Log in with e-mail'],
-    ['/onboarding', 'Welcome to Parlandra'],
   ])('%s shows %s', async (url, title) => {
     await open(url);
     expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  test.each(['/login', '/login-email', '/onboarding'])('%s sends a signed-in learner home', async (url) => {
+    const { router } = await open(url);
+    expect(router.getPathname()).toBe('/');
   });
 
   test('a stop path gives its id as the route parameter', async () => {
