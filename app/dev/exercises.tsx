@@ -1,0 +1,3 @@
+import { ExercisesDevScreen } from '@/screens/dev/ExercisesDevScreen';
+
+export default ExercisesDevScreen;
