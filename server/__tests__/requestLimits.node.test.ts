@@ -188,3 +188,29 @@ describe("an account's text", () => {
     expect((await gql(base, '{ authExplorer(locationTimezone: "UTC") { id } }', {}, me.token)).data.authExplorer.id).toBe(me.id);
   });
 });
+
+describe('uploads', () => {
+  test('a recording far longer than the values limit is measured by its own limit, not as text', async () => {
+    const { base } = await start();
+    const me = await signUpByEmail(base, 'upload-size@example.fr', CODE);
+    const form = new FormData();
+    form.append(
+      'operations',
+      JSON.stringify({
+        query: 'mutation ($input: ChatActivityCreateCustomScenarioInput!) { chatActivityCreateCustomScenario(input: $input) { result } }',
+        variables: { input: { audioFile: null } },
+      }),
+    );
+    form.append('map', JSON.stringify({ 0: ['variables.input.audioFile'] }));
+    form.append('0', new Blob([new Uint8Array(300_000).fill(7)], { type: 'audio/m4a' }), 'scenario.m4a');
+    const res = await fetch(`${base}/graphql`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${me.token}`, 'Apollo-Require-Preflight': 'true' },
+      body: form,
+    });
+    const body = (await res.json()) as { data?: any; errors?: { extensions?: { code?: string } }[] };
+    expect(res.status).toBe(200);
+    expect(body.errors ?? []).toEqual([]);
+    expect(body.data.chatActivityCreateCustomScenario.result).toBe('SUCCESS');
+  });
+});

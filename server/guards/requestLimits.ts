@@ -120,6 +120,10 @@ export function textsOf(value: unknown, into = { total: 0, longest: 0 }, depth =
   return into;
 }
 
+/** Leaves the files of a multipart request out of the measure: their bytes are limited apart. */
+const withoutFiles = (_key: string, value: unknown) =>
+  value && typeof value === 'object' && typeof (value as { arrayBuffer?: unknown }).arrayBuffer === 'function' ? '' : value;
+
 function literalTexts(doc: DocumentNode): number {
   let total = 0;
   const visit = (node: unknown): void => {
@@ -141,7 +145,7 @@ export function requestLimitsPlugin(opts: { limits: ServerLimits; role: ServerRo
       if (typeof params.query === 'string' && params.query.length > limits.documentChars) {
         return setResult({ errors: [refused(`The request is too long (at most ${limits.documentChars} characters).`, 'DOCUMENT_TOO_LARGE', 413)] });
       }
-      if (params.variables && JSON.stringify(params.variables).length > limits.documentChars) {
+      if (params.variables && JSON.stringify(params.variables, withoutFiles).length > limits.documentChars) {
         return setResult({ errors: [refused(`The request's values are too long (at most ${limits.documentChars} characters).`, 'DOCUMENT_TOO_LARGE', 413)] });
       }
     },
