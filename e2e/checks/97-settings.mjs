@@ -1,0 +1,162 @@
+// The settings area, its wizards and the account's deletion against the development backend:
+// every page drawn from the account record, changes that survive a reload, the failure banner
+// from an armed failure, and the three wizards ending on the map.
+import { encodePng } from '../../scripts/png.mjs';
+import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+
+export const allowedConsoleErrors = [
+  { pattern: /Failed on purpose by the development server|DEV_FAIL_NEXT/, reason: 'the check arms a failure of the deletion on purpose; the client logs the GraphQL error' },
+];
+
+async function signedIn(page, baseUrl, backend, name) {
+  const token = await signUpByEmail(backend, `${name}-${Date.now()}@example.com`);
+  await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
+  await page.evaluate(([key, t]) => {
+    localStorage.setItem(key, t);
+    localStorage.setItem('onboardingPhaseKey', 'done');
+  }, [TOKEN_STORAGE_KEY, token]);
+  return token;
+}
+
+const text = (page, value) => page.getByText(value, { exact: true }).first();
+const button = (page, name) => page.getByRole('button', { name, exact: true }).first();
+const onMap = (page) => page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
+
+/** A small PNG of a tall streak screen: a dark page with a bright band. */
+function streakPng() {
+  const [w, h] = [60, 180];
+  const raw = Buffer.alloc((w * 3 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const o = y * (w * 3 + 1) + 1 + x * 3;
+      const band = y > 40 && y < 70;
+      raw[o] = band ? 255 : 20;
+      raw[o + 1] = band ? 150 : 20;
+      raw[o + 2] = band ? 0 : 30;
+    }
+  }
+  return encodePng(raw, w, h, 2);
+}
+
+async function armFailure(backend, token, operation) {
+  const res = await fetch(`${backend.url}/dev/fail-next?operation=${operation}`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+  if (res.status !== 200) throw new Error(`fail-next answered ${res.status}`);
+}
+
+export default async function settings({ page, baseUrl, backend, screenshot }) {
+  const token = await signedIn(page, baseUrl, backend, 'settings');
+
+  // The map first, then the index over it.
+  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+  await onMap(page);
+  await page.goto(`${baseUrl}/settings`, { waitUntil: 'domcontentloaded' });
+  await text(page, 'Adjust your settings to customize your learning experience.').waitFor({ timeout: 30000 });
+  await text(page, "You're at the Beginner level").waitFor();
+  await text(page, 'Your Account').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot('settings-index');
+
+  await text(page, 'Your Account').click();
+  await text(page, 'Your account').waitFor({ timeout: 10000 });
+  await text(page, 'Login details').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot('settings-account');
+
+  // A chat preference survives a reload: it is the server's.
+  await page.goto(`${baseUrl}/settings-chat`, { waitUntil: 'domcontentloaded' });
+  await text(page, 'Customize your chat settings for optimal learning').waitFor({ timeout: 30000 });
+  // the development backend starts an account at normal speed: go slower, then back
+  for (const chip of ['slower speed', 'normal speed']) {
+    await page.getByRole('radio', { name: chip }).click();
+    await page.getByRole('radio', { name: chip, checked: true }).waitFor();
+    await page.waitForTimeout(800);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByRole('radio', { name: chip, checked: true }).waitFor({ timeout: 30000 });
+  }
+  await screenshot('settings-chat');
+
+  for (const [path, title, shot] of [
+    ['/settings-tutor', 'Choose your tutor — who do you want to work with?', 'settings-tutor'],
+    ['/settings-language', 'Adjust your settings or switch to another language', 'settings-language'],
+    ['/settings-keyboard', 'Get a French keyboard', 'settings-keyboard'],
+    ['/settings-personalization', 'Add personal details to make your chats more realistic', 'settings-personalization'],
+  ]) {
+    await page.goto(`${baseUrl}${path}`, { waitUntil: 'domcontentloaded' });
+    await text(page, title).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(400);
+    await screenshot(shot);
+  }
+
+  // A fluency change lands on the map.
+  await page.goto(`${baseUrl}/settings-fluency`, { waitUntil: 'domcontentloaded' });
+  await text(page, 'Adjust your fluency level and set your goal').waitFor({ timeout: 30000 });
+  await text(page, 'Set your fluency goal').waitFor();
+  await text(page, 'Advanced').click();
+  await text(page, "We'll jump ahead to the Advanced level.").waitFor();
+  await screenshot('settings-fluency-change');
+  await button(page, 'change fluency level').click();
+  await onMap(page);
+
+  // The goal wizard commits a goal above the new level, and the fluency page shows it.
+  await page.goto(`${baseUrl}/goal`, { waitUntil: 'domcontentloaded' });
+  await text(page, 'What level of French do you want to reach?').waitFor({ timeout: 30000 });
+  await screenshot('goal-levels');
+  await button(page, 'Nearly Fluent').click();
+  await text(page, 'When do you want to be at the Nearly Fluent level?').waitFor();
+  await button(page, '1-3 months').click();
+  await text(page, 'To reach Nearly Fluent in 1-3 months we suggest:').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot('goal-schedule');
+  await button(page, 'commit to your goal').click();
+  await onMap(page);
+  await page.goto(`${baseUrl}/settings-fluency`, { waitUntil: 'domcontentloaded' });
+  await text(page, 'Reach Nearly Fluent level in 1-3 months').waitFor({ timeout: 30000 });
+  await text(page, 'Edit your fluency goal').waitFor();
+
+  // Typed feedback, then thanks, then the map.
+  await page.goto(`${baseUrl}/feedback`, { waitUntil: 'domcontentloaded' });
+  await text(page, 'How can we make the app better?').waitFor({ timeout: 30000 });
+  await screenshot('feedback');
+  await button(page, 'keyboard').click();
+  const field = page.getByPlaceholder('Share your feedback');
+  await field.fill('More cities in the south, please');
+  await button(page, 'send').click();
+  await text(page, 'Thank you so much for your feedback!').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(400);
+  await screenshot('feedback-thanks');
+  await button(page, 'okay, sounds good').click();
+  await onMap(page);
+
+  // The streak import: the first app of the list, a picture through the file chooser, the streak found.
+  await page.goto(`${baseUrl}/import`, { waitUntil: 'domcontentloaded' });
+  await text(page, 'Where is your French').waitFor({ timeout: 30000 }).catch(async () => {
+    await page.getByText(/Where is your French/).first().waitFor({ timeout: 5000 });
+  });
+  await screenshot('import-select');
+  await button(page, 'Duolingo').click();
+  await text(page, 'Take a screenshot of your Duolingo streak. Then upload it below').waitFor();
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
+  await button(page, 'upload screenshot').click();
+  await (await chooser).setFiles({ name: 'streak.png', mimeType: 'image/png', buffer: streakPng() });
+  await page.getByText(/^We found a [\d,]+ day streak!$/).first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(400);
+  await screenshot('import-found');
+  await button(page, 'import your streak').click();
+  await onMap(page);
+
+  // A deletion that fails keeps the learner signed in with the banner; the next one leaves.
+  page.on('dialog', (dialog) => void dialog.accept());
+  await armFailure(backend, token, 'ExplorerDeleteAccount');
+  await page.goto(`${baseUrl}/settings-account`, { waitUntil: 'domcontentloaded' });
+  await text(page, 'Your account').waitFor({ timeout: 30000 });
+  await text(page, 'Delete My Account').click();
+  await text(page, 'Error').waitFor({ timeout: 15000 });
+  await text(page, 'Delete My Account').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot('settings-delete-failed');
+  await page.getByTestId('error-banner-backdrop').first().click();
+  await page.waitForTimeout(500);
+  await text(page, 'Delete My Account').click();
+  await page.waitForURL(/\/onboarding/, { timeout: 30000 });
+  await screenshot('settings-deleted');
+}
