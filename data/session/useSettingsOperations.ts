@@ -13,6 +13,9 @@ import {
 } from './settingsUpdate';
 import type { SwitchLanguageArgs } from './types';
 
+/** What a language switch that did not go through rejects with. */
+export const SWITCH_FAILED = 'Something went wrong. Please try again.';
+
 export interface SettingsOperations {
   updateSettings: (update: SettingsUpdate) => Promise<void>;
   switchLanguage: (args: SwitchLanguageArgs) => Promise<void>;
@@ -41,11 +44,19 @@ export function useSettingsOperations(explorer: ExplorerPartialTop | null): Sett
     [explorer, sendUpdate],
   );
 
-  // A new language changes the whole itinerary: never show it before the server has it.
+  // A new language changes the whole itinerary: never show it before the server has it, and
+  // never count it as changed (events, analytics properties) until the server took it. A switch
+  // that cannot be made, or whose answer carries no account, is a failure for the caller.
   const switchLanguage = useCallback(
-    ({ languageKey, fluencyLevel, why, nativeLanguageKey }: SwitchLanguageArgs) =>
-      updateSettings({ languageKey, fluencyLevel, why, nativeLanguageKey, skipOptimistic: true }),
-    [updateSettings],
+    async ({ languageKey, fluencyLevel, why, nativeLanguageKey }: SwitchLanguageArgs) => {
+      if (!explorer) throw new Error(SWITCH_FAILED);
+      const update: SettingsUpdate = { languageKey, fluencyLevel, why, nativeLanguageKey };
+      const result = await sendUpdate({ variables: { input: buildSettingsInput(update) } });
+      if (!result.data?.explorerUpdateSettings) throw new Error(SWITCH_FAILED);
+      for (const event of settingsChangedEvents(update)) Analytics.track('settings_changed', event);
+      for (const [name, value] of settingsUserProperties(update)) Analytics.set(name, value);
+    },
+    [explorer, sendUpdate],
   );
 
   return useMemo(() => ({ updateSettings, switchLanguage }), [updateSettings, switchLanguage]);

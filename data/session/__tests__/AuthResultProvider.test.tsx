@@ -435,6 +435,47 @@ describe('updateSettings', () => {
     expect(settingsCalls()).toEqual([{ input: { fluencyLevel: 'SCRATCH', languageKey: 'de', why: 'WORK' } }]);
   });
 
+  test('a switch counts only once the server took it: a failure or an answer without account rejects and tracks nothing', async () => {
+    await signedIn();
+    const switched = () => trackedEvents().filter((e) => e.name === 'settings_changed');
+    const outcome = async () => {
+      let result!: string;
+      await act(async () => {
+        result = await session.switchLanguage({ languageKey: 'de', fluencyLevel: 'SCRATCH', why: 'WORK' }).then(
+          () => 'fulfilled',
+          (error: Error) => error.message,
+        );
+      });
+      return result;
+    };
+    answerWith(Promise.resolve({ errors: [{ message: 'Language not offered' }] }));
+    expect(await outcome()).toMatch('Language not offered');
+    answerWith(Promise.resolve({ data: { explorerUpdateSettings: null } }));
+    expect(await outcome()).toBe('Something went wrong. Please try again.');
+    expect(switched()).toEqual([]);
+    expect(session.queryData.explorerData?.languageKey).toBe('fr');
+    answerWith(Promise.resolve({ data: { explorerUpdateSettings: makeExplorer({ languageKey: 'de' }) } }));
+    expect(await outcome()).toBe('fulfilled');
+    expect(switched().map((e) => e.properties)).toEqual([
+      { setting: 'fluencyLevel', value: 'SCRATCH' },
+      { setting: 'languageKey', value: 'de' },
+      { setting: 'why', value: 'WORK' },
+    ]);
+  });
+
+  test('a switch without an account rejects and sends nothing', async () => {
+    await start();
+    let result!: string;
+    await act(async () => {
+      result = await session.switchLanguage({ languageKey: 'de' }).then(
+        () => 'fulfilled',
+        (error: Error) => error.message,
+      );
+    });
+    expect(result).toBe('Something went wrong. Please try again.');
+    expect(settingsCalls()).toEqual([]);
+  });
+
   test('without an account it completes at once and sends nothing', async () => {
     await start();
     await act(async () => {
