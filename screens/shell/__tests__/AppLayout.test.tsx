@@ -11,6 +11,7 @@ import { useFlyover, type FlyoverValue } from '@/hooks/flyover';
 import { makeExplorer } from '@/test/fixtures/account';
 import { makeItinerary } from '@/test/fixtures/shellItinerary';
 import { fakeCurriculum, fakeSession, ShellContexts, signedInSession, type ShellValues } from '@/test/shellContexts';
+import { signedInStackRoutes } from '@/test/signedInRoutes';
 
 import { AppLayout } from '../AppLayout';
 import { gateFor, type GateInput } from '../gates';
@@ -18,6 +19,22 @@ import { gateFor, type GateInput } from '../gates';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const flyoverSeen = { value: null as FlyoverValue | null };
+
+// The stack names only screens the route tree has: the router warns of any other.
+let layoutWarnings: string[] = [];
+beforeEach(() => {
+  layoutWarnings = [];
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (text.includes('[Layout children]')) layoutWarnings.push(text.slice(0, 120));
+    else warn(...args);
+  });
+});
+afterEach(() => {
+  jest.mocked(console.warn).mockRestore();
+  expect(layoutWarnings).toEqual([]);
+});
 
 /** The map home of these tests: it reports the flyover controller's state. */
 function HomeForTest() {
@@ -67,13 +84,15 @@ async function openApp(values: ShellValues, initialUrl: string) {
     {
       _layout: RootForTest,
       '(app)/_layout': AppLayout,
-      '(app)/index': HomeForTest,
-      '(app)/settings': screenNamed('settings'),
-      '(app)/changeLanguage': screenNamed('change language'),
-      '(app)/classic': screenNamed('classic'),
-      '(app)/settings-noMapLanguage': screenNamed('no map language'),
-      '(app)/map-upgrade-blocker': screenNamed('blocker'),
-      '(app)/stop/[stopId]': StopForTest,
+      ...signedInStackRoutes({
+        '(app)/index': HomeForTest,
+        '(app)/settings': screenNamed('settings'),
+        '(app)/changeLanguage': screenNamed('change language'),
+        '(app)/classic': screenNamed('classic'),
+        '(app)/settings-noMapLanguage': screenNamed('no map language'),
+        '(app)/map-upgrade-blocker': screenNamed('blocker'),
+        '(app)/stop/[stopId]': StopForTest,
+      }),
       onboarding: screenNamed('onboarding'),
     },
     { initialUrl },
