@@ -393,7 +393,7 @@ export function ExerciseSpeakFeedback(props: ExerciseSpeakFeedbackProps) {
               ctaLabel={`try it in ${languageName}`}
               isRecording={false}
               onPress={pressRecord}
-              leftButton={onBack ? <Image source={EXERCISE_ICONS.back} style={styles.backIcon} /> : undefined}
+              leftButton={onBack ? <Image source={EXERCISE_ICONS.back} style={styles.backIcon} accessibilityLabel="back" /> : undefined}
               onLeftPress={onBack}
             />
           </>

@@ -326,7 +326,7 @@ export function ExerciseSpeaking(props: ExerciseSpeakingProps) {
             ctaLabel={recording.isWrappingUp ? 'checking...' : recordingNow ? 'tap to stop' : `say it in ${languageName}`}
             isRecording={recordingNow || recording.isWrappingUp}
             onPress={pressCentre}
-            leftButton={onBack && state === 'ready' ? <Image source={EXERCISE_ICONS.back} style={styles.backIcon} /> : undefined}
+            leftButton={onBack && state === 'ready' ? <Image source={EXERCISE_ICONS.back} style={styles.backIcon} accessibilityLabel="back" /> : undefined}
             onLeftPress={onBack}
             leftSpacer={challengeMode}
             timeRemaining={recordingNow ? recording.timeRemaining : undefined}
