@@ -33,6 +33,7 @@ describe('matching', () => {
     ['les', ['le'], '.'],
     ['s’est', ['sest'], 'x'],
     ['journée', ['journe\u0301e'], 'x'], // a decomposed accent from the recogniser
+    ['tre\u0300s bien', ['très'], 'x.'], // a decomposed accent in the sentence
     ['je suis très content', ['je', 'content'], 'xxxx'],
     ['le chat et le chien', ['le', 'chat', 'et', 'chien'], 'xxxxx'],
     ['a b c d e f', ['f'], '.....x'],
