@@ -1,4 +1,5 @@
 import { ApolloLink, type ApolloClient } from '@apollo/client';
+import { waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { of } from 'rxjs';
 
@@ -6,7 +7,7 @@ import { authExplorerQuery, explorerDetailsQuery, ExplorerPartialTop, loginExplo
 
 import { buildClient, keyValueTextStorage } from '../ApiClient';
 import { createCache } from '../cacheConfig';
-import { PERSISTED_CACHE_KEY, type ApiCachePersistor, type TextStorage } from '../persistence';
+import { PERSISTED_CACHE_KEY, withoutSecrets, type ApiCachePersistor, type TextStorage } from '../persistence';
 
 const SESSION_TOKEN = 'session-token-7f3a9c';
 const EMAIL_CODE = '482913';
@@ -122,12 +123,24 @@ describe('what is persisted', () => {
     expect(text).not.toContain(EMAIL_CODE);
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    ['a field of a normalised record', { 'AuthExplorerPayload:e1': { id: 'e1', token: SESSION_TOKEN } }],
+    ['a payload without an id, kept inside the root query', { ROOT_QUERY: { __typename: 'Query', 'authExplorer({})': { __typename: 'AuthExplorerPayload', token: SESSION_TOKEN } } }],
+    ['a payload without an id, nested deeper', { 'Explorer:e1': { id: 'e1', inner: { deeper: { token: SESSION_TOKEN, keep: 'yes' } } } }],
+    ['a list of payloads', { ROOT_QUERY: { list: [{ token: SESSION_TOKEN }, { other: [{ token: SESSION_TOKEN }] }] } }],
+  ])('a token as %s is not in the stored text', (_name, extract) => {
+    const text = withoutSecrets(JSON.stringify(extract));
+    expect(text).not.toContain(SESSION_TOKEN);
+    expect(text).not.toContain('"token"');
+    // what is next to it stays
+    if (JSON.stringify(extract).includes('"keep"')) expect(JSON.parse(text)['Explorer:e1'].inner.deeper).toEqual({ keep: 'yes' });
+  });
+
   test('the debounced write follows the cache, and purge removes the copy', async () => {
     const link = answering({ ExplorerDetails: { explorerDetails: explorerRecord('e3') } });
     const { client, persistor } = await build({ link });
     await client.query({ query: explorerDetailsQuery, variables: { explorerId: 'e3' } });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(await storedText()).toContain('"Explorer:e3"');
+    await waitFor(async () => expect(await storedText()).toContain('"Explorer:e3"'));
     await persistor.purge();
     expect(await storedText()).toBeNull();
   });
