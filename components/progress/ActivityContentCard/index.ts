@@ -1,0 +1,1 @@
+export { ActivityContentCard } from './ActivityContentCard';
