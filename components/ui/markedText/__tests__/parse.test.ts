@@ -39,6 +39,9 @@ describe('splitSentences', () => {
     ['It costs approx. five euros in total here.', ['It costs approx. five euros in total here.']],
     // numbers and abbreviations keep their characters exactly
     ['It costs 3.5 euros in total.', ['It costs 3.5 euros in total.']],
+    // long enough on both sides of the point that joining short pieces cannot hide a cut there
+    ['The total price is now 3.5 euros for you.', ['The total price is now 3.5 euros for you.']],
+    ['The total price is now 3.50 euros, or 12.75 with the wine and the dessert.', ['The total price is now 3.50 euros, or 12.75 with the wine and the dessert.']],
     ['Use a greeting, e.g. bonjour, when you walk into a shop.', ['Use a greeting, e.g. bonjour, when you walk into a shop.']],
     ['Visit www.example.com for more. It has all the answers here.', ['Visit www.example.com for more.', 'It has all the answers here.']],
     ['Hola. ¿Qué tal?', ['Hola. ¿Qué tal?']],
