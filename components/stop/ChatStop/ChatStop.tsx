@@ -337,7 +337,8 @@ export function ChatStop({
   if (FINISH_STEPS.includes(phase)) {
     return (
       <View style={styles.layer} pointerEvents="box-none" testID="chat-stop">
-        <FinishSequence
+        <View style={[styles.finish, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]} pointerEvents="box-none">
+          <FinishSequence
           step={phase as FinishStep}
           onStepChange={onFinishStep}
           snapshot={snapshot}
@@ -349,7 +350,8 @@ export function ChatStop({
             loading: chat.endStatus === 'pending',
             onNextStop: () => void goToNextStop(),
           }}
-        />
+          />
+        </View>
         {banners}
       </View>
     );
@@ -470,6 +472,7 @@ export function ChatStop({
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  top: { paddingHorizontal: 24, paddingBottom: 8 },
+  top: { paddingHorizontal: 24, paddingBottom: 16 },
+  finish: { flex: 1, paddingHorizontal: 24 },
   back: { alignItems: 'flex-start' },
 });

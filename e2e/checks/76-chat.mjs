@@ -1,0 +1,129 @@
+// The chat activity against the development backend. A chat stop opened from the map's card,
+// with corrections during the chat: a word explained by the tutor and a bold word translated,
+// one spoken reply (Chromium's fake microphone) praised, two typed replies corrected, the end,
+// the celebration, the completion card and the map with the stop completed.
+import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
+
+async function graphql(backend, token, query, variables) {
+  const response = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = await response.json();
+  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
+  return body.data;
+}
+
+/** Waits until `read()` gives a truthy value (bounded). */
+async function until(read, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function signIn(page, baseUrl, token) {
+  await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
+  await page.evaluate(([key, t]) => {
+    localStorage.setItem(key, t);
+    localStorage.setItem('onboardingPhaseKey', 'done');
+  }, [TOKEN_STORAGE_KEY, token]);
+}
+
+export default async function chat({ page, baseUrl, backend, screenshot }) {
+  const token = await signUpByEmail(backend, `chat-${Date.now()}@example.com`);
+  // what the recogniser beside the recorder hears of the spoken reply
+  await installSpeechStandIn(page, { takes: [['bonjour', 'bonjour je voudrais', 'bonjour je voudrais un café']] });
+  await signIn(page, baseUrl, token);
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  const text = (value) => page.getByText(value, { exact: true });
+  // The main button drops a tap that follows the one before within its guard (400 ms).
+  const mainButton = async (name) => {
+    await page.waitForTimeout(450);
+    await button(name).click();
+  };
+
+  // ---- 1. a chat stop from the map, corrections during the chat ----
+  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('map-marker-stop-cafe-de-flore').waitFor({ timeout: 30000 });
+  await page.getByText('Order at the Café de Flore').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(800);
+  await page.getByText('continue', { exact: true }).first().click();
+  await page.waitForURL(/\/stop\/stop-cafe-de-flore$/, { timeout: 15000 });
+  await text('Your first Chat stop').waitFor({ timeout: 15000 });
+  await screenshot('chat-intro-popover');
+  await mainButton('okay, got it');
+  await text('Order a drink and something to eat, then ask for the bill.').waitFor();
+  await screenshot('chat-intro');
+  await mainButton('start');
+
+  // the partner opens; a word of its message explained on the tutor tab, its bold run translated
+  await button('Bonjour !').waitFor({ timeout: 15000 });
+  await screenshot('chat-partner');
+  await button('Bonjour !').click();
+  await page.getByTestId('toolbox-tutor-answer').waitFor({ timeout: 10000 });
+  await page.getByText(/means/).first().waitFor();
+  await screenshot('chat-word-explained');
+  await page.getByTestId('bold-run-0').click();
+  await page.getByTestId('toolbox-translate-content').waitFor({ timeout: 10000 });
+  await screenshot('chat-bold-word-translated');
+  await page.getByTestId('reply-close-toolbox').click();
+  await page.getByTestId('chat-toolbox').waitFor({ state: 'detached' });
+
+  // one spoken reply from the fake microphone: praised, then the partner goes on
+  await button('reply').click();
+  await button('tap to send').waitFor({ timeout: 5000 });
+  await screenshot('chat-recording');
+  await page.waitForTimeout(1500);
+  await button('tap to send').click();
+  await page.getByTestId('nicely-done').waitFor({ timeout: 15000 });
+  await screenshot('chat-nicely-done');
+  await text('Très bien. Et avec ceci, un croissant peut-être ?').waitFor({ timeout: 10000 });
+
+  // a typed reply with a minor correction
+  const typeReply = async (reply) => {
+    await page.getByTestId('reply-keyboard').click();
+    await page.getByTestId('reply-input').fill(reply);
+    await page.getByTestId('reply-send').click();
+  };
+  await typeReply('Oui, je veux un croissant aussi.');
+  await page.getByTestId('correction-card').waitFor({ timeout: 15000 });
+  await text('minor correction').waitFor();
+  await screenshot('chat-minor-correction');
+  await mainButton('continue');
+  await text('Voilà votre café et votre croissant. Bon appétit !').waitFor({ timeout: 15000 });
+
+  // the third reply needs a correction, and reaches the replies needed
+  await typeReply("Merci beaucoup, c'est très bon la croissant.");
+  await page.getByTestId('correction-card').waitFor({ timeout: 15000 });
+  await screenshot('chat-correction');
+  await mainButton('continue');
+  await page.getByTestId('end-chat-popover').waitFor({ timeout: 10000 });
+  await screenshot('chat-end-popover');
+  await mainButton('sounds good');
+
+  // the celebration, then the completion card, then the map with the stop completed
+  await page.getByTestId('lesson-celebration').waitFor({ timeout: 10000 });
+  await text('total replies').waitFor();
+  await page.waitForTimeout(3000);
+  await screenshot('chat-celebration');
+  await page.getByTestId('lesson-complete').waitFor({ timeout: 10000 });
+  await screenshot('chat-complete');
+  const next = page.getByRole('button', { name: /next stop|continue/ }).first();
+  await page.waitForTimeout(450);
+  await next.click();
+  await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 15000 });
+  await page.getByTestId('home').first().waitFor({ timeout: 15000 });
+  const completed = await until(async () => {
+    const data = await graphql(backend, token, 'query { activitiesCompletedPaginate(direction: "BACKWARD", limit: 10) { ... on ChatActivity { id stopId completed } } }');
+    return (data.activitiesCompletedPaginate ?? []).find((a) => a.stopId === 'stop-cafe-de-flore' && a.completed);
+  }, 'the chat among the completed activities');
+  if (!completed) throw new Error('the chat was not completed');
+  await page.waitForTimeout(2000);
+  await screenshot('chat-map-after');
+}
