@@ -14,6 +14,7 @@ jest.mock('@/screens/shell/Root', () => {
   const { ApolloProvider } = jest.requireActual<typeof import('@apollo/client/react')>('@apollo/client/react');
   const { createTestClient } = jest.requireActual<typeof import('@/test/renderWithProviders')>('@/test/renderWithProviders');
   const { FakeGraphQL } = jest.requireActual<typeof import('@/test/fakeGraphQL')>('@/test/fakeGraphQL');
+  const { AudioProvider, SpeechAvailabilityCore } = jest.requireActual<typeof import('@/hooks/audio')>('@/hooks/audio');
   const client = createTestClient(new FakeGraphQL().link);
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const session = signedInSession(account());
@@ -23,9 +24,13 @@ jest.mock('@/screens/shell/Root', () => {
         <ApolloProvider client={client}>
           <SafeAreaProvider initialMetrics={metrics}>
             <UpdatePopupProvider>
-              <ShellContexts values={{ session }}>
-                <Slot />
-              </ShellContexts>
+              <AudioProvider>
+                <SpeechAvailabilityCore languageKey="fr" accountId="acc-1">
+                  <ShellContexts values={{ session }}>
+                    <Slot />
+                  </ShellContexts>
+                </SpeechAvailabilityCore>
+              </AudioProvider>
             </UpdatePopupProvider>
           </SafeAreaProvider>
         </ApolloProvider>
@@ -55,7 +60,7 @@ describe('the route table', () => {
     ['/scenario/chat-3', 'Scenario'],
     ['/activity/a-1', 'Activity review'],
     ['/tutor-chat/t-1', 'Tutor chat'],
-    ['/feedback?sentiment=NEGATIVE', 'Give feedback'],
+    ['/feedback?sentiment=NEGATIVE', 'How can we make the app better for you?'],
     ['/settings-noMapLanguage?languageKey=ja', 'Language without a map'],
   ])('%s shows %s', async (url, title) => {
     await open(url);
