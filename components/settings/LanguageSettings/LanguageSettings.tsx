@@ -60,6 +60,7 @@ export function LanguageSettings() {
             isSelected
             hideRadio
             rightIcon={CHECK}
+            onPress={() => {}}
           />
           {earlierLanguageRows(explorerData?.languageKeysAll, languageKey).map((row) => (
             <SimpleListOption
