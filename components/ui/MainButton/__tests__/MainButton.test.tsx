@@ -51,6 +51,25 @@ describe('tap guard', () => {
     expect(isTapAccepted(1_400, 1_000, 400)).toBe(true);
   });
 
+  test.each<[string, number]>([
+    ['an hour on', 60 * 60 * 1000],
+    ['an hour back', -60 * 60 * 1000],
+  ])('setting the wall clock %s between two presses does not let the second through', async (_name, shift) => {
+    const onPress = jest.fn();
+    await render(
+      <SafePressable onPress={onPress} accessibilityRole="button">
+        <Text>tap</Text>
+      </SafePressable>,
+    );
+    await fireEvent.press(screen.getByRole('button'));
+    // the wall clock alone moves; the monotonic one stays where it was
+    const monotonicBefore = performance.now();
+    jest.setSystemTime(Date.now() + shift);
+    expect(performance.now()).toBe(monotonicBefore);
+    await fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   test('a custom interval applies', async () => {
     const onPress = jest.fn();
     await render(
