@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
-
-export default function ScenarioHost() {
-  return <PlaceholderScreen title="Scenario" />;
-}
+export { ScenarioHost as default } from '@/screens/scenario';

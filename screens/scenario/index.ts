@@ -1,0 +1,2 @@
+export { ScenarioHost } from './ScenarioHost';
+export { chatOf, scenarioFailed } from './scenarioRules';
