@@ -191,6 +191,21 @@ describe('ExerciseSpeakFeedback', () => {
     expect(p.onFeedback).toHaveBeenCalledTimes(1);
   });
 
+  test('an end that arrives after a retry (the 45 s limit was finishing the take) is dropped', async () => {
+    const p = props();
+    await renderExercise(<ExerciseSpeakFeedback {...p} />);
+    await startTake();
+    const stopped = deferred<void>();
+    fakeAudio.lastRecorder().stop = () => stopped.promise;
+    await advance(45000);
+    // the limit's stop is on its way; the learner throws the take away meanwhile
+    await fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    await act(async () => stopped.resolve());
+    expect(p.onFeedback).not.toHaveBeenCalled();
+    expect(p.onRecordExercise).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'try it in French' })).toBeTruthy();
+  });
+
   test('saving the correction sends "FEEDBACK" and hides "Reject feedback"; translations disabled offers no translation', async () => {
     const create = deferred<FakeAnswer>();
     const p = props({ onRejectFeedback: jest.fn(), translationsDisabled: true });
