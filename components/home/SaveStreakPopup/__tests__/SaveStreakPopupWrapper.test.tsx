@@ -103,6 +103,19 @@ describe('SaveStreakPopupWrapper', () => {
     expect(screen.queryByTestId('save-streak-popup')).toBeNull();
   });
 
+  test('a logout takes the failure banner of an unsent answer away', async () => {
+    const server = new FakeGraphQL().on('ExplorerStreakLostChallenge', () => {
+      throw new Error('Network request failed');
+    });
+    await renderOffer(server);
+    await fireEvent.press(screen.getByRole('button', { name: 'save my streak' }));
+    expect(await screen.findByText("Your answer didn't reach us")).toBeTruthy();
+    await act(async () => bumpAuthReset());
+    expect(screen.queryByText("Your answer didn't reach us")).toBeNull();
+    expect(screen.queryByRole('button', { name: 'try again' })).toBeNull();
+    expect(server.calls('ExplorerStreakLostChallenge')).toEqual([{ accepted: true }]);
+  });
+
   test('a logout while the card shows removes it and sends nothing', async () => {
     const server = new FakeGraphQL().on('ExplorerStreakLostChallenge', answered);
     await renderOffer(server);
