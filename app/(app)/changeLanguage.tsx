@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { ChangeLanguage } from '@/screens/changeLanguage/ChangeLanguage';
 
-export default function ChangeLanguage() {
-  return <PlaceholderScreen title="Change language" />;
-}
+export default ChangeLanguage;

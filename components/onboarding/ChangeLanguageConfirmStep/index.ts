@@ -1,0 +1,1 @@
+export { ChangeLanguageConfirmStep, confirmTitle, type ChangeLanguageConfirmStepProps } from './ChangeLanguageConfirmStep';
