@@ -51,6 +51,12 @@ async function startRecording() {
   await act(async () => fakeSpeech.emit('audiostart', null));
 }
 
+async function pressStop() {
+  const cta = screen.getByRole('button', { name: 'tap to stop' });
+  await act(async () => void fireEvent(cta, 'pressIn'));
+  await act(async () => void fireEvent(cta, 'pressOut'));
+}
+
 const said = () => screen.queryAllByTestId('speaking-word-said').length;
 
 describe('ExerciseSpeaking fed by the recogniser', () => {
@@ -195,6 +201,23 @@ describe('ExerciseSpeaking fed by the recogniser', () => {
     await fireEvent.press(cta);
     await fireEvent.press(cta);
     expect(p.onContinue).toHaveBeenCalledTimes(1);
+  });
+
+  test('hidden text: heard words come out of their pills one by one; the verdict shows them all', async () => {
+    await renderExercise(<ExerciseSpeaking {...props({ difficulty: 'hardest', content: 'un deux trois quatre cinq six' })} />);
+    await flush();
+    expect(screen.getAllByTestId('speaking-pill')).toHaveLength(6);
+    expect(screen.getByText('I am very happy')).toBeTruthy();
+    await startRecording();
+    await act(async () => fakeSpeech.result('un'));
+    expect(screen.getAllByTestId('speaking-pill')).toHaveLength(5);
+    expect(screen.getByTestId('speaking-word-said')).toHaveStyle({ color: '#bcf3bf' });
+    await act(async () => fakeSpeech.result('un deux'));
+    expect(screen.getAllByTestId('speaking-pill')).toHaveLength(4);
+    await pressStop();
+    await advance(2000);
+    expect(screen.queryAllByTestId('speaking-pill')).toHaveLength(0);
+    expect(screen.getByText('Almost, but not quite')).toBeTruthy();
   });
 
   test.each([
