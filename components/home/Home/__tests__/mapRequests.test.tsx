@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { mapsFake } from '@/modules/ParlandraMaps/fake';
 import { settle } from '@/test/cacheProviders';
 import { trackedEvents } from '@/test/fakes/amplitude';
-import { renderHome, targetOf } from '@/test/homeHarness';
+import { homeWorld, renderHome, targetOf } from '@/test/homeHarness';
 
 const selectedIds = () => mapsFake.props.stopMarkers.filter((m) => m.isSelected).map((m) => m.id);
 const cameraMoves = (from: number) => mapsFake.renders.slice(from).map((r) => r.camera).filter((c, i, all) => c && c !== all[i - 1]);
@@ -20,6 +20,27 @@ describe('requests other screens leave for the map', () => {
     expect(t.latest.curriculum.pendingNotificationStopId).toBeNull();
     // Set directly, without the switch: nothing tracked, nothing hidden.
     expect(trackedEvents().filter((e) => e.name === 'map_mode_switch')).toEqual([]);
+  });
+
+  test('a notification stop that neither cache has yet, while the catalogue loads, waits for it and is then taken up once', async () => {
+    const world = homeWorld();
+    let release: () => void = () => {};
+    const catalogueHeld = new Promise<void>((resolve) => (release = resolve));
+    world.gate = (name) => (name === 'ExploreCatalogSkeleton' ? catalogueHeld : undefined);
+    const t = await renderHome({ world });
+    expect(t.latest.explore.getStop('x2')).toBeFalsy();
+    await act(async () => t.latest.curriculum.setPendingNotificationStopId('x2'));
+    await settle();
+    // still loading: nothing selected, the map stays in routes mode, the request kept
+    expect(t.latest.curriculum.pendingNotificationStopId).toBe('x2');
+    expect(selectedIds()).not.toContain('x2');
+    expect(mapsFake.props.exploreMode).toBe(false);
+
+    await act(async () => release());
+    await settle();
+    expect(mapsFake.props.exploreMode).toBe(true);
+    expect(selectedIds()).toEqual(['x2']);
+    expect(t.latest.curriculum.pendingNotificationStopId).toBeNull();
   });
 
   test('a notification stop of the itinerary becomes the next stop', async () => {
