@@ -1,11 +1,3 @@
-import { Tabs } from 'expo-router';
+import { ProgressLayout } from '@/screens/progress/ProgressLayout';
 
-export default function ProgressLayout() {
-  return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="progress" options={{ title: 'progress' }} />
-      <Tabs.Screen name="saved" options={{ title: 'saved' }} />
-      <Tabs.Screen name="history" options={{ title: 'history' }} />
-    </Tabs>
-  );
-}
+export default ProgressLayout;

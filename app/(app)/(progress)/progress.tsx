@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { ProgressTab } from '@/screens/progress/ProgressTab';
 
-export default function ProgressTab() {
-  return <PlaceholderScreen title="Progress" />;
-}
+export default ProgressTab;

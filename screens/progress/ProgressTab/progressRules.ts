@@ -6,12 +6,11 @@ import { CITIES_BY_ID, COUNTRIES_BY_ID, FLUENCY_LEVELS, LANGUAGES_ALL, parseLang
 import type { City } from '@/data/languages';
 import type { CachedRoute } from '@/data/operations/itinerary';
 
+export { LANDMARK_MARKER_HEIGHT, STOP_MARKER_HEIGHT, markerHeight, railDashCount, railGeometry, routeCounts } from '@/components/progress/ProgressRouteRow/routeRowRules';
+
 export const BADGE_SLOTS = 15;
 export const FILLER_PREFIX = 'empty-';
 export const ROUTE_SCROLL_MARGIN = 100;
-export const LANDMARK_MARKER_HEIGHT = 62;
-export const STOP_MARKER_HEIGHT = 48;
-export const RAIL_DASH_EVERY = 11;
 
 /** The tab's own names of the fluency levels. */
 export const LEVEL_NAMES: Readonly<Record<string, string>> = {
@@ -129,30 +128,6 @@ export function cityGroups(itinerary: ItineraryShape | null, getRoute: RouteLook
   }
   return out;
 }
-
-export function routeCounts(stopIds: readonly string[], completed: ReadonlySet<string>) {
-  const done = stopIds.filter((id) => completed.has(id)).length;
-  return { completed: done, total: stopIds.length, complete: stopIds.length > 0 && done === stopIds.length };
-}
-
-export const markerHeight = (stopType: string | null | undefined) => (stopType === 'LANDMARK' ? LANDMARK_MARKER_HEIGHT : STOP_MARKER_HEIGHT);
-
-/** The rail behind a route's markers, from the first marker's foot to the last one's; none until both are measured. */
-export function railGeometry(
-  entries: readonly { stopId: string; stopType?: string | null }[],
-  positions: Readonly<Record<string, number>>,
-): { top: number; height: number } | null {
-  if (entries.length < 2) return null;
-  const first = entries[0];
-  const last = entries[entries.length - 1];
-  const firstY = positions[first.stopId];
-  const lastY = positions[last.stopId];
-  if (firstY === undefined || lastY === undefined) return null;
-  const top = firstY + markerHeight(first.stopType);
-  return { top, height: lastY + markerHeight(last.stopType) - top };
-}
-
-export const railDashCount = (height: number) => Math.max(1, Math.floor(height / RAIL_DASH_EVERY));
 
 /** The header image of the itinerary's country (none without one). */
 export function progressHeaderImage(itinerary: Pick<CachedItinerary, 'countryId'> | null) {

@@ -1,0 +1,1 @@
+export { ProgressCitySection, type ProgressCitySectionProps } from './ProgressCitySection';

@@ -1,0 +1,1 @@
+export { ProgressLayout } from './ProgressLayout';
