@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlerts } from '@/test/fakes/alert';
@@ -5,7 +6,7 @@ import { renderSettingsRoute } from '@/test/settingsRouter';
 import { createSettingsSession, explorerRecord } from '@/test/settingsSession';
 
 import { AccountSettings } from '../AccountSettings';
-import { nextPushSetting, pushControl, pushToggles } from '../AccountSettings/accountRules';
+import { nextPushSetting, pushControl, pushToggles, sitePage } from '../AccountSettings/accountRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/services/alert', () => require('@/test/fakes/alert'));
@@ -111,6 +112,22 @@ describe('the account page', () => {
     await screen.findByText('Failed on purpose by the development server.');
     expect(screen.getByText('Delete My Account')).toBeTruthy();
     clock.mockRestore();
+  });
+
+  test('the vibration switch is kept on the device under its own key', async () => {
+    await openAccount();
+    const toggle = () => screen.getByRole('switch', { name: 'vibration / haptics' });
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(toggle());
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
+    await waitFor(async () => expect(await AsyncStorage.getItem('vibrationEnabledKey')).toBe('false'));
+  });
+
+  test.each([
+    ['https://parlandra.example', 'https://parlandra.example/privacy'],
+    ['https://parlandra.example/', 'https://parlandra.example/privacy'],
+  ])('the site %s gives the page %s', (site, page) => {
+    expect(sitePage(site, '/privacy')).toBe(page);
   });
 
   test('"Reset Cache" resyncs once while pending and says so when done', async () => {

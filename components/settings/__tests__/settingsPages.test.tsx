@@ -116,6 +116,16 @@ describe('tutor settings', () => {
     expect(isChosen(first)).toBe(true);
   });
 
+  test('the stored tutor language sends nothing; the other one and spoken replies send their one field', async () => {
+    const { control } = await open('/settings-tutor', TutorSettings, { languageKey: 'es', nativeLanguageKey: 'en' }, new FakeGraphQL());
+    await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    expect(control.updates).toEqual([]);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Spanish' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'silent' }));
+    expect(control.updates).toEqual([{ tutorLanguage: 'TARGET' }, { silentTutor: true }]);
+    await waitFor(() => expect(checked('silent')).toBe(true));
+  });
+
   test('choosing the first tutor while none is stored is sent, since the stored name is empty', async () => {
     const graphql = new FakeGraphQL();
     graphql.on('ExplorerSetTutorName', () => ({ data: { explorerSetTutorName: null } }));
@@ -254,6 +264,16 @@ describe('personalization', () => {
     expect(screen.getByRole('button', { name: 'save' })).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('first name'), 'Ana');
     expect(screen.queryByRole('button', { name: 'save' })).toBeNull();
+  });
+
+  test('pronouns, age range and reason each send their one field', async () => {
+    const { control } = await open('/settings-personalization', Personalization);
+    await fireEvent.press(screen.getByRole('radio', { name: 'they / them' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Year' }));
+    await fireEvent.press(screen.getByRole('button', { name: '25 - 40' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Select a reason' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Visiting France' }));
+    expect(control.updates).toEqual([{ pronounId: 'THEY' }, { ageRange: '25_40' }, { why: 'TRAVEL' }]);
   });
 
   test('clearing a stored name sends an empty name; a refusal brings "save" back with the draft kept', async () => {
