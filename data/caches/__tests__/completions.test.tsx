@@ -55,9 +55,23 @@ describe('paging completed activities', () => {
     expect(result.stopIds).toEqual(['s22', 's23', 's24']);
   });
 
-  test('a full page that does not move the date on ends in a failure instead of asking forever', async () => {
-    const stuck: FetchCompletedPage = async () => Array.from({ length: 20 }, (_, i) => ({ id: `a${i}`, stopId: 's', createdAt: 5 }));
-    await expect(fetchCompletedPages(stuck, 'FORWARD', 5)).rejects.toThrow('without moving on');
+  /** Full pages whose dates come from `dateOf`; past 50 pages it gives up, so a missing guard fails instead of paging forever. */
+  function fullPages(dateOf: (page: number, i: number) => number): FetchCompletedPage {
+    let pages = 0;
+    return async () => {
+      pages += 1;
+      if (pages > 50) throw new Error('asked for more than 50 pages');
+      return Array.from({ length: 20 }, (_, i) => ({ id: `p${pages}-${i}`, stopId: `s${i}`, createdAt: dateOf(pages, i) }));
+    };
+  }
+
+  test.each<[string, 'FORWARD' | 'BACKWARD', number, (page: number, i: number) => number]>([
+    ['forward, a page that does not move the date on', 'FORWARD', 5, () => 5],
+    ['backward, a page that does not move the date on', 'BACKWARD', 5, () => 5],
+    ['forward, a page that moves the date backwards', 'FORWARD', 10_000, (page, i) => 10_000 - page * 100 + i],
+    ['backward, a page that moves the date forwards', 'BACKWARD', 10_000, (page, i) => 10_000 + page * 100 - i],
+  ])('%s ends in a failure instead of asking again', async (_name, direction, from, dateOf) => {
+    await expect(fetchCompletedPages(fullPages(dateOf), direction, from)).rejects.toThrow('without moving on');
   });
 
   test('a failed page goes to the caller', async () => {
@@ -67,10 +81,12 @@ describe('paging completed activities', () => {
 });
 
 const W = 1000 + 9 * 60_000; // the last of ten activities
-const stored = (kv: ReturnType<typeof memoryKeyValueStore>) => {
-  const text = kv.data.get(globalCompletionsKey('fr'));
+const stored = (kv: ReturnType<typeof memoryKeyValueStore>, languageKey = 'fr') => {
+  const text = kv.data.get(globalCompletionsKey(languageKey));
   return text ? JSON.parse(text) : null;
 };
+const spanish = (watermark: number) =>
+  makeExplorer({ languageKey: 'es', languageKeysAll: ['fr', 'es'], languageProgress: { lastActivityCompletedAt: watermark, currItineraryId: null, currExploreCatalogId: null } });
 const account = (watermark: number | null) => makeExplorer({ languageProgress: { lastActivityCompletedAt: watermark, currItineraryId: null, currExploreCatalogId: null } });
 
 describe('completions provider', () => {
@@ -162,6 +178,53 @@ describe('completions provider', () => {
     expect(reportedErrors().map((r) => r.tags)).toContainEqual({ component: 'CompletionsContext', func: 'resyncFromServer' });
     expect(t.latest.completions.completedStopIds.size).toBe(0);
     expect(stored(t.kv)).toBeNull();
+  });
+
+  test('a language switch during the load: the old language\'s late answer is dropped, the new one loads', async () => {
+    const server = new FakeGraphQL();
+    let answerFrench!: () => void;
+    let calls = 0;
+    server.on('ActivitiesCompletedPaginate', () => {
+      calls += 1;
+      if (calls === 1) {
+        return new Promise((resolve) => {
+          answerFrench = () => resolve({ data: { activitiesCompletedPaginate: [{ __typename: 'LessonActivity', id: 'fr1', stopId: 'stop-fr', createdAt: 1000 }] } });
+        });
+      }
+      return { data: { activitiesCompletedPaginate: [{ __typename: 'LessonActivity', id: 'es1', stopId: 'stop-es', createdAt: 1000 }] } };
+    });
+    const t = await renderCaches(server, account(W));
+    await settle();
+    await t.follow(spanish(W));
+    answerFrench();
+    await settle();
+    expect([...t.latest.completions.completedStopIds]).toEqual(['stop-es']);
+    expect(stored(t.kv, 'es')).toMatchObject({ completedStopIds: ['stop-es'] });
+    expect(JSON.stringify(stored(t.kv, 'es'))).not.toContain('stop-fr');
+  });
+
+  test('a forward sync answered after a language switch adds nothing to the new language', async () => {
+    const server = serveCompletedActivities(new FakeGraphQL(), activities(10));
+    const t = await renderCaches(server, account(W + 1));
+    await settle();
+    expect(t.latest.completions.completedStopIds.size).toBe(10);
+    let answerForward!: () => void;
+    server.on('ActivitiesCompletedPaginate', ({ direction }) => {
+      if (direction === 'FORWARD') {
+        return new Promise((resolve) => {
+          answerForward = () => resolve({ data: { activitiesCompletedPaginate: [{ __typename: 'LessonActivity', id: 'late', stopId: 'stop-late', createdAt: W + 5 }] } });
+        });
+      }
+      return { data: { activitiesCompletedPaginate: [{ __typename: 'LessonActivity', id: 'es1', stopId: 'stop-es', createdAt: 1000 }] } };
+    });
+    await t.follow(account(W + 5));
+    await settle();
+    await t.follow(spanish(W));
+    await settle();
+    answerForward();
+    await settle();
+    expect([...t.latest.completions.completedStopIds]).toEqual(['stop-es']);
+    expect(JSON.stringify(stored(t.kv, 'es'))).not.toContain('stop-late');
   });
 
   test('logout empties the set; a stale answer of the signed-out account changes nothing', async () => {
