@@ -174,6 +174,20 @@ describe('sign-in hand-over', () => {
     expect(await storage.asyncRead('loggedInKey')).toBe('true');
   });
 
+  test('a sign-in while a token is already held asks for the account again and shows the new one', async () => {
+    tokenStoreFake.setStoredToken('stored-token');
+    server.on('AuthExplorer', () => authExplorerAnswer(makeExplorer({ id: 'explorer-1' }), 'stored-token'));
+    await start();
+    await waitFor(() => expect(session.queryData.explorerData?.id).toBe('explorer-1'));
+    const before = server.calls('AuthExplorer').length;
+    server.on('AuthExplorer', () => authExplorerAnswer(makeExplorer({ id: 'explorer-2' }), 'other-token'));
+    await act(async () => {
+      await session.doLogin('other-token', 'explorer-2');
+    });
+    await waitFor(() => expect(session.queryData.explorerData?.id).toBe('explorer-2'));
+    expect(server.calls('AuthExplorer').length).toBe(before + 1);
+  });
+
   test('a failed token write still loads the account with the memory token', async () => {
     await start();
     tokenStoreFake.failWrite(new Error('keystore full'));
