@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { ClassicSettings } from '@/screens/classic/ClassicSettings';
 
-export default function ClassicSettings() {
-  return <PlaceholderScreen title="Parlandra Classic" />;
-}
+export default ClassicSettings;

@@ -1,1 +1,1 @@
-export { ClassicPreviewStep, type ClassicPreviewStepProps } from './ClassicPreviewStep';
+export { CLASSIC_ICON, CLASSIC_LAVENDER, ClassicPreviewStep, type ClassicPreviewStepProps } from './ClassicPreviewStep';
