@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { HistoryTab } from '@/screens/progress/HistoryTab';
 
-export default function HistoryTab() {
-  return <PlaceholderScreen title="History" />;
-}
+export default HistoryTab;
