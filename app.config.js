@@ -26,6 +26,8 @@ module.exports = () => ({
     googleIosClientId: env('PARLANDRA_GOOGLE_IOS_CLIENT_ID'),
     storeHost: env('PARLANDRA_STORE_HOST', 'play.google.com'),
     siteUrl: env('PARLANDRA_SITE_URL', 'https://parlandra.example'),
+    placePartnerUrl: env('PARLANDRA_PLACE_PARTNER_URL', ''),
+    placePartnerRef: env('PARLANDRA_PLACE_PARTNER_REF', ''),
     // Seconds a request may take before it fails as a network error.
     requestTimeoutSeconds: env('PARLANDRA_REQUEST_TIMEOUT_SECONDS', '30'),
   },

@@ -24,6 +24,10 @@ export interface BuildSettings {
   storeHost: string;
   /** The maker's web site, whose contact, privacy and terms pages the account settings open. */
   siteUrl: string;
+  /** The place-data partner's web address (its venue pages); empty: the photo badge opens nothing. */
+  placePartnerUrl: string;
+  /** The app's referral id at the place-data partner, sent with every venue page opened. */
+  placePartnerRef: string;
   /** Seconds one request may take, its answer included, before it fails as a network error ("30"). */
   requestTimeoutSeconds: string;
   /** The app version of the configuration ("1.0.66"), undefined when it has none. */
@@ -47,6 +51,8 @@ const DEFAULTS: Omit<BuildSettings, 'appVersion'> = {
   googleIosClientId: '',
   storeHost: 'play.google.com',
   siteUrl: 'https://parlandra.example',
+  placePartnerUrl: '',
+  placePartnerRef: '',
   requestTimeoutSeconds: '30',
 };
 
