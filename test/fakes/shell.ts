@@ -8,7 +8,14 @@ let networkStatus: NetworkStatus = { isInternetReachable: null };
 
 const review = { available: true, hasAction: true, requests: 0, fail: false };
 const splash = { kept: 0, hidden: 0, hideError: null as Error | null };
-const imageCache = { diskClears: 0, memoryClears: 0, failDisk: false };
+const imageCache = {
+  diskClears: 0,
+  memoryClears: 0,
+  failDisk: false,
+  prefetched: [] as string[],
+  /** Natural sizes by address; an address without one fails to load. */
+  sizes: {} as Record<string, { width: number; height: number }>,
+};
 const back = { listeners: 0, removed: 0 };
 const networkConfig = { configured: 0 };
 
@@ -29,7 +36,7 @@ export const shellFakes = {
     networkStatus = { isInternetReachable: null };
     Object.assign(review, { available: true, hasAction: true, requests: 0, fail: false });
     Object.assign(splash, { kept: 0, hidden: 0, hideError: null });
-    Object.assign(imageCache, { diskClears: 0, memoryClears: 0, failDisk: false });
+    Object.assign(imageCache, { diskClears: 0, memoryClears: 0, failDisk: false, prefetched: [], sizes: {} });
     Object.assign(back, { listeners: 0, removed: 0 });
     networkConfig.configured = 0;
     for (const module of [storeReviewModule, splashScreenModule, imageCacheModule, hardwareBackModule]) {
@@ -75,6 +82,14 @@ export const imageCacheModule = {
   }),
   clearImageMemoryCache: jest.fn(async () => {
     imageCache.memoryClears += 1;
+  }),
+  prefetchImage: jest.fn((url: string) => {
+    imageCache.prefetched.push(url);
+  }),
+  loadImageSize: jest.fn(async (url: string) => {
+    const size = imageCache.sizes[url];
+    if (!size) throw new Error(`no image at ${url}`);
+    return size;
   }),
 };
 
