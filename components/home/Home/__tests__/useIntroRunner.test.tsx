@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 
 import type { MapIntroStep, MapItinerary, MapMode } from '@/components/home/map';
@@ -14,6 +14,8 @@ type Options = {
   tutorStop?: TutorStop | null;
   savedTutorName?: string;
 };
+
+const MAX_RENDERS = 200;
 
 /** Runs the intro runner as the map home does, with the phase and the controller's flag as state. */
 async function renderRunner(options: Options = {}) {
@@ -31,7 +33,11 @@ async function renderRunner(options: Options = {}) {
   };
   const latest = {} as { runner: IntroRunner; phase: OnboardingPhase | null; appIntroActive: boolean; setPhase: (p: OnboardingPhase) => void };
   const completed = new Set(options.completed ?? []);
+  // A runner that keeps updating itself fails here at once, instead of hanging the test.
+  let renders = 0;
   function Harness() {
+    renders += 1;
+    if (renders > MAX_RENDERS) throw new Error(`the intro runner drew more than ${MAX_RENDERS} times: an update loop`);
     const [phase, setPhaseState] = useState<OnboardingPhase | null>(options.phase ?? 'done');
     const [appIntroActive, setActive] = useState(false);
     const mode = useRef<MapMode>('routes');
@@ -172,7 +178,9 @@ describe('intro runner: the app intro', () => {
   test('an itinerary the app intro cannot be built from switches the intro off once, without starting it again', async () => {
     const { itinerary } = makeFixture();
     const t = await renderRunner({ phase: 'pt1', itinerary: { ...itinerary, countryId: 'nowhere' } });
-    await t.run(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(t.calls.setAppIntroActive).toEqual([true, false]));
+    // and it stays off: more rounds of updates start nothing
+    for (let i = 0; i < 5; i++) await t.run(() => {});
     expect(t.calls.setAppIntroActive).toEqual([true, false]);
     expect(t.latest.runner.introRunning).toBe(false);
   });
