@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ActionButtonRow } from '@/components/stop/ActionButtonRow';
-import { ExerciseBottom, ExerciseCtaRow, exerciseStyles, LabelRow, RoundButton } from '@/components/stop/ExerciseFrame';
+import { ExerciseBottom, ExerciseCtaRow, ExerciseScroll, exerciseStyles, LabelRow, RoundButton } from '@/components/stop/ExerciseFrame';
 import type { ExerciseWordSource } from '@/components/stop/exerciseVariants';
 import { MarkedPhrase } from '@/components/stop/MarkedPhrase';
 import { FONTS } from '@/components/ui/fonts';
@@ -52,7 +52,6 @@ export function LessonExplanation(props: LessonExplanationProps) {
   const { activityId, exerciseId, explanation, title, savedContentId, onWordPress, toolboxOpen = false, translationsDisabled = false } = props;
   const { notifyFirstSave, requestSaveBefore, saveTooltipFor, dismissSaveTooltip } = useSaveTooltip();
   const rows = useMemo(() => explanationLayout(explanation), [explanation]);
-  const [heights, setHeights] = useState({ view: 0, content: 0 });
   const pressable = !translationsDisabled && !!onWordPress;
 
   const save = useSavedContentToggle({
@@ -70,17 +69,7 @@ export function LessonExplanation(props: LessonExplanationProps) {
 
   return (
     <View style={styles.fill} testID="lesson-explanation">
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        scrollEnabled={heights.content > heights.view}
-        showsVerticalScrollIndicator={false}
-        onLayout={(e) => {
-          const view = e.nativeEvent.layout.height;
-          setHeights((h) => (h.view === view ? h : { ...h, view }));
-        }}
-        onContentSizeChange={(_w, content) => setHeights((h) => (h.content === content ? h : { ...h, content }))}
-      >
+      <ExerciseScroll>
         <LabelRow kind="tutor" />
         {title ? (
           <Text style={styles.title} accessibilityRole="header">
@@ -120,7 +109,7 @@ export function LessonExplanation(props: LessonExplanationProps) {
             onSaveTooltipDismiss={dismissSaveTooltip}
           />
         </View>
-      </ScrollView>
+      </ExerciseScroll>
       <ExerciseBottom hidden={toolboxOpen}>
         <ExerciseCtaRow>
           {props.onBack ? <RoundButton icon="back" label="back" onPress={props.onBack} /> : null}
@@ -135,7 +124,6 @@ export function LessonExplanation(props: LessonExplanationProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
   title: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 24, marginTop: 10 },
   rows: { gap: 14, marginTop: 12 },
   bulletRow: { flexDirection: 'row', gap: 8 },

@@ -162,7 +162,7 @@ export function LessonPlaceholder({ label, content, onContinue }: { label: strin
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30, gap: 12 },
+  placeholder: { flex: 1, paddingHorizontal: 20, paddingTop: 110, paddingBottom: 30, gap: 12 },
   label: { color: 'rgba(255,255,255,0.7)', fontFamily: FONTS.spaceMonoRegular, fontSize: 12 },
   content: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 24, lineHeight: 32 },
   grow: { flex: 1 },

@@ -46,7 +46,6 @@ export function LessonIntro({ loading, ready, reviewRouteName, description, next
           {nextLine ? <Text style={styles.next}>{nextLine}</Text> : null}
         </View>
       )}
-      <View style={styles.grow} />
       {ready ? <MainButton label="start" icon="arrow-right-black" backgroundColor={CTA_PRIMARY} onPress={onStart} /> : null}
     </View>
   );
@@ -58,12 +57,11 @@ export function firstRouteLine(fluency: string): string {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30, gap: 16 },
+  root: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 30, gap: 16 },
   pillRow: { flexDirection: 'row' },
   texts: { gap: 10 },
-  description: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 26, lineHeight: 32 },
+  description: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 19, lineHeight: 26 },
   next: { color: 'rgba(255,255,255,0.75)', fontFamily: FONTS.interMedium, fontSize: 16, lineHeight: 22 },
-  grow: { flex: 1 },
   reviewPill: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#fff', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   reviewIcon: { width: 14, height: 14 },
   reviewText: { color: '#000', fontFamily: FONTS.spaceMonoRegular, fontSize: 12 },

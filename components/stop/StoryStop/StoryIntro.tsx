@@ -48,7 +48,6 @@ export function StoryIntro({ loading, loaded, reviewRouteName, storyMode, descri
           {description}
         </Text>
       )}
-      <View style={styles.grow} />
       {loaded ? (
         <View style={styles.cta}>
           {onModeChange ? (
@@ -67,11 +66,10 @@ export function StoryIntro({ loading, loaded, reviewRouteName, storyMode, descri
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30, gap: 16 },
+  root: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 30, gap: 16 },
   review: { gap: 8 },
   reviewLabel: { color: 'rgba(255,255,255,0.8)', fontFamily: FONTS.interMedium, fontSize: 14 },
   pillRow: { flexDirection: 'row' },
-  description: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 26, lineHeight: 32 },
-  grow: { flex: 1 },
+  description: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 19, lineHeight: 26 },
   cta: { gap: 14 },
 });

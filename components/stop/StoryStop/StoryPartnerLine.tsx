@@ -120,6 +120,6 @@ export function StoryPartnerLine(props: StoryPartnerLineProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: 20, paddingTop: 110, paddingBottom: 24 },
   bottom: { paddingLeft: 20, paddingRight: 80, paddingBottom: 30 },
 });

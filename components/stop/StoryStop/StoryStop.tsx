@@ -448,5 +448,5 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
-  loading: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
+  loading: { flex: 1, paddingHorizontal: 20, paddingTop: 110 },
 });

@@ -1,0 +1,232 @@
+// The lesson and the story against the development backend. A new learner whose route opens
+// on the lesson (PARLANDRA_FIRST_STOP) starts it from the map's "continue" card, taps a marked
+// phrase of an explanation for its translation, goes back from an exercise to its set's
+// explanation and on, answers every exercise shown (spoken ones through "can't speak right
+// now?"), sees the celebration, answers the first-stop survey and goes on with "next stop" to
+// the map's next stop. Then the story from its marker, played to the end of its script (which
+// ends on a partner line) and completed; and with no stories left for the day, the limit banner.
+import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+
+const LESSON_STOP = 'stop-jardin-du-luxembourg';
+const STORY_STOP = 'stop-shakespeare-and-company';
+
+/** The exercises of the sample lesson and story: the sentence and the word of the gap. */
+const SENTENCES = [
+  { sentence: 'On se retrouve devant la fontaine ?', answer: 'On' },
+  { sentence: 'Rendez-vous à midi ?', answer: 'midi' },
+  { sentence: 'Je suis libre samedi après-midi.', answer: 'libre' },
+  { sentence: 'Oui, je cherche un roman en français.', answer: 'cherche' },
+  { sentence: "C'est une bonne idée. Il coûte combien ?", answer: 'combien' },
+  { sentence: "Merci beaucoup, c'est très gentil !", answer: 'gentil' },
+];
+
+/** The chips of a sentence: its words, a piece of punctuation joined to the word before. */
+function chipsOf(sentence) {
+  const chips = [];
+  for (const piece of sentence.split(' ').filter(Boolean)) {
+    if (/^\p{P}+$/u.test(piece) && chips.length) chips[chips.length - 1] += ` ${piece}`;
+    else chips.push(piece);
+  }
+  return chips;
+}
+
+async function graphql(backend, token, query, variables) {
+  const response = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = await response.json();
+  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
+  return body.data;
+}
+
+/** Waits until `read()` gives a truthy value (bounded). */
+async function until(read, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export default async function lessonStory({ page, baseUrl, backend, screenshot }) {
+  await backend.restart({ PARLANDRA_FIRST_STOP: LESSON_STOP });
+  const token = await signUpByEmail(backend, `lesson-${Date.now()}@example.com`);
+  await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
+  await page.evaluate(([key, t]) => {
+    localStorage.setItem(key, t);
+    localStorage.setItem('onboardingPhaseKey', 'done');
+  }, [TOKEN_STORAGE_KEY, token]);
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  const text = (value) => page.getByText(value, { exact: true });
+  // The main button drops a tap that follows the one before within its guard (400 ms).
+  const mainButton = async (name) => {
+    await page.waitForTimeout(450);
+    await button(name).click();
+  };
+  const visible = async (locator) => (await locator.count()) > 0 && (await locator.first().isVisible());
+
+  /** Answers the exercise on show, whichever form it has; spoken forms are declined. */
+  async function answerExercise(what) {
+    const forms = {
+      blank: text('Fill in the blank:'),
+      build: text('Build the sentence using all the words below:'),
+      speak: text('Repeat after me:'),
+      feedback: page.getByText(/try saying this in French:|say this in French:/),
+    };
+    const form = await until(async () => {
+      for (const [name, locator] of Object.entries(forms)) if (await visible(locator)) return name;
+      return null;
+    }, `an exercise for ${what.sentence}`);
+    // the tutor's first-use tip stands over the exercise's links until it is acknowledged
+    const tip = page.getByRole('button', { name: /^Have a question\? You can always ask the tutor/ });
+    if (await visible(tip)) {
+      await screenshot('lesson-tutor-tip');
+      await tip.click();
+      await tip.waitFor({ state: 'detached' });
+    }
+    if (form === 'speak' || form === 'feedback') {
+      await button("can't speak right now?").click();
+      await forms[form].waitFor({ state: 'detached' });
+      return answerExercise(what);
+    }
+    if (form === 'blank') {
+      await button(what.answer).click();
+      await mainButton('check');
+      await text('Nicely done').waitFor();
+    } else {
+      for (const chip of chipsOf(what.sentence)) await button(chip).first().click();
+      await mainButton('check');
+      await text('Perfect!').waitFor();
+    }
+    return form;
+  }
+
+  // ---- 1. the lesson from the map's "continue" card ----
+  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId(`map-marker-${LESSON_STOP}`).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(800);
+  await page.getByText('continue', { exact: true }).first().click();
+  await page.waitForURL(new RegExp(`/stop/${LESSON_STOP}$`), { timeout: 15000 });
+  await text('Your first Lesson').waitFor({ timeout: 15000 });
+  await screenshot('lesson-intro-popover');
+  await mainButton('okay, got it');
+  await text('Suggest a time and a place to meet a friend.').waitFor();
+  // the first route's lesson says what follows it
+  await page.getByText(/Then, in the next stop, you'll practice/).waitFor();
+  await screenshot('lesson-intro');
+  await mainButton('start');
+
+  // the explanation: a marked phrase translated in the tutor panel
+  await text('Suggesting plans').waitFor({ timeout: 15000 });
+  await button('midi').click();
+  await page.getByText('noon', { exact: true }).waitFor({ timeout: 10000 });
+  await screenshot('lesson-phrase-translated');
+  await page.getByTestId('tutor-close').click();
+  await page.getByText('noon', { exact: true }).waitFor({ state: 'detached' });
+  await mainButton('continue');
+
+  const forms = [];
+  forms.push(await answerExercise(SENTENCES[0]));
+  await mainButton('continue');
+
+  // the second exercise of the set: back to its explanation, then on to the same exercise
+  await page.getByText(/Fill in the blank:|Build the sentence|Repeat after me:|say this in French:/).first().waitFor();
+  await button('back').click();
+  await text('Suggesting plans').waitFor();
+  await screenshot('lesson-back-to-explanation');
+  await mainButton('continue');
+  forms.push(await answerExercise(SENTENCES[1]));
+  await mainButton('continue');
+
+  // the second set's explanation, then its exercise
+  await text('Saying when you are free').waitFor();
+  await mainButton('continue');
+  forms.push(await answerExercise(SENTENCES[2]));
+  await screenshot('lesson-last-exercise');
+  await mainButton('continue');
+  console.log(`[check] lesson forms: ${forms.join(', ')}`);
+
+  // the celebration, then the first-stop survey
+  await text('exercises correct').waitFor({ timeout: 10000 });
+  await screenshot('lesson-celebration');
+  await text("How'd you like your first lesson with Parlandra?").waitFor({ timeout: 10000 });
+  await screenshot('lesson-survey');
+  await button('It was good').click();
+  await button('next stop').waitFor({ timeout: 10000 });
+  await screenshot('lesson-complete');
+  await mainButton('next stop');
+  await page.waitForURL((url) => !url.pathname.startsWith('/stop/'), { timeout: 15000 });
+  // the map moves on to the route's next stop, the chat at the café
+  await page.getByText('Order at the Café de Flore').first().waitFor({ timeout: 15000 });
+  await screenshot('lesson-back-on-map');
+  // the verdict reached the server, and with it the survey counts as answered
+  const survey = await until(async () => {
+    const data = await graphql(backend, token, 'query { authExplorer(locationTimezone: "UTC") { explorer { firstStopSentiment firstStopSurveyCompleted } } }');
+    const explorer = data.authExplorer?.explorer;
+    return explorer?.firstStopSentiment === 'POSITIVE' ? explorer : null;
+  }, 'the first-stop verdict on the server');
+  if (survey.firstStopSurveyCompleted !== true) throw new Error(`the survey is not marked answered: ${JSON.stringify(survey)}`);
+
+  // ---- 2. the story from its marker, to the end of its script ----
+  // zoomed out until the route's later stops are on screen
+  await page.mouse.move(195, 300);
+  const storyMarker = page.getByTestId(`map-marker-${STORY_STOP}`);
+  for (let i = 0; i < 8 && (await storyMarker.count()) === 0; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(700);
+  }
+  await storyMarker.click();
+  await page.getByText("The bookseller's recommendation").first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(800);
+  await screenshot('story-card');
+  await page.getByText('jump ahead', { exact: true }).first().click();
+  await page.waitForURL(new RegExp(`/stop/${STORY_STOP}$`), { timeout: 15000 });
+  await text('Your first Story Mode').waitFor({ timeout: 15000 });
+  await mainButton('okay, got it');
+  await text('Ask for advice in a shop and thank someone.').waitFor();
+  await text('story mode').waitFor();
+  await screenshot('story-intro');
+  await mainButton('start');
+
+  let exercisesDone = 0;
+  for (let turn = 0; turn < 12; turn++) {
+    const reply = button("let's reply");
+    const outcome = await until(async () => {
+      if (await visible(reply)) return 'partner';
+      if (await visible(text('exercises correct'))) return 'done';
+      if (await visible(page.getByText(/Fill in the blank:|Build the sentence|Repeat after me:/))) return 'exercise';
+      return null;
+    }, 'the next line of the story');
+    if (outcome === 'done') break;
+    if (outcome === 'partner') {
+      if (turn === 0) await screenshot('story-partner-line');
+      await mainButton("let's reply");
+      continue;
+    }
+    await answerExercise(SENTENCES[3 + exercisesDone]);
+    if (exercisesDone === 0) await screenshot('story-exercise-answered');
+    exercisesDone++;
+    await mainButton('continue');
+  }
+  if (exercisesDone !== 3) throw new Error(`expected 3 story exercises, answered ${exercisesDone}`);
+  await text('exercises correct').waitFor({ timeout: 10000 });
+  await screenshot('story-celebration');
+  await button('next stop').waitFor({ timeout: 10000 });
+  await screenshot('story-complete');
+  await mainButton('next stop');
+  await page.waitForURL((url) => !url.pathname.startsWith('/stop/'), { timeout: 15000 });
+  await page.getByTestId(`map-marker-${STORY_STOP}`).waitFor({ timeout: 15000 });
+  await screenshot('story-back-on-map');
+
+  // ---- 3. no stories left today: the start says so ----
+  await backend.restart({ PARLANDRA_FIRST_STOP: LESSON_STOP, PARLANDRA_DAILY_STORIES: '0' });
+  await page.goto(`${baseUrl}/stop/${STORY_STOP}`, { waitUntil: 'domcontentloaded' });
+  await text("You've reached the daily limit for stories. Come back tomorrow!").waitFor({ timeout: 20000 });
+  await screenshot('story-daily-limit');
+  await button('try again').click();
+  await text("You've reached the daily limit for stories. Come back tomorrow!").waitFor({ state: 'detached' });
+}
