@@ -1,7 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { bumpAuthReset } from '@/data/session/authReset';
-import { useAudio } from '@/hooks/audio/AudioProvider';
+import { AudioProvider, useAudio } from '@/hooks/audio/AudioProvider';
 import { useAudioPlayback, type AudioPlaybackOptions } from '@/hooks/audio/useAudioPlayback';
 import * as errorReporting from '@/services/errorReporting';
 import { renderAudioHook } from '@/test/audio/renderAudioHook';
@@ -173,7 +173,7 @@ describe('clip player', () => {
     expect(result.current.a.isPlaying).toBe(false);
   });
 
-  test('sign-out stops a playing clip; unmounting a playing clip frees the speaker', async () => {
+  test('sign-out stops a playing clip', async () => {
     const { result, unmount } = await renderAudioHook(() => ({
       audio: useAudio(),
       a: useAudioPlayback({ audioUri: 'https://cdn/a.mp3', playbackId: 'clip-a' }),
@@ -186,6 +186,35 @@ describe('clip player', () => {
     expect(pa.count('pause')).toBe(1);
     expect(result.current.a.isPlaying).toBe(false);
     await unmount();
+  });
+
+  test('unmounting a playing clip frees the speaker for the rest of the screen', async () => {
+    // the clip goes away while the arbiter stays, as when the row holding it is closed
+    const seen: { audio?: ReturnType<typeof useAudio>; clip?: ReturnType<typeof useAudioPlayback> } = {};
+    function Arbiter() {
+      seen.audio = useAudio();
+      return null;
+    }
+    function Clip() {
+      seen.clip = useAudioPlayback({ audioUri: 'https://cdn/a.mp3', playbackId: 'clip-a' });
+      return null;
+    }
+    function Screen({ withClip }: { withClip: boolean }) {
+      return (
+        <AudioProvider>
+          <Arbiter />
+          {withClip ? <Clip /> : null}
+        </AudioProvider>
+      );
+    }
+    const view = await render(<Screen withClip />);
+    const pa = fakeAudio.players.at(-1)!;
+    await act(async () => pa.setStatus({ isLoaded: true }));
+    await act(async () => seen.clip!.play());
+    await act(async () => pa.setStatus({ playing: true }));
+    expect(seen.audio!.activePlayerId).toBe('clip-a');
+    await view.rerender(<Screen withClip={false} />);
+    expect(seen.audio!.activePlayerId).toBeNull();
   });
 
   test('failing player operations are logged with the playback id', async () => {
