@@ -10,6 +10,7 @@ import { ChatSettings, chatSettingSections } from '../ChatSettings';
 import { FluencySettings, goalSectionTexts } from '../FluencySettings';
 import { KeyboardSettings } from '../KeyboardSettings';
 import { earlierLanguageRows, LanguageSettings, nativeLanguageOptions, offersKeyboard, switchPlan } from '../LanguageSettings';
+import { noMapLanguageTexts } from '../NoMapLanguage';
 import { Personalization, storedWhyText, whyOptions } from '../Personalization';
 import { settingsIndexRows } from '../SettingsIndex';
 import { offersTutorLanguage, TutorSettings, tutorLanguageTexts, tutorPageNames } from '../TutorSettings';
@@ -245,6 +246,17 @@ describe('language settings', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'open settings' }));
     expect(control.session().doKeyboardBefore).toHaveBeenCalledTimes(1);
     expect(fakeSystemSettings.languageSettingsOpened).toBe(1);
+  });
+});
+
+describe('the notice of a language without a map', () => {
+  test.each([
+    ['ja', 'Japanese'],
+    ['pt-alt', 'Portuguese'],
+    [undefined, 'this language'],
+    ['xx', 'this language'],
+  ])('%s names %s', (key, name) => {
+    expect(noMapLanguageTexts(key).title).toBe(`We'll let you know as soon as ${name} is ready in the new version of Parlandra`);
   });
 });
 

@@ -1,0 +1,1 @@
+export { noMapLanguageTexts } from './noMapLanguageRules';
