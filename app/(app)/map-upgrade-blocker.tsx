@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { MapUpgradeBlocker } from '@/screens/mapUpgrade/MapUpgradeBlocker';
 
-export default function MapUpgradeBlocker() {
-  return <PlaceholderScreen title="Choose a language with a map" />;
-}
+export default MapUpgradeBlocker;
