@@ -1,9 +1,11 @@
 // The app's own street-view panorama module.
-// This bundle carries no native view of it: the view draws nothing (also in the browser), and
-// the module only keeps the maps key it is handed at start, in memory.
-import type { ParlandraStreetModule, ParlandraStreetViewProps } from './types';
-
-export type { ParlandraStreetModule, ParlandraStreetViewProps } from './types';
+// This bundle carries no native panorama: the view reports at once that no panorama can be
+// shown for each search (so the backdrop moves on to its photos), and the module only keeps the
+// maps key it is handed at start, in memory. The browser form is StreetView.web.tsx.
+export type { ParlandraStreetModule, ParlandraStreetViewProps, PhotoParallaxInput, StreetCoordinate } from './types';
+export { ParlandraStreetView } from './StreetView';
+export { usePhotoParallax, coverSize, PARALLAX_OVERSCAN } from './photoParallax';
+import type { ParlandraStreetModule } from './types';
 
 let apiKey: string | null = null;
 
@@ -21,8 +23,4 @@ export function hasStreetApiKey(): boolean {
 /** Forgets the key (tests). */
 export function resetStreetApiKey(): void {
   apiKey = null;
-}
-
-export function ParlandraStreetView(_props: ParlandraStreetViewProps) {
-  return null;
 }

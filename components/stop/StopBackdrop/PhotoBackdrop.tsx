@@ -1,0 +1,79 @@
+// One photo of the place, covering the screen and drifting with the device, with the place-data
+// partner's badge when it carries one.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { buildSettings } from '@/config/buildSettings';
+import { usePhotoParallax } from '@/modules/ParlandraStreet';
+import { logError } from '@/services/errorReporting';
+import { hapticLight } from '@/services/haptics';
+import { openWebPage } from '@/services/links';
+
+import { partnerPlaceUrl } from './backdropRules';
+import { useImageSize } from './useImageSize';
+
+export interface PhotoBackdropProps {
+  photoUrl: string;
+  /** The partner's place id when this layer carries the badge, else null. */
+  fPlaceID: string | null;
+  frozen: boolean;
+  visible: boolean;
+  windowWidth: number;
+  windowHeight: number;
+  testID?: string;
+}
+
+export function PhotoBackdrop({ photoUrl, fPlaceID, frozen, visible, windowWidth, windowHeight, testID }: PhotoBackdropProps) {
+  const { w, h } = useImageSize(photoUrl);
+  const { photoRender, animatedStyle } = usePhotoParallax({
+    frozen,
+    photoWidth: w,
+    photoHeight: h,
+    visible,
+    windowWidth,
+    windowHeight,
+  });
+  const link = fPlaceID ? partnerPlaceUrl(buildSettings.placePartnerUrl, fPlaceID, buildSettings.placePartnerRef) : null;
+  const openPartner = () => {
+    hapticLight();
+    if (!link) return;
+    openWebPage(link).catch((e: unknown) => logError(e, { component: 'PhotoBackdrop', func: 'openPartner' }));
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
+      <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+        <Animated.View style={[{ width: photoRender.renderW, height: photoRender.renderH }, animatedStyle]}>
+          <Image source={{ uri: photoUrl }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} />
+        </Animated.View>
+      </View>
+      {fPlaceID ? (
+        <Pressable
+          style={styles.badge}
+          onPress={openPartner}
+          accessibilityRole="link"
+          accessibilityLabel="place details by our place-data partner"
+          testID="place-partner-badge"
+        >
+          <Text style={styles.badgeText}>place data by our partner</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    left: 10,
+    bottom: 5,
+    width: 175,
+    height: 30,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  badgeText: { color: '#ffffff', fontSize: 11 },
+});
