@@ -75,6 +75,7 @@ export function useBackdropLoader({ location, phase, onReady, onAllFailed }: Bac
     clearTimer();
     settled.current = false;
     const first = initialMode(place);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new place starts the choice over
     setAttempt(0);
     setMode(first);
     if (first !== 'streetview') reportReady();
@@ -131,6 +132,7 @@ export function useBackdropLoader({ location, phase, onReady, onAllFailed }: Bac
     if (phase === 'inside' && hasIndoor && modeRef.current !== 'indoor-photo') {
       settled.current = true;
       clearTimer();
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the learner went inside
       setMode('indoor-photo');
     }
   }, [phase, hasIndoor, mode, clearTimer, setMode]);
