@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { SavedTab } from '@/screens/progress/SavedTab';
 
-export default function SavedTab() {
-  return <PlaceholderScreen title="Saved" />;
-}
+export default SavedTab;

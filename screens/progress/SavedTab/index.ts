@@ -1,0 +1,1 @@
+export { SavedTab } from './SavedTab';
