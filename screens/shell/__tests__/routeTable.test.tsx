@@ -9,7 +9,8 @@ jest.mock('@/screens/shell/Root', () => {
   const { Slot } = jest.requireActual<typeof import('expo-router')>('expo-router');
   const { SafeAreaProvider } = jest.requireActual<typeof import('react-native-safe-area-context')>('react-native-safe-area-context');
   const { UpdatePopupProvider } = jest.requireActual<typeof import('@/data/session/popups')>('@/data/session/popups');
-  const { ShellContexts, signedInSession } = jest.requireActual<typeof import('@/test/shellContexts')>('@/test/shellContexts');
+  const { fakeCurriculum, ShellContexts, signedInSession } = jest.requireActual<typeof import('@/test/shellContexts')>('@/test/shellContexts');
+  const { makeItinerary, PARIS_CITY_ID } = jest.requireActual<typeof import('@/test/fixtures/shellItinerary')>('@/test/fixtures/shellItinerary');
   const { makeExplorer: account } = jest.requireActual<typeof import('@/test/fixtures/account')>('@/test/fixtures/account');
   const { ApolloProvider } = jest.requireActual<typeof import('@apollo/client/react')>('@apollo/client/react');
   const { createTestClient } = jest.requireActual<typeof import('@/test/renderWithProviders')>('@/test/renderWithProviders');
@@ -18,6 +19,8 @@ jest.mock('@/screens/shell/Root', () => {
   const client = createTestClient(new FakeGraphQL().link);
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const session = signedInSession(account());
+  // an itinerary in the cache, so the map home draws its map rather than its empty stand-in
+  const curriculum = fakeCurriculum(makeItinerary([['A', PARIS_CITY_ID, ['a-1', 'a-L']]]));
   return {
     Root: function RootForTest() {
       return (
@@ -26,7 +29,7 @@ jest.mock('@/screens/shell/Root', () => {
             <UpdatePopupProvider>
               <AudioProvider>
                 <SpeechAvailabilityCore languageKey="fr" accountId="acc-1">
-                  <ShellContexts values={{ session }}>
+                  <ShellContexts values={{ session, curriculum }}>
                     <Slot />
                   </ShellContexts>
                 </SpeechAvailabilityCore>
@@ -46,9 +49,9 @@ async function open(url: string) {
 }
 
 describe('the route table', () => {
-  test('"/" opens the map home', async () => {
+  test('"/" opens the map home, drawn with its map', async () => {
     await open('/');
-    expect(screen.queryByTestId('home') ?? screen.queryByTestId('home-empty')).toBeTruthy();
+    expect([!!screen.queryByTestId('home'), !!screen.queryByTestId('home-empty')]).toEqual([true, false]);
   });
 
   test.each([
@@ -81,7 +84,7 @@ describe('the route table', () => {
   test('a path that names no screen opens the map home', async () => {
     const { router } = await open('/no/such/screen');
     expect(router.getPathname()).toBe('/');
-    expect(screen.queryByTestId('home') ?? screen.queryByTestId('home-empty')).toBeTruthy();
+    expect([!!screen.queryByTestId('home'), !!screen.queryByTestId('home-empty')]).toEqual([true, false]);
   });
 
   test('the development screens are not reachable outside the development role', async () => {
