@@ -1,0 +1,206 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CELEBRATION_MS } from '@/components/stop/LessonCelebration';
+import { LessonStop } from '@/components/stop/LessonStop';
+import { LESSON_START_FAILED, resetPushPromptForTests } from '@/hooks/activities/useLessonActivity';
+import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
+import { shellFakes } from '@/test/fakes/shell';
+import { explanationItem, lessonFixture, lessonItemFixture } from '@/test/fixtures/lessonStory';
+import { itineraryOpeningOn, renderStopScreen, sessionFor, STOP_ID, stopProps } from '@/test/lessonStoryHarness';
+
+// Items of a type the lesson cannot show as an exercise are walked as placeholders, so these
+// tests drive the frame without the exercise widgets' own steps.
+const lesson = lessonFixture({
+  stopId: STOP_ID,
+  activities: [explanationItem('e1'), lessonItemFixture({ activityId: 'q1', activityType: 'QUIZ', content: 'Une question' })],
+});
+const started = { data: { lessonActivityStart: lesson } };
+const ended = {
+  data: {
+    lessonActivityEnd: {
+      __typename: 'LessonActivityEndPayload',
+      lessonActivity: { __typename: 'LessonActivity', id: 'l1', completed: true, endedAt: 2, endedHow: 'COMPLETED', statsTotalTime: 3 },
+      streakFreezesAdded: 0,
+    },
+  },
+};
+const sentiment = { data: { explorerFirstStopSentiment: null } };
+
+/** Presses land well apart, past the main button's tap guard. */
+let now = 0;
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPushPromptForTests();
+  jest.spyOn(performance, 'now').mockImplementation(() => (now += 1000));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const flush = () => act(async () => {});
+const press = async (name: string) => {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await flush();
+};
+
+async function walkToEnd() {
+  await press('start');
+  await screen.findByText('Suggesting plans', {}, { timeout: 100 }).catch(() => null);
+  await press('continue');
+  expect(screen.getByTestId('lesson-placeholder')).toBeTruthy();
+  expect(screen.getByText('QUIZ')).toBeTruthy();
+  await press('continue');
+}
+
+test('intro, items, celebration and completion; "next stop" completes once', async () => {
+  const fake = new FakeGraphQL().on('LessonActivityStart', () => started).on('LessonActivityEnd', () => ended);
+  const props = stopProps();
+  await renderStopScreen(<LessonStop {...props} />, { fake, session: { hasSeenStopIntro: () => true } });
+  await flush();
+  expect(screen.getByText('Greetings and polite requests.')).toBeTruthy();
+  await walkToEnd();
+  expect(props.setBackdropPhase).toHaveBeenCalledWith('celebrating');
+  expect(screen.getByText('time practiced')).toBeTruthy();
+  expect(fake.calls('LessonActivityEnd')).toHaveLength(1);
+  await act(async () => {
+    jest.advanceTimersByTime(CELEBRATION_MS);
+  });
+  expect(props.setBackdropPhase).toHaveBeenLastCalledWith('inside');
+  await press('next stop');
+  await press('next stop');
+  expect(props.onComplete).toHaveBeenCalledTimes(1);
+  expect(props.onComplete).toHaveBeenCalledWith('l1');
+  expect(props.onExit).not.toHaveBeenCalled();
+  expect(fake.calls('LessonActivityEnd')).toHaveLength(1);
+});
+
+test('a continue pressed twice on one item moves one item only', async () => {
+  const fake = new FakeGraphQL().on('LessonActivityStart', () => started).on('LessonActivityEnd', () => ended);
+  await renderStopScreen(<LessonStop {...stopProps()} />, { fake, session: { hasSeenStopIntro: () => true } });
+  await flush();
+  await press('start');
+  const cont = screen.getByRole('button', { name: 'continue' });
+  await fireEvent.press(cont);
+  await fireEvent.press(cont);
+  await flush();
+  // on the placeholder, not past it
+  expect(screen.getByTestId('lesson-placeholder')).toBeTruthy();
+  expect(fake.calls('LessonActivityEnd')).toHaveLength(0);
+});
+
+test('a start answered without a lesson: its message, no "start", and "try again" asks again', async () => {
+  let answer: FakeAnswer = { data: { lessonActivityStart: null } };
+  const fake = new FakeGraphQL().on('LessonActivityStart', () => answer);
+  await renderStopScreen(<LessonStop {...stopProps()} />, { fake, session: { hasSeenStopIntro: () => true } });
+  await flush();
+  expect(screen.getByText(LESSON_START_FAILED)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'start' })).toBeNull();
+  answer = started;
+  await press('try again');
+  expect(fake.calls('LessonActivityStart')).toHaveLength(2);
+  expect(screen.getByRole('button', { name: 'start' })).toBeTruthy();
+});
+
+describe('the first-stop lesson', () => {
+  const surveyOptions = (fake: FakeGraphQL) => ({
+    fake,
+    itinerary: itineraryOpeningOn(STOP_ID),
+    explorer: { languageProgress: { totalStops: 0 } } as never,
+    session: { hasSeenStopIntro: () => true },
+  });
+
+  test('close in the intro records "no reply" and leaves without an end', async () => {
+    const fake = new FakeGraphQL().on('LessonActivityStart', () => started);
+    const props = stopProps();
+    const view = await renderStopScreen(<LessonStop {...props} />, surveyOptions(fake));
+    await flush();
+    await press('close');
+    await press('close');
+    expect(view.session.setPendingFirstStopFeedback).toHaveBeenCalledWith('survey-no-reply');
+    expect(props.onExit).toHaveBeenCalledTimes(1);
+    expect(fake.calls('LessonActivityEnd')).toHaveLength(0);
+  });
+
+  test('"Not great" whose end fails stays with the banner; again, it leaves through the exit once', async () => {
+    const answers = [deferred<FakeAnswer>(), deferred<FakeAnswer>()];
+    let n = 0;
+    const fake = new FakeGraphQL()
+      .on('LessonActivityStart', () => started)
+      .on('LessonActivityEnd', () => answers[n++].promise)
+      .on('ExplorerFirstStopSentiment', () => sentiment);
+    const props = stopProps();
+    const view = await renderStopScreen(<LessonStop {...props} />, surveyOptions(fake));
+    await flush();
+    await walkToEnd();
+    await act(async () => {
+      jest.advanceTimersByTime(CELEBRATION_MS);
+    });
+    expect(screen.getByText("How'd you like your first lesson with Parlandra?")).toBeTruthy();
+    // "Not great" waits for the end the finish started; it fails
+    await press('Not great');
+    expect(screen.getByTestId('sentiment-spinner')).toBeTruthy();
+    await act(async () => answers[0].reject(new Error('offline')));
+    await flush();
+    expect(screen.queryByTestId('sentiment-spinner')).toBeNull();
+    expect(screen.getByText("Couldn't save your progress")).toBeTruthy();
+    expect(screen.getByText("How'd you like your first lesson with Parlandra?")).toBeTruthy();
+    expect(props.onExit).not.toHaveBeenCalled();
+    // again: the sentiment again and the end again; while it waits the answers are inert
+    await fireEvent.press(screen.getByRole('button', { name: 'Not great' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'It was good' }));
+    await flush();
+    await act(async () => answers[1].resolve(ended));
+    await flush();
+    expect(fake.calls('ExplorerFirstStopSentiment')).toEqual([{ sentiment: 'NEGATIVE' }, { sentiment: 'NEGATIVE' }]);
+    expect(view.session.setPendingFirstStopFeedback).toHaveBeenCalledWith('survey-negative-first');
+    expect(props.onExit).toHaveBeenCalledTimes(1);
+    expect(props.onComplete).not.toHaveBeenCalled();
+  });
+
+  test('"It was good" without a reminder step: the card, and the store review 500 ms later, not after closing', async () => {
+    const fake = new FakeGraphQL()
+      .on('LessonActivityStart', () => started)
+      .on('LessonActivityEnd', () => ended)
+      .on('ExplorerFirstStopSentiment', () => sentiment);
+    // notifications granted already: no reminder step
+    const { notificationsFake } = jest.requireActual<typeof import('@/test/fakes/notifications')>('@/test/fakes/notifications');
+    notificationsFake.setPermission({ granted: true, status: 'granted', canAskAgain: true });
+    const view = await renderStopScreen(<LessonStop {...stopProps()} />, surveyOptions(fake));
+    await flush();
+    await walkToEnd();
+    await act(async () => {
+      jest.advanceTimersByTime(CELEBRATION_MS);
+    });
+    await press('It was good');
+    expect(screen.getByRole('button', { name: 'next stop' })).toBeTruthy();
+    expect(fake.calls('ExplorerFirstStopSentiment')).toEqual([{ sentiment: 'POSITIVE' }]);
+    await act(async () => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(shellFakes.review.requests).toBe(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(shellFakes.review.requests).toBe(1);
+    view.unmount();
+  });
+
+  test('the survey lesson is decided once the account has loaded, not from the empty account before', async () => {
+    const fake = new FakeGraphQL().on('LessonActivityStart', () => started).on('LessonActivityEnd', () => ended);
+    const options = surveyOptions(fake);
+    const props = stopProps();
+    const loading = { ...options, session: { ...options.session, queryData: { explorerLoading: true } } };
+    const view = await renderStopScreen(<LessonStop {...props} />, loading);
+    await flush();
+    // the account arrives: this learner answered the survey already
+    await view.rerenderWith(<LessonStop {...props} />, sessionFor({ explorer: options.explorer, session: { ...options.session, firstStopSurveyCompleted: true } }));
+    await flush();
+    await walkToEnd();
+    await act(async () => {
+      jest.advanceTimersByTime(CELEBRATION_MS);
+    });
+    expect(screen.queryByText("How'd you like your first lesson with Parlandra?")).toBeNull();
+    expect(screen.getByRole('button', { name: 'next stop' })).toBeTruthy();
+  });
+});
