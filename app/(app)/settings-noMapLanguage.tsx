@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { NoMapLanguage } from '@/components/settings/NoMapLanguage';
 
-export default function NoMapLanguage() {
-  return <PlaceholderScreen title="Language without a map" />;
-}
+export default NoMapLanguage;

@@ -1,1 +1,2 @@
+export { NoMapLanguage } from './NoMapLanguage';
 export { noMapLanguageTexts } from './noMapLanguageRules';

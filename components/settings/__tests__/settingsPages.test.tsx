@@ -10,7 +10,7 @@ import { ChatSettings, chatSettingSections } from '../ChatSettings';
 import { FluencySettings, goalSectionTexts } from '../FluencySettings';
 import { KeyboardSettings } from '../KeyboardSettings';
 import { earlierLanguageRows, LanguageSettings, nativeLanguageOptions, offersKeyboard, switchPlan } from '../LanguageSettings';
-import { noMapLanguageTexts } from '../NoMapLanguage';
+import { NoMapLanguage, noMapLanguageTexts } from '../NoMapLanguage';
 import { Personalization, storedWhyText, whyOptions } from '../Personalization';
 import { settingsIndexRows } from '../SettingsIndex';
 import { offersTutorLanguage, TutorSettings, tutorLanguageTexts, tutorPageNames } from '../TutorSettings';
@@ -250,6 +250,26 @@ describe('language settings', () => {
 });
 
 describe('the notice of a language without a map', () => {
+  test('its "okay, got it" and its back pill return to the language page with nothing sent', async () => {
+    const { control, SessionHost } = createSettingsSession(explorerRecord({ languageKeysAll: ['fr', 'ja'] }));
+    const { router } = await renderSettingsRoute(
+      { 'settings-language': LanguageSettings, 'settings-noMapLanguage': NoMapLanguage, classic: () => <Page name="classic" /> },
+      '/settings-language',
+      SessionHost,
+    );
+    let t = 0;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (t += 1000)); // past the rows' tap guard
+    for (const way of ['okay, got it', 'back']) {
+      await fireEvent.press(screen.getByText('Japanese'));
+      await waitFor(() => expect(router.getPathname()).toBe('/settings-noMapLanguage'));
+      await screen.findByText("We'll let you know as soon as Japanese is ready in the new version of Parlandra");
+      await fireEvent.press(screen.getByRole('button', { name: way }));
+      await waitFor(() => expect(router.getPathname()).toBe('/settings-language'));
+    }
+    expect(control.updates).toEqual([]);
+    clock.mockRestore();
+  });
+
   test.each([
     ['ja', 'Japanese'],
     ['pt-alt', 'Portuguese'],
