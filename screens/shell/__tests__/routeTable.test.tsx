@@ -64,7 +64,7 @@ describe('the route table', () => {
     ['/activity/a-1', 'Activity review'],
     ['/tutor-chat/t-1', 'Tutor chat'],
     ['/feedback?sentiment=NEGATIVE', 'How can we make the app better for you?'],
-    ['/settings-noMapLanguage?languageKey=ja', 'Language without a map'],
+    ['/settings-noMapLanguage?languageKey=ja', "We'll let you know as soon as Japanese is ready in the new version of Parlandra"],
   ])('%s shows %s', async (url, title) => {
     await open(url);
     expect(screen.getByText(title)).toBeTruthy();
