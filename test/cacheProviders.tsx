@@ -90,9 +90,12 @@ export async function renderCaches(server: FakeGraphQL, explorer: ExplorerPartia
 
 /** Lets pending answers and stores settle. */
 export async function settle(rounds = 5): Promise<void> {
+  // Under fake timers a wait on the clock would never end: the fake clock is moved instead.
+  const fakeClock = 'clock' in setTimeout;
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (fakeClock) await jest.advanceTimersByTimeAsync(0);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
 }
