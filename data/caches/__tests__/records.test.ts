@@ -16,6 +16,13 @@ import {
 import { clearAllCaches, readCache, writeCache } from '@/data/caches/storage';
 import { makeLocation, makeRoute, makeStop } from '@/test/curriculumServer';
 
+/** Spies of a test are put back after it, whatever its outcome. */
+const spies: jest.SpyInstance[] = [];
+const restoredAfter = <S extends jest.SpyInstance>(spy: S): S => (spies.push(spy), spy);
+afterEach(() => {
+  for (const spy of spies.splice(0)) spy.mockRestore();
+});
+
 const goodItinerary = {
   itineraryId: 'it-1',
   itineraryVersion: 2,
@@ -124,7 +131,7 @@ describe('clearing all caches on the device store', () => {
       ['completions_global_v1_fr', 'kept'],
       ['tooltipsSeenKeyMap', 'kept'],
     ]);
-    const multiRemove = jest.spyOn(AsyncStorage, 'multiRemove');
+    const multiRemove = restoredAfter(jest.spyOn(AsyncStorage, 'multiRemove'));
     await clearAllCaches();
     expect(multiRemove).toHaveBeenCalledTimes(1);
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['completions_global_v1_fr', 'tooltipsSeenKeyMap']);

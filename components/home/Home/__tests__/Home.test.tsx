@@ -5,6 +5,13 @@ import { mapsFake } from '@/modules/ParlandraMaps/fake';
 import { trackedEvents } from '@/test/fakes/amplitude';
 import { renderHome, targetOf } from '@/test/homeHarness';
 
+/** Spies of a test are put back after it, whatever its outcome. */
+const spies: jest.SpyInstance[] = [];
+const restoredAfter = <S extends jest.SpyInstance>(spy: S): S => (spies.push(spy), spy);
+afterEach(() => {
+  for (const spy of spies.splice(0)) spy.mockRestore();
+});
+
 const events = (name: string) => trackedEvents().filter((e) => e.name === name).map((e) => e.properties);
 const marker = (id: string) => mapsFake.props.stopMarkers.find((m) => m.id === id);
 const fire = async (...args: Parameters<typeof mapsFake.fire>) => act(async () => mapsFake.fire(...args));
@@ -29,7 +36,7 @@ describe('Home: the itinerary on the map', () => {
   ])('marker press in routes mode %s', async (_, zoom, move) => {
     const t = await renderHome();
     await idle(zoom);
-    const vibrate = jest.spyOn(Vibration, 'vibrate');
+    const vibrate = restoredAfter(jest.spyOn(Vibration, 'vibrate'));
     vibrate.mockClear();
     await fire('onMarkerPress', { id: 'a3' });
     expect(mapsFake.props.camera).toEqual({ ...targetOf(t.world, 'a3'), ...move });
@@ -43,7 +50,7 @@ describe('Home: the itinerary on the map', () => {
   test('a marker of a route neither current nor introduced selects that route; in explore mode the stop', async () => {
     const t = await renderHome();
     await idle(16);
-    const vibrate = jest.spyOn(Vibration, 'vibrate');
+    const vibrate = restoredAfter(jest.spyOn(Vibration, 'vibrate'));
     vibrate.mockClear();
     await fire('onMarkerPress', { id: 'b1' });
     expect(trackedEvents().map((e) => e.name)).toEqual(['stop_selected', 'route_selected']);
@@ -89,9 +96,10 @@ describe('Home: modes', () => {
   const slots = { exploreIntroPopover: (p: { title: string; description: string }) => <Text testID="explore-intro">{`${p.title} | ${p.description}`}</Text> };
 
   test('the first switch to explore flies to the city and shows the explore intro once', async () => {
-    const t = await renderHome({ session: { hasSeenExploreIntro: false }, props: { slots } });
+    // the clock faked from the start, so every timer of the home runs on it
     jest.useFakeTimers();
     try {
+      const t = await renderHome({ session: { hasSeenExploreIntro: false }, props: { slots } });
       await act(async () => fireEvent.press(screen.getByTestId('mode-explore')));
       expect(events('map_mode_switch')).toEqual([{ mode: 'explore' }]);
       expect(t.session.dismissExploreIntro).toHaveBeenCalledTimes(1);
