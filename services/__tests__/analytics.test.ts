@@ -43,7 +43,7 @@ describe('when on', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  test('a failing service never reaches the caller', async () => {
+  test('a failing service (a throw, a rejected promise) never reaches the caller', async () => {
     amplitudeModule.track.mockImplementationOnce(() => {
       throw new Error('boom');
     });
@@ -95,10 +95,15 @@ describe('session replay', () => {
     analytics.startSessionReplay();
     await flush();
     expect(plugin.start).toHaveBeenCalledTimes(1);
+    // after a reset it may start again
+    analytics.reset();
+    analytics.startSessionReplay();
+    await flush();
+    expect(plugin.start).toHaveBeenCalledTimes(2);
   });
 });
 
-test('when off every call writes its console line and nothing reaches the service', () => {
+test('when off each call but the replay start writes its console line, and nothing reaches the service', () => {
   const analytics = off();
   analytics.identify('acc-1');
   analytics.set('languageId', 'fr');
