@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { join } from 'node:path';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { loadCatalog, type Catalog } from './catalog';
+import { seedSampleAccounts } from './dev/sampleAccounts';
 import { badgePng, picturePng, speechPcm, wavFile } from './media';
 import { buildResolvers, type Context } from './resolvers';
 import { accountIdFromHeader, bearerToken, issueStreamingToken } from './auth';
@@ -67,6 +68,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   };
   const store = new Store(settings.dataFile, settings.log, { startEmptyIfUnreadable: settings.startEmptyIfUnreadable, compactBytes: settings.journalCompactBytes });
   const catalog = loadCatalog(undefined, { firstStop: settings.firstStop });
+  seedSampleAccounts(store);
   // A sample utterance that browser checks can always stream.
   if (!store.state.speech.sample) registerSpeech(store, 'Bonjour ! Bienvenue à Paris.', 'fr', 'sample');
 

@@ -26,7 +26,8 @@ function payload(ctx: Context, account: Account, token: string) {
   return { __typename: 'AuthExplorerPayload', id: account.id, token, explorer: explorerView(ctx, account) };
 }
 
-function newAccount(ctx: Context, answers: Args, identity: { email: string; firstName?: string; lastName?: string }): Account {
+/** A new account from sign-up answers; also used to seed the sample learners. */
+export function newAccount(ctx: Pick<Context, 'store'>, answers: Args, identity: { email: string; firstName?: string; lastName?: string }): Account {
   const languageKey = str(answers.languageKey) || 'fr';
   const settings = { ...defaultLanguageSettings(), fluencyLevel: str(answers.fluencyLevel) || 'BEGINNER', originalFluencyLevel: str(answers.fluencyLevel) || 'BEGINNER', why: str(answers.why) };
   const account: Account = {

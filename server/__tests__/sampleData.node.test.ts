@@ -1,0 +1,36 @@
+// The sample learners and the Spanish itinerary of the development backend, through the app's
+// documents over HTTP.
+import * as ops from '@/data/operations';
+import { appClient, startDevServer, stopDevServer } from '@/test/devBackend';
+
+import { CLASSIC_LEARNER } from '../dev/sampleAccounts';
+import type { DevServer } from '../server';
+
+const CODE = '246810';
+let server: DevServer;
+let base: string;
+beforeAll(async () => ({ server, base } = await startDevServer({ signInCode: CODE })));
+afterAll(() => stopDevServer(server));
+
+async function signIn(email: string) {
+  const app = appClient(base);
+  await app.mutate(ops.requestExplorerEmailCodeMutation, { input: { androidOrApple: 'ANDROID', email } });
+  const auth = (await app.mutate(ops.loginExplorerEmailMutation, { input: { code: CODE, email, locationTimezone: 'UTC' } })).loginExplorerEmail;
+  app.setToken(auth.token);
+  return { app, explorer: auth.explorer };
+}
+
+test('the sibling-app learner signs in by e-mail, learns Czech and carries a transfer code', async () => {
+  const { explorer } = await signIn(CLASSIC_LEARNER.email);
+  expect(explorer).toMatchObject({ languageKey: 'cs', userOldStr: CLASSIC_LEARNER.transferCode });
+});
+
+test('a switch to Spanish leads through Spain: one Barcelona route of three stops', async () => {
+  const { app } = await signIn(CLASSIC_LEARNER.email);
+  const switched = (await app.mutate(ops.explorerUpdateSettingsMutation, { input: { languageKey: 'es', fluencyLevel: 'BEGINNER', why: 'TRAVEL' } })).explorerUpdateSettings;
+  const itineraryId = switched.languageProgress.currItineraryId;
+  const { itineraryDetails } = await app.query(ops.itinerarySkeletonQuery, { itineraryId });
+  expect(itineraryDetails.countryId).toBe('699280d25657e41bab674b52');
+  expect(itineraryDetails.routes).toHaveLength(1);
+  expect(itineraryDetails.routes[0].stops.map((s: { stopId: string }) => s.stopId)).toEqual(['stop-la-boqueria', 'stop-placa-reial', 'stop-catedral-barcelona']);
+});
