@@ -87,6 +87,15 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
     await screenshot(shot);
   }
 
+  // The notice of a language without a map; its "okay, got it" goes back (to the map under it).
+  await page.goto(`${baseUrl}/settings-noMapLanguage?languageKey=ja`, { waitUntil: 'domcontentloaded' });
+  await text(page, "We'll let you know as soon as Japanese is ready in the new version of Parlandra").waitFor({ timeout: 30000 });
+  await page.getByText('Parlandra Classic', { exact: true }).first().waitFor();
+  await page.waitForTimeout(400);
+  await screenshot('settings-no-map-language');
+  await button(page, 'okay, got it').click();
+  await onMap(page);
+
   // A fluency change lands on the map.
   await page.goto(`${baseUrl}/settings-fluency`, { waitUntil: 'domcontentloaded' });
   await text(page, 'Adjust your fluency level and set your goal').waitFor({ timeout: 30000 });
