@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 
-import { SampleSession } from '@/components/dev/sampleSession';
+import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { SpeechAvailabilityCore, SpeechAvailabilityProvider, useSpeechAvailability } from '@/hooks/audio/SpeechAvailabilityProvider';
 import { toStatus, useAudioPermissions } from '@/hooks/audio/useAudioPermissions';
 import * as errorReporting from '@/services/errorReporting';
@@ -9,6 +9,8 @@ import { fakeAppState } from '@/test/fakes/appStateService';
 import { fakeAudio } from '@/test/fakes/audioService';
 import { fakeSystemSettings } from '@/test/fakes/systemSettings';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
+import { makeExplorer } from '@/test/fixtures/account';
+import { signedInSession } from '@/test/shellContexts';
 
 let logged: jest.SpyInstance;
 beforeEach(() => {
@@ -135,7 +137,10 @@ describe('speech availability', () => {
   });
 });
 
-test('the provider follows the learning language of the account session', async () => {
+test.each<[string, string]>([
+  ['fr', 'verified'],
+  ['de', 'unavailable'],
+])('the provider follows the learning language of the account session (%s: %s)', async (languageKey, expected) => {
   let value: ReturnType<typeof useSpeechAvailability> | null = null;
   function Probe() {
     value = useSpeechAvailability();
@@ -143,19 +148,23 @@ test('the provider follows the learning language of the account session', async 
   }
   fakeSpeech.locales = ['fr-FR'];
   await render(
-    <SampleSession explorer={{ id: 'acc-9', languageKey: 'fr' }}>
+    <AuthResultContext.Provider value={signedInSession(makeExplorer({ id: 'acc-9', languageKey }))}>
       <SpeechAvailabilityProvider>
         <Probe />
       </SpeechAvailabilityProvider>
-    </SampleSession>,
+    </AuthResultContext.Provider>,
   );
   await flush();
-  expect(value!.speechAvailable).toBe('verified');
+  expect(value!.speechAvailable).toBe(expected);
 });
 
 test('outside its provider the hook names the mistake', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await expect(renderHook(() => useSpeechAvailability())).rejects.toThrow(
-    'useSpeechAvailability must be used within a SpeechAvailabilityProvider',
-  );
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    await expect(renderHook(() => useSpeechAvailability())).rejects.toThrow(
+      'useSpeechAvailability must be used within a SpeechAvailabilityProvider',
+    );
+  } finally {
+    quiet.mockRestore();
+  }
 });
