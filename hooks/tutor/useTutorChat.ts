@@ -2,8 +2,9 @@
 // answer is asked for. Only one exchange runs at a time: the latch is taken before the first
 // request, so a fast second send or retry (a double tap that reaches the hook before the screen
 // has drawn its sending state) sends nothing.
+import type { ApolloClient } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { recordingFile } from '@/data/api/uploadFile';
 import {
@@ -39,6 +40,78 @@ export function audioQuestionVariables(uri: string, approxTime: number): TutorCh
   return { audioFile: recordingFile(uri, TUTOR_QUESTION_FILE), approxTime };
 }
 
+interface ExchangeSetters {
+  setChat: (chat: TutorChatDetail) => void;
+  setTurn: (turn: TutorTurn) => void;
+  setError: (error: ActivityError | null) => void;
+  setLimitHit: (hit: boolean) => void;
+}
+
+/** The exchange steps of one screen, behind one latch. */
+function createExchanges(client: ApolloClient, set: ExchangeSetters) {
+  let busy = false;
+
+  /** Runs one exchange step unless another is out; the latch is taken at once. */
+  async function latched(step: () => Promise<void>): Promise<void> {
+    if (busy) return;
+    busy = true;
+    try {
+      await step();
+    } finally {
+      busy = false;
+    }
+  }
+
+  async function askAnswer(tutorChatId: string): Promise<void> {
+    set.setTurn('robot-pending');
+    try {
+      const { data } = await client.mutate({ mutation: tutorChatAnswerMutation, variables: { tutorChatId } });
+      if (data?.tutorChatAnswer) set.setChat(data.tutorChatAnswer);
+      set.setTurn('idle');
+    } catch (failure) {
+      logError(failure, { component: 'useTutorChat', func: 'fetchAnswer' });
+      set.setError({ message: getErrorMessage(failure), retry: () => void latched(() => askAnswer(tutorChatId)), type: 'send' });
+      set.setTurn('idle');
+    }
+  }
+
+  async function exchange(variables: TutorChatQuestionMutationVariables, retry: () => void): Promise<void> {
+    set.setTurn('user-sending');
+    set.setError(null);
+    let chatId: string;
+    try {
+      const { data } = await client.mutate({ mutation: tutorChatQuestionMutation, variables });
+      const payload = data?.tutorChatQuestion;
+      if (payload?.tutorChat) set.setChat(payload.tutorChat);
+      if (payload?.result === DAILY_LIMIT) {
+        set.setLimitHit(true);
+        set.setTurn('idle');
+        return;
+      }
+      if (!payload?.tutorChat?.id) throw new Error(NO_TUTOR_CHAT);
+      chatId = payload.tutorChat.id;
+    } catch (failure) {
+      logError(failure, { component: 'useTutorChat', func: 'sendQuestion' });
+      set.setError({ message: getErrorMessage(failure), retry, type: 'send' });
+      set.setTurn('idle');
+      return;
+    }
+    await askAnswer(chatId);
+  }
+
+  async function sendTextQuestion(text: string): Promise<void> {
+    const question = text.trim();
+    if (!question) return;
+    await latched(() => exchange({ question }, () => void sendTextQuestion(question)));
+  }
+
+  async function sendAudioQuestion(uri: string, approxTime: number): Promise<void> {
+    await latched(() => exchange(audioQuestionVariables(uri, approxTime), () => void sendAudioQuestion(uri, approxTime)));
+  }
+
+  return { sendTextQuestion, sendAudioQuestion };
+}
+
 export function useTutorChat(): TutorChatState {
   const client = useApolloClient();
   const today = useQuery(tutorChatTodayQuery, { fetchPolicy: 'cache-and-network' });
@@ -46,85 +119,18 @@ export function useTutorChat(): TutorChatState {
   const [turn, setTurn] = useState<TutorTurn>('idle');
   const [error, setError] = useState<ActivityError | null>(null);
   const [limitHit, setLimitHit] = useState(false);
-  const busy = useRef(false);
+  const [exchanges] = useState(() => createExchanges(client, { setChat, setTurn, setError, setLimitHit }));
 
+  // a new chat from the today query replaces the one shown; a null answer leaves it
   const todayChat = today.data?.tutorChatToday ?? null;
-  useEffect(() => {
+  const [seenToday, setSeenToday] = useState<TutorChatDetail | null>(null);
+  if (todayChat !== seenToday) {
+    setSeenToday(todayChat);
     if (todayChat) setChat(todayChat);
-  }, [todayChat]);
-
-  /** Runs one exchange step unless another is out; the latch is taken at once. */
-  const latched = useCallback(async (step: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await step();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
-
-  const askAnswer = useCallback(
-    async (tutorChatId: string): Promise<void> => {
-      setTurn('robot-pending');
-      try {
-        const { data } = await client.mutate({ mutation: tutorChatAnswerMutation, variables: { tutorChatId } });
-        if (data?.tutorChatAnswer) setChat(data.tutorChatAnswer);
-        setTurn('idle');
-      } catch (failure) {
-        logError(failure, { component: 'useTutorChat', func: 'fetchAnswer' });
-        setError({ message: getErrorMessage(failure), retry: () => void latched(() => askAnswer(tutorChatId)), type: 'send' });
-        setTurn('idle');
-      }
-    },
-    [client, latched],
-  );
-
-  const exchange = useCallback(
-    async (variables: TutorChatQuestionMutationVariables, retry: () => void): Promise<void> => {
-      setTurn('user-sending');
-      setError(null);
-      let chatId: string;
-      try {
-        const { data } = await client.mutate({ mutation: tutorChatQuestionMutation, variables });
-        const payload = data?.tutorChatQuestion;
-        if (payload?.tutorChat) setChat(payload.tutorChat);
-        if (payload?.result === DAILY_LIMIT) {
-          setLimitHit(true);
-          setTurn('idle');
-          return;
-        }
-        if (!payload?.tutorChat?.id) throw new Error(NO_TUTOR_CHAT);
-        chatId = payload.tutorChat.id;
-      } catch (failure) {
-        logError(failure, { component: 'useTutorChat', func: 'sendQuestion' });
-        setError({ message: getErrorMessage(failure), retry, type: 'send' });
-        setTurn('idle');
-        return;
-      }
-      await askAnswer(chatId);
-    },
-    [askAnswer, client],
-  );
-
-  const sendTextQuestion = useCallback(
-    async (text: string): Promise<void> => {
-      const question = text.trim();
-      if (!question) return;
-      await latched(() => exchange({ question }, () => void sendTextQuestion(question)));
-    },
-    [exchange, latched],
-  );
-
-  const sendAudioQuestion = useCallback(
-    async (uri: string, approxTime: number): Promise<void> => {
-      await latched(() => exchange(audioQuestionVariables(uri, approxTime), () => void sendAudioQuestion(uri, approxTime)));
-    },
-    [exchange, latched],
-  );
+  }
 
   const clearError = useCallback(() => setError(null), []);
   const clearLimit = useCallback(() => setLimitHit(false), []);
 
-  return { chat, turn, error, limitHit, loading: today.loading, sendTextQuestion, sendAudioQuestion, clearError, clearLimit };
+  return { chat, turn, error, limitHit, loading: today.loading, ...exchanges, clearError, clearLimit };
 }

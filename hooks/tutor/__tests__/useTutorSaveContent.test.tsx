@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { OnboardingTooltipProvider } from '@/components/ui/OnboardingTooltip';
 import { useTutorSaveContent } from '@/hooks/tutor/useTutorSaveContent';
 import { createTestClient, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
-import { tutorChat, tutorMessage } from '@/test/fixtures/tutorChat';
+import { tutorChat } from '@/test/fixtures/tutorChat';
 
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
