@@ -1,9 +1,21 @@
-// The chat activity against the development backend. A chat stop opened from the map's card,
-// with corrections during the chat: a word explained by the tutor and a bold word translated,
-// one spoken reply (Chromium's fake microphone) praised, two typed replies corrected, the end,
-// the celebration, the completion card and the map with the stop completed.
+// The chat activity against the development backend.
+// 1. A chat stop opened from the map's card, with corrections during the chat: a word explained
+//    by the tutor and a bold word translated, one spoken reply (Chromium's fake microphone)
+//    praised, two typed replies corrected, the end, the celebration, the completion card and the
+//    map with the stop completed.
+// 2. A custom scenario created over HTTP with the corrections after the chat: its route, the
+//    chat, the review walked through, the celebration and back to the map.
+// 3. A third chat with corrections during it: the backend stops while a correction shows, so
+//    the partner's reply fails; once the backend is back, "try again" goes on with the chat.
 import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
+
+// The third journey stops the backend on purpose: the browser reports the refused requests and
+// the speech stream cut off by the stop.
+export const allowedConsoleErrors = [
+  { pattern: /Failed to load resource: net::ERR_CONNECTION_REFUSED/, reason: 'the backend is stopped on purpose during the outage journey' },
+  { pattern: /Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING/, reason: 'a speech stream is cut off when the backend stops' },
+];
 
 async function graphql(backend, token, query, variables) {
   const response = await fetch(`${backend.url}/graphql`, {
@@ -126,4 +138,85 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   if (!completed) throw new Error('the chat was not completed');
   await page.waitForTimeout(2000);
   await screenshot('chat-map-after');
+
+  // ---- 2. a custom scenario with the corrections after the chat ----
+  const createScenario = async (details) => {
+    const data = await graphql(
+      backend,
+      token,
+      'mutation ($input: ChatActivityCreateCustomScenarioInput!) { chatActivityCreateCustomScenario(input: $input) { result chatActivity { id feedbackAfter } } }',
+      { input: { details } },
+    );
+    return data.chatActivityCreateCustomScenario.chatActivity;
+  };
+  const setFeedbackAfter = (after) =>
+    graphql(backend, token, 'mutation ($input: ExplorerUpdateSettingsInput!) { explorerUpdateSettings(input: $input) { id } }', {
+      input: { feedbackAfter: after },
+    });
+  await setFeedbackAfter(true);
+  const scenario = await createScenario('Telling a friend about my weekend at the seaside');
+  if (scenario.feedbackAfter !== true) throw new Error('the scenario was not created with the corrections after the chat');
+  await page.goto(`${baseUrl}/scenario/${scenario.id}`, { waitUntil: 'domcontentloaded' });
+  await text('Practise: Telling a friend about my weekend at the seaside.').waitFor({ timeout: 30000 });
+  await screenshot('scenario-intro');
+  await mainButton('start');
+  await text('Salut ! Alors, raconte-moi tout.').waitFor({ timeout: 15000 });
+  const typed = [
+    ['je suis allé au marché', "Ah bon ? Et qu'est-ce que tu as fait ensuite ?"],
+    ['Après, je suis allé à la plage avec mes amis.', "C'est génial ! Tu veux recommencer bientôt ?"],
+    ['Oui, je veux retourner la semaine prochain.', "Moi aussi, j'aimerais bien essayer."],
+  ];
+  for (const [reply, answer] of typed) {
+    await typeReply(reply);
+    await text(answer).waitFor({ timeout: 15000 });
+  }
+  await screenshot('scenario-chat');
+  await typeReply('Tu peux venir avec nous !');
+  await page.getByTestId('end-chat-popover').waitFor({ timeout: 10000 });
+  await mainButton('sounds good');
+  await text('Well done! Checking each of your replies for feedback').waitFor({ timeout: 10000 });
+  await screenshot('scenario-review-checking');
+  await text("I found 2 key learning moments. Let's walk through the feedback").waitFor({ timeout: 15000 });
+  await screenshot('scenario-review-summary');
+  await mainButton('view the feedback');
+  await text('2 items left').waitFor();
+  await text('minor correction').waitFor();
+  await screenshot('scenario-review-first');
+  await mainButton('continue');
+  await text('1 last one').waitFor();
+  await text('Oui, je veux retourner la semaine prochaine.', { exact: false }).first().waitFor().catch(() => {});
+  await screenshot('scenario-review-last');
+  await mainButton('continue');
+  await page.getByTestId('lesson-celebration').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(2500);
+  await screenshot('scenario-celebration');
+  await page.getByTestId('lesson-complete').waitFor({ timeout: 10000 });
+  await screenshot('scenario-complete');
+  await mainButton('continue');
+  await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 15000 });
+  await page.getByTestId('home').first().waitFor({ timeout: 15000 });
+  await screenshot('scenario-map-after');
+
+  // ---- 3. the partner's reply lost while the backend is away, then "try again" ----
+  await setFeedbackAfter(false);
+  const third = await createScenario('Planning a picnic with a friend on Sunday');
+  await page.goto(`${baseUrl}/scenario/${third.id}`, { waitUntil: 'domcontentloaded' });
+  await mainButton('start');
+  await text('Salut ! Alors, raconte-moi tout.').waitFor({ timeout: 30000 });
+  await typeReply('je suis allé au marché');
+  await page.getByTestId('correction-card').waitFor({ timeout: 15000 });
+  await screenshot('outage-correction');
+  await backend.stop();
+  await mainButton('continue');
+  await text('Something went wrong').first().waitFor({ timeout: 40000 });
+  await screenshot('outage-failed');
+  await backend.start();
+  await page.waitForTimeout(1000);
+  await button('try again').first().click();
+  await text("Ah bon ? Et qu'est-ce que tu as fait ensuite ?").waitFor({ timeout: 30000 });
+  await screenshot('outage-recovered');
+  await typeReply('Après, je suis allé à la plage avec mes amis.');
+  await page.getByTestId('nicely-done').waitFor({ timeout: 15000 });
+  await text("C'est génial ! Tu veux recommencer bientôt ?").waitFor({ timeout: 15000 });
+  await screenshot('outage-goes-on');
 }

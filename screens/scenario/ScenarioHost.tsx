@@ -42,7 +42,7 @@ export function ScenarioHost() {
   return (
     <View style={styles.root} testID="scenario-host">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Image source={getOnboardingCountryImage(queryData.explorerData?.languageKey)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={getOnboardingCountryImage(queryData.explorerData?.languageKey)} style={styles.picture} resizeMode="cover" />
         <LinearGradient
           colors={['rgba(0,0,0,0.82)', 'rgba(0,0,0,0.91)']}
           locations={[0.23, 0.65]}
@@ -70,5 +70,6 @@ export function ScenarioHost() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
 });

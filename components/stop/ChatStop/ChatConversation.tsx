@@ -293,6 +293,13 @@ export function ChatConversation({
     if (inline === 'feedback') requestSaveBefore();
   }, [inline, requestSaveBefore]);
 
+  if (inline !== 'idle' && (chatTurn === 'robot-pending' || chatTurn === 'robot-received')) {
+    // the partner's next turn (asked again from a banner's "try again") ends what was on show
+    setInline('idle');
+    setTutorOpen(false);
+    setPracticeOpen(false);
+  }
+
   const reachedEnd = chat.hitRepliesNeeded || chat.stopConditionMet;
   const continueAfterFeedback = useCallback(() => {
     setTutorOpen(false);
