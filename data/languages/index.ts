@@ -19,6 +19,7 @@ export {
   getLanguageCodeGoogle,
   translationsEnabled,
   helpHowGreeting,
+  putFirstName,
 } from './languages';
 export { CITY_IMAGE_BASE_URL, TUTOR_GREETING_BASE_URL, mediaBaseUrl } from './mediaUrls';
 export {

@@ -30,6 +30,7 @@ type Row = {
 };
 
 const FIRST_NAME = '@user-if-first-name';
+const FIRST_NAME_ANY_CASE = new RegExp(FIRST_NAME, 'gi');
 
 // Alphabetical by English name.
 const ROWS: readonly Row[] = [
@@ -205,6 +206,11 @@ export function helpHowGreeting(key: LanguageKey | null | undefined, firstName?:
   const found = lookup(LANGUAGE_KEYS_WAITLIST, key);
   if (!found) return undefined;
   const line = (found.accentAlternative && found.language.helpHowAlternative) || found.language.helpHow;
+  return putFirstName(line, firstName);
+}
+
+/** A greeting line with every first-name marker (in any letter case) replaced by " " + the name, or removed. */
+export function putFirstName(line: string, firstName?: string | null): string {
   const name = firstName?.trim();
-  return line.replace(FIRST_NAME, name ? ` ${name}` : '');
+  return line.replace(FIRST_NAME_ANY_CASE, name ? ` ${name}` : '');
 }

@@ -17,6 +17,7 @@ import {
   getLanguageEntry,
   getNativeLanguageEntry,
   helpHowGreeting,
+  putFirstName,
   languages,
   parseLanguageKey,
   translationsEnabled,
@@ -108,6 +109,14 @@ describe('languages table', () => {
     ['ja', 'Ana', 'こんにちは、どうすればお手伝いできますか？'],
   ])('greeting of %s for %p', (key, firstName, line) => {
     expect(helpHowGreeting(key, firstName)).toBe(line);
+  });
+
+  test.each([
+    ['Hi@user-if-first-name!@USER-IF-FIRST-NAME', 'Ana', 'Hi Ana! Ana'],
+    ['Hi@User-If-First-Name, ok', '  ', 'Hi, ok'],
+    ['No marker', 'Ana', 'No marker'],
+  ])('every first-name marker of %p, in any case, takes %p', (line, firstName, out) => {
+    expect(putFirstName(line, firstName)).toBe(out);
   });
 
   test('the six map languages have two male and two female tutors; the others none', () => {
