@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { ActivityDetail } from '@/screens/progress/ActivityDetail';
 
-export default function ActivityDetail() {
-  return <PlaceholderScreen title="Activity review" />;
-}
+export default ActivityDetail;
