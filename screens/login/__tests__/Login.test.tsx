@@ -10,6 +10,7 @@ import { AuthResultContext } from '@/data/session/AuthResultContext';
 import * as errorReporting from '@/services/errorReporting';
 import { appleSignInFake } from '@/test/fakes/appleSignIn';
 import { googleSignInFake } from '@/test/fakes/googleSignIn';
+import { localizationFake } from '@/test/fakes/localization';
 import { FakeGraphQL, createTestClient, type FakeAnswer } from '@/test/fakeGraphQL';
 import { InSafeArea } from '@/test/onboardingHarness';
 import { fakeSession } from '@/test/shellContexts';
@@ -245,7 +246,8 @@ describe('LoginEmail', () => {
     expect(t.router.getPathname()).toBe('/');
   });
 
-  test('an answer without an account id: "Something went wrong. Please try again." and empty boxes', async () => {
+  test('an answer without an account id: "Something went wrong. Please try again." and empty boxes; no device time zone sends ""', async () => {
+    localizationFake.setTimeZone(null);
     const t = await setup('/login-email');
     await toCode(t);
     t.gql.on('LoginExplorerEmail', answer('loginExplorerEmail', { ...PAYLOAD, explorer: { ...EXPLORER, id: '' } }));
@@ -255,5 +257,6 @@ describe('LoginEmail', () => {
     expect(boxes()).toBe('');
     expect(logSpy).toHaveBeenCalledWith(expect.any(Error), { component: 'LoginEmail', func: 'tryLoginEmail' });
     expect(t.session.doLogin).not.toHaveBeenCalled();
+    expect(inputOf(t.gql, 'LoginExplorerEmail').locationTimezone).toBe('');
   });
 });
