@@ -1,8 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CELEBRATION_MS } from '@/components/stop/LessonCelebration';
 import { LessonStop } from '@/components/stop/LessonStop';
-import { LESSON_START_FAILED, resetPushPromptForTests } from '@/hooks/activities/useLessonActivity';
+import { didPromptPushThisSession, LESSON_START_FAILED, markPushPromptedThisSession, resetPushPromptForTests } from '@/hooks/activities/useLessonActivity';
 import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { shellFakes } from '@/test/fakes/shell';
 import { explanationItem, lessonFixture, lessonItemFixture } from '@/test/fixtures/lessonStory';
@@ -202,5 +203,79 @@ describe('the first-stop lesson', () => {
     });
     expect(screen.queryByText("How'd you like your first lesson with Parlandra?")).toBeNull();
     expect(screen.getByRole('button', { name: 'next stop' })).toBeTruthy();
+  });
+});
+
+test('the celebration moves on 4500 ms after it shows, though the end answers meanwhile', async () => {
+  const wait = deferred<FakeAnswer>();
+  const fake = new FakeGraphQL().on('LessonActivityStart', () => started).on('LessonActivityEnd', () => wait.promise);
+  await renderStopScreen(<LessonStop {...stopProps()} />, { fake, session: { hasSeenStopIntro: () => true } });
+  await flush();
+  await walkToEnd();
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  await act(async () => wait.resolve(ended));
+  await act(async () => {
+    jest.advanceTimersByTime(CELEBRATION_MS - 2000 - 1);
+  });
+  expect(screen.getByText('time practiced')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(screen.getByRole('button', { name: 'next stop' })).toBeTruthy();
+});
+
+describe('the map\'s reminder popover after another lesson', () => {
+  const KEY = 'lessonPushPopupCountKey';
+  const pushOptions = (fake: FakeGraphQL, totalStops = 2) => ({
+    fake,
+    explorer: { languageProgress: { totalStops } } as never,
+    session: { hasSeenStopIntro: () => true, queryData: { pushChecked: true, pushAllowed: true, pushEnabled: false } },
+  });
+  const fakeLesson = () => new FakeGraphQL().on('LessonActivityStart', () => started).on('LessonActivityEnd', () => ended);
+
+  async function toCompletion(options: ReturnType<typeof pushOptions>) {
+    const view = await renderStopScreen(<LessonStop {...stopProps()} />, options);
+    await flush();
+    await walkToEnd();
+    await act(async () => {
+      jest.advanceTimersByTime(CELEBRATION_MS);
+    });
+    await flush();
+    return view;
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  test.each([
+    ['nothing stored', null, '1', true],
+    ['a text that is no number', 'abc', '1', true],
+    ['one request so far', '1', '2', true],
+    ['two requests so far', '2', '2', false],
+  ])('%s: stored %p becomes %p', async (_name, stored, after, requested) => {
+    if (stored !== null) await AsyncStorage.setItem(KEY, stored);
+    const view = await toCompletion(pushOptions(fakeLesson()));
+    expect(await AsyncStorage.getItem(KEY)).toBe(after);
+    if (requested) expect(view.session.setPendingPushPopup).toHaveBeenCalledWith(true);
+    else expect(view.session.setPendingPushPopup).not.toHaveBeenCalled();
+  });
+
+  test('once offered in this app run, a later lesson does not ask', async () => {
+    const first = await toCompletion(pushOptions(fakeLesson()));
+    expect(first.session.setPendingPushPopup).toHaveBeenCalledTimes(1);
+    expect(didPromptPushThisSession()).toBe(true);
+  });
+
+  test.each([
+    ['offered earlier in this run', 2, true],
+    ['5 stops done', 5, false],
+  ])('no request: %s', async (_name, totalStops, offered) => {
+    if (offered) markPushPromptedThisSession();
+    const view = await toCompletion(pushOptions(fakeLesson(), totalStops));
+    expect(view.session.setPendingPushPopup).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
   });
 });
