@@ -1,5 +1,8 @@
 // Explore shows stops where the learner is: every city of a sample itinerary has places of its
 // country's explore catalogue, each within the city (a few kilometres of its route's stops).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { loadCatalog } from '../catalog';
 
 const catalog = loadCatalog();
@@ -19,5 +22,14 @@ test.each(catalog.itineraries.map((i) => [i.id, i] as const))('%s: each of its c
     const places = explore!.stops.map((s) => catalog.locations.get(s.locationId)!).filter((l) => l.cityId === route.cityId);
     expect([route.name, places.length > 0]).toEqual([route.name, true]);
     for (const place of places) expect([place.finalName, Math.min(...routeTargets.map((t) => km(t, place.target))) < 8]).toEqual([place.finalName, true]);
+  }
+});
+
+test('the sample places have one record each, and every explore stop plays a script of its own kind', () => {
+  const text = readFileSync(path.join(__dirname, '..', 'data', 'places.json'), 'utf8');
+  const ids = (JSON.parse(text) as { locations: { id: string }[] }).locations.map((l) => l.id);
+  expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+  for (const c of catalog.exploreCatalogs) {
+    for (const s of c.stops) expect([s.id, s.script.split('-')[0]]).toEqual([s.id, s.stopType.toLowerCase()]);
   }
 });
