@@ -1,6 +1,6 @@
 // What the stop screen hands to the activity screen it opens, and the looks of the stop's
 // backdrop behind it.
-import type { CachedStop } from '@/data/operations/itinerary';
+import type { CachedLocation, CachedStop } from '@/data/operations/itinerary';
 
 /**
  * The stop's backdrop: "landing" plain; "inside" under a gradient to 90% black; "frozen" and
@@ -16,7 +16,16 @@ export interface StopActivityProps {
   isExploreStop: boolean;
   /** The place's display name; empty when the place is not found. */
   locationTitle: string;
-  onComplete: (activityId: string) => void;
+  /** The activity ended as completed; a landmark passes `isLandmark` true, the tutor stop no id. */
+  onComplete: (activityId?: string, isLandmark?: boolean) => void;
   onExit: () => void;
   setBackdropPhase: (phase: BackdropPhase) => void;
+  /** The route's landmark badge (landmark stops). */
+  landmarkBadgeUri?: string | null;
+  /** The name of the stop's route, "" on no route (landmark stops). */
+  routeName?: string;
+  /** The stop's place (the meet-your-tutor stop draws its own welcome card). */
+  location?: CachedLocation;
+  /** A tutor persona chosen by whoever opened the stop (the meet-your-tutor stop). */
+  tutorName?: string;
 }

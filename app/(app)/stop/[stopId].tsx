@@ -1,1 +1,1 @@
-export { StopHost as default } from '@/screens/stop';
+export { StopDetail as default } from '@/screens/stop';

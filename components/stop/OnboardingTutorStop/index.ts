@@ -1,0 +1,2 @@
+export { OnboardingTutorStop, type OnboardingTutorStopProps, type TutorStopStep } from './OnboardingTutorStop';
+export { deriveTutorStop, hasEnoughReplies, messagePlayDuration } from './tutorStopRules';

@@ -1,0 +1,119 @@
+// The word panel of the meet-your-tutor chat: a tapped phrase of a tutor message translated
+// (answers kept in memory by message, phrase and position) and its audio played.
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { onboardingTutorActivityTranslateWordMutation } from '@/data/operations/onboardingTutor';
+import { useStreamingTtsPlayer } from '@/hooks/audio';
+import { getErrorMessage, logError } from '@/services/errorReporting';
+
+export interface OpenTutorWord {
+  word: string;
+  wordIndex: number;
+  messageId: string;
+  translatedContent: string;
+  audioUrl: string;
+  streamingTtsToken?: string;
+}
+
+interface CachedWord {
+  audioUrl: string;
+  streamingTtsToken?: string;
+  translatedContent: string;
+}
+
+/** The cache key of a phrase: message id, phrase and position, joined by ":". */
+export function tutorWordKey(messageId: string, word: string, wordIndex: number): string {
+  return `${messageId}:${word}:${String(wordIndex)}`;
+}
+
+/** Seconds the play button shows for a phrase. */
+export function tutorWordDuration(word: string | null | undefined): number {
+  return Math.max(0.5, (word?.length ?? 0) * 0.08);
+}
+
+export function useOnboardingTutorToolbox({ onError }: { onError?: (message: string) => void } = {}) {
+  const client = useApolloClient();
+  const [showToolbox, setShowToolbox] = useState(false);
+  const [toolboxLoading, setToolboxLoading] = useState(false);
+  const [current, setCurrent] = useState<OpenTutorWord | null>(null);
+  const cache = useRef(new Map<string, CachedWord>());
+  const shownKey = useRef<string | null>(null);
+  const onErrorRef = useRef(onError);
+  useLayoutEffect(() => {
+    onErrorRef.current = onError;
+  });
+
+  const player = useStreamingTtsPlayer({
+    audioUrl: current?.audioUrl || null,
+    token: current?.streamingTtsToken ?? null,
+    playbackId: current ? `onboarding-tutor-word-${current.messageId}-${current.wordIndex}` : 'onboarding-tutor-word-idle',
+    autoPlay: Boolean(current && (current.audioUrl || current.streamingTtsToken)),
+  });
+
+  const openWord = useCallback(
+    async (activityId: string, messageId: string, word: string, wordIndex: number) => {
+      const key = tutorWordKey(messageId, word, wordIndex);
+      shownKey.current = key;
+      const held = cache.current.get(key);
+      if (held) {
+        setCurrent({ word, wordIndex, messageId, ...held });
+        setToolboxLoading(false);
+        setShowToolbox(true);
+        return;
+      }
+      setCurrent({ word, wordIndex, messageId, translatedContent: '', audioUrl: '' });
+      setToolboxLoading(true);
+      setShowToolbox(true);
+      try {
+        const { data } = await client.mutate({
+          mutation: onboardingTutorActivityTranslateWordMutation,
+          variables: { input: { activityId, messageId, word, wordIndex } },
+        });
+        const answer = data?.onboardingTutorActivityTranslateWord;
+        const entry: CachedWord = {
+          audioUrl: answer?.audioUrl ?? '',
+          translatedContent: answer?.translatedContent ?? '',
+          ...(answer?.streamingTtsToken ? { streamingTtsToken: answer.streamingTtsToken } : {}),
+        };
+        cache.current.set(key, entry);
+        // a late answer for a word no longer open only fills the cache
+        if (shownKey.current === key) setCurrent({ word, wordIndex, messageId, ...entry });
+      } catch (e) {
+        logError(e, { component: 'useOnboardingTutorToolbox', func: 'openWord' });
+        if (shownKey.current === key) {
+          setShowToolbox(false);
+          onErrorRef.current?.(getErrorMessage(e));
+        }
+      } finally {
+        if (shownKey.current === key) setToolboxLoading(false);
+      }
+    },
+    [client],
+  );
+
+  const { pause, play, isPlaying } = player;
+  const closeToolbox = useCallback(() => {
+    shownKey.current = null;
+    setShowToolbox(false);
+    pause();
+  }, [pause]);
+
+  const toggleAudio = useCallback(() => {
+    if (isPlaying) pause();
+    else play();
+  }, [isPlaying, pause, play]);
+
+  return {
+    showToolbox,
+    toolboxLoading,
+    current,
+    audioDuration: tutorWordDuration(current?.word),
+    isAudioPlaying: player.isPlaying,
+    isAudioBuffering: player.isBuffering,
+    hasAudioError: player.hasError,
+    openWord,
+    closeToolbox,
+    toggleAudio,
+  };
+}
