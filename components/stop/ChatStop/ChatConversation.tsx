@@ -208,15 +208,21 @@ export function ChatConversation({
   };
 
   // ---- typed replies ----
+  // The text on its way: the bar gives way to the status strip while it is sent, and a reply that
+  // did not go through is back in the field when the bar returns.
+  const [typedDraft, setTypedDraft] = useState('');
   const handleTypedReply = async (text: string) => {
     const { chat: current, toolbox: tools } = latest.current;
     if (current.userReplyCount === 0) track('chat_replied', { method: 'text', ...(stopId ? { stopId } : {}) });
     if (tools.showToolbox) tools.handleCloseToolbox();
+    setTypedDraft(text);
     const stored = await current.sendUserText(text);
     latest.current.onReplyAttempt();
     if (!session.hasEverKeyboardBefore) session.doKeyboardBefore();
-    // a reply that did not go through stays in the field
-    if (stored) setTypedOpen(false);
+    if (stored) {
+      setTypedDraft('');
+      setTypedOpen(false);
+    }
     return stored;
   };
   const toggleKeyboard = () => {
@@ -458,6 +464,7 @@ export function ChatConversation({
         timeRemaining={recorder.timeRemaining}
         languageKey={derived.languageKey}
         showKeyboard={typedOpen}
+        initialText={typedDraft}
         onKeyboardToggle={toggleKeyboard}
         onRecordPress={pressRecord}
         onRetry={() => void recorder.cancel()}

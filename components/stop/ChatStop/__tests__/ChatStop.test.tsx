@@ -1,0 +1,273 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ExplorerPartialTop } from '@/data/operations';
+import type { ChatActivityDetail } from '@/data/operations/activityRecords';
+import { AuthResultContext } from '@/data/session/AuthResultContext';
+import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
+import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
+import { chatActivityFixture, chatFeedbackFixture, chatMessageFixture } from '@/test/fixtures/chatActivity';
+import { fakeSession } from '@/test/shellContexts';
+
+import { ChatStop, type ChatStopProps } from '../ChatStop';
+
+const DAILY_LIMIT = "You've reached the daily limit for chats. Come back tomorrow!";
+
+const startPayload = (name: string, chatActivity: ChatActivityDetail | null, result: string) => ({
+  data: { [name]: { __typename: 'ChatActivityStartPayload', chatActivity, result } },
+});
+let robotN = 0;
+const robot = () => ({ data: { chatActivityRobotReply: chatMessageFixture({ messageId: `r${++robotN}`, content: 'Bonjour ! Vous avez choisi ?' }) } });
+let textN = 9;
+const storedText = () => ({ data: { chatActivityUserText: { __typename: 'UserReply', messageId: `${++textN}`, content: 'x', audioUrl: null } } });
+const correction = () => ({
+  data: {
+    chatActivityMessageFeedback: chatFeedbackFixture({
+      needsFeedback: true,
+      correctedVersion: 'Un café, s’il vous plaît.',
+      explanation: 'Say please when you order.',
+    }),
+  },
+});
+const noCorrection = () => ({ data: { chatActivityMessageFeedback: chatFeedbackFixture({ needsFeedback: false }) } });
+const ended = () => ({
+  data: {
+    chatActivityEnd: {
+      __typename: 'ChatActivityEndPayload',
+      streakFreezesAdded: 0,
+      chatActivity: { __typename: 'ChatActivity', id: 'c1', completed: true, endedAt: 1, endedHow: 'COMPLETED', statsTotalTime: 1, statsIssue: null },
+    },
+  },
+});
+
+function setup(props: Partial<ChatStopProps> = {}, gql = new FakeGraphQL(), sessionChanges: Parameters<typeof fakeSession>[0] = {}) {
+  const explorer = { id: 'acc-1', firstName: 'Ana', languageKey: 'fr', nativeLanguageKey: 'en', streakActiveCount: 2, streakLastXDays: ['STREAK', 'STREAK'], languageSettings: { fluencyLevel: 'BEGINNER' } } as unknown as ExplorerPartialTop;
+  const session = fakeSession({ queryData: { explorerData: explorer }, hasSeenStopIntro: () => true, ...sessionChanges });
+  const client = createTestClient(gql.link);
+  const callbacks = { onComplete: jest.fn(), onExit: jest.fn(), setBackdropPhase: jest.fn() };
+  const tree = (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <ApolloProvider client={client}>
+      <AuthResultContext.Provider value={session}>
+        <AudioProvider>
+          <SpeechAvailabilityCore languageKey="fr" accountId="acc-1">
+            <ChatStop isExploreStop={false} locationTitle="Café de Flore" {...callbacks} {...props} />
+          </SpeechAvailabilityCore>
+        </AudioProvider>
+      </AuthResultContext.Provider>
+    </ApolloProvider>
+    </SafeAreaProvider>
+  );
+  return { tree, gql, session, ...callbacks };
+}
+
+const flush = () => act(async () => {});
+/** Presses a main button (which ignores a press within 400 ms of the one before). */
+async function pressMain(label: string) {
+  await act(async () => {
+    jest.advanceTimersByTime(450);
+  });
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await flush();
+  await flush();
+}
+async function typeReply(text: string) {
+  await fireEvent.press(screen.getByTestId('reply-keyboard'));
+  await fireEvent.changeText(screen.getByTestId('reply-input'), text);
+  await fireEvent.press(screen.getByTestId('reply-send'));
+  await flush();
+}
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-05-04T10:00:00Z') });
+  robotN = 0;
+  textN = 9;
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  test('a handed-in chat is not started on open; "start" starts it, and a daily limit keeps the intro', async () => {
+    const gql = new FakeGraphQL().on('ChatActivityStartFromActivity', () => startPayload('chatActivityStartFromActivity', null, 'DAILY_LIMIT'));
+    const { tree } = setup({ chatActivity: chatActivityFixture({ isCustomScenario: true }) }, gql);
+    await render(tree);
+    await flush();
+    expect(gql.calls('ChatActivityStartFromActivity')).toHaveLength(0);
+    expect(screen.getByText('Order a coffee at the café.')).toBeTruthy();
+    await pressMain('start');
+    expect(gql.calls('ChatActivityStartFromActivity')).toEqual([{ chatActivityId: 'c1' }]);
+    expect(screen.getByText(DAILY_LIMIT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'start' })).toBeTruthy();
+    expect(gql.calls('ChatActivityRobotReply')).toHaveLength(0);
+  });
+
+  test("a stop's chat at the daily limit: the stop's description, no start, and try again starts nothing twice", async () => {
+    const gql = new FakeGraphQL().on('ChatActivityStart', () => startPayload('chatActivityStart', null, 'DAILY_LIMIT'));
+    const { tree } = setup({ stopId: 'stop-1', stop: { __typename: 'ChatStop', id: 'stop-1', description: 'Order a coffee from a busy waiter.' } }, gql);
+    await render(tree);
+    await flush();
+    expect(screen.getByText(DAILY_LIMIT)).toBeTruthy();
+    expect(screen.getByText('Order a coffee from a busy waiter.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'start' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'try again' }));
+    await flush();
+    expect(screen.queryByText(DAILY_LIMIT)).toBeNull();
+    expect(gql.calls('ChatActivityStart')).toHaveLength(1);
+  });
+
+  test('closing the intro leaves without an end', async () => {
+    const { tree, onExit, gql } = setup({ chatActivity: chatActivityFixture() });
+    await render(tree);
+    await fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    expect(onExit).toHaveBeenCalledTimes(1);
+    expect(gql.calls('ChatActivityEnd')).toHaveLength(0);
+  });
+
+  test('with a back action the intro offers "back" instead, which leaves nothing', async () => {
+    const onBackFromIntro = jest.fn();
+    const { tree, onExit } = setup({ chatActivity: chatActivityFixture(), onBackFromIntro });
+    await render(tree);
+    await fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(onBackFromIntro).toHaveBeenCalledTimes(1);
+    expect(onExit).not.toHaveBeenCalled();
+  });
+});
+
+function chatGql(activity: ChatActivityDetail, feedback = correction) {
+  return new FakeGraphQL()
+    .on('ChatActivityStartFromActivity', () => startPayload('chatActivityStartFromActivity', activity, 'STARTED'))
+    .on('ChatActivityRobotReply', robot)
+    .on('ChatActivityUserText', storedText)
+    .on('ChatActivityMessageFeedback', feedback)
+    .on('ChatActivityEnd', ended)
+    .on('ChatActivityAddReviewTime', () => ({ data: { chatActivityAddReviewTime: { __typename: 'ChatActivity', id: 'c1', statsTotalTime: 1 } } }));
+}
+
+describe('leaving', () => {
+  test('a quick chat closed before any reply is ended as not completed and left without asking, once', async () => {
+    const activity = chatActivityFixture({ isQuickChat: true, repliesNeeded: null });
+    const { tree, gql, onExit } = setup({ chatActivity: activity }, chatGql(activity));
+    await render(tree);
+    await flush();
+    await pressMain('start');
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    await flush();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(gql.calls('ChatActivityEnd')).toEqual([expect.objectContaining({ chatActivityId: 'c1', completed: false })]);
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  test('closing an ordinary chat asks first; "yes, exit" ends it as not completed', async () => {
+    const activity = chatActivityFixture();
+    const { tree, gql, onExit } = setup({ chatActivity: activity }, chatGql(activity));
+    await render(tree);
+    await pressMain('start');
+    await fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'yes, exit' }));
+    await flush();
+    expect(gql.calls('ChatActivityEnd')).toEqual([expect.objectContaining({ completed: false })]);
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the review after the chat', () => {
+  test('waits for corrections, walks them, and adds the walk to the time practised (1:15 + 50 s → 2:05)', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 1 });
+    const { tree, gql, onComplete } = setup({ chatActivity: activity, stopId: undefined }, chatGql(activity));
+    await render(tree);
+    await pressMain('start');
+    expect(screen.getByRole('button', { name: 'Bonjour !' })).toBeTruthy();
+    await advance(75_000);
+    await typeReply('un cafe');
+    // the reply reached the replies needed: the popover offers to move on
+    expect(screen.getByTestId('end-chat-popover')).toBeTruthy();
+    await pressMain('sounds good');
+    expect(screen.getByText('Well done! Checking each of your replies for feedback')).toBeTruthy();
+    await advance(3000);
+    expect(screen.getByText("I found 1 key learning moment. Let's walk through the feedback")).toBeTruthy();
+    await pressMain('view the feedback');
+    expect(screen.getByText('1 last one')).toBeTruthy();
+    await advance(49_550);
+    await pressMain('continue');
+    expect(gql.calls('ChatActivityAddReviewTime')).toEqual([{ chatActivityId: 'c1', reviewTime: 50 }]);
+    expect(screen.getByText('2:05')).toBeTruthy();
+    expect(screen.getByText('total replies')).toBeTruthy();
+    expect(gql.calls('ChatActivityEnd')).toHaveLength(1);
+    // the celebration moves on after 4500 ms (2 days, today lit: no milestone) to the card
+    await advance(4500);
+    await pressMain('next stop');
+    expect(onComplete).toHaveBeenCalledWith('c1');
+    expect(gql.calls('ChatActivityEnd')).toHaveLength(1);
+  });
+
+  test('a chat whose replies came back unchecked is not called perfect', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 1 });
+    const gql = chatGql(activity, () => ({ errors: [{ message: 'checker down' }] }));
+    const { tree } = setup({ chatActivity: activity }, gql);
+    await render(tree);
+    await pressMain('start');
+    await typeReply('un cafe');
+    await pressMain('sounds good');
+    await advance(3000);
+    expect(screen.getByText("Nice chat! We couldn't check your replies for feedback this time.")).toBeTruthy();
+    await advance(2500);
+    expect(screen.getByTestId('lesson-celebration')).toBeTruthy();
+  });
+});
+
+describe('corrections during the chat', () => {
+  test('a reply without corrections is praised for 2 s, then the partner answers', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 3 });
+    const { tree, gql } = setup({ chatActivity: activity }, chatGql(activity, noCorrection));
+    await render(tree);
+    await pressMain('start');
+    await typeReply('Un café, s’il vous plaît.');
+    expect(screen.getByTestId('nicely-done')).toBeTruthy();
+    expect(gql.calls('ChatActivityRobotReply')).toHaveLength(1);
+    await advance(1900);
+    expect(screen.getByTestId('nicely-done')).toBeTruthy();
+    await advance(100);
+    expect(screen.queryByTestId('nicely-done')).toBeNull();
+    expect(gql.calls('ChatActivityRobotReply')).toHaveLength(2);
+  });
+
+  test('a failed partner reply after praise offers "try again" in the bar, and the praise does not come back', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 3 });
+    let robotCalls = 0;
+    const gql = chatGql(activity, noCorrection).on('ChatActivityRobotReply', () => (++robotCalls === 2 ? { errors: [{ message: 'partner away' }] } : robot()));
+    const { tree } = setup({ chatActivity: activity }, gql);
+    await render(tree);
+    await pressMain('start');
+    await typeReply('Un café, s’il vous plaît.');
+    await advance(2000);
+    expect(screen.getByText('partner away')).toBeTruthy();
+    expect(screen.queryByTestId('nicely-done')).toBeNull();
+    expect(screen.getByTestId('robot-retry')).toBeTruthy();
+    await advance(450);
+    await fireEvent.press(screen.getByTestId('robot-retry'));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Bonjour !' })).toBeTruthy();
+    expect(screen.queryByTestId('robot-retry')).toBeNull();
+  });
+
+  test('a failed typed reply keeps its text in the field', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: false });
+    const gql = chatGql(activity).on('ChatActivityUserText', () => ({ errors: [{ message: 'offline' }] }));
+    const { tree } = setup({ chatActivity: activity }, gql);
+    await render(tree);
+    await pressMain('start');
+    await typeReply('Un café');
+    expect(screen.getByText('offline')).toBeTruthy();
+    expect(screen.getByTestId('reply-input').props.value).toBe('Un café');
+  });
+});
