@@ -6,7 +6,7 @@ import type { ExplorerPartialTop } from '@/data/operations';
 import type { ChatActivityDetail } from '@/data/operations/activityRecords';
 import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
-import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
+import { createTestClient, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { chatActivityFixture, chatFeedbackFixture, chatMessageFixture } from '@/test/fixtures/chatActivity';
 import { fakeSession } from '@/test/shellContexts';
 
@@ -141,7 +141,7 @@ describe('opening', () => {
   });
 });
 
-function chatGql(activity: ChatActivityDetail, feedback = correction) {
+function chatGql(activity: ChatActivityDetail, feedback: () => FakeAnswer = correction) {
   return new FakeGraphQL()
     .on('ChatActivityStartFromActivity', () => startPayload('chatActivityStartFromActivity', activity, 'STARTED'))
     .on('ChatActivityRobotReply', robot)
