@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CELEBRATION_MS } from '@/components/stop/LessonCelebration';
 import { STORY_DAILY_LIMIT_TEXT, StoryStop, storyDisplayType, storyProgressIndex, storyVariants, storyView } from '@/components/stop/StoryStop';
-import { FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
+import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { storyFixture, storyMessageFixture, wrong } from '@/test/fixtures/lessonStory';
 import { renderStopScreen, STOP_ID, stopProps } from '@/test/lessonStoryHarness';
 
@@ -150,4 +150,59 @@ test('"yes, exit" twice: one end(false) and one exit', async () => {
   await flush();
   expect(props.onExit).toHaveBeenCalledTimes(1);
   expect(fake.calls('StoryActivityEnd')).toEqual([{ storyActivityId: 's1', completed: false, totalTime: expect.any(Number) }]);
+});
+
+describe('the partner line', () => {
+  const scratch = (fake: FakeGraphQL) =>
+    fake.on('StoryActivityStart', () => ({
+      data: {
+        storyActivityStart: {
+          __typename: 'StoryActivityStartPayload',
+          result: 'OK',
+          storyActivity: storyFixture({ stopId: STOP_ID, fluencyLevel: 'SCRATCH', messages: [storyMessageFixture({ messageId: 'm1', translatedContent: 'Hello there!' })] }),
+        },
+      },
+    }));
+  const wordAnswer = {
+    data: { storyActivityTranslateWord: { __typename: 'TutorAnswer', content: '**Bonjour** means hello', questionId: 'q-w', audioUrl: null, streamingTtsToken: null, role: 'assistant', createdAt: 1 } },
+  };
+
+  test('from scratch: the translation at once, no translate button, and save only after a word tap', async () => {
+    const fake = scratch(new FakeGraphQL()).on('StoryActivityTranslateWord', () => wordAnswer);
+    await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
+    await flush();
+    await press('start');
+    expect(screen.getByText('Hello there!')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'translate' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'save' })).toBeNull();
+    await press('Bonjour !');
+    expect(fake.calls('StoryActivityTranslateWord')).toEqual([{ input: { messageId: 'm1', storyActivityId: 's1', word: 'Bonjour !', wordIndex: 0 } }]);
+    // the tutor's explanation opens in the panel, and the line may now be saved
+    expect(screen.getByText(/means hello/)).toBeTruthy();
+    expect(within(screen.getByTestId('story-partner-line')).getByRole('button', { name: 'save' })).toBeTruthy();
+  });
+
+  test('its save ignores presses in flight; answered without an id it stays saved and the next press saves again', async () => {
+    const wait = deferred<FakeAnswer>();
+    let answer: () => FakeAnswer | Promise<FakeAnswer> = () => wait.promise;
+    const fake = new FakeGraphQL().on('StoryActivityStart', () => started()).on('SavedContentCreate', () => answer());
+    await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
+    await flush();
+    await press('start');
+    await press('translate');
+    expect(screen.getByText('Hello!')).toBeTruthy();
+    await press('save');
+    await fireEvent.press(screen.getByRole('button', { name: 'saved' }));
+    await flush();
+    expect(fake.calls('SavedContentCreate')).toEqual([{ input: { activityId: 's1', messageId: 'm1', reviewType: 'MESSAGE' } }]);
+    await act(async () => wait.resolve({ data: { savedContentCreate: null } }));
+    expect(screen.getByRole('button', { name: 'saved' })).toBeTruthy();
+    answer = () => ({ errors: [{ message: 'Nope' }] });
+    await press('saved');
+    expect(fake.calls('SavedContentCreate')).toHaveLength(2);
+    expect(fake.calls('SavedContentUnsave')).toHaveLength(0);
+    // the failed save rolls back and says so
+    expect(screen.getByRole('button', { name: 'save' })).toBeTruthy();
+    expect(screen.getByText('Failed to save message.')).toBeTruthy();
+  });
 });
