@@ -130,6 +130,9 @@ test('the onboarding tutor meeting: the stop with its place, the tutor greets by
 
 test('the daily tutor chat: a question, its answer, a word translation saved from it, and the history row', async () => {
   const { m, q } = await learner();
+  // reading today's chat before the first question makes none
+  expect((await q(ops.tutorChatTodayQuery)).tutorChatToday).toBeNull();
+  expect((await q(ops.tutorChatTodayQuery)).tutorChatToday).toBeNull();
   const asked = (await m(ops.tutorChatQuestionMutation, { question: 'How do I say thank you?' })).tutorChatQuestion;
   expect(asked.result).not.toBe('DAILY_LIMIT');
   const chat = (await m(ops.tutorChatAnswerMutation, { tutorChatId: asked.tutorChat.id })).tutorChatAnswer;
@@ -139,6 +142,7 @@ test('the daily tutor chat: a question, its answer, a word translation saved fro
   const saved = (await m(ops.savedContentCreateMutation, { input: { reviewType: 'MESSAGE', tutorChatId: chat.id, messageId: answer.messageId, wordIndex: 5 } })).savedContentCreate;
   expect(saved.savedMessage).toMatchObject({ content: 'beaucoup', translatedContent: 'a lot' });
   const today = (await q(ops.tutorChatTodayQuery)).tutorChatToday;
+  expect(today.id).toBe(chat.id);
   expect(today.messages.at(-1).translatedWords).toEqual([expect.objectContaining({ wordIndex: 5, savedContentId: saved.id })]);
   const history = (await q(ops.tutorChatsForExplorerPaginateQuery, { direction: 'BACKWARD', limit: 10 })).tutorChatsForExplorerPaginate;
   expect(history.map((c: any) => c.id)).toEqual([chat.id]);

@@ -6,10 +6,17 @@ import { SILENT_RECORDING_BYTES, page, translationOf, tutorAnswerText } from './
 
 const ownTutorChat = (ctx: Context, id: unknown): Rec => ownRecord(ctx, 'tutorChats', id, 'Tutor chat');
 
-function todayChat(ctx: Context): Rec {
+/** The learner's chat of their own local day in the learning language, if there is one yet. */
+function findTodayChat(ctx: Context): Rec | null {
   const account = requireAccount(ctx);
   const today = dayKey(Date.now(), account);
-  const found = Object.values(ctx.store.state.tutorChats).find((c) => c.explorerId === account.id && c.languageKey === account.languageKey && dayKey(int(c.createdAt), account) === today);
+  return Object.values(ctx.store.state.tutorChats).find((c) => c.explorerId === account.id && c.languageKey === account.languageKey && dayKey(int(c.createdAt), account) === today) ?? null;
+}
+
+/** Today's chat, made by the day's first question. */
+function todayChat(ctx: Context): Rec {
+  const account = requireAccount(ctx);
+  const found = findTodayChat(ctx);
   if (found) return found;
   const rec: Rec = { __typename: 'TutorChat', id: ctx.store.id('tutor-chat'), createdAt: recordTime(), explorerId: account.id, languageKey: account.languageKey, messages: [] };
   ctx.store.state.tutorChats[str(rec.id)] = rec;
@@ -39,7 +46,8 @@ function tutorMessage(ctx: Context, chat: Rec, role: 'user' | 'assistant', conte
 
 export const tutorChatResolvers: ResolverMap = {
   Query: {
-    tutorChatToday: (_, __, ctx) => todayChat(ctx),
+    // null until the day's first question: reading makes no chat
+    tutorChatToday: (_, __, ctx) => findTodayChat(ctx),
     tutorChatDetails: (_, args, ctx) => ownTutorChat(ctx, args.tutorChatId),
     tutorChatsForExplorerPaginate: (_, args, ctx) => {
       const account = requireAccount(ctx);
