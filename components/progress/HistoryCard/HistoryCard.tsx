@@ -29,6 +29,7 @@ export const HistoryCard = memo(function HistoryCard({ title, description, dateL
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      testID="history-card"
       onPress={() => {
         hapticLight();
         onPress();

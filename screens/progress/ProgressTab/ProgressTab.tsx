@@ -40,7 +40,8 @@ export function ProgressTab() {
   const { itinerary, getRoute, getLocation, isStopCompleted, completedStopIds, completionCount, totalStopCount, currentRouteId, setPendingMapSelectionStopId } = curriculum;
   const explorer = useAuthResult().queryData.explorerData;
   const level = explorer?.languageSettings?.fluencyLevel ?? '';
-  const { moveUp, running, error, clearError } = useLevelUp(level);
+  const toMap = useCallback(() => router.dismissAll(), [router]);
+  const { moveUp, running, error, clearError } = useLevelUp(level, toMap);
 
   const scrollRef = useRef<ScrollView>(null);
   useScrollToTop(scrollRef);
@@ -85,7 +86,7 @@ export function ProgressTab() {
     <View style={styles.screen}>
       <ScrollView ref={scrollRef} style={styles.screen} bounces showsVerticalScrollIndicator={false} testID="progress-tab">
         <View ref={contentRef} collapsable={false}>
-          <ProgressScreenHeader title={title} backgroundSource={progressHeaderImage(itinerary)} onBack={() => router.dismissAll()} />
+          <ProgressScreenHeader title={title} backgroundSource={progressHeaderImage(itinerary)} onBack={toMap} />
           <View style={styles.counters}>
             <Counter icon={STOPS_ICON} label="Completed" value={completionCount} total={totalStopCount} />
             <Counter icon={LANDMARKS_ICON} label="Landmarks" value={collected} total={routes} />

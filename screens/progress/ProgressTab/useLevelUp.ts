@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { useAuthResult } from '@/hooks/useAuthResult';
@@ -7,10 +6,9 @@ import { levelName, nextFluencyLevel } from './progressRules';
 
 /**
  * Moving up to the next fluency level: one change per press (further presses while it is sent
- * do nothing); on success the map plays the new level's intro; a failure shows its message.
+ * do nothing); on success the map is to play the new level's intro; a failure shows its message.
  */
-export function useLevelUp(level: string) {
-  const router = useRouter();
+export function useLevelUp(level: string, onMovedUp: () => void) {
   const { updateSettings, markPendingFluencyIntro } = useAuthResult();
   const [running, setRunning] = useState(false);
   const [error, setError] = useState('');
@@ -25,13 +23,13 @@ export function useLevelUp(level: string) {
     try {
       await updateSettings({ fluencyLevel: next });
       markPendingFluencyIntro(levelName(next));
-      router.dismissAll();
+      onMovedUp();
     } catch (e) {
       runningRef.current = false;
       setRunning(false);
       setError((e instanceof Error && e.message) || 'Something went wrong');
     }
-  }, [level, updateSettings, markPendingFluencyIntro, router]);
+  }, [level, updateSettings, markPendingFluencyIntro, onMovedUp]);
 
   const clearError = useCallback(() => setError(''), []);
   return { moveUp, running, error, clearError };
