@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { TutorRoute } from '@/screens/tutor/TutorScreen';
 
-export default function TutorRoute() {
-  return <PlaceholderScreen title="Tutor chat" />;
-}
+export default TutorRoute;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { TutorChatDetail } from '@/screens/tutor/TutorChatDetail';
 
-export default function TutorChatDetail() {
-  return <PlaceholderScreen title="Tutor chat" />;
-}
+export default TutorChatDetail;

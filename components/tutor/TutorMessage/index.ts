@@ -1,0 +1,1 @@
+export { TutorMessage, type TutorMessageProps } from './TutorMessage';

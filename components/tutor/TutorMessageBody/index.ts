@@ -1,0 +1,1 @@
+export { TutorMessageBody, type TutorMessageBodyProps } from './TutorMessageBody';

@@ -1,0 +1,123 @@
+import { useQuery } from '@apollo/client/react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ActivityContentCard } from '@/components/progress/ActivityContentCard';
+import { shownMessages } from '@/components/tutor/tutorMessageRules';
+import { TutorMessageBody } from '@/components/tutor/TutorMessageBody';
+import { FONTS } from '@/components/ui/fonts';
+import { MainButton } from '@/components/ui/MainButton';
+import { SimpleBlurButton } from '@/components/ui/SimpleBlurButton';
+import { Text } from '@/components/ui/Text';
+import { TutorAvatar } from '@/components/ui/TutorAvatar';
+import { tutorChatDetailsQuery, type TutorChatDetail as TutorChatRecord } from '@/data/operations/tutorChat';
+import { formatDateLabel } from '@/data/text';
+import { useTutorSaveContent } from '@/hooks/tutor/useTutorSaveContent';
+import { hapticLight } from '@/services/haptics';
+
+const BACK_ICON = require('@/assets/images/icons/arrow-left-white.png');
+const CLOCK_ICON = require('@/assets/images/icons/clock-icon-white.png');
+
+/** One tutor chat, of today or an earlier day, for reading: each question and answer in its card, answers saveable. */
+export function TutorChatDetail() {
+  const { tutorChatId: param } = useLocalSearchParams<{ tutorChatId?: string }>();
+  const tutorChatId = typeof param === 'string' ? param : '';
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { data, loading, error } = useQuery(tutorChatDetailsQuery, {
+    variables: { tutorChatId },
+    skip: !tutorChatId,
+    fetchPolicy: 'cache-and-network',
+  });
+  const chat = (tutorChatId && data?.tutorChatDetails) || null;
+  const save = useTutorSaveContent(chat?.id);
+
+  const goBack = () => {
+    hapticLight();
+    router.back();
+  };
+
+  if (tutorChatId && loading && !chat) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" color="#fff" />
+        <Text style={styles.status}>Loading tutor chat...</Text>
+      </View>
+    );
+  }
+  // A failed refresh of a chat already shown (after a save, say) keeps the chat on screen.
+  if (!chat) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <Text style={styles.status}>{error?.message || 'Tutor chat not found'}</Text>
+        <View style={styles.goBack}>
+          <MainButton label="Go Back" onPress={goBack} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 32 }]}
+        testID="tutor-chat-detail"
+      >
+        <View style={styles.topBar}>
+          <SimpleBlurButton label="back" icon={BACK_ICON} onPress={goBack} />
+          <View style={styles.date}>
+            <Image source={CLOCK_ICON} style={styles.smallIcon} />
+            <Text style={styles.meta}>{formatDateLabel(Number(chat.createdAt ?? Number.NaN))}</Text>
+          </View>
+        </View>
+        <View style={styles.avatar}>
+          <TutorAvatar size={64} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Tutor Chat
+        </Text>
+        <Transcript chat={chat} getMessageSaveProps={save.getMessageSaveProps} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Transcript({ chat, getMessageSaveProps }: { chat: TutorChatRecord; getMessageSaveProps: ReturnType<typeof useTutorSaveContent>['getMessageSaveProps'] }) {
+  return (
+    <View style={styles.transcript}>
+      {shownMessages(chat.messages).map((message) => {
+        const question = message.role === 'user';
+        const toggle = question ? null : getMessageSaveProps({ messageId: message.messageId, initialSavedContentId: message.savedContentId });
+        return (
+          <ActivityContentCard key={message.messageId} label={question ? 'your question' : 'tutor'}>
+            <TutorMessageBody
+              content={message.content}
+              isAssistant={!question}
+              audioUrl={message.audioUrl}
+              messageId={message.messageId}
+              isSaved={toggle?.isSaved}
+              onSave={toggle?.onToggle}
+            />
+          </ActivityContentCard>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  status: { color: '#fff', fontFamily: FONTS.spaceGroteskRegular, fontSize: 16, textAlign: 'center' },
+  goBack: { alignSelf: 'stretch' },
+  content: { paddingHorizontal: 16, flexGrow: 1, justifyContent: 'center' },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  smallIcon: { width: 16, height: 16 },
+  meta: { color: 'rgba(255,255,255,0.65)', fontFamily: FONTS.spaceGroteskRegular, fontSize: 14 },
+  avatar: { alignItems: 'center', marginTop: 24 },
+  title: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 26, textAlign: 'center', marginTop: 16, marginBottom: 24 },
+  transcript: { gap: 12 },
+});

@@ -1,0 +1,1 @@
+export { TutorChatDetail } from './TutorChatDetail';

@@ -1,0 +1,1 @@
+export { TutorRoute } from './TutorScreen';
