@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CELEBRATION_MS } from '@/components/stop/LessonCelebration';
 import { LessonStop } from '@/components/stop/LessonStop';
+import * as analytics from '@/services/analytics';
 import { didPromptPushThisSession, LESSON_START_FAILED, markPushPromptedThisSession, resetPushPromptForTests } from '@/hooks/activities/useLessonActivity';
 import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { shellFakes } from '@/test/fakes/shell';
@@ -277,5 +278,52 @@ describe('the map\'s reminder popover after another lesson', () => {
     const view = await toCompletion(pushOptions(fakeLesson(), totalStops));
     expect(view.session.setPendingPushPopup).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+});
+
+describe('the reminder step after "It was good"', () => {
+  const options = (fake: FakeGraphQL) => ({
+    fake,
+    itinerary: itineraryOpeningOn(STOP_ID),
+    explorer: { languageProgress: { totalStops: 0 }, pushTokens: ['t1', 't2'] } as never,
+    session: { hasSeenStopIntro: () => true },
+  });
+  const fakeLesson = () =>
+    new FakeGraphQL()
+      .on('LessonActivityStart', () => started)
+      .on('LessonActivityEnd', () => ended)
+      .on('ExplorerFirstStopSentiment', () => sentiment);
+
+  async function toPushStep(fake: FakeGraphQL) {
+    const view = await renderStopScreen(<LessonStop {...stopProps()} />, options(fake));
+    await flush();
+    await walkToEnd();
+    await act(async () => {
+      jest.advanceTimersByTime(CELEBRATION_MS);
+    });
+    await press('It was good');
+    expect(screen.getByText('Consistency is the key to improving fluency')).toBeTruthy();
+    expect(screen.getByText('Ready for some French?')).toBeTruthy();
+    return view;
+  }
+
+  test('"get reminders": the permission, the decision event, the token registered, then the card', async () => {
+    const track = jest.spyOn(analytics, 'track');
+    const view = await toPushStep(fakeLesson());
+    expect(didPromptPushThisSession()).toBe(true);
+    await press('get reminders');
+    await flush();
+    expect(track).toHaveBeenCalledWith('push_decision', { decision: 'allowed', source: 'first-stop-survey' });
+    expect(view.session.checkForPushToken).toHaveBeenCalledWith('acc-1', 't1|||t2', 'first-stop-survey');
+    expect(screen.getByRole('button', { name: 'next stop' })).toBeTruthy();
+  });
+
+  test('"skip": the decision event and the card, no permission asked', async () => {
+    const track = jest.spyOn(analytics, 'track');
+    const view = await toPushStep(fakeLesson());
+    await press('skip');
+    expect(track).toHaveBeenCalledWith('push_decision', { decision: 'skipped', source: 'first-stop-survey' });
+    expect(view.session.checkForPushToken).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'next stop' })).toBeTruthy();
   });
 });
