@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, Line, Polyline, RadialGradient, Stop } from 'react-native-svg';
 
+import { markerBox, placeRouteLabels } from './labelLayout';
 import { PinGlyph } from './icons';
 import {
   clampZoom,
@@ -413,9 +414,14 @@ export function WebMapView(props: ParlandraMapsViewProps) {
       )}
 
       {(props.forceShowRouteLabels || (zoom >= 12.5 && zoom < 15.5)) &&
-        props.routeLabels.map((r) => {
-          const p = projector.toScreen(r.latitude, r.longitude);
-          if (!onScreen(p.x, p.y, viewport)) return null;
+        placeRouteLabels(
+          props.routeLabels.flatMap((r) => {
+            const p = projector.toScreen(r.latitude, r.longitude);
+            return onScreen(p.x, p.y, viewport) ? [{ ...r, x: p.x, y: p.y }] : [];
+          }),
+          visibleMarkers(props, projector, viewport, zoom).map((m) => markerBox(m.x, m.y, m.size)),
+        ).map((spot) => {
+          const r = props.routeLabels.find((l) => l.id === spot.id)!;
           return (
             <Pressable
               key={`route-${r.id}`}
@@ -423,7 +429,7 @@ export function WebMapView(props: ParlandraMapsViewProps) {
               accessibilityLabel={r.name}
               testID={`map-route-label-${r.id}`}
               onPress={() => propsRef.current.onRouteLabelPress?.(mapEvent({ id: r.id }))}
-              style={[styles.anchor, { left: p.x, top: p.y - 64 }]}
+              style={[styles.anchor, { left: spot.x, top: spot.y }]}
             >
               <View style={[styles.routePill, r.isCurrent && styles.routePillCurrent, r.isCompleted && styles.routePillDone]}>
                 <Text style={[styles.routePillText, (r.isCurrent || r.isCompleted) && styles.routePillTextDark]} numberOfLines={1}>
@@ -483,27 +489,30 @@ type MarkerLayerProps = {
   onPress: (id: string) => void;
 };
 
+/** The markers drawn at this zoom, with their screen points and pin sizes. */
+function visibleMarkers(
+  opts: { stopMarkers: MapStopMarker[]; forceShowMarkers: boolean; forceFullSizeMarkers: boolean; keepLandmarkSmall: boolean },
+  projector: Projector,
+  viewport: Viewport,
+  zoom: number,
+): { marker: MapStopMarker; x: number; y: number; size: number; large: boolean }[] {
+  if (!opts.forceShowMarkers && zoom < 10) return [];
+  return opts.stopMarkers.flatMap((m) => {
+    const p = projector.toScreen(m.latitude, m.longitude);
+    if (!onScreen(p.x, p.y, viewport)) return [];
+    const large = opts.forceFullSizeMarkers || zoom >= 13.5 || m.isSelected || m.isNextStop;
+    const landmarkLarge = m.pinType === 'landmark' && !opts.keepLandmarkSmall && large;
+    return [{ marker: m, x: p.x, y: p.y, size: landmarkLarge ? 42 : large ? 32 : 14, large }];
+  });
+}
+
 function MarkerLayer({ markers, projector, viewport, zoom, forceShow, fullSize, hideNames, keepLandmarkSmall, onPress }: MarkerLayerProps) {
-  if (!forceShow && zoom < 10) return null;
+  const shown = visibleMarkers({ stopMarkers: markers, forceShowMarkers: forceShow, forceFullSizeMarkers: fullSize, keepLandmarkSmall }, projector, viewport, zoom);
   return (
     <>
-      {markers.map((m) => {
-        const p = projector.toScreen(m.latitude, m.longitude);
-        if (!onScreen(p.x, p.y, viewport)) return null;
-        const large = fullSize || zoom >= 13.5 || m.isSelected || m.isNextStop;
-        const landmarkLarge = m.pinType === 'landmark' && !keepLandmarkSmall && large;
+      {shown.map(({ marker: m, x, y, size, large }) => {
         const showName = !hideNames && large && m.name !== '' && (zoom >= 15 || m.isSelected || m.isNextStop);
-        return (
-          <StopPin
-            key={`${m.routeId ?? 'explore'}:${m.id}`}
-            marker={m}
-            x={p.x}
-            y={p.y}
-            size={landmarkLarge ? 42 : large ? 32 : 14}
-            showName={showName}
-            onPress={onPress}
-          />
-        );
+        return <StopPin key={`${m.routeId ?? 'explore'}:${m.id}`} marker={m} x={x} y={y} size={size} showName={showName} onPress={onPress} />;
       })}
     </>
   );

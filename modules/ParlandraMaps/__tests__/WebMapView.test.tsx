@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { ParlandraMaps } from '..';
 import { makeProjector } from '../projection';
@@ -60,6 +60,19 @@ describe('the web map', () => {
     expect(onMarkerPress).toHaveBeenCalledWith({ nativeEvent: { id: 'a2' } });
     await fireEvent.press(screen.getByText('Cafés'));
     expect(onRouteLabelPress).toHaveBeenCalledWith({ nativeEvent: { id: 'r1' } });
+  });
+
+  test('route labels at one spot are drawn apart, none over a marker', async () => {
+    const routeLabels = [
+      { id: 'r1', isCompleted: false, isCurrent: true, latitude: 48.861, longitude: 2.351, name: 'Cafés of the Marais' },
+      { id: 'r2', isCompleted: false, isCurrent: false, latitude: 48.861, longitude: 2.351, name: 'Montmartre mornings' },
+    ];
+    await render(<WebMapView {...props({ routeLabels, stopMarkers: [] })} />);
+    const spot = (id: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(`map-route-label-${id}`).props.style);
+      return [style.left, style.top];
+    };
+    expect(spot('r1')).not.toEqual(spot('r2'));
   });
 
   test('markers hide when zoomed far out unless the screen forces them', async () => {

@@ -1,0 +1,64 @@
+import { labelSize, markerBox, placeRouteLabels, type Box, type LabelToPlace } from '../labelLayout';
+
+const label = (id: string, x: number, y: number, extra: Partial<LabelToPlace> = {}): LabelToPlace => ({
+  id,
+  x,
+  y,
+  name: `Route ${id}`,
+  isCurrent: false,
+  isCompleted: false,
+  ...extra,
+});
+
+/** The box a placed label covers. */
+function boxOf(name: string, at: { x: number; y: number }): Box {
+  const { width, height } = labelSize(name);
+  return { left: at.x - width / 2, right: at.x + width / 2, top: at.y - height / 2, bottom: at.y + height / 2 };
+}
+const overlap = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+describe('route labels on the web map', () => {
+  test('a label with room keeps its usual spot above its anchor', () => {
+    expect(placeRouteLabels([label('a', 200, 300)], [])).toEqual([{ id: 'a', x: 200, y: 236 }]);
+  });
+
+  test.each<[string, LabelToPlace[], Box[]]>([
+    // the sweep's case: three routes of one city, their anchors close together
+    [
+      'three labels of one city, anchors 20 px apart',
+      [label('montmartre', 200, 300, { name: 'Montmartre mornings' }), label('marche', 215, 310, { name: 'Marché des Enfants Rouges' }), label('marais', 190, 290, { name: 'Cafés of the Marais', isCurrent: true })],
+      [],
+    ],
+    ['a label whose usual spot holds a marker', [label('a', 200, 300)], [markerBox(200, 240, 32)]],
+    [
+      'labels among a row of markers',
+      [label('a', 100, 300), label('b', 160, 300), label('c', 220, 300)],
+      [80, 120, 160, 200, 240].map((x) => markerBox(x, 236, 32)),
+    ],
+  ])('%s: no label covers a marker or another label', (_name, labels, markers) => {
+    const placed = placeRouteLabels(labels, markers);
+    const boxes = placed.map((p) => boxOf(labels.find((l) => l.id === p.id)!.name, p));
+    for (const [i, b] of boxes.entries()) {
+      for (const m of markers) expect([placed[i].id, overlap(b, m)]).toEqual([placed[i].id, false]);
+      for (const [j, other] of boxes.entries()) if (j !== i) expect([placed[i].id, placed[j].id, overlap(b, other)]).toEqual([placed[i].id, placed[j].id, false]);
+    }
+  });
+
+  test('where there is room for one only, the current route keeps its label and the others give way', () => {
+    // markers all around the anchors, leaving only the usual spot free
+    const markers = [markerBox(200, 330, 32), markerBox(330, 300, 32), markerBox(70, 300, 32)];
+    const placed = placeRouteLabels([label('done', 200, 300, { isCompleted: true }), label('open', 200, 300), label('current', 200, 300, { isCurrent: true })], markers);
+    expect(placed.map((p) => p.id)).toContain('current');
+    expect(placed.find((p) => p.id === 'current')).toEqual({ id: 'current', x: 200, y: 236 });
+  });
+
+  test('the current route is drawn even when every spot holds a marker; another label is dropped then', () => {
+    const everywhere = [{ left: 0, top: 0, right: 1000, bottom: 1000 }];
+    expect(placeRouteLabels([label('open', 200, 300), label('current', 200, 300, { isCurrent: true })], everywhere)).toEqual([{ id: 'current', x: 200, y: 236 }]);
+  });
+
+  test('the kept labels come back in the order given', () => {
+    const placed = placeRouteLabels([label('b', 100, 300), label('a', 400, 300, { isCurrent: true })], []);
+    expect(placed.map((p) => p.id)).toEqual(['b', 'a']);
+  });
+});

@@ -1,0 +1,79 @@
+// Where the web map draws route labels: each label tries a few spots around its anchor (above
+// first, as before, then below, right and left) and takes the first that covers no marker and no
+// label placed before it; a label with no free spot is dropped at that zoom, except the current
+// route's, which is never dropped (it then takes the first spot that covers no other label, else
+// its usual one). Labels are placed in order of importance (the current route, then open routes,
+// then completed ones), so a less important label is the one that gives way.
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface LabelToPlace {
+  id: string;
+  /** screen point of the label's anchor */
+  x: number;
+  y: number;
+  name: string;
+  isCurrent: boolean;
+  isCompleted: boolean;
+}
+
+export interface PlacedLabel {
+  id: string;
+  /** centre of the label on screen */
+  x: number;
+  y: number;
+}
+
+/** Estimated size of a route pill: 12 px bold text, 10 px side padding, at most 200 px wide. */
+export function labelSize(name: string): { width: number; height: number } {
+  return { width: Math.min(200, Math.round(name.length * 7.2) + 22), height: 26 };
+}
+
+/** Centre offsets from the anchor, in the order they are tried. */
+const SPOTS: readonly ((w: number, h: number) => { dx: number; dy: number })[] = [
+  () => ({ dx: 0, dy: -64 }),
+  (_w, h) => ({ dx: 0, dy: 24 + h / 2 }),
+  (w) => ({ dx: w / 2 + 26, dy: -20 }),
+  (w) => ({ dx: -(w / 2 + 26), dy: -20 }),
+];
+
+const GAP = 4;
+
+const overlaps = (a: Box, b: Box) => a.left < b.right + GAP && b.left < a.right + GAP && a.top < b.bottom + GAP && b.top < a.bottom + GAP;
+
+const rank = (l: LabelToPlace) => (l.isCurrent ? 0 : l.isCompleted ? 2 : 1);
+
+/** The screen box a stop marker covers, its point at the pin's tip. */
+export function markerBox(x: number, y: number, size: number): Box {
+  return { left: x - size / 2 - 2, right: x + size / 2 + 2, top: y - size - 8, bottom: y + 2 };
+}
+
+/** Places the labels (see above); gives the kept ones with their centres, in input order. */
+export function placeRouteLabels(labels: readonly LabelToPlace[], markers: readonly Box[]): PlacedLabel[] {
+  const taken: Box[] = [...markers];
+  const placed = new Map<string, PlacedLabel>();
+  const order = labels.map((l, i) => ({ l, i })).sort((a, b) => rank(a.l) - rank(b.l) || a.i - b.i);
+  const labelBoxes: Box[] = [];
+  for (const { l } of order) {
+    const { width, height } = labelSize(l.name);
+    const boxes = SPOTS.map((spot) => {
+      const { dx, dy } = spot(width, height);
+      const cx = l.x + dx;
+      const cy = l.y + dy;
+      return { cx, cy, box: { left: cx - width / 2, right: cx + width / 2, top: cy - height / 2, bottom: cy + height / 2 } };
+    });
+    const free =
+      boxes.find((b) => !taken.some((t) => overlaps(t, b.box))) ??
+      (l.isCurrent ? (boxes.find((b) => !labelBoxes.some((t) => overlaps(t, b.box))) ?? boxes[0]) : undefined);
+    if (!free) continue;
+    taken.push(free.box);
+    labelBoxes.push(free.box);
+    placed.set(l.id, { id: l.id, x: free.cx, y: free.cy });
+  }
+  return labels.flatMap((l) => (placed.has(l.id) ? [placed.get(l.id)!] : []));
+}
