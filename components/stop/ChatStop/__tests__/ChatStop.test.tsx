@@ -271,3 +271,53 @@ describe('corrections during the chat', () => {
     expect(screen.getByTestId('reply-input').props.value).toBe('Un café');
   });
 });
+
+describe('keep going, the streak and leaving mid-step', () => {
+  test('after keep going, closing finishes the chat instead of asking', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 1 });
+    const gql = chatGql(activity, noCorrection).on('ChatActivityKeepGoing', () => ({ data: { chatActivityKeepGoing: 2 } }));
+    const { tree } = setup({ chatActivity: activity }, gql);
+    await render(tree);
+    await pressMain('start');
+    await typeReply('Un café, s’il vous plaît.');
+    await advance(2000);
+    expect(screen.getByTestId('end-chat-popover')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'keep chatting' }));
+    await flush();
+    await flush();
+    expect(gql.calls('ChatActivityKeepGoing')).toHaveLength(1);
+    expect(gql.calls('ChatActivityRobotReply')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    await flush();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(screen.getByTestId('lesson-celebration')).toBeTruthy();
+    expect(gql.calls('ChatActivityEnd')).toEqual([expect.objectContaining({ completed: true })]);
+  });
+
+  test('four days before, today not yet lit: the celebration is followed by the five-day streak', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 1, isQuickChat: true });
+    const { tree } = setup({ chatActivity: activity }, chatGql(activity, noCorrection), {
+      queryData: { explorerData: { id: 'acc-1', languageKey: 'fr', streakActiveCount: 4, streakLastXDays: ['STREAK', 'NONE'] } as unknown as ExplorerPartialTop },
+    });
+    await render(tree);
+    await pressMain('start');
+    await typeReply('Un café, s’il vous plaît.');
+    await fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    await flush();
+    await advance(4500);
+    expect(screen.getByText("You're on a 5 day streak!")).toBeTruthy();
+  });
+
+  test('a screen closed while the praise shows asks the partner for nothing more', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 3 });
+    const { tree, gql } = setup({ chatActivity: activity }, chatGql(activity, noCorrection));
+    const view = await render(tree);
+    await pressMain('start');
+    await typeReply('Un café, s’il vous plaît.');
+    expect(screen.getByTestId('nicely-done')).toBeTruthy();
+    expect(gql.calls('ChatActivityRobotReply')).toHaveLength(1);
+    await act(async () => view.unmount());
+    await advance(5000);
+    expect(gql.calls('ChatActivityRobotReply')).toHaveLength(1);
+  });
+});
