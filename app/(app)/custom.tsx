@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/general/PlaceholderScreen';
+import { CustomScenario } from '@/screens/tutor/CustomScenario';
 
-export default function CustomScenario() {
-  return <PlaceholderScreen title="Create a scenario" />;
-}
+export default CustomScenario;

@@ -22,6 +22,8 @@ export type SpokenOrTypedInputProps = {
   ctaColor?: string;
   ctaColorRecording?: string;
   placeholder: string;
+  /** A text to give back (a typed request that failed): the input opens in typing mode holding it. */
+  initialText?: string;
   onSpokenSend: (send: SpokenSend) => void;
   /** Gets the typed text without its surrounding white space, never an empty one. */
   onTypedSend: (text: string) => void;
@@ -49,6 +51,7 @@ export function SpokenOrTypedInput({
   ctaColor,
   ctaColorRecording,
   placeholder,
+  initialText,
   onSpokenSend,
   onTypedSend,
   onRecordError,
@@ -56,8 +59,8 @@ export function SpokenOrTypedInput({
   onTypingChange,
   onPaddingChange,
 }: SpokenOrTypedInputProps) {
-  const [typing, setTypingState] = useState(false);
-  const [text, setText] = useState('');
+  const [typing, setTypingState] = useState(() => !!initialText);
+  const [text, setText] = useState(initialText ?? '');
   const startedAt = useRef(0);
   // Set by a send, released when typing starts again: a second submit of the same text is dropped.
   const sent = useRef(false);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +28,8 @@ export type WizardFrameProps = {
   bottom?: ReactNode;
   /** Space kept free under everything (the keyboard's height while it is up). */
   bottomPadding?: number;
+  /** A change of this number moves the strip to the slide at once, without the slide animation. */
+  jumpSerial?: number;
   bannerTitle: string;
   /** The banner shows while this is not empty, and hides itself after 4 seconds. */
   bannerText: string;
@@ -54,6 +56,7 @@ export function WizardFrame({
   slides,
   bottom,
   bottomPadding = 0,
+  jumpSerial = 0,
   bannerTitle,
   bannerText,
   onBannerClose,
@@ -61,9 +64,16 @@ export function WizardFrame({
   const insets = useSafeAreaInsets();
   const [bodyWidth, setBodyWidth] = useState(0);
   const offset = useSharedValue(slideOffsetPercent(slideIndex));
+  const lastJump = useRef(jumpSerial);
   useEffect(() => {
-    offset.value = withTiming(slideOffsetPercent(slideIndex), { duration: AppConstants.ANIMATION_DURATION });
-  }, [slideIndex, offset]);
+    const target = slideOffsetPercent(slideIndex);
+    if (lastJump.current !== jumpSerial) {
+      lastJump.current = jumpSerial;
+      offset.value = target;
+      return;
+    }
+    offset.value = withTiming(target, { duration: AppConstants.ANIMATION_DURATION });
+  }, [slideIndex, offset, jumpSerial]);
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: (offset.value / 100) * bodyWidth }] }));
 
   return (

@@ -1,0 +1,151 @@
+// The tutor chat of the day, its history and the custom scenario creator against the
+// development backend:
+// 1. map → tutor: the greeting and the language hint; a typed question shows "sending", then
+//    "thinking", then the answer with its marked phrases; a tapped phrase shows its translation;
+//    the phrase and the answer are saved; a spoken question (Chromium's fake microphone) is
+//    answered too.
+// 2. progress → history: the day's "Tutor Chat" row counts its questions; it opens the chat's
+//    history page with the question and answer cards.
+// 3. "/custom": a short description is changed ("We made a small change") and "okay, sounds
+//    good" opens its scenario; a refused one ("We couldn't create that scenario") goes back to
+//    describe with "try again"; the quick chat opens a scenario.
+import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
+
+export const options = { locale: 'en-US' };
+
+async function until(read, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export default async function tutor({ page, baseUrl, backend, screenshot }) {
+  const token = await signUpByEmail(backend, `tutor-${Date.now()}@example.com`);
+  await installSpeechStandIn(page, { takes: [['how', 'how do I', 'how do I order a coffee']] });
+  await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
+  await page.evaluate(([key, t]) => {
+    localStorage.setItem(key, t);
+    localStorage.setItem('onboardingPhaseKey', 'done');
+  }, [TOKEN_STORAGE_KEY, token]);
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  const text = (value) => page.getByText(value, { exact: true }).first();
+
+  // ---- 1. the tutor screen ----
+  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+  await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
+  await page.getByTestId('nav-tutor').click();
+  await page.waitForURL(/\/tutor$/, { timeout: 15000 });
+  await page.getByTestId('tutor-message-placeholder-greeting').waitFor({ timeout: 15000 });
+  await page.getByText(/how can I help\?/).first().waitFor();
+  await text('speak in english or french').waitFor();
+  await screenshot('tutor-greeting');
+
+  await page.getByTestId('reply-row-left').click();
+  await page.getByTestId('reply-input').fill('When do I use tu or vous?');
+  // the answer waits, so the sending and thinking strips can be seen
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (body.includes('TutorChatQuestion') || body.includes('TutorChatAnswer')) await new Promise((r) => setTimeout(r, 700));
+    await route.continue();
+  });
+  await page.getByTestId('reply-send').click();
+  await text('sending').waitFor({ timeout: 5000 });
+  await text('thinking').waitFor({ timeout: 10000 });
+  await screenshot('tutor-thinking');
+  await text('When do I use tu or vous?').waitFor({ timeout: 10000 });
+  await button('tu').waitFor({ timeout: 15000 });
+  await page.unroute('**/graphql');
+  if (await page.getByText('speak in english or french', { exact: true }).count()) throw new Error('the hint still shows after a question');
+  await screenshot('tutor-answer');
+
+  // a marked phrase: its translation in the panel, saved there
+  await button('vous').first().click();
+  await page.getByTestId('toolbox-translate-content').waitFor({ timeout: 10000 });
+  await until(async () => (await page.getByTestId('toolbox-translate-content').innerText()).includes('you'), 'the phrase’s translation');
+  await screenshot('tutor-phrase-translated');
+  await page.getByTestId('toolbox-translate-content').getByRole('button', { name: 'save', exact: true }).click();
+  await page.getByTestId('toolbox-translate-content').getByRole('button', { name: 'saved', exact: true }).waitFor({ timeout: 10000 });
+  await page.getByTestId('reply-close-toolbox').click();
+  await page.getByTestId('toolbox-translate-content').waitFor({ state: 'detached' });
+
+  // the answer saved under it
+  const answer = page.locator('[data-testid^="tutor-message-"]').last();
+  await answer.getByRole('button', { name: 'save', exact: true }).click();
+  await answer.getByRole('button', { name: 'saved', exact: true }).waitFor({ timeout: 10000 });
+
+  // a spoken question from the fake microphone
+  await button('ask the tutor').click();
+  await button('tap to send').waitFor({ timeout: 5000 });
+  await screenshot('tutor-recording');
+  await page.waitForTimeout(2500);
+  await button('tap to send').click();
+  await until(async () => (await page.locator('[data-testid^="tutor-message-"]').count()) >= 4, 'the spoken question’s answer', 20000);
+  await button('ask the tutor').waitFor({ timeout: 15000 });
+  await screenshot('tutor-spoken-answered');
+  const chats = await (
+    await fetch(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ query: '{ tutorChatToday { id messages { role wasTyped audioUrl } } }' }),
+    })
+  ).json();
+  const asked = chats.data.tutorChatToday.messages.filter((m) => m.role === 'user');
+  if (asked.length !== 2 || asked[0].wasTyped !== true || asked[1].wasTyped !== false || !asked[1].audioUrl) {
+    throw new Error(`the questions on the server: ${JSON.stringify(asked)}`);
+  }
+  const chatId = chats.data.tutorChatToday.id;
+
+  // ---- 2. its history ----
+  await page.getByRole('button', { name: 'close' }).first().click();
+  await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 15000 });
+  await page.getByTestId('nav-progress').click();
+  await page.getByText('History', { exact: true }).first().click();
+  await text('Tutor Chat').waitFor({ timeout: 15000 });
+  await text('2 questions asked').waitFor({ timeout: 10000 });
+  await screenshot('history-tutor-row');
+  await text('Tutor Chat').click();
+  await page.waitForURL(new RegExp(`/tutor-chat/${chatId}$`), { timeout: 15000 });
+  await page.getByTestId('tutor-chat-detail').waitFor({ timeout: 15000 });
+  await text('your question').waitFor();
+  await text('When do I use tu or vous?').waitFor();
+  await until(async () => (await page.getByText('tutor', { exact: true }).count()) === 2, 'two answer cards');
+  await text('Today').waitFor();
+  await screenshot('tutor-chat-history');
+
+  // ---- 3. the scenario creator ----
+  await page.goto(`${baseUrl}/custom`, { waitUntil: 'domcontentloaded' });
+  await text('Describe the scenario you want to practice').waitFor({ timeout: 30000 });
+  await text('Quick Chat').waitFor();
+  await screenshot('custom-describe');
+  const describe = async (details) => {
+    await page.getByTestId('reply-row-left').click();
+    await page.getByTestId('typed-input-field').fill(details);
+    await page.getByTestId('typed-input-send').click();
+  };
+  await describe('the beach');
+  await text('We made a small change').waitFor({ timeout: 15000 });
+  await screenshot('custom-modified');
+  await button('okay, sounds good').click();
+  await page.waitForURL(/\/scenario\/[^/]+$/, { timeout: 15000 });
+  await page.goto(`${baseUrl}/custom`, { waitUntil: 'domcontentloaded' });
+  await text('Describe the scenario you want to practice').waitFor({ timeout: 30000 });
+  await describe('Buying a weapon in a back street');
+  await text("We couldn't create that scenario").waitFor({ timeout: 15000 });
+  await screenshot('custom-rejected');
+  await button('try again').click();
+  await text('Describe the scenario you want to practice').waitFor({ timeout: 10000 });
+  // the refused description comes back for another try
+  const field = page.getByTestId('typed-input-field');
+  if ((await field.inputValue()) !== 'Buying a weapon in a back street') throw new Error(`the field holds ${JSON.stringify(await field.inputValue())}`);
+  await field.fill('');
+  await page.getByTestId('typed-input-mic').click();
+  await button('describe scenario').waitFor();
+  await text('Quick Chat').click();
+  await page.waitForURL(/\/scenario\/[^/]+$/, { timeout: 15000 });
+  await screenshot('custom-quick-chat-opened');
+}

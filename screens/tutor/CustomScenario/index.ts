@@ -1,0 +1,1 @@
+export { CustomScenario } from './CustomScenario';
