@@ -8,6 +8,7 @@ import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
 import { createTestClient, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { chatActivityFixture, chatFeedbackFixture, chatMessageFixture } from '@/test/fixtures/chatActivity';
+import { fakeAudio } from '@/test/fakes/audioService';
 import { fakeSession } from '@/test/shellContexts';
 
 import { ChatStop, type ChatStopProps } from '../ChatStop';
@@ -86,6 +87,7 @@ async function advance(ms: number) {
 }
 
 beforeEach(() => {
+  fakeAudio.reset();
   jest.useFakeTimers({ now: new Date('2026-05-04T10:00:00Z') });
   robotN = 0;
   textN = 9;
@@ -320,4 +322,21 @@ describe('keep going, the streak and leaving mid-step', () => {
     await advance(5000);
     expect(gql.calls('ChatActivityRobotReply')).toHaveLength(1);
   });
+});
+
+test('a chat replacing a story waits on its bars, and offers "start" once the microphone sheet is dismissed', async () => {
+  fakeAudio.mic = { check: 'undetermined', request: 'denied' };
+  const activity = chatActivityFixture();
+  const gql = new FakeGraphQL().on('ChatActivityStartFromStory', () => startPayload('chatActivityStartFromStory', activity, 'STARTED'));
+  const { tree } = setup({ stopId: 'stop-9', fromStoryStop: true }, gql);
+  await render(tree);
+  await flush();
+  await flush();
+  expect(gql.calls('ChatActivityStartFromStory')).toEqual([{ stopId: 'stop-9' }]);
+  expect(screen.getByText('You need to turn on microphone access first:')).toBeTruthy();
+  expect(screen.getByTestId('chat-intro-wait')).toBeTruthy();
+  await fireEvent.press(screen.getAllByTestId('backdrop')[0]);
+  await flush();
+  expect(screen.queryByTestId('chat-intro-wait')).toBeNull();
+  expect(screen.getByRole('button', { name: 'start' })).toBeTruthy();
 });
