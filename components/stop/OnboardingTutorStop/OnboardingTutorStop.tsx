@@ -390,7 +390,7 @@ export function OnboardingTutorStop({ stopId, location, tutorName, onComplete, o
 
   return (
     <View style={[StyleSheet.absoluteFill, { paddingBottom: keyboardSpace }]} pointerEvents="box-none" testID="tutor-stop-chat">
-      <ActivityProgressBar currentIndex={userReplyCount - 1} totalCount={derived.repliesNeeded} onClose={closeActive} hideClose={recorder.isRecording} />
+      <ActivityProgressBar currentIndex={userReplyCount} totalCount={derived.repliesNeeded} onClose={closeActive} hideClose={recorder.isRecording} />
       <View style={[styles.messageArea, { paddingTop: insets.top + MESSAGE_TOP }]}>
         {chatTurn === 'robot-pending' ? (
           <View style={styles.waiting}>

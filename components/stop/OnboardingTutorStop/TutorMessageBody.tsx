@@ -31,7 +31,12 @@ export function TutorMessageBody(props: TutorMessageBodyProps) {
   const { partnerName, content, audioUrl, translation, translationLoading, translationsDisabled } = props;
   let marked = 0;
   const runs = parseBoldMarkedText(content).map((run, i) => {
-    if (!run.isMarked) return <Text key={i}>{run.text}</Text>;
+    if (!run.isMarked)
+      return (
+        <Text key={i} style={styles.run}>
+          {run.text}
+        </Text>
+      );
     const index = marked++;
     if (translationsDisabled) {
       return (
@@ -63,6 +68,7 @@ const styles = StyleSheet.create({
   box: { gap: 12 },
   name: { color: 'rgba(255,255,255,0.7)', fontFamily: FONTS.interMedium, fontSize: 14 },
   content: { color: '#ffffff', fontFamily: FONTS.interMedium, fontSize: 22, lineHeight: 30 },
+  run: { color: '#ffffff' },
   highlight: { color: MARKED_COLOR },
   translation: { color: 'rgba(255,255,255,0.75)', fontFamily: FONTS.interMedium, fontSize: 16, lineHeight: 22 },
 });
