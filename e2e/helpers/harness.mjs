@@ -143,6 +143,7 @@ export function exportWeb(outDir, backendPort, metroCacheDir) {
       CI: '1',
       PARLANDRA_METRO_CACHE_DIR: metroCacheDir,
       PARLANDRA_ROLE: 'development',
+      EXPO_PUBLIC_PARLANDRA_CATALOGUE: '1',
       PARLANDRA_LOCAL_SERVER_IP: '127.0.0.1',
       PARLANDRA_LOCAL_SERVER_PORT: String(backendPort),
     },
