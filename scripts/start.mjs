@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 execSync('node scripts/ensure-deps.mjs', { cwd: root, stdio: 'inherit' });
+// The component catalogue's story list follows the story files on disk.
+execSync('node scripts/catalogue-stories.mjs', { cwd: root, stdio: 'inherit' });
 
 const port = process.env.PORT ?? '4001';
 const webPort = process.env.WEB_PORT ?? '8081';
@@ -42,6 +44,8 @@ startChild('web', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web',
   // Interactive in a terminal (reload on save); non-interactive when started by a script.
   ...(process.stdin.isTTY ? {} : { CI: '1' }),
   PARLANDRA_ROLE: 'development',
+  // The component catalogue is bundled with the development role only.
+  EXPO_PUBLIC_PARLANDRA_CATALOGUE: '1',
   PARLANDRA_LOCAL_SERVER_IP: process.env.PARLANDRA_LOCAL_SERVER_IP ?? 'localhost',
   PARLANDRA_LOCAL_SERVER_PORT: port,
 });
