@@ -20,6 +20,7 @@ const run = (label, cmd, args, env = {}) => {
 };
 
 if (!run('dependencies', 'node', ['scripts/ensure-deps.mjs'])) process.exit(1);
+if (!run('catalogue story list', 'node', ['scripts/catalogue-stories.mjs'])) process.exit(1);
 const results = [
   run('typecheck', 'npx', ['tsc', '--noEmit']),
   run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
