@@ -4,3 +4,6 @@ import '@/screens/shell/prepare';
 import { Root } from '@/screens/shell/Root';
 
 export default Root;
+
+// The developer menu's catalogue entry, loaded with the root and called by whoever wires the menu.
+export { customizeDevMenu } from '@/services/devMenu';
