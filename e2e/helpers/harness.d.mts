@@ -16,4 +16,4 @@ export declare function makeBackend(
   restoreDefaults(): Promise<void>;
   stop(): Promise<void>;
 };
-export declare function exportWeb(outDir: string, backendPort: number, metroCacheDir: string): void;
+export declare function exportWeb(outDir: string, backendPort: number, metroCacheDir: string, settings?: Record<string, string>): void;

@@ -132,9 +132,10 @@ export function makeBackend(port, dataFile) {
 
 /**
  * Exports the web app (development role) into `outDir`, pointed at the backend on
- * `backendPort`, with a bundler cache of its own in `metroCacheDir`.
+ * `backendPort`, with a bundler cache of its own in `metroCacheDir`. `settings` are build
+ * settings laid over these (a benchmark's production role).
  */
-export function exportWeb(outDir, backendPort, metroCacheDir) {
+export function exportWeb(outDir, backendPort, metroCacheDir, settings = {}) {
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -146,6 +147,7 @@ export function exportWeb(outDir, backendPort, metroCacheDir) {
       EXPO_PUBLIC_PARLANDRA_CATALOGUE: '1',
       PARLANDRA_LOCAL_SERVER_IP: '127.0.0.1',
       PARLANDRA_LOCAL_SERVER_PORT: String(backendPort),
+      ...settings,
     },
   });
 }
