@@ -413,6 +413,16 @@ export function WebMapView(props: ParlandraMapsViewProps) {
         </View>
       )}
 
+      {props.flyTarget3D && (
+        <View
+          pointerEvents="none"
+          testID="map-fly-target-3d"
+          style={[styles.anchor, projectStyle(projector, props.flyTarget3D.latitude, props.flyTarget3D.longitude)]}
+        >
+          <Text style={styles.flyTarget}>{props.flyTarget3D.name}</Text>
+        </View>
+      )}
+
       {(props.forceShowRouteLabels || (zoom >= 12.5 && zoom < 15.5)) &&
         placeRouteLabels(
           props.routeLabels.flatMap((r) => {
@@ -576,6 +586,7 @@ const styles = StyleSheet.create({
   cityDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.5)' },
   cityLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textShadowColor: 'rgba(0,0,0,0.8)', textShadowRadius: 3 },
   introCountry: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.8)', textShadowRadius: 5 },
+  flyTarget: { color: '#72ECFF', fontSize: 17, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.85)', textShadowRadius: 5, textAlign: 'center', maxWidth: 220 },
   routePill: {
     paddingHorizontal: 10,
     paddingVertical: 5,

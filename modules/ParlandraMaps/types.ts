@@ -90,6 +90,11 @@ export type ParlandraMapsViewProps = {
   hideMarkerNames: boolean;
   introCityDots: IntroCityDot[];
   introCountryLabel?: IntroCountryLabel;
+  /**
+   * Where the 3D view is flying, by name: the web has no 3D view, so its map writes the place's
+   * name at the place instead (no marker). Phones draw the 3D view itself and leave this out.
+   */
+  flyTarget3D?: IntroCountryLabel;
   keepLandmarkSmall: boolean;
   latitude: number;
   longitude: number;

@@ -209,6 +209,13 @@ function HomeScreen({
     [override, insets.bottom],
   );
 
+  // The 3D view's target of the intro step on screen, named on the map where there is no 3D view.
+  const fly = runner.step?.type === '2d' ? runner.step.silentFlyTo3D : undefined;
+  const flyTarget3D = useMemo(
+    () => (fly?.placeName ? { latitude: fly.latitude, longitude: fly.longitude, name: fly.placeName } : undefined),
+    [fly],
+  );
+
   const initial = camera.initial;
   if (!initial) return <View style={styles.fill} testID="home-empty" />;
   return (
@@ -226,6 +233,7 @@ function HomeScreen({
         hideMarkerNames={override?.hideMarkerNames === true}
         introCityDots={override?.introCityDots ?? NO_DOTS}
         introCountryLabel={override?.introCountryLabel}
+        flyTarget3D={flyTarget3D}
         keepLandmarkSmall={override?.keepLandmarkSmall === true}
         latitude={initial.latitude}
         longitude={initial.longitude}

@@ -54,6 +54,7 @@ export function landmarkView(location: LocationRecord): SilentFlyTo3D {
     longitude: location.target.lng,
     range: location.range ?? 0,
     tilt: location.tilt ?? 0,
+    ...(location.finalName ? { placeName: location.finalName } : {}),
   };
 }
 
@@ -172,6 +173,7 @@ export function buildAppIntroSteps({
         longitude: tutorLocation.target.lng,
         range: INTRO_TUTOR_RANGE,
         tilt: 0,
+        ...(tutorLocation.finalName ? { placeName: tutorLocation.finalName } : {}),
       }
     : undefined;
   const homeLabel = { latitude: placeCentre.latitude, longitude: placeCentre.longitude, name: place.name };

@@ -48,7 +48,16 @@ export type IntroIconName = 'lesson-icon-circle' | 'story-icon-circle' | 'chat-i
 export type IntroBodyPart = { type: 'text'; text: string } | { type: 'break' } | { type: 'icon'; icon: IntroIconName };
 
 /** 3D camera position that the flyover takes quietly while a step shows. */
-export type SilentFlyTo3D = { altitude: number; heading: number; latitude: number; longitude: number; range: number; tilt: number };
+export type SilentFlyTo3D = {
+  altitude: number;
+  heading: number;
+  latitude: number;
+  longitude: number;
+  range: number;
+  tilt: number;
+  /** The place the view looks at, when it is one (the web map names it there). */
+  placeName?: string;
+};
 
 export type MapIntroStep2d = {
   type: '2d';

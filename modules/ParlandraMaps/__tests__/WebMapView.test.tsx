@@ -75,6 +75,18 @@ describe('the web map', () => {
     expect(spot('r1')).not.toEqual(spot('r2'));
   });
 
+  test("the 3D view's target is named on the map where it is, without a marker", async () => {
+    await render(<WebMapView {...props({ stopMarkers: [], routeLabels: [], flyTarget3D: { latitude: 48.8865, longitude: 2.3408, name: 'Place du Tertre' } })} />);
+    const label = screen.getByTestId('map-fly-target-3d');
+    expect(screen.getByText('Place du Tertre')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^map-marker-/)).toEqual([]);
+    // at the projected point of the target
+    const { left, top } = StyleSheet.flatten(label.props.style);
+    const viewport = Dimensions.get('window');
+    const at = makeProjector({ latitude: 48.86, longitude: 2.35, zoom: 15 }, { width: viewport.width, height: viewport.height }, { bottom: 50, left: 0, right: 0, top: 0 }).toScreen(48.8865, 2.3408);
+    expect([left, top]).toEqual([at.x, at.y]);
+  });
+
   test('markers hide when zoomed far out unless the screen forces them', async () => {
     const { rerender } = await render(<WebMapView {...props({ zoom: 8 })} />);
     expect(screen.queryByTestId('map-marker-a1')).toBeNull();

@@ -37,8 +37,11 @@ describe('app intro, part 1', () => {
     expect(steps.map((s) => s.title)).toEqual(['Real world fluency', 'Starting in Paris', 'Choose your tutor']);
     expect(steps[1].body).toBe("First, we'll meet your French tutor at the Café de Flore");
     expect(steps[2]).toMatchObject({ kind: 'tutor-picker', buttonLabel: 'meet your tutor', body: '' });
-    expect(steps[2].silentFlyTo3D).toEqual({ altitude: 35, heading: 90, latitude: 48.861, longitude: 2.335, range: 2500, tilt: 0 });
+    expect(steps[2].silentFlyTo3D).toEqual({ altitude: 35, heading: 90, latitude: 48.861, longitude: 2.335, range: 2500, tilt: 0, placeName: tutorLocation.finalName });
     expect(steps[2].map.padding).toEqual({ bottom: 214 });
+    // the step that promises the tutor's place names the place the 3D view goes to
+    expect(steps[1].silentFlyTo3D).toMatchObject({ latitude: 48.861, longitude: 2.335, placeName: tutorLocation.finalName });
+    expect(tutorLocation.finalName).toBeTruthy();
   });
 
   test.each([
