@@ -43,6 +43,23 @@ export default async function home({ page, baseUrl, backend, screenshot }) {
   await page.getByTestId('map-marker-stop-shakespeare-and-company').click();
   await page.getByText("The bookseller's recommendation").first().waitFor({ timeout: 10000 });
   await page.getByText('Are you sure you want to jump ahead?').first().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1000);
+  // Once the camera has moved to it, the selected stop is in view above its card, not under it.
+  const pin = page.getByTestId('map-marker-stop-shakespeare-and-company');
+  const card = page.getByTestId('card-main').first();
+  let pinBox = null;
+  let cardBox = null;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(150);
+    const [p, c] = [await pin.boundingBox(), await card.boundingBox()];
+    if (p && c && pinBox && Math.abs(p.y - pinBox.y) < 0.5 && Math.abs(p.x - pinBox.x) < 0.5) {
+      cardBox = c;
+      break;
+    }
+    pinBox = p;
+  }
+  if (!pinBox || !cardBox) throw new Error('the selected stop or its card did not come to rest on screen');
+  if (pinBox.y < 0 || pinBox.y + pinBox.height > cardBox.y) {
+    throw new Error(`the selected stop (y ${Math.round(pinBox.y)} to ${Math.round(pinBox.y + pinBox.height)}) is not above its card (top ${Math.round(cardBox.y)})`);
+  }
   await screenshot('home-other-stop');
 }
