@@ -1,22 +1,33 @@
-// The exported web app: the size of its JavaScript (bytes and gzip bytes) and of the whole
-// export, and the time from navigation to the first drawn frame of the signed-in home in
-// headless Chromium (median of 5 runs, each in a fresh browser context with a stored session),
+// The exported web app of the production role: the size of its JavaScript (bytes and gzip
+// bytes, total), the JavaScript a first visit loads (gzip bytes) for "/" before the map draws
+// its route line, for "/onboarding" and for a stop screen, and the first drawing of the
+// signed-in home beside that of a trivial route (an unknown path, which only sends the learner
+// on), median of 5 runs each, every run in a fresh browser context of headless Chromium,
 // against the development backend started on a free port, as the browser checks do.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, exportWeb, findChromium, freePort, makeBackend } from '../e2e/helpers/harness.mjs';
-import { SIGNED_IN_HOME as HOME_SELECTOR, signUpByEmail, TOKEN_STORAGE_KEY as TOKEN_KEY } from '../e2e/helpers/signUp.mjs';
+import { signUpByEmail } from '../e2e/helpers/signUp.mjs';
 
 import type { BenchFigure } from './index';
 
 const root = join(__dirname, '..');
 const RUNS = 5;
+/** Where the production role keeps the session token on the web. */
+const TOKEN_KEY = 'authTokenStoredKeyMap';
+/** The API host the production build is given; the browser sends its requests to the backend. */
+const API_HOST = 'api.bench.parlandra.test';
+/** The home has drawn once the map shows a route line. */
+const HOME_DRAWN = '[data-testid^="map-route-route-"]';
+const STOP_PATH = '/stop/stop-jardin-du-luxembourg';
+const TRIVIAL_PATH = '/bench-no-such-page';
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -30,21 +41,62 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// Script texts, not functions: the bench's own compiler would add helpers to a function that
+// do not exist in the page.
+const storeToken = (token: string) => `window.localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(token)});`;
+/** Marks `window.__drawnAt` with the frame after `selector` first enters the page. */
+const markDrawnOn = (selector: string) => `
+  (function () {
+    var found = false;
+    function check() {
+      if (found || !document.querySelector(${JSON.stringify(selector)})) return;
+      found = true;
+      requestAnimationFrame(function () { window.__drawnAt = performance.now(); });
+    }
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  })();`;
+/** Marks `window.__drawnAt` with the frame after the app first moves away from the path it opened. */
+const markDrawnOnLeaving = `
+  (function () {
+    var first = location.pathname;
+    var found = false;
+    function check() {
+      if (found || location.pathname === first) return;
+      found = true;
+      requestAnimationFrame(function () { window.__drawnAt = performance.now(); });
+    }
+    ['pushState', 'replaceState'].forEach(function (name) {
+      var original = history[name];
+      history[name] = function () { var r = original.apply(this, arguments); check(); return r; };
+    });
+  })();`;
+
 export async function run(): Promise<BenchFigure[]> {
   const work = mkdtempSync(join(tmpdir(), 'parlandra-bench-'));
   const outDir = join(work, 'dist');
   // In memory only: the bench signs up an account of its own each run.
   const backend = makeBackend(await freePort(), '');
   let web: Server | null = null;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
+  let browser: Browser | null = null;
   try {
-    exportWeb(outDir, backend.port, join(work, 'metro-cache'));
+    exportWeb(outDir, backend.port, join(work, 'metro-cache'), {
+      PARLANDRA_ROLE: 'production',
+      PARLANDRA_API_HOST: API_HOST,
+      EXPO_PUBLIC_PARLANDRA_CATALOGUE: '',
+    });
 
     const files = filesUnder(outDir);
     const scripts = files.filter((f) => extname(f) === '.js');
+    const gzipOf = new Map(scripts.map((f) => [`/${relative(outDir, f)}`, gzipSync(readFileSync(f), { level: 9 }).length]));
     const jsBytes = scripts.reduce((n, f) => n + statSync(f).size, 0);
-    const jsGzipBytes = scripts.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+    const jsGzipBytes = [...gzipOf.values()].reduce((n, b) => n + b, 0);
     const totalBytes = files.reduce((n, f) => n + statSync(f).size, 0);
+    /** Gzip bytes of the exported scripts among these addresses (each once). */
+    const gzipBytesOf = (urls: string[]) => {
+      const paths = new Set(urls.map((u) => new URL(u).pathname));
+      for (const p of paths) if (!gzipOf.has(p)) throw new Error(`the page loaded a script the export does not hold: ${p}`);
+      return [...paths].reduce((n, p) => n + (gzipOf.get(p) ?? 0), 0);
+    };
 
     await backend.start();
     const token = await signUpByEmail(backend, `bench-${Date.now()}@example.com`);
@@ -55,52 +107,73 @@ export async function run(): Promise<BenchFigure[]> {
     const address = web.address();
     const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: CHROMIUM_ARGS,
-    });
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-      // The session is stored before the app's own scripts run; the frame after the home's
-      // first view enters the page is taken as its first drawing.
-      // (A script text, not a function: the bench's own compiler would add helpers to a
-      // function that do not exist in the page.)
-      await context.addInitScript(`
-        window.localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(token)});
-        (function () {
-          var selector = ${JSON.stringify(HOME_SELECTOR)};
-          var found = false;
-          function check() {
-            if (found || !document.querySelector(selector)) return;
-            found = true;
-            requestAnimationFrame(function () { window.__homeDrawnAt = performance.now(); });
-          }
-          new MutationObserver(check).observe(document, { childList: true, subtree: true });
-        })();
-      `);
-      const page = await context.newPage();
-      await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const openContext = async (initScripts: string[]): Promise<BrowserContext> => {
+      const context = await browser!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      // The production build's API requests go to the development backend.
+      await context.route(`https://${API_HOST}/**`, async (route) => {
+        const url = new URL(route.request().url());
+        const response = await route.fetch({ url: `${backend.url}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      });
+      for (const script of initScripts) await context.addInitScript(script);
+      return context;
+    };
+    /** Opens `path` in a fresh context; the time of the marked first drawing and the scripts loaded by then. */
+    const visit = async (path: string, initScripts: string[], settle: 'drawn' | 'idle') => {
+      const context = await openContext(initScripts);
       try {
-        await page.waitForFunction(() => typeof (window as unknown as { __homeDrawnAt?: number }).__homeDrawnAt === 'number', null, {
-          timeout: 30000,
-        });
-      } catch (error) {
-        if (process.env.BENCH_DEBUG) {
-          await page.screenshot({ path: join(tmpdir(), 'bench-home.png') });
-          console.error(page.url(), await page.content());
+        const page = await context.newPage();
+        await page.goto(`${baseUrl}${path}`, { waitUntil: settle === 'idle' ? 'networkidle' : 'domcontentloaded' });
+        if (settle === 'drawn') {
+          try {
+            await page.waitForFunction(() => typeof (window as unknown as { __drawnAt?: number }).__drawnAt === 'number', null, { timeout: 30000 });
+          } catch (error) {
+            if (process.env.BENCH_DEBUG) {
+              await page.screenshot({ path: join(tmpdir(), 'bench-web.png') });
+              console.error(page.url(), await page.content());
+            }
+            throw new Error(`${path} did not draw: ${error instanceof Error ? error.message : String(error)}`);
+          }
         }
-        throw error;
+        return await page.evaluate(() => {
+          const drawnAt = (window as unknown as { __drawnAt?: number }).__drawnAt ?? Infinity;
+          const loaded = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => e.name.endsWith('.js') && e.responseEnd <= drawnAt)
+            .map((e) => e.name);
+          const inPage = Array.from(document.querySelectorAll('script[src]')).map((s) => (s as HTMLScriptElement).src);
+          return { drawnAt, scripts: [...new Set([...loaded, ...inPage.filter((src) => loaded.includes(src) || drawnAt === Infinity)])] };
+        });
+      } finally {
+        await context.close();
       }
-      times.push(await page.evaluate(() => (window as unknown as { __homeDrawnAt: number }).__homeDrawnAt));
-      await context.close();
+    };
+
+    // First-load JavaScript of each kind of page.
+    const home = await visit('/', [storeToken(token), markDrawnOn(HOME_DRAWN)], 'drawn');
+    const onboarding = await visit('/onboarding', [], 'idle');
+    const stop = await visit(STOP_PATH, [storeToken(token)], 'idle');
+
+    // First drawings, the two routes taking turns so that both meet the same machine state.
+    const homeTimes: number[] = [];
+    const trivialTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      homeTimes.push((await visit('/', [storeToken(token), markDrawnOn(HOME_DRAWN)], 'drawn')).drawnAt);
+      trivialTimes.push((await visit(TRIVIAL_PATH, [storeToken(token), markDrawnOnLeaving], 'drawn')).drawnAt);
     }
+    const homeMedian = median(homeTimes);
+    const trivialMedian = median(trivialTimes);
 
     return [
       { name: 'web_bundle_js', value: jsBytes, unit: 'bytes' },
       { name: 'web_bundle_js_gzip', value: jsGzipBytes, unit: 'bytes' },
       { name: 'web_export_total', value: totalBytes, unit: 'bytes' },
-      { name: 'signed_in_home_first_draw_median', value: median(times), unit: 'ms' },
+      { name: 'web_first_load_js_gzip_home_before_first_draw', value: gzipBytesOf(home.scripts), unit: 'bytes' },
+      { name: 'web_first_load_js_gzip_onboarding', value: gzipBytesOf(onboarding.scripts), unit: 'bytes' },
+      { name: 'web_first_load_js_gzip_stop', value: gzipBytesOf(stop.scripts), unit: 'bytes' },
+      { name: 'signed_in_home_first_draw_median', value: homeMedian, unit: 'ms' },
+      { name: 'trivial_route_first_draw_median', value: trivialMedian, unit: 'ms' },
+      { name: 'signed_in_home_vs_trivial_route', value: homeMedian / trivialMedian, unit: 'x' },
     ];
   } finally {
     await browser?.close().catch(() => {});
