@@ -42,7 +42,7 @@ class StoryBoundary extends Component<BoundaryProps, { error: Error | null }> {
 
 /** Drawn after the story, so its presence tells that the story's tree was drawn. */
 function Drawn({ id }: { id: string }) {
-  return <View testID={`catalogue-drawn-${id}`} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.marker} />;
+  return <View testID={`catalogue-drawn-${id}`} pointerEvents="none" style={styles.marker} />;
 }
 
 function StoryBody({ record, args }: { record: StoryRecord; args: StoryArgs }): ReactElement | null {

@@ -1,0 +1,59 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderStory } from '@/test/catalogueTree';
+
+import { CataloguePreview } from '../preview';
+import { storyModules } from '../storyList.generated';
+import { buildCatalogue } from '../storyTree';
+
+// One text per module that shows its variant drew.
+const PROOF: Record<string, string> = {
+  'Components: Core/Text': 'Space Mono Regular: The quick brown fox jumps over the lazy dog',
+  'Components: Home/StreakPopover': 'Active streak (100 days), 3 savers, no import',
+  'Components: UI/ErrorBanner': 'Auto-dismiss',
+  'Components: UI/MainButton': "let's go",
+  'UI/ProgressSteps': 'Screenshot',
+  'Components: UI/SimpleBlurButton': 'log in',
+  'Components: UI/SimpleListOption': 'Latin American Spanish',
+  'Components: UI/MaybeBlurView': 'solid card',
+  'Components: UI/OnboardingTooltip': 'tap any highlighted word to see its translation',
+  'Components: UI/PlaceInfoCard': 'Do you want to switch to learning German?',
+  'Components: UI/StopTypePill': 'review',
+  'Components: UI/TutorAvatar': '50×50 bordered (chat-reply-bar style)',
+  'ui/ClickableWord': 'vorhaben',
+  'ui/MarkedPhrase': 'vorhaben',
+  'ui/DiffText': 'Portuguese · comma and period',
+};
+
+const catalogue = buildCatalogue(storyModules, CataloguePreview.parameters.storySort.order);
+
+describe('every story of the catalogue', () => {
+  it('loads every module', () => {
+    expect(catalogue.stories.filter((s) => s.loadError).map((s) => `${s.path}: ${s.loadError}`)).toEqual([]);
+  });
+
+  it('has a proof text for every module', () => {
+    const titles = [...new Set(catalogue.stories.map((s) => s.title))];
+    expect(titles.filter((t) => !(t in PROOF))).toEqual([]);
+  });
+
+  it.each(catalogue.stories.map((s) => [s.id, s] as const))('%s draws without the error notice', async (_id, record) => {
+    const view = await renderStory(record);
+    await act(async () => {});
+    expect(screen.queryByTestId('catalogue-error-notice')).toBeNull();
+    expect(screen.getByTestId(`catalogue-drawn-${record.id}`)).toBeTruthy();
+    await view.unmount();
+  });
+
+  it.each(Object.entries(PROOF))('%s shows "%s" in one of its stories', async (title, text) => {
+    const records = catalogue.stories.filter((s) => s.title === title);
+    let found = false;
+    for (const record of records) {
+      const view = await renderStory(record);
+      await act(async () => {});
+      found ||= screen.queryAllByText(text, { exact: false }).length > 0;
+      await view.unmount();
+    }
+    expect(found).toBe(true);
+  });
+});

@@ -1,0 +1,67 @@
+// Draws catalogue stories as the viewer does (the preview frame, the module's frame, the
+// story), inside the providers the root gives them: a GraphQL client on a fake link, a
+// signed-in sample session, the three caches, the audio arbiter and the first-use tips.
+import { ApolloProvider } from '@apollo/client/react';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CataloguePreview } from '@/components/dev/catalogue/preview';
+import { StoryPreview } from '@/components/dev/catalogue/StoryPreview';
+import type { StoryRecord } from '@/components/dev/catalogue/storyTree';
+import { sampleAuthResult } from '@/components/dev/sampleSession';
+import { OnboardingTooltipProvider, type TooltipSession } from '@/components/ui/OnboardingTooltip';
+import { CompletionsContext, CurriculumCacheContext, ExploreCatalogCacheContext } from '@/data/caches';
+import { AuthResultContext } from '@/data/session/AuthResultContext';
+import { AudioProvider } from '@/hooks/audio/AudioProvider';
+
+import { createTestClient, FakeGraphQL } from './fakeGraphQL';
+import { fakeCurriculum, fakeExploreCatalog } from './shellContexts';
+
+const tooltipSession: TooltipSession = {
+  accountId: 'catalogue',
+  totalStops: 1,
+  needsAppIntro: false,
+  hasSeenTooltip: () => false,
+  markTooltipSeen: () => {},
+  hasEverDoneStop: true,
+  hasEverSavedContent: false,
+  markSavedContent: () => {},
+  hasEverTappedWord: false,
+  markTappedWord: () => {},
+  hasEverUsedTutor: false,
+  doUsedTutor: () => {},
+};
+
+export function CatalogueTestTree({ fake = new FakeGraphQL(), children }: { fake?: FakeGraphQL; children?: ReactNode }) {
+  const client = createTestClient(fake.link);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } }}>
+        <ApolloProvider client={client}>
+          <AuthResultContext.Provider value={sampleAuthResult({ firstName: 'Sam', learningLanguage: 'fr' } as never)}>
+            <CompletionsContext.Provider value={{ completedStopIds: new Set(), lastActivityIdByStopId: new Map(), addCompleted: () => {}, resyncFromServer: async () => {} }}>
+              <CurriculumCacheContext.Provider value={fakeCurriculum()}>
+                <ExploreCatalogCacheContext.Provider value={fakeExploreCatalog()}>
+                  <AudioProvider>
+                    <OnboardingTooltipProvider session={tooltipSession}>{children}</OnboardingTooltipProvider>
+                  </AudioProvider>
+                </ExploreCatalogCacheContext.Provider>
+              </CurriculumCacheContext.Provider>
+            </CompletionsContext.Provider>
+          </AuthResultContext.Provider>
+        </ApolloProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Draws one story of the catalogue in the test tree. */
+export async function renderStory(record: StoryRecord, fake?: FakeGraphQL) {
+  return render(
+    <CatalogueTestTree fake={fake}>
+      <StoryPreview record={record} preview={CataloguePreview} />
+    </CatalogueTestTree>,
+  );
+}
