@@ -111,6 +111,8 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot }
   await page.waitForTimeout(800);
   await page.getByText('continue', { exact: true }).first().click();
   await page.waitForURL(new RegExp(`/stop/${LESSON_STOP}$`), { timeout: 15000 });
+  // the stop's welcome card, then the lesson
+  await mainButton('get started');
   await text('Your first Lesson').waitFor({ timeout: 15000 });
   await screenshot('lesson-intro-popover');
   await mainButton('okay, got it');
@@ -185,6 +187,7 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot }
   await screenshot('story-card');
   await page.getByText('jump ahead', { exact: true }).first().click();
   await page.waitForURL(new RegExp(`/stop/${STORY_STOP}$`), { timeout: 15000 });
+  await mainButton('get started');
   await text('Your first Story Mode').waitFor({ timeout: 15000 });
   await mainButton('okay, got it');
   await text('Ask for advice in a shop and thank someone.').waitFor();
@@ -225,6 +228,8 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot }
   // ---- 3. no stories left today: the start says so ----
   await backend.restart({ PARLANDRA_FIRST_STOP: LESSON_STOP, PARLANDRA_DAILY_STORIES: '0' });
   await page.goto(`${baseUrl}/stop/${STORY_STOP}`, { waitUntil: 'domcontentloaded' });
+  await button('get started').waitFor({ timeout: 20000 });
+  await mainButton('get started');
   await text("You've reached the daily limit for stories. Come back tomorrow!").waitFor({ timeout: 20000 });
   await screenshot('story-daily-limit');
   await button('try again').click();
