@@ -66,7 +66,9 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   // a marked phrase: its translation in the panel, saved there
   await button('vous').first().click();
   await page.getByTestId('toolbox-translate-content').waitFor({ timeout: 10000 });
-  await until(async () => (await page.getByTestId('toolbox-translate-content').innerText()).includes('you'), 'the phrase’s translation');
+  // the translation and its buttons show once it has arrived
+  await page.getByTestId('toolbox-translate-content').getByRole('button', { name: 'save', exact: true }).waitFor({ timeout: 10000 });
+  await until(async () => (await page.getByTestId('toolbox-translate-content').innerText()).includes('“vous”'), 'the phrase’s translation');
   await screenshot('tutor-phrase-translated');
   await page.getByTestId('toolbox-translate-content').getByRole('button', { name: 'save', exact: true }).click();
   await page.getByTestId('toolbox-translate-content').getByRole('button', { name: 'saved', exact: true }).waitFor({ timeout: 10000 });
@@ -104,17 +106,20 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await page.getByRole('button', { name: 'close' }).first().click();
   await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 15000 });
   await page.getByTestId('nav-progress').click();
-  await page.getByText('History', { exact: true }).first().click();
+  await page.getByRole('tab', { name: 'history' }).click();
   await text('Tutor Chat').waitFor({ timeout: 15000 });
   await text('2 questions asked').waitFor({ timeout: 10000 });
   await screenshot('history-tutor-row');
   await text('Tutor Chat').click();
   await page.waitForURL(new RegExp(`/tutor-chat/${chatId}$`), { timeout: 15000 });
-  await page.getByTestId('tutor-chat-detail').waitFor({ timeout: 15000 });
-  await text('your question').waitFor();
-  await text('When do I use tu or vous?').waitFor();
-  await until(async () => (await page.getByText('tutor', { exact: true }).count()) === 2, 'two answer cards');
-  await text('Today').waitFor();
+  const detail = page.getByTestId('tutor-chat-detail');
+  await detail.waitFor({ timeout: 15000 });
+  await detail.getByText('Today', { exact: true }).waitFor();
+  await until(async () => (await detail.getByText('your question', { exact: true }).count()) === 2, 'two question cards');
+  await until(async () => (await detail.getByText('tutor', { exact: true }).count()) === 2, 'two answer cards');
+  await detail.getByText('When do I use tu or vous?', { exact: true }).first().waitFor();
+  // the answer saved on the tutor screen reads saved here too
+  await detail.getByRole('button', { name: 'saved', exact: true }).waitFor();
   await screenshot('tutor-chat-history');
 
   // ---- 3. the scenario creator ----

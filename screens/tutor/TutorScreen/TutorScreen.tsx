@@ -146,7 +146,7 @@ export function TutorRoute() {
   return (
     <View style={styles.screen} testID="tutor-screen">
       <StatusBar style="light" />
-      <Image source={getOnboardingCountryImage(account?.languageKey)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={getOnboardingCountryImage(account?.languageKey)} style={styles.picture} resizeMode="cover" />
       <LinearGradient colors={['rgba(0,0,0,0.55)', 'rgba(0,0,0,0.85)', '#000']} style={StyleSheet.absoluteFill} />
       <TutorTranscript
         ref={scroller}
@@ -236,6 +236,8 @@ export function TutorRoute() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
+  // sized outright: a web image box keeps the picture's own size under offsets alone
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20, gap: 10 },
   hint: { color: 'rgba(255,255,255,0.7)', fontFamily: FONTS.spaceMonoRegular, fontSize: 12, textAlign: 'center' },
   sendingRow: { flexDirection: 'row' },
