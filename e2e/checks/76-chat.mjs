@@ -67,6 +67,10 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await page.waitForTimeout(800);
   await page.getByText('continue', { exact: true }).first().click();
   await page.waitForURL(/\/stop\/stop-cafe-de-flore$/, { timeout: 15000 });
+  // the stop's welcome card, then the chat
+  await button('get started').waitFor({ timeout: 15000 });
+  await screenshot('chat-stop-landing');
+  await mainButton('get started');
   await text('Your first Chat stop').waitFor({ timeout: 15000 });
   await screenshot('chat-intro-popover');
   await mainButton('okay, got it');
