@@ -185,7 +185,7 @@ describe('the first-stop lesson', () => {
       jest.advanceTimersByTime(1);
     });
     expect(shellFakes.review.requests).toBe(1);
-    view.unmount();
+    await view.unmount();
   });
 
   test('the survey lesson is decided once the account has loaded, not from the empty account before', async () => {
@@ -326,4 +326,57 @@ describe('the reminder step after "It was good"', () => {
     expect(view.session.checkForPushToken).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'next stop' })).toBeTruthy();
   });
+});
+
+test('the store review waits for its 500 ms and is dropped when the screen closes first', async () => {
+  const fake = new FakeGraphQL()
+    .on('LessonActivityStart', () => started)
+    .on('LessonActivityEnd', () => ended)
+    .on('ExplorerFirstStopSentiment', () => sentiment);
+  const { notificationsFake } = jest.requireActual<typeof import('@/test/fakes/notifications')>('@/test/fakes/notifications');
+  notificationsFake.setPermission({ granted: true, status: 'granted', canAskAgain: true });
+  const view = await renderStopScreen(<LessonStop {...stopProps()} />, {
+    fake,
+    itinerary: itineraryOpeningOn(STOP_ID),
+    explorer: { languageProgress: { totalStops: 0 } } as never,
+    session: { hasSeenStopIntro: () => true },
+  });
+  await flush();
+  await walkToEnd();
+  await act(async () => {
+    jest.advanceTimersByTime(CELEBRATION_MS);
+  });
+  await press('It was good');
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  await view.unmount();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(shellFakes.review.requests).toBe(0);
+});
+
+test('a failed end: the banner with "try again"; after it, "next stop" completes', async () => {
+  let fail = true;
+  const fake = new FakeGraphQL()
+    .on('LessonActivityStart', () => started)
+    .on('LessonActivityEnd', () => (fail ? { errors: [{ message: 'Server unavailable' }] } : ended));
+  const props = stopProps();
+  await renderStopScreen(<LessonStop {...props} />, { fake, session: { hasSeenStopIntro: () => true } });
+  await flush();
+  await walkToEnd();
+  await act(async () => {
+    jest.advanceTimersByTime(CELEBRATION_MS);
+  });
+  expect(screen.getByText("Couldn't save your progress")).toBeTruthy();
+  expect(screen.getByText('Server unavailable')).toBeTruthy();
+  await press('next stop');
+  expect(props.onComplete).not.toHaveBeenCalled();
+  fail = false;
+  await press('try again');
+  expect(screen.queryByText("Couldn't save your progress")).toBeNull();
+  await press('next stop');
+  expect(props.onComplete).toHaveBeenCalledWith('l1');
+  expect(fake.calls('LessonActivityEnd')).toHaveLength(3);
 });
