@@ -206,3 +206,29 @@ describe('the partner line', () => {
     expect(screen.getByText('Failed to save message.')).toBeTruthy();
   });
 });
+
+test('back from an exercise shows the partner line again without playing it by itself; "let\'s reply" lets lines play again', async () => {
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  const { fakeAudio } = jest.requireActual<typeof import('@/test/fakes/audioService')>('@/test/fakes/audioService');
+  const messages = [
+    storyMessageFixture({ messageId: 'm1', audioUrl: 'https://media/m1.m4a' }),
+    storyMessageFixture({
+      messageId: 'u1',
+      role: 'user',
+      content: 'Je cherche un livre.',
+      exercise: { __typename: 'StoryExercise', content: 'Je §§cherche§§ un livre.', correctAnswer: 'cherche', correctAnswerExplanation: null, incorrectAnswers: [wrong('mange')] },
+    }),
+  ];
+  const fake = new FakeGraphQL().on('StoryActivityStart', () => started(messages));
+  await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
+  await flush();
+  await press('start');
+  const lineOf = (uri: string) => fakeAudio.players.filter((p) => p.uri === uri).pop();
+  await act(async () => lineOf('https://media/m1.m4a')?.setStatus({ isLoaded: true, duration: 2 }));
+  expect(lineOf('https://media/m1.m4a')?.count('play')).toBe(1);
+  await press("let's reply");
+  await press('back');
+  expect(screen.getByRole('button', { name: "let's reply" })).toBeTruthy();
+  await act(async () => lineOf('https://media/m1.m4a')?.setStatus({ isLoaded: true, duration: 2 }));
+  expect(lineOf('https://media/m1.m4a')?.count('play')).toBe(0);
+});
