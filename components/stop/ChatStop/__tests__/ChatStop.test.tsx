@@ -9,6 +9,7 @@ import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
 import { createTestClient, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { chatActivityFixture, chatFeedbackFixture, chatMessageFixture } from '@/test/fixtures/chatActivity';
 import { fakeAudio } from '@/test/fakes/audioService';
+import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 import { fakeSession } from '@/test/shellContexts';
 
 import { ChatStop, type ChatStopProps } from '../ChatStop';
@@ -78,6 +79,11 @@ async function typeReply(text: string) {
   await fireEvent.changeText(screen.getByTestId('reply-input'), text);
   await fireEvent.press(screen.getByTestId('reply-send'));
   await flush();
+}
+async function pressRow(name: string) {
+  const cta = screen.getByRole('button', { name });
+  await act(async () => void fireEvent(cta, 'pressIn'));
+  await act(async () => void fireEvent(cta, 'pressOut'));
 }
 async function advance(ms: number) {
   await act(async () => {
@@ -339,4 +345,93 @@ test('a chat replacing a story waits on its bars, and offers "start" once the mi
   await flush();
   expect(screen.queryByTestId('chat-intro-wait')).toBeNull();
   expect(screen.getByRole('button', { name: 'start' })).toBeTruthy();
+});
+
+describe('the toolbox of the chat', () => {
+  const suggestion = () => ({
+    data: {
+      chatActivitySuggestReply: {
+        __typename: 'ChatActivityMessage',
+        messageId: 's1',
+        role: 'user',
+        content: 'Un café, s’il vous plaît.',
+        translatedContent: 'A coffee, please.',
+        audioUrl: null,
+        streamingTtsToken: null,
+      },
+    },
+  });
+
+  test('the suggestion is asked once per partner message', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 3 });
+    const gql = chatGql(activity).on('ChatActivitySuggestReply', suggestion);
+    const { tree } = setup({ chatActivity: activity }, gql);
+    await render(tree);
+    await pressMain('start');
+    await fireEvent.press(screen.getByRole('button', { name: 'tutor' }));
+    await flush();
+    await fireEvent.press(screen.getByRole('tab', { name: 'suggested' }));
+    await flush();
+    expect(screen.getByText('Un café, s’il vous plaît.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'tutor' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'suggested' }));
+    await flush();
+    expect(gql.calls('ChatActivitySuggestReply')).toHaveLength(1);
+    // the next partner message: asked again
+    await fireEvent.press(screen.getByTestId('reply-close-toolbox'));
+    await typeReply('Un café, s’il vous plaît.');
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: 'tutor' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'suggested' }));
+    await flush();
+    expect(gql.calls('ChatActivitySuggestReply')).toHaveLength(2);
+  });
+
+  test.each([
+    ['a reply in one’s own language comes back on the suggested tab with its translation', 'Je voudrais un café.', null],
+    ['nothing heard in it says so, and shows no empty suggestion', '', "We didn't hear anything in your recording. Please try again."],
+  ])('%s', async (_label, content, message) => {
+    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 3 });
+    const gql = chatGql(activity).on('ChatActivityBaseFirst', () => ({
+      data: { chatActivityBaseFirst: chatMessageFixture({ messageId: 'b1', role: 'user', content, translatedContent: content ? 'I would like a coffee.' : null }) },
+    }));
+    const { tree } = setup({ chatActivity: activity }, gql);
+    await render(tree);
+    await pressMain('start');
+    await fireEvent.press(screen.getByRole('button', { name: 'tutor' }));
+    await flush();
+    await fireEvent.press(screen.getByRole('tab', { name: 'translate' }));
+    await flush();
+    expect(screen.getByText('What do you want to say?')).toBeTruthy();
+    await pressRow('reply in English');
+    await act(async () => fakeSpeech.emit('audiostart', null));
+    await act(async () => fakeSpeech.emit('volumechange', { value: 8 }));
+    await advance(1500);
+    await pressRow('tap to send');
+    await flush();
+    await flush();
+    expect(gql.calls('ChatActivityBaseFirst')).toHaveLength(1);
+    if (message) {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByTestId('toolbox-suggested-content')).toBeNull();
+    } else {
+      expect(screen.getByText('Je voudrais un café.')).toBeTruthy();
+      expect(screen.getByText('I would like a coffee.')).toBeTruthy();
+    }
+  });
+
+  test('with the corrections after the chat, a lost partner reply leaves "try again" in the bar', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 3 });
+    let robotCalls = 0;
+    const gql = chatGql(activity).on('ChatActivityRobotReply', () => (++robotCalls === 1 ? { errors: [{ message: 'partner away' }] } : robot()));
+    const { tree } = setup({ chatActivity: activity }, gql);
+    await render(tree);
+    await pressMain('start');
+    expect(screen.getByText('partner away')).toBeTruthy();
+    expect(screen.getByTestId('robot-retry')).toBeTruthy();
+    await advance(450);
+    await fireEvent.press(screen.getByTestId('robot-retry'));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Bonjour !' })).toBeTruthy();
+  });
 });
