@@ -232,3 +232,39 @@ test('back from an exercise shows the partner line again without playing it by i
   await act(async () => lineOf('https://media/m1.m4a')?.setStatus({ isLoaded: true, duration: 2 }));
   expect(lineOf('https://media/m1.m4a')?.count('play')).toBe(0);
 });
+
+test('a redo after a wrong answer takes its count back; the celebration counts the answer that stayed', async () => {
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  const messages = [
+    storyMessageFixture({ messageId: 'm1' }),
+    storyMessageFixture({
+      messageId: 'u1',
+      role: 'user',
+      content: 'Je cherche un livre.',
+      exercise: { __typename: 'StoryExercise', content: 'Je §§cherche§§ un livre.', correctAnswer: 'cherche', correctAnswerExplanation: null, incorrectAnswers: [wrong('mange')] },
+    }),
+  ];
+  const fake = new FakeGraphQL()
+    .on('StoryActivityStart', () => started(messages))
+    .on('StoryActivityRecordExercise', () => ({ data: { storyActivityRecordExercise: true } }))
+    .on('StoryActivityEnd', () => ended);
+  await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
+  await flush();
+  await press('start');
+  await press("let's reply");
+  const pause = () =>
+    act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+  await press('mange');
+  await press('check');
+  expect(screen.getByText('Hmm, not that one')).toBeTruthy();
+  await press('retry');
+  await press('cherche');
+  await pause();
+  await press('check');
+  await pause();
+  await press('continue');
+  expect(fake.calls('StoryActivityRecordExercise').map((c) => c.result)).toEqual(['INCORRECT', 'CORRECT']);
+  expect(screen.getByText('1 / 1')).toBeTruthy();
+});
