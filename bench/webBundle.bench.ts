@@ -111,10 +111,15 @@ export async function run(): Promise<BenchFigure[]> {
     const openContext = async (initScripts: string[]): Promise<BrowserContext> => {
       const context = await browser!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       // The production build's API requests go to the development backend.
+      // (A request still on its way when the run closes its context is dropped.)
       await context.route(`https://${API_HOST}/**`, async (route) => {
         const url = new URL(route.request().url());
-        const response = await route.fetch({ url: `${backend.url}${url.pathname}${url.search}` });
-        await route.fulfill({ response });
+        try {
+          const response = await route.fetch({ url: `${backend.url}${url.pathname}${url.search}` });
+          await route.fulfill({ response });
+        } catch {
+          await route.abort().catch(() => {});
+        }
       });
       for (const script of initScripts) await context.addInitScript(script);
       return context;
