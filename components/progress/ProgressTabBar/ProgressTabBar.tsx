@@ -8,6 +8,8 @@ import { FONTS } from '@/components/ui/fonts';
 import { useCurriculumCache } from '@/data/caches';
 import { hapticLight } from '@/services/haptics';
 
+import { dismissToMap } from '../dismissToMap';
+
 import { PROGRESS_TABS, barBottom, pillPadding, pressTab, type TabNavigation } from './tabBarRules';
 
 const ICONS = {
@@ -27,7 +29,7 @@ export function ProgressTabBar({ state, navigation, insets }: Pick<BottomTabBarP
   const toMap = () => {
     hapticLight();
     locateCanonicalStop();
-    router.dismissAll();
+    dismissToMap(router);
   };
 
   return (

@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dismissToMap } from '@/components/progress/dismissToMap';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { MainButton } from '@/components/ui/MainButton';
 import { SimpleBlurButton } from '@/components/ui/SimpleBlurButton';
@@ -37,9 +38,11 @@ export function ActivityDetail() {
   const save = useSaveContent(activityId);
   const activity = data?.activityDetails ?? null;
 
+  // Back to where the review was opened from; a review opened by its address goes to the map.
+  const back = () => (router.canGoBack() ? router.back() : dismissToMap(router));
   const goBack = () => {
     hapticLight();
-    router.back();
+    back();
   };
 
   if (activityId && loading && !activity) {
@@ -65,7 +68,7 @@ export function ActivityDetail() {
   return (
     <View style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 32 }]} testID="activity-detail">
-        <ReviewBody activity={activity} getSaveProps={save.getSaveProps} onBack={() => router.back()} />
+        <ReviewBody activity={activity} getSaveProps={save.getSaveProps} onBack={back} />
       </ScrollView>
       <ErrorBanner visible={!!save.saveError} title="Save error" description={save.saveError ?? ''} onClose={save.clearSaveError} timeToHide={SAVE_BANNER_MS} />
     </View>
@@ -96,7 +99,7 @@ function ReviewBody({
   const again = () => {
     if (!stopId) return;
     curriculum.setPendingMapSelectionStopId(stopId);
-    router.dismissAll();
+    dismissToMap(router);
   };
 
   return (

@@ -2,6 +2,7 @@ import { useRouter, useScrollToTop, type Href } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { dismissToMap } from '@/components/progress/dismissToMap';
 import { HistoryCard } from '@/components/progress/HistoryCard';
 import { LoadMoreButton } from '@/components/progress/LoadMoreButton';
 import { ProgressScreenHeader } from '@/components/progress/ProgressScreenHeader';
@@ -43,7 +44,7 @@ export function HistoryTab() {
 
   const header = (
     <>
-      <ProgressScreenHeader title={TITLE} backgroundSource={progressHeaderImage(itinerary)} onBack={() => router.dismissAll()} />
+      <ProgressScreenHeader title={TITLE} backgroundSource={progressHeaderImage(itinerary)} onBack={() => dismissToMap(router)} />
       {pages.loading ? <ActivityIndicator size="large" color="#fff" style={styles.spinner} testID="history-loading" /> : null}
       {!pages.loading && pages.entries.length === 0 && !pages.errorText ? <Text style={styles.empty}>No completed activities yet</Text> : null}
     </>

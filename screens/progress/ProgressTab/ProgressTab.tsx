@@ -2,6 +2,7 @@ import { useRouter, useScrollToTop } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { dismissToMap } from '@/components/progress/dismissToMap';
 import { LandmarkBadge } from '@/components/progress/LandmarkBadge';
 import { ProgressCitySection } from '@/components/progress/ProgressCitySection';
 import type { ExpandTrigger } from '@/components/progress/ProgressRouteRow';
@@ -40,7 +41,7 @@ export function ProgressTab() {
   const { itinerary, getRoute, getLocation, isStopCompleted, completedStopIds, completionCount, totalStopCount, currentRouteId, setPendingMapSelectionStopId } = curriculum;
   const explorer = useAuthResult().queryData.explorerData;
   const level = explorer?.languageSettings?.fluencyLevel ?? '';
-  const toMap = useCallback(() => router.dismissAll(), [router]);
+  const toMap = useCallback(() => dismissToMap(router), [router]);
   const { moveUp, running, error, clearError } = useLevelUp(level, toMap);
 
   const scrollRef = useRef<ScrollView>(null);
@@ -77,7 +78,7 @@ export function ProgressTab() {
   const onStopPress = useCallback(
     (stopId: string) => {
       setPendingMapSelectionStopId(stopId);
-      router.dismissAll();
+      dismissToMap(router);
     },
     [router, setPendingMapSelectionStopId],
   );

@@ -2,6 +2,7 @@ import { useRouter, useScrollToTop } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { dismissToMap } from '@/components/progress/dismissToMap';
 import { LoadMoreButton } from '@/components/progress/LoadMoreButton';
 import { ProgressScreenHeader } from '@/components/progress/ProgressScreenHeader';
 import { SavedContentCard } from '@/components/progress/SavedContentCard';
@@ -54,7 +55,7 @@ export function SavedTab() {
 
   const header = (
     <>
-      <ProgressScreenHeader title={TITLE} backgroundSource={progressHeaderImage(itinerary)} onBack={() => router.dismissAll()} />
+      <ProgressScreenHeader title={TITLE} backgroundSource={progressHeaderImage(itinerary)} onBack={() => dismissToMap(router)} />
       {saved.loading ? <ActivityIndicator size="large" color="#fff" style={styles.spinner} testID="saved-loading" /> : null}
       {!saved.loading && saved.items.length === 0 && !saved.errorText ? <Text style={styles.empty}>Nothing saved yet.</Text> : null}
     </>
