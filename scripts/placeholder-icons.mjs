@@ -36,7 +36,7 @@ function canvas(size) {
           if (Math.hypot(x - (X0 + t * (X1 - X0)), y - (Y0 + t * (Y1 - Y0))) <= W / 2 && at(x, y) >= 0) a[at(x, y)] = 1;
         }
     },
-    poly(points) {
+    poly(points, value = 1) {
       const pts = points.map(([x, y]) => [x * n, y * n]);
       const ys = pts.map((p) => p[1]);
       for (let y = Math.floor(Math.min(...ys)); y <= Math.max(...ys); y++)
@@ -47,8 +47,12 @@ function canvas(size) {
             const [xj, yj] = pts[j];
             if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
           }
-          if (inside && at(x, y) >= 0) a[at(x, y)] = 1;
+          if (inside && at(x, y) >= 0) a[at(x, y)] = value;
         }
+    },
+    /** Clears the inside of a polygon (a cut-out). */
+    hole(points) {
+      api.poly(points, 0);
     },
     path(points, w) {
       for (let i = 1; i < points.length; i++) api.line(...points[i - 1], ...points[i], w);
@@ -72,7 +76,46 @@ function canvas(size) {
 
 const W = 0.09; // stroke width
 
+/** A flame: a tall tongue with a smaller one on its side and a hollow core. */
+function flame(c) {
+  c.poly([[0.52, 0.08], [0.62, 0.26], [0.72, 0.4], [0.78, 0.56], [0.76, 0.7], [0.68, 0.82], [0.5, 0.9], [0.32, 0.82], [0.24, 0.7], [0.22, 0.54], [0.28, 0.38], [0.36, 0.5], [0.4, 0.32]]);
+  c.hole([[0.5, 0.48], [0.6, 0.62], [0.6, 0.74], [0.5, 0.8], [0.4, 0.74], [0.4, 0.62]]);
+}
+
+// Place types, for the stop and place pills: one recognisable object each.
+const PLACE_GLYPHS = [
+  [/^place-type-cafe$/, (c) => c.path([[0.2, 0.36], [0.26, 0.74], [0.62, 0.74], [0.68, 0.36], [0.2, 0.36]], W) || c.ring(0.74, 0.5, 0.1, W, Math.PI * 1.5, Math.PI * 2.5) || c.ring(0.74, 0.5, 0.1, W, 0, Math.PI * 0.5) || c.line(0.16, 0.84, 0.74, 0.84, W)],
+  [/^place-type-bar$/, (c) => c.poly([[0.22, 0.18], [0.78, 0.18], [0.5, 0.52]]) || c.line(0.5, 0.52, 0.5, 0.8, W) || c.line(0.32, 0.82, 0.68, 0.82, W)],
+  [/^place-type-food$/, (c) => c.line(0.34, 0.16, 0.34, 0.84, W) || [0.24, 0.44].forEach((x) => c.line(x, 0.16, x, 0.36, W * 0.8)) || c.path([[0.24, 0.36], [0.44, 0.36]], W) || c.poly([[0.62, 0.16], [0.74, 0.22], [0.74, 0.5], [0.66, 0.52], [0.66, 0.84], [0.62, 0.84]])],
+  [/^place-type-(garden|park)$/, (c) => c.disc(0.5, 0.38, 0.24) || c.disc(0.34, 0.5, 0.14) || c.disc(0.66, 0.5, 0.14) || c.line(0.5, 0.5, 0.5, 0.86, W * 1.2)],
+  [/^place-type-(historical|palace)$/, (c) => c.poly([[0.14, 0.32], [0.5, 0.14], [0.86, 0.32]]) || [0.26, 0.42, 0.58, 0.74].forEach((x) => c.line(x, 0.38, x, 0.74, W * 0.9)) || c.rect(0.16, 0.76, 0.84, 0.86)],
+  [/^place-type-monument$/, (c) => c.poly([[0.44, 0.2], [0.5, 0.1], [0.56, 0.2], [0.6, 0.78], [0.4, 0.78]]) || c.rect(0.3, 0.78, 0.7, 0.88)],
+  [/^place-type-religious$/, (c) => c.poly([[0.5, 0.1], [0.64, 0.42], [0.36, 0.42]]) || c.rect(0.3, 0.42, 0.7, 0.88) || c.hole([[0.44, 0.88], [0.44, 0.66], [0.5, 0.6], [0.56, 0.66], [0.56, 0.88]])],
+  [/^place-type-(library|lesson)$/, (c) => c.path([[0.5, 0.3], [0.5, 0.82]], W) || c.path([[0.5, 0.3], [0.16, 0.22], [0.16, 0.74], [0.5, 0.82], [0.84, 0.74], [0.84, 0.22], [0.5, 0.3]], W)],
+  [/^place-type-story$/, (c) => c.path([[0.24, 0.14], [0.62, 0.14], [0.78, 0.3], [0.78, 0.86], [0.24, 0.86], [0.24, 0.14]], W) || [0.42, 0.56, 0.7].forEach((y) => c.line(0.36, y, 0.66, y, W * 0.8))],
+  [/^place-type-chat$/, (c) => c.poly([[0.16, 0.2], [0.84, 0.2], [0.84, 0.66], [0.44, 0.66], [0.26, 0.84], [0.28, 0.66], [0.16, 0.66]])],
+  [/^place-type-review$/, (c) => c.poly(Array.from({ length: 10 }, (_, i) => [0.5 + (i % 2 ? 0.16 : 0.38) * Math.sin((i * Math.PI) / 5), 0.54 - (i % 2 ? 0.16 : 0.38) * Math.cos((i * Math.PI) / 5)]))],
+  [/^place-type-shop$/, (c) => c.rect(0.2, 0.36, 0.8, 0.86) || c.ring(0.5, 0.36, 0.16, W, Math.PI, Math.PI * 2)],
+  [/^place-type-viewpoint$/, (c) => c.ring(0.5, 0.5, 0.3, W, Math.PI * 1.15, Math.PI * 1.85) || c.ring(0.5, 0.5, 0.3, W, Math.PI * 0.15, Math.PI * 0.85) || c.disc(0.5, 0.5, 0.12)],
+  [/^place-type-beach$/, (c) => c.ring(0.5, 0.5, 0.32, W * 1.2, Math.PI, Math.PI * 2) || c.line(0.5, 0.2, 0.5, 0.84, W) || c.path([[0.16, 0.86], [0.32, 0.8], [0.5, 0.86], [0.68, 0.8], [0.84, 0.86]], W * 0.8)],
+  [/^place-type-art$/, (c) => c.path([[0.18, 0.2], [0.82, 0.2], [0.82, 0.8], [0.18, 0.8], [0.18, 0.2]], W) || c.poly([[0.28, 0.7], [0.44, 0.44], [0.56, 0.6], [0.64, 0.5], [0.74, 0.7]])],
+  [/^place-type-hotel$/, (c) => c.line(0.16, 0.3, 0.16, 0.84, W) || c.rect(0.16, 0.56, 0.84, 0.7) || c.line(0.84, 0.56, 0.84, 0.84, W) || c.disc(0.32, 0.48, 0.08)],
+  [/^place-type-music$/, (c) => c.disc(0.36, 0.74, 0.12) || c.line(0.46, 0.74, 0.46, 0.18, W) || c.path([[0.46, 0.18], [0.76, 0.28], [0.76, 0.4], [0.46, 0.3]], W)],
+  [/^place-type-pharmacy$/, (c) => c.rect(0.4, 0.16, 0.6, 0.84) || c.rect(0.16, 0.4, 0.84, 0.6)],
+  [/^place-type-photo$/, (c) => c.path([[0.14, 0.32], [0.86, 0.32], [0.86, 0.8], [0.14, 0.8], [0.14, 0.32]], W) || c.ring(0.5, 0.56, 0.14, W) || c.rect(0.36, 0.2, 0.56, 0.32)],
+  [/^place-type-port$/, (c) => c.ring(0.5, 0.22, 0.08, W) || c.line(0.5, 0.3, 0.5, 0.84, W) || c.line(0.34, 0.4, 0.66, 0.4, W) || c.ring(0.5, 0.56, 0.28, W, Math.PI * 0.1, Math.PI * 0.9)],
+  [/^place-type-sports$/, (c) => c.ring(0.5, 0.5, 0.32, W) || c.line(0.18, 0.5, 0.82, 0.5, W * 0.7) || c.ring(0.5, 0.5, 0.16, W * 0.7)],
+  [/^place-type-transit$/, (c) => c.path([[0.24, 0.16], [0.76, 0.16], [0.76, 0.72], [0.24, 0.72], [0.24, 0.16]], W) || c.line(0.24, 0.46, 0.76, 0.46, W) || [0.34, 0.66].forEach((x) => c.disc(x, 0.84, 0.07))],
+  [/^place-type-zoo$/, (c) => c.disc(0.5, 0.64, 0.18) || [[0.28, 0.4], [0.42, 0.26], [0.58, 0.26], [0.72, 0.4]].forEach(([x, y]) => c.disc(x, y, 0.08))],
+];
+
+/** Whether a glyph is drawn for this place-type picture (stop and place pills). */
+export function isPlaceTypeName(name) {
+  return PLACE_GLYPHS.some(([pattern]) => pattern.test(name));
+}
+
 const GLYPHS = [
+  ...PLACE_GLYPHS,
   [/apple-mark/, (c) => c.disc(0.4, 0.58, 0.22) || c.disc(0.6, 0.58, 0.22) || c.line(0.52, 0.34, 0.62, 0.16, W)],
   [/google-mark/, (c) => c.ring(0.5, 0.5, 0.3, W * 1.3, Math.PI * 0.12, Math.PI * 1.85) || c.line(0.5, 0.5, 0.8, 0.5, W * 1.3)],
   [/copy/, (c) => c.path([[0.3, 0.3], [0.3, 0.16], [0.84, 0.16], [0.84, 0.7], [0.7, 0.7]], W) || c.path([[0.16, 0.3], [0.7, 0.3], [0.7, 0.84], [0.16, 0.84], [0.16, 0.3]], W)],
@@ -94,7 +137,7 @@ const GLYPHS = [
   [/edit/, (c) => c.line(0.26, 0.74, 0.74, 0.26, W * 1.4) || c.line(0.2, 0.8, 0.3, 0.7, W)],
   [/flag/, (c) => c.line(0.28, 0.16, 0.28, 0.86, W) || c.poly([[0.28, 0.18], [0.76, 0.3], [0.28, 0.52]])],
   [/heard|show/, (c) => c.ring(0.5, 0.5, 0.3, W, Math.PI * 1.15, Math.PI * 1.85) || c.ring(0.5, 0.5, 0.3, W, Math.PI * 0.15, Math.PI * 0.85) || c.disc(0.5, 0.5, 0.11)],
-  [/streak/, (c) => c.disc(0.5, 0.6, 0.22) || c.poly([[0.3, 0.56], [0.5, 0.12], [0.7, 0.56]])],
+  [/streak/, (c) => flame(c)],
   [/keyboard/, (c) => {
     c.path([[0.14, 0.28], [0.86, 0.28], [0.86, 0.72], [0.14, 0.72], [0.14, 0.28]], W * 0.8);
     for (const x of [0.3, 0.43, 0.57, 0.7]) c.disc(x, 0.43, 0.04);
