@@ -3,6 +3,7 @@
 import { useState, type ComponentType } from 'react';
 
 import { ChatStop } from '@/components/stop/ChatStop';
+import { LandmarkStop } from '@/components/stop/LandmarkStop';
 import { LessonStop } from '@/components/stop/LessonStop';
 import type { StopActivityProps } from '@/components/stop/stopActivity';
 import { StoryStop } from '@/components/stop/StoryStop';
@@ -16,6 +17,7 @@ function StoryOrChat({ stop, ...props }: StopActivityProps) {
 
 export const STOP_ACTIVITY_SCREENS: Readonly<Record<string, ComponentType<StopActivityProps>>> = {
   CHAT: ChatStop,
+  LANDMARK: LandmarkStop,
   LESSON: LessonStop,
   STORY: StoryOrChat,
 };

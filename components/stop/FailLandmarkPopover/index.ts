@@ -1,0 +1,1 @@
+export { FailLandmarkPopover, failTitle, type FailLandmarkPopoverProps } from './FailLandmarkPopover';

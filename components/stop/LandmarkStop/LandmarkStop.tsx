@@ -1,0 +1,516 @@
+// The landmark challenge that closes a route: part 1 a run of exercises, part 2 a spoken chat or
+// a scripted story, all within the lives (the mistakes allowed). One mistake more fails it;
+// finishing part 2 completes the landmark. Failing, completing and leaving each happen once.
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { ErrorBanner } from '@/components/ui/ErrorBanner';
+import { FONTS } from '@/components/ui/fonts';
+import { MainButton } from '@/components/ui/MainButton';
+import { Text } from '@/components/ui/Text';
+import { DEFAULT_NATIVE, getLanguageCodeGoogle, getLanguageEntry, translationsEnabled } from '@/data/languages';
+import type { ExerciseResult } from '@/data/operations/common';
+import type { CachedStop } from '@/data/operations/itinerary';
+import { exerciseFlagErrorMutation, type ExerciseDisplayType, type ExerciseFlagReason } from '@/data/operations/lesson';
+import { useLandmarkActivity } from '@/hooks/activities/useLandmarkActivity';
+import { useAudioPermissions, useSpeechAvailability } from '@/hooks/audio';
+import { useFlyover } from '@/hooks/flyover/FlyoverProvider';
+import { useAuthResult } from '@/hooks/useAuthResult';
+import { logError } from '@/services/errorReporting';
+import { hapticLight } from '@/services/haptics';
+
+import { ActivityProgressBar } from '../ActivityProgressBar';
+import { AudioPermissions } from '../AudioPermissions';
+import { EndChatPopover } from '../EndChatPopover';
+import { ExerciseFlagPopover } from '../ExerciseFlagPopover';
+import { ExitConfirmation } from '../ExitConfirmation';
+import { FailLandmarkPopover } from '../FailLandmarkPopover';
+import { LivesIndicator } from '../LivesIndicator';
+import { useSafeInsets } from '../overlay';
+import type { BackdropPhase } from '../stopActivity';
+import { StopIntroPopover } from '../StopIntroPopover';
+import { StopLoading } from '../StopLoading';
+import { LandmarkChat } from './LandmarkChat';
+import { LandmarkExercise } from './LandmarkExercise';
+import {
+  DAILY_LIMIT_TEXT,
+  exerciseVariants,
+  landmarkPartnerName,
+  progressIndex,
+  storyVariants,
+  totalLives,
+  totalSteps,
+  type LandmarkChatStep,
+  type LandmarkPhase,
+} from './landmarkRules';
+import { LandmarkStory } from './LandmarkStory';
+
+const routeIcon = require('@/assets/images/icons/route-icon-white.png');
+const introIcon = require('@/assets/images/icons/icon-heard-white.png');
+const BANNER_HIDE_MS = 4000;
+const END_FAILED_TEXT = "We couldn't save your progress. Please check your connection and try again.";
+
+export interface LandmarkStopProps {
+  stopId: string;
+  stop?: CachedStop;
+  onComplete: (activityId?: string, isLandmark?: boolean) => void;
+  onExit: () => void;
+  setBackdropPhase: (phase: BackdropPhase) => void;
+  landmarkBadgeUri?: string | null;
+  routeName?: string;
+}
+
+interface ActionBanner {
+  message: string;
+  retry?: () => void;
+  serial: number;
+}
+
+export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, landmarkBadgeUri, routeName = '' }: LandmarkStopProps) {
+  const client = useApolloClient();
+  const session = useLandmarkActivity();
+  const auth = useAuthResult();
+  const explorer = auth.queryData.explorerData;
+  const { mount3D } = useFlyover();
+  const { allGranted } = useAudioPermissions();
+  const { recheck } = useSpeechAvailability();
+  const insets = useSafeInsets();
+  const activity = session.landmarkActivity;
+
+  const [phase, setPhase] = useState<LandmarkPhase>('intro');
+  const [exerciseIndex, setExerciseIndex] = useState(0);
+  const [mistakeCount, setMistakeCount] = useState(0);
+  const mistakesRef = useRef(0);
+  const [chatStep, setChatStep] = useState<LandmarkChatStep>('idle');
+  const [sheet, setSheet] = useState<null | 'part1' | 'chat'>(null);
+  const [exitVisible, setExitVisible] = useState(false);
+  const [introDismissed, setIntroDismissed] = useState(false);
+  const [introSeenAtOpen] = useState(() => auth.hasSeenStopIntro('LANDMARK'));
+  const [completion, setCompletion] = useState<null | 'chat' | 'story'>(null);
+  const [failed, setFailed] = useState(false);
+  const [flag, setFlag] = useState<{ visible: boolean; type: ExerciseDisplayType; answer?: string; exerciseId: string }>({
+    visible: false,
+    type: 'blank',
+    exerciseId: '',
+  });
+  const [startMessage, setStartMessage] = useState<string | null>(null);
+  const [recordingMessage, setRecordingMessage] = useState<string | null>(null);
+  const [action, setAction] = useState<ActionBanner | null>(null);
+  const [saveMessage, setSaveMessage] = useState<string | null>(null);
+  const [recording, setRecording] = useState(false);
+  const doneStopMarked = useRef(false);
+
+  // ---- derived ----
+  const lives = totalLives(activity);
+  const steps = totalSteps(activity);
+  const exercises = useMemo(() => activity?.exercises ?? [], [activity?.exercises]);
+  const fluency = activity?.fluencyLevel || 'SCRATCH';
+  const languageKey = activity?.languageKey || 'en';
+  const translationsDisabled = !translationsEnabled(activity?.baseLanguageKey || explorer?.nativeLanguageKey || DEFAULT_NATIVE, activity?.languageKey);
+  const isFrench = languageKey === 'fr';
+  const languageName = getLanguageEntry(languageKey)?.name;
+  const speechLocale = getLanguageCodeGoogle(languageKey) ?? 'en-US';
+  const ready = !session.loading && Boolean(activity);
+  const variants = useMemo(() => exerciseVariants(exercises, fluency, translationsDisabled), [exercises, fluency, translationsDisabled]);
+  const storyLines = useMemo(() => activity?.storyMessages ?? [], [activity?.storyMessages]);
+  const lineVariants = useMemo(() => storyVariants(storyLines, fluency), [storyLines, fluency]);
+  const partnerName = landmarkPartnerName(activity);
+  const translationOffered = !translationsDisabled && (fluency === 'SCRATCH' || fluency === 'BEGINNER');
+  const userLabel = activity?.firstName ? `${activity.firstName} (you)` : null;
+
+  // ---- ways out, once each ----
+  const left = useRef(false);
+  const leave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    onExit();
+  }, [onExit]);
+  const failedOnce = useRef(false);
+  const completedOnce = useRef(false);
+
+  // ---- opening ----
+  const { start } = session;
+  const runStart = useCallback(() => {
+    void start(stopId).then((result) => {
+      if (result === 'DAILY_LIMIT') setStartMessage(DAILY_LIMIT_TEXT);
+    });
+  }, [start, stopId]);
+  useEffect(() => {
+    runStart();
+  }, [runStart]);
+  const introCard = ready && !introSeenAtOpen && !introDismissed;
+  const { markStopIntroSeen } = auth;
+  useEffect(() => {
+    if (ready && !introSeenAtOpen) markStopIntroSeen('LANDMARK');
+  }, [ready, introSeenAtOpen, markStopIntroSeen]);
+
+  // ---- errors to banners ----
+  const { error, clearError } = session;
+  useEffect(() => {
+    if (!error) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the session's error goes to its banner
+    setStartMessage(null);
+    setRecordingMessage(null);
+    setAction(null);
+    if (error.type === 'start') setStartMessage(error.message);
+    else {
+      if (session.chatTurn !== 'confirming-content') setChatStep((s) => (s === 'sending' ? 'idle' : s));
+      if (error.type === 'recording') setRecordingMessage(error.message);
+      else setAction((held) => ({ message: error.message, retry: error.retry, serial: (held?.serial ?? 0) + 1 }));
+    }
+    clearError();
+  }, [error, clearError, session.chatTurn]);
+
+  const markDone = useCallback(() => {
+    if (doneStopMarked.current) return;
+    doneStopMarked.current = true;
+    auth.markHasDoneStop();
+  }, [auth]);
+
+  // ---- failing and completing ----
+  const { end } = session;
+  const fail = useCallback(() => {
+    if (failedOnce.current || completedOnce.current) return;
+    failedOnce.current = true;
+    void end(false);
+    setFailed(true);
+  }, [end]);
+  const addMistake = useCallback(
+    (delta: 1 | -1) => {
+      mistakesRef.current = Math.max(0, mistakesRef.current + delta);
+      setMistakeCount(mistakesRef.current);
+    },
+    [],
+  );
+  const complete = useCallback(
+    (kind: 'chat' | 'story') => {
+      if (completedOnce.current || failedOnce.current) return;
+      completedOnce.current = true;
+      mount3D();
+      setCompletion(kind);
+      void end(true);
+    },
+    [mount3D, end],
+  );
+  const completeStory = useCallback(() => complete('story'), [complete]);
+  const moveOn = async () => {
+    const result = await end(true);
+    const id = session.landmarkActivity?.id;
+    if (result.ok && id && !left.current) {
+      left.current = true;
+      setCompletion(null);
+      onComplete(id, true);
+    }
+  };
+
+  // ---- part 1 ----
+  const beginPart1 = () => {
+    setBackdropPhase('frozen');
+    if (exercises.length === 0) setPhase('phase-transition');
+    else setPhase('exercises');
+  };
+  const pressStart = () => {
+    if (allGranted) beginPart1();
+    else setSheet('part1');
+  };
+  const answer = (result: ExerciseResult, record: () => void) => {
+    if (failedOnce.current || completedOnce.current) return;
+    record();
+    markDone();
+    if (result !== 'CORRECT') {
+      addMistake(1);
+      if (mistakesRef.current > lives) fail();
+    }
+  };
+  const nextExercise = () => {
+    if (failedOnce.current) return;
+    if (exerciseIndex + 1 < exercises.length) setExerciseIndex((i) => i + 1);
+    else setPhase('phase-transition');
+  };
+  const sendFlag = (reason: ExerciseFlagReason) => {
+    const held = flag;
+    setFlag({ ...held, visible: false });
+    client
+      .mutate({
+        mutation: exerciseFlagErrorMutation,
+        variables: {
+          input: {
+            activityId: activity?.id ?? '',
+            exerciseId: held.exerciseId,
+            exerciseType: held.type,
+            languageKey: activity?.languageKey ?? '',
+            reason,
+            stopId,
+            ...(held.answer !== undefined ? { userAnswer: held.answer } : {}),
+          },
+        },
+      })
+      .catch((e: unknown) => logError(e, { component: 'LandmarkStop', func: 'handleFlagSelect' }));
+    if (phase === 'exercises') nextExercise();
+  };
+  const openFlag = (exerciseId: string, type: string, answerText?: string) => {
+    const shown: ExerciseDisplayType = type === 'sentence-build' || type === 'sentence-speak' ? type : 'blank';
+    setFlag({ visible: true, type: shown, answer: answerText, exerciseId });
+  };
+
+  // ---- part 2 ----
+  const beginChat = () => {
+    setPhase('chat');
+    setChatStep('robot-loading');
+    void session.getRobotReply();
+  };
+  const pressPart2 = () => {
+    if (session.isStoryMode) {
+      setPhase('story');
+      return;
+    }
+    if (allGranted) beginChat();
+    else setSheet('chat');
+  };
+
+  // ---- closing ----
+  const close = () => {
+    hapticLight();
+    if (phase === 'intro') {
+      leave();
+      return;
+    }
+    setExitVisible(true);
+  };
+  const confirmExit = () => {
+    setExitVisible(false);
+    void end(false);
+    leave();
+  };
+
+  const index = progressIndex(phase, exercises.length, exerciseIndex, session.userReplyCount);
+  let content: React.ReactNode = null;
+  if (phase === 'intro') {
+    content = (
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
+        <View style={styles.pill}>
+          <Image source={routeIcon} style={styles.pillIcon} />
+          <Text style={styles.pillText}>{routeName}</Text>
+        </View>
+        <Text style={styles.title}>Landmark Challenge</Text>
+        {session.loading || !activity ? (
+          session.loading ? <StopLoading barCount={3} delayMessageMs={10000} /> : null
+        ) : (
+          <Text style={styles.body}>
+            {`We'll start with exercises and then do a ${session.isStoryMode ? 'story' : 'chat'} to test your skills. Finish the challenge with ${lives} mistakes or less to complete the landmark.`}
+          </Text>
+        )}
+        {ready ? <MainButton label="start" icon="arrow-right-black" onPress={pressStart} /> : null}
+      </View>
+    );
+  } else if (phase === 'exercises') {
+    const exercise = exercises[exerciseIndex];
+    if (exercise) {
+      const variant = variants[exercise.activityId];
+      content = (
+        <LandmarkExercise
+          key={exercise.activityId}
+          item={{ ...exercise, id: exercise.activityId }}
+          variant={variant}
+          landmarkActivityId={activity?.id ?? ''}
+          isFrench={isFrench}
+          translationsDisabled={translationsDisabled}
+          mistakeCount={mistakeCount}
+          mistakesAllowed={lives}
+          onRecordExercise={(result) => answer(result, () => session.recordExercise(exercise.activityId, result))}
+          onContinue={nextExercise}
+          onFlagError={(text) => openFlag(exercise.activityId, variant?.type ?? 'blank', text)}
+          onSaveError={setSaveMessage}
+        />
+      );
+    }
+  } else if (phase === 'phase-transition') {
+    content = (
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
+        <Text style={styles.label}>you&apos;ve completed part 1 of the challenge</Text>
+        <View style={styles.pill}>
+          <Image source={routeIcon} style={styles.pillIcon} />
+          <Text style={styles.pillText}>{session.isStoryMode ? 'Part 2: Story Mode' : 'Part 2: Chat'}</Text>
+        </View>
+        <View style={styles.introRow}>
+          <Image source={introIcon} style={styles.pillIcon} />
+          <Text style={styles.pillText}>intro</Text>
+        </View>
+        <Text style={styles.body}>{activity?.learningIntro ?? ''}</Text>
+        <MainButton label="start" icon="arrow-right-black" onPress={pressPart2} />
+      </View>
+    );
+  } else if (phase === 'chat') {
+    content = (
+      <LandmarkChat
+        session={session}
+        step={chatStep}
+        setStep={setChatStep}
+        partnerName={partnerName}
+        isFrench={isFrench}
+        languageKey={languageKey}
+        speechLocale={speechLocale}
+        translationOffered={translationOffered}
+        audioOnly={activity?.audioOnly === true}
+        mistakeCount={mistakeCount}
+        lives={lives}
+        repliesNeeded={activity?.repliesNeeded ?? 0}
+        addMistake={addMistake}
+        onFail={fail}
+        onComplete={() => complete('chat')}
+        onReplyAttempt={markDone}
+        onRecordingChange={setRecording}
+        onRecordingError={setRecordingMessage}
+        bottomInset={insets.bottom}
+      />
+    );
+  } else if (phase === 'story') {
+    content = (
+      <LandmarkStory
+        session={session}
+        variants={lineVariants}
+        partnerName={partnerName}
+        isFrench={isFrench}
+        translationOffered={translationOffered}
+        audioOnly={activity?.audioOnly === true}
+        mistakeCount={mistakeCount}
+        lives={lives}
+        userLabel={userLabel}
+        onAnswer={(messageId, result) => answer(result, () => session.recordStoryExercise(messageId, result))}
+        onScriptEnd={completeStory}
+        onFlag={openFlag}
+        onSaveError={setSaveMessage}
+        bottomInset={insets.bottom}
+      />
+    );
+  }
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`landmark-${phase}`}>
+      <ActivityProgressBar
+        currentIndex={index}
+        totalCount={steps}
+        rightContent={<LivesIndicator mistakeCount={mistakeCount} totalLives={lives} />}
+        onClose={close}
+        hideClose={recording}
+      />
+      <View style={[styles.content, { paddingTop: insets.top + 56 }]} pointerEvents="box-none">
+        {content}
+      </View>
+      <AudioPermissions
+        visible={sheet !== null}
+        onDismiss={() => setSheet(null)}
+        onGranted={() => {
+          const which = sheet;
+          setSheet(null);
+          void recheck();
+          if (which === 'chat') beginChat();
+          else beginPart1();
+        }}
+      />
+      <StopIntroPopover
+        visible={introCard}
+        stopType="landmark"
+        onDismiss={() => setIntroDismissed(true)}
+        isStoryMode={session.isStoryMode}
+        mistakesAllowed={lives}
+        fluencyLevel={explorer?.languageSettings?.fluencyLevel}
+        languageName={languageName ?? 'your language'}
+      />
+      <ExerciseFlagPopover visible={flag.visible} exerciseType={flag.type} onSelect={sendFlag} onClose={() => setFlag({ ...flag, visible: false })} />
+      <EndChatPopover
+        visible={completion !== null}
+        displayName={explorer?.firstName ?? ''}
+        landmarkBadgeUri={landmarkBadgeUri}
+        hideKeepChatting
+        onKeepChatting={() => {}}
+        onMoveOn={() => void moveOn()}
+        timerDuration={completion === 'story' ? 5000 : 3000}
+        loading={completion === 'story' && session.endStatus === 'pending'}
+      />
+      <ExitConfirmation
+        visible={exitVisible}
+        subtitle="You'll need to start this landmark challenge over again from the beginning"
+        onContinue={() => setExitVisible(false)}
+        onExit={confirmExit}
+      />
+      {phase !== 'intro' ? <FailLandmarkPopover visible={failed} mistakesAllowed={lives} onPress={leave} /> : null}
+      <ErrorBanner
+        visible={Boolean(startMessage) && !session.loading}
+        title="Something went wrong"
+        description={startMessage ?? ''}
+        onClose={() => setStartMessage(null)}
+        ctaLabel="try again"
+        ctaAction={() => {
+          setStartMessage(null);
+          runStart();
+        }}
+      />
+      <ErrorBanner
+        visible={Boolean(recordingMessage)}
+        title="Recording issue"
+        description={recordingMessage ?? ''}
+        onClose={() => setRecordingMessage(null)}
+        timeToHide={BANNER_HIDE_MS}
+      />
+      {action ? (
+        <ErrorBanner
+          key={`action-${action.serial}`}
+          visible
+          title="Something went wrong"
+          description={action.message}
+          onClose={() => setAction(null)}
+          ctaLabel={action.retry ? 'try again' : undefined}
+          ctaAction={
+            action.retry
+              ? () => {
+                  const retry = action.retry;
+                  setAction(null);
+                  retry?.();
+                }
+              : undefined
+          }
+          timeToHide={action.retry ? undefined : BANNER_HIDE_MS}
+        />
+      ) : null}
+      <ErrorBanner
+        visible={Boolean(saveMessage)}
+        title="Save error"
+        description={saveMessage ?? ''}
+        onClose={() => setSaveMessage(null)}
+        timeToHide={BANNER_HIDE_MS}
+      />
+      <ErrorBanner
+        visible={session.endStatus === 'error'}
+        title="Couldn't save your progress"
+        description={session.endError || END_FAILED_TEXT}
+        ctaLabel="try again"
+        ctaAction={() => void session.retryEnd()}
+        // after a failed end of a failed challenge the learner may still leave (no offline trap)
+        onClose={failed ? leave : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  bottom: { position: 'absolute', left: 24, right: 24, bottom: 0, gap: 16 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  pillIcon: { width: 16, height: 16 },
+  pillText: { color: '#ffffff', fontFamily: FONTS.interMedium, fontSize: 14 },
+  introRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { color: '#ffffff', fontFamily: FONTS.interMedium, fontSize: 30 },
+  label: { color: 'rgba(255,255,255,0.75)', fontFamily: FONTS.interMedium, fontSize: 15 },
+  body: { color: '#ffffff', fontFamily: FONTS.interMedium, fontSize: 22, lineHeight: 30 },
+});

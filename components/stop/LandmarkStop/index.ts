@@ -1,0 +1,2 @@
+export { LandmarkStop, type LandmarkStopProps } from './LandmarkStop';
+export * from './landmarkRules';

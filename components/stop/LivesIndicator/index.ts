@@ -1,0 +1,1 @@
+export { LivesIndicator, livesUsed, type LivesIndicatorProps } from './LivesIndicator';
