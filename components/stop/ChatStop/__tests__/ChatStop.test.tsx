@@ -12,7 +12,11 @@ import { fakeAudio } from '@/test/fakes/audioService';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 import { fakeSession } from '@/test/shellContexts';
 
+import { hapticSuccess } from '@/services/haptics';
+
 import { ChatStop, type ChatStopProps } from '../ChatStop';
+
+jest.mock('@/services/haptics', () => ({ hapticLight: jest.fn(), hapticSuccess: jest.fn(), hapticError: jest.fn() }));
 
 const DAILY_LIMIT = "You've reached the daily limit for chats. Come back tomorrow!";
 
@@ -94,6 +98,7 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   fakeAudio.reset();
+  jest.mocked(hapticSuccess).mockClear();
   jest.useFakeTimers({ now: new Date('2026-05-04T10:00:00Z') });
   robotN = 0;
   textN = 9;
@@ -434,4 +439,35 @@ describe('the toolbox of the chat', () => {
     await flush();
     expect(screen.getByRole('button', { name: 'Bonjour !' })).toBeTruthy();
   });
+});
+
+test('a transcript edited to the same text is sent without an edit; the praise comes once the reply is stored', async () => {
+  const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 3, confirmContentBeforeSending: true });
+  const gql = chatGql(activity)
+    .on('ChatActivityUserReplyPreview', () => ({ data: { chatActivityUserReplyPreview: { __typename: 'UserReply', messageId: '21', content: 'Un café', audioUrl: 'https://media.test/r.m4a' } } }))
+    .on('ChatActivityUserReplyEdit', () => ({ data: { chatActivityUserReplyEdit: { __typename: 'UserReply', messageId: '21', content: 'Un café', audioUrl: 'https://media.test/r.m4a' } } }));
+  const { tree } = setup({ chatActivity: activity }, gql);
+  await render(tree);
+  await pressMain('start');
+  await pressRow('reply');
+  await act(async () => fakeSpeech.emit('audiostart', null));
+  await act(async () => fakeSpeech.emit('volumechange', { value: 8 }));
+  await advance(1500);
+  await pressRow('tap to send');
+  await flush();
+  await flush();
+  expect(gql.calls('ChatActivityUserReplyPreview')).toHaveLength(1);
+  expect(screen.getByText("here's what we heard")).toBeTruthy();
+  // a transcript waiting for its confirmation is not a stored reply yet
+  expect(hapticSuccess).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: 'edit' }));
+  await fireEvent.changeText(screen.getByTestId('reply-input'), '  Un café ');
+  await fireEvent.press(screen.getByTestId('reply-send'));
+  await flush();
+  expect(screen.getByText("here's what we heard")).toBeTruthy();
+  await pressMain('send reply');
+  await flush();
+  expect(gql.calls('ChatActivityUserReplyEdit')).toEqual([{ input: { chatActivityId: 'c1' } }]);
+  expect(hapticSuccess).toHaveBeenCalledTimes(1);
+  expect(gql.calls('ChatActivityRobotReply')).toHaveLength(2);
 });
