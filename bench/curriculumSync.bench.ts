@@ -4,6 +4,9 @@
 // completion counts on that itinerary. Times are medians; request counts are per sync. Each
 // sync reads and parses the stored record itself, except the last no-change figure, which is
 // the load step's path: the copy it has just read and shown is handed to the sync.
+// The same three syncs are then timed with a simulated round trip of 40 ms per request (the
+// requests issued as the sync issues them, in parallel where it does), with the number of
+// round trips on their longest chain.
 import type { ApolloClient } from '@apollo/client';
 
 import { syncItinerary } from '@/data/caches/itinerarySync';
@@ -15,6 +18,37 @@ import { createTestClient } from '@/test/fakeGraphQL';
 import { BENCH_ITINERARY_ID, generateCurriculum } from './curriculumFixture';
 
 type Figure = { name: string; value: number; unit: string };
+
+/** The simulated network's round trip per request. */
+const ROUND_TRIP_MS = 40;
+
+/**
+ * Holds every request of `world` for one round trip and records when each was sent and
+ * answered; `chain()` gives the round trips on the longest chain of requests, each waiting for
+ * one answered before it was sent.
+ */
+function simulateRoundTrips(world: ReturnType<typeof generateCurriculum>) {
+  const requests: { sent: number; answered: number }[] = [];
+  world.gate = async () => {
+    const request = { sent: performance.now(), answered: Infinity };
+    requests.push(request);
+    await new Promise((ok) => setTimeout(ok, ROUND_TRIP_MS));
+    request.answered = performance.now();
+  };
+  return {
+    reset: () => void (requests.length = 0),
+    chain(): number {
+      const depth = requests.map(() => 0);
+      const byStart = requests.map((r, i) => ({ ...r, i })).sort((a, b) => a.sent - b.sent);
+      for (const r of byStart) {
+        const before = byStart.filter((o) => o.answered <= r.sent).map((o) => depth[o.i]);
+        depth[r.i] = 1 + (before.length ? Math.max(...before) : 0);
+      }
+      return depth.length ? Math.max(...depth) : 0;
+    },
+    stop: () => void (world.gate = undefined),
+  };
+}
 
 function median(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b);
@@ -93,7 +127,47 @@ export async function run(): Promise<Figure[]> {
   }
   if (sink === 0) throw new Error('nothing computed');
 
+  // With a round trip of 40 ms per request.
+  const network = simulateRoundTrips(world);
+  const slow = { full: [] as number[], incremental: [] as number[], unchanged: [] as number[] };
+  const chains = { full: 0, incremental: 0, unchanged: 0 };
+  let slowIncrementalRequests = 0;
+  let slowIncrementalBatches = 0;
+  const SLOW_RUNS = 5;
+  for (let i = 0; i < SLOW_RUNS; i++) {
+    const kv = memoryKeyValueStore();
+    const client = createTestClient(server.link);
+    network.reset();
+    slow.full.push((await timedSync(kv, client)).ms);
+    chains.full = network.chain();
+    world.stops['stop-17-7'].version = ++bump;
+    network.reset();
+    const inc = await timedSync(kv, client);
+    slow.incremental.push(inc.ms);
+    chains.incremental = network.chain();
+    slowIncrementalRequests = inc.requests;
+    slowIncrementalBatches = inc.batches;
+    network.reset();
+    const shown = await createCacheStorage(kv).readCache(BENCH_ITINERARY_ID);
+    slow.unchanged.push((await timedSync(kv, client, shown)).ms);
+    chains.unchanged = network.chain();
+  }
+  network.stop();
+  const incrementalBudget = 2 * ROUND_TRIP_MS + 20;
+  if (slowIncrementalRequests !== 2 || slowIncrementalBatches !== 1) {
+    console.error(`curriculum sync: an incremental sync of one stop sent ${slowIncrementalRequests} requests (${slowIncrementalBatches} batches), not the skeleton and one batch`);
+  }
+  if (median(slow.incremental) > incrementalBudget) {
+    console.error(`curriculum sync: an incremental sync took ${median(slow.incremental).toFixed(1)} ms at ${ROUND_TRIP_MS} ms a round trip, over ${incrementalBudget} ms`);
+  }
+
   return [
+    { name: `curriculum full sync at ${ROUND_TRIP_MS} ms a round trip (median)`, value: median(slow.full), unit: 'ms' },
+    { name: 'curriculum full sync round trips on its longest chain', value: chains.full, unit: 'round trips' },
+    { name: `curriculum incremental sync at ${ROUND_TRIP_MS} ms a round trip (median; budget ${incrementalBudget} ms)`, value: median(slow.incremental), unit: 'ms' },
+    { name: 'curriculum incremental sync round trips on its longest chain', value: chains.incremental, unit: 'round trips' },
+    { name: `curriculum no-change sync at ${ROUND_TRIP_MS} ms a round trip (median)`, value: median(slow.unchanged), unit: 'ms' },
+    { name: 'curriculum no-change sync round trips on its longest chain', value: chains.unchanged, unit: 'round trips' },
     { name: 'curriculum full sync 40x15 (median)', value: median(full), unit: 'ms' },
     { name: 'curriculum full sync requests', value: fullRequests, unit: 'requests' },
     { name: 'curriculum incremental sync, one stop bumped (median)', value: median(incremental), unit: 'ms' },
