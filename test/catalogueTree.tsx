@@ -1,6 +1,7 @@
 // Draws catalogue stories as the viewer does (the preview frame, the module's frame, the
 // story), inside the providers the root gives them: a GraphQL client on a fake link, a
-// signed-in sample session, the three caches, the audio arbiter and the first-use tips.
+// signed-in sample session, the three caches, the audio arbiter, speech availability and
+// the first-use tips.
 import { ApolloProvider } from '@apollo/client/react';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -15,6 +16,7 @@ import { OnboardingTooltipProvider, type TooltipSession } from '@/components/ui/
 import { CompletionsContext, CurriculumCacheContext, ExploreCatalogCacheContext } from '@/data/caches';
 import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { AudioProvider } from '@/hooks/audio/AudioProvider';
+import { SpeechAvailabilityProvider } from '@/hooks/audio/SpeechAvailabilityProvider';
 
 import { createTestClient, FakeGraphQL } from './fakeGraphQL';
 import { fakeCurriculum, fakeExploreCatalog } from './shellContexts';
@@ -45,7 +47,9 @@ export function CatalogueTestTree({ fake = new FakeGraphQL(), children }: { fake
               <CurriculumCacheContext.Provider value={fakeCurriculum()}>
                 <ExploreCatalogCacheContext.Provider value={fakeExploreCatalog()}>
                   <AudioProvider>
-                    <OnboardingTooltipProvider session={tooltipSession}>{children}</OnboardingTooltipProvider>
+                    <SpeechAvailabilityProvider>
+                      <OnboardingTooltipProvider session={tooltipSession}>{children}</OnboardingTooltipProvider>
+                    </SpeechAvailabilityProvider>
                   </AudioProvider>
                 </ExploreCatalogCacheContext.Provider>
               </CurriculumCacheContext.Provider>
