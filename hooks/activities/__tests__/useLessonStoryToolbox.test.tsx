@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { lessonWordKey, useLessonToolbox, type LessonToolboxOptions } from '@/hooks/activities/useLessonToolbox';
 import { storyExplanationKey, useStoryToolbox, type StoryToolboxOptions } from '@/hooks/activities/useStoryToolbox';
 import { renderActivityHook } from '@/test/activityHarness';
+import { savedAnswer } from '@/test/exerciseHarness';
 import { FakeGraphQL } from '@/test/fakeGraphQL';
 
 jest.mock('@/hooks/audio', () => ({
@@ -25,7 +26,7 @@ const answer = (field: string, content: string, questionId = 'q1', result = 'QUE
     },
   },
 });
-const saved = { data: { savedContentCreate: { __typename: 'SavedContent', id: 'sc1' } } };
+const saved = savedAnswer('sc1');
 const flush = () => act(async () => {});
 
 test('cache keys are exact', () => {
