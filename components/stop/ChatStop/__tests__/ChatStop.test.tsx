@@ -12,6 +12,7 @@ import { fakeAudio } from '@/test/fakes/audioService';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 import { fakeSession } from '@/test/shellContexts';
 
+import * as analytics from '@/services/analytics';
 import { hapticSuccess } from '@/services/haptics';
 
 import { ChatStop, type ChatStopProps } from '../ChatStop';
@@ -470,4 +471,28 @@ test('a transcript edited to the same text is sent without an edit; the praise c
   expect(gql.calls('ChatActivityUserReplyEdit')).toEqual([{ input: { chatActivityId: 'c1' } }]);
   expect(hapticSuccess).toHaveBeenCalledTimes(1);
   expect(gql.calls('ChatActivityRobotReply')).toHaveLength(2);
+});
+
+test('"chat_replied" goes with each attempt until a reply counts, and "chat_ended" with the count', async () => {
+  const events: [string, unknown][] = [];
+  const spy = jest.spyOn(analytics, 'track').mockImplementation((event, properties) => void events.push([event, properties]));
+  const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 2 });
+  let texts = 0;
+  const gql = chatGql(activity).on('ChatActivityUserText', () => (++texts === 1 ? { errors: [{ message: 'offline' }] } : storedText()));
+  const { tree } = setup({ chatActivity: activity, stopId: 'stop-1' }, gql);
+  await render(tree);
+  await pressMain('start');
+  await typeReply('Un café');
+  await fireEvent.press(screen.getByTestId('reply-send'));
+  await flush();
+  await flush();
+  await typeReply('Un croissant aussi');
+  await flush();
+  await pressMain('sounds good');
+  spy.mockRestore();
+  expect(events.filter(([e]) => e.startsWith('chat_'))).toEqual([
+    ['chat_replied', { method: 'text', stopId: 'stop-1' }],
+    ['chat_replied', { method: 'text', stopId: 'stop-1' }],
+    ['chat_ended', { messageCount: 2, stopId: 'stop-1' }],
+  ]);
 });
