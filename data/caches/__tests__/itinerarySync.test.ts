@@ -208,7 +208,14 @@ describe('itinerary sync', () => {
     const before = kv.data.get(itineraryKey(ID));
     world.itineraries[ID].version = 2; // a full build, so every record is asked for
     breakIt(world);
-    expect(await sync()).toBeNull();
+    // The cache warns of the route it cannot find; that warning is expected here, and only it.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(await sync()).toBeNull();
+      expect(warn.mock.calls.filter((c) => !String(c[0]).includes('RouteDetails'))).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
     expect(report).toHaveBeenCalledTimes(1);
     expect(kv.data.get(itineraryKey(ID))).toBe(before);
   });
