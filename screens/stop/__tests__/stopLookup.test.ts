@@ -66,7 +66,7 @@ describe('stopCompletedEvent', () => {
 describe('hasActivityScreen', () => {
   it('is false for a missing type or one outside the table (prototype keys included)', () => {
     expect(hasActivityScreen(undefined)).toBe(false);
-    expect(hasActivityScreen('LANDMARK')).toBe(false);
+    expect(hasActivityScreen('TEMP')).toBe(false);
     expect(hasActivityScreen('toString')).toBe(false);
   });
 });
