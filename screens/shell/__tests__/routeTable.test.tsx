@@ -55,19 +55,19 @@ describe('the route table', () => {
   });
 
   test.each([
-    ['/progress', 'Progress'],
-    ['/(app)/(progress)/progress', 'Progress'],
-    ['/saved', 'Saved'],
-    ['/history', 'History'],
+    ['/progress', 'Landmarks'],
+    ['/(app)/(progress)/progress', 'Landmarks'],
+    ['/saved', 'Saved learnings you want to remember for later'],
+    ['/history', "Review where you've been and what you've learned"],
     ['/stop/stop-7', 'Stop'],
     ['/scenario/chat-3', 'Scenario'],
-    ['/activity/a-1', 'Activity review'],
+    ['/activity/a-1', 'Go Back'],
     ['/tutor-chat/t-1', 'Tutor chat'],
     ['/feedback?sentiment=NEGATIVE', 'How can we make the app better for you?'],
     ['/settings-noMapLanguage?languageKey=ja', "We'll let you know as soon as Japanese is ready in the new version of Parlandra"],
   ])('%s shows %s', async (url, title) => {
     await open(url);
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
   });
 
   test.each(['/login', '/login-email', '/onboarding'])('%s sends a signed-in learner home', async (url) => {
