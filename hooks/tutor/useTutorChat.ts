@@ -40,6 +40,29 @@ export function audioQuestionVariables(uri: string, approxTime: number): TutorCh
   return { audioFile: recordingFile(uri, TUTOR_QUESTION_FILE), approxTime };
 }
 
+/**
+ * The next chat, reusing the previous record's message objects where a message is unchanged,
+ * so that a new answer redraws only the messages that differ.
+ */
+export function keepUnchangedMessages(prev: TutorChatDetail | null, next: TutorChatDetail): TutorChatDetail {
+  if (!prev || prev.id !== next.id || !prev.messages || !next.messages) return next;
+  const before = new Map(prev.messages.map((m) => [m.messageId, m] as const));
+  let reused = 0;
+  const messages = next.messages.map((m) => {
+    const old = before.get(m.messageId);
+    if (old && (old === m || JSON.stringify(old) === JSON.stringify(m))) {
+      reused += 1;
+      return old;
+    }
+    return m;
+  });
+  if (reused === messages.length && messages.length === prev.messages.length) {
+    const same = { ...next, messages: prev.messages };
+    return JSON.stringify({ ...prev, messages: null }) === JSON.stringify({ ...same, messages: null }) ? prev : same;
+  }
+  return { ...next, messages };
+}
+
 interface ExchangeSetters {
   setChat: (chat: TutorChatDetail) => void;
   setTurn: (turn: TutorTurn) => void;
@@ -115,7 +138,8 @@ function createExchanges(client: ApolloClient, set: ExchangeSetters) {
 export function useTutorChat(): TutorChatState {
   const client = useApolloClient();
   const today = useQuery(tutorChatTodayQuery, { fetchPolicy: 'cache-and-network' });
-  const [chat, setChat] = useState<TutorChatDetail | null>(null);
+  const [chat, setChatState] = useState<TutorChatDetail | null>(null);
+  const setChat = useCallback((next: TutorChatDetail) => setChatState((prev) => keepUnchangedMessages(prev, next)), []);
   const [turn, setTurn] = useState<TutorTurn>('idle');
   const [error, setError] = useState<ActivityError | null>(null);
   const [limitHit, setLimitHit] = useState(false);

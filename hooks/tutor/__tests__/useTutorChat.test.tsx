@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { useTutorChat } from '@/hooks/tutor/useTutorChat';
+import { keepUnchangedMessages, useTutorChat } from '@/hooks/tutor/useTutorChat';
 import { renderActivityHook } from '@/test/activityHarness';
 import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 
@@ -152,4 +152,23 @@ test('today’s chat shows when the query answers with one', async () => {
   const { result } = await setup(new FakeGraphQL(), tutorChat('c1', [question, answer]));
   expect(result.current.chat?.id).toBe('c1');
   expect(result.current.loading).toBe(false);
+});
+
+describe('a new chat record keeps the unchanged messages', () => {
+  const q2 = tutorMessage('q2', 'user', 'And vous?');
+  const prev = tutorChat('c1', [question, answer]);
+  test('an added answer: the earlier messages are the same objects', () => {
+    const next = keepUnchangedMessages(prev, tutorChat('c1', [{ ...question }, { ...answer }, q2]));
+    expect(next.messages?.[0]).toBe(prev.messages?.[0]);
+    expect(next.messages?.[1]).toBe(prev.messages?.[1]);
+    expect(next.messages?.[2]).toEqual(q2);
+  });
+  test('a changed message is taken whole; an equal record is the previous one; another chat replaces it', () => {
+    const saved = { ...answer, savedContentId: 's1' };
+    const next = keepUnchangedMessages(prev, tutorChat('c1', [{ ...question }, saved]));
+    expect(next.messages?.[1]).toBe(saved);
+    expect(keepUnchangedMessages(prev, tutorChat('c1', [{ ...question }, { ...answer }]))).toBe(prev);
+    const other = tutorChat('c2', [{ ...question }]);
+    expect(keepUnchangedMessages(prev, other)).toBe(other);
+  });
 });
