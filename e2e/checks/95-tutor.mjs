@@ -12,7 +12,8 @@
 import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
-export const options = { locale: 'en-US' };
+// the account's zone (the sign-up's), so the server's day of the chat and the app's "Today" are one day
+export const options = { locale: 'en-US', timezoneId: 'Europe/Paris' };
 
 async function until(read, what, timeout = 15000) {
   const end = Date.now() + timeout;

@@ -146,6 +146,48 @@ describe('the tutor screen', () => {
   });
 });
 
+describe('the tutor screen’s banners', () => {
+  const ask = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('reply-row-left')));
+    await act(async () => fireEvent.changeText(screen.getByTestId('reply-input'), 'When do I use tu?'));
+    await act(async () => fireEvent.press(screen.getByTestId('reply-send')));
+  };
+  const asked = (result: string): FakeAnswer => ({ data: { tutorChatQuestion: { __typename: 'TutorChatQuestionPayload', result, tutorChat: tutorChat('c1', [question]) } } });
+
+  test('a failed answer: "try again" asks for the answer only and the banner goes', async () => {
+    const gql = new FakeGraphQL()
+      .on('TutorChatToday', () => ({ data: { tutorChatToday: null } }))
+      .on('TutorChatQuestion', () => asked('SUCCESS'))
+      .on('TutorChatAnswer', () => ({ errors: [{ message: 'The tutor is away' }] }));
+    await open(gql, '/tutor');
+    await screen.findByText('Hey Ana, how can I help?');
+    await ask();
+    expect(await screen.findByText("Couldn't reach the tutor")).toBeTruthy();
+    expect(screen.getByText('The tutor is away')).toBeTruthy();
+    const answered = deferred<FakeAnswer>();
+    gql.on('TutorChatAnswer', () => answered.promise);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'try again' }));
+    });
+    await act(async () => answered.resolve({ data: { tutorChatAnswer: tutorChat('c1', [question, answer]) } }));
+    expect(await screen.findByText('friends')).toBeTruthy();
+    expect(gql.calls('TutorChatQuestion')).toHaveLength(1);
+    expect(gql.calls('TutorChatAnswer')).toHaveLength(2);
+    expect(screen.queryByText("Couldn't reach the tutor")).toBeNull();
+  });
+
+  test('the daily limit: its banner, the question shown and no answer asked for', async () => {
+    const gql = new FakeGraphQL().on('TutorChatToday', () => ({ data: { tutorChatToday: null } })).on('TutorChatQuestion', () => asked('DAILY_LIMIT'));
+    await open(gql, '/tutor');
+    await screen.findByText('Hey Ana, how can I help?');
+    await ask();
+    expect(await screen.findByText('Daily tutor limit reached')).toBeTruthy();
+    expect(screen.getByText("You've reached the limit of messages in this tutor chat. Try again tomorrow.")).toBeTruthy();
+    expect(screen.getByText('When do I use tu?')).toBeTruthy();
+    expect(gql.calls('TutorChatAnswer')).toEqual([]);
+  });
+});
+
 describe('the tutor chat history', () => {
   test('without an id: not found at once, nothing asked', async () => {
     const gql = new FakeGraphQL();
