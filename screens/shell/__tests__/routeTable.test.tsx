@@ -60,7 +60,6 @@ describe('the route table', () => {
     ['/saved', 'Saved learnings you want to remember for later'],
     ['/history', "Review where you've been and what you've learned"],
     ['/stop/stop-7', 'Stop'],
-    ['/scenario/chat-3', 'Scenario'],
     ['/activity/a-1', 'Go Back'],
     ['/tutor-chat/t-1', 'Tutor chat'],
     ['/feedback?sentiment=NEGATIVE', 'How can we make the app better for you?'],
@@ -79,6 +78,12 @@ describe('the route table', () => {
     const { router } = await open('/stop/stop-7');
     expect(router.getPathname()).toBe('/stop/stop-7');
     expect(router.getSearchParams()).toEqual({ stopId: 'stop-7' });
+  });
+
+  test('a scenario whose chat cannot be loaded leaves for the map home', async () => {
+    const { router } = await open('/scenario/chat-3');
+    await screen.findByTestId('home');
+    expect(router.getPathname()).toBe('/');
   });
 
   test('a path that names no screen opens the map home', async () => {
