@@ -189,34 +189,40 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
     if (phase === 'story' && loaded && messages.length === 0) finishStory();
   }, [phase, loaded, messages.length, finishStory]);
 
-  // each line acts once on its continue (a double tap, or a report and the widget together)
+  // each showing of a line acts once on its continue (a double tap, or a report and the widget
+  // together); every step to another line, back included, is a new showing
+  const moves = useRef(0);
   const movedFrom = useRef<string | null>(null);
-  const stepKey = `${story.messageIndex}:${redoCounter}:${story.storyTurn}`;
+  const stepOnce = useCallback((): boolean => {
+    const key = `${moves.current}:${redoCounter}`;
+    if (movedFrom.current === key) return false;
+    movedFrom.current = key;
+    moves.current += 1;
+    return true;
+  }, [redoCounter]);
   const continueStory = useCallback(() => {
-    if (phase !== 'story' || movedFrom.current === stepKey) return;
-    movedFrom.current = stepKey;
+    if (phase !== 'story' || !stepOnce()) return;
     handleCloseToolbox();
     clearCache();
     if (!story.advanceMessage()) finishStory();
-  }, [phase, stepKey, handleCloseToolbox, clearCache, story, finishStory]);
+  }, [phase, stepOnce, handleCloseToolbox, clearCache, story, finishStory]);
   const continueRef = useRef(continueStory);
   useEffect(() => {
     continueRef.current = continueStory;
   });
 
   const reply = useCallback(() => {
-    if (phase !== 'story' || movedFrom.current === stepKey) return;
-    movedFrom.current = stepKey;
+    if (phase !== 'story' || !stepOnce()) return;
     handleCloseToolbox();
     setPlaybackSuppressed(false);
     // a script that ends on a partner line finishes here, as the last exercise's continue would
     if (!story.advanceMessage()) finishStory();
-  }, [phase, stepKey, handleCloseToolbox, story, finishStory]);
+  }, [phase, stepOnce, handleCloseToolbox, story, finishStory]);
 
   const back = useCallback(() => {
     handleCloseToolbox();
     setPlaybackSuppressed(true);
-    story.goBackMessage();
+    if (story.goBackMessage()) moves.current += 1;
   }, [handleCloseToolbox, story]);
 
   const recordResult = (result: ExerciseResult) => {

@@ -268,3 +268,45 @@ test('a redo after a wrong answer takes its count back; the celebration counts t
   expect(fake.calls('StoryActivityRecordExercise').map((c) => c.result)).toEqual(['INCORRECT', 'CORRECT']);
   expect(screen.getByText('1 / 1')).toBeTruthy();
 });
+
+test('two learner lines in a row: back from the second shows the first afresh, and its second answer counts again', async () => {
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  const line = (messageId: string, word: string) =>
+    storyMessageFixture({
+      messageId,
+      role: 'user',
+      content: `Je ${word} un livre.`,
+      exercise: { __typename: 'StoryExercise', content: `Je §§${word}§§ un livre.`, correctAnswer: word, correctAnswerExplanation: null, incorrectAnswers: [wrong('mange')] },
+    });
+  const fake = new FakeGraphQL()
+    .on('StoryActivityStart', () => started([storyMessageFixture({ messageId: 'm1' }), line('u1', 'cherche'), line('u2', 'lis')]))
+    .on('StoryActivityRecordExercise', () => ({ data: { storyActivityRecordExercise: true } }))
+    .on('StoryActivityEnd', () => ended);
+  await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
+  await flush();
+  await press('start');
+  await press("let's reply");
+  const pause = () =>
+    act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+  const checkAndGoOn = async () => {
+    await pause();
+    await press('check');
+    await pause();
+    await press('continue');
+  };
+  await press('cherche');
+  await checkAndGoOn();
+  // the second line is spoken; back from it
+  expect(screen.getByText('Repeat after me:')).toBeTruthy();
+  await press('back');
+  expect(screen.getByText('Fill in the blank:')).toBeTruthy();
+  await press('cherche');
+  await checkAndGoOn();
+  await press("can't speak right now?");
+  for (const chip of ['Je', 'lis', 'un', 'livre.']) await press(chip);
+  await checkAndGoOn();
+  expect(fake.calls('StoryActivityRecordExercise').map((c) => c.messageId)).toEqual(['u1', 'u1', 'u2']);
+  expect(screen.getByText('3 / 3')).toBeTruthy();
+});
