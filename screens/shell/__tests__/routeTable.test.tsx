@@ -61,7 +61,7 @@ describe('the route table', () => {
     ['/history', "Review where you've been and what you've learned"],
     ['/stop/stop-7', 'Stop'],
     ['/activity/a-1', 'Go Back'],
-    ['/tutor-chat/t-1', 'Tutor chat'],
+    ['/tutor-chat/t-1', 'Go Back'],
     ['/feedback?sentiment=NEGATIVE', 'How can we make the app better for you?'],
     ['/settings-noMapLanguage?languageKey=ja', "We'll let you know as soon as Japanese is ready in the new version of Parlandra"],
   ])('%s shows %s', async (url, title) => {
