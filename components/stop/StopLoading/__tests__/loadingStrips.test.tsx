@@ -19,8 +19,9 @@ test.each<[number, string[]]>([
   expect(screen.queryAllByTestId('shimmer-bar').map((bar) => StyleSheet.flatten(bar.props.style).width)).toEqual(widths);
 });
 
+// Without bars: a minute of fake time would otherwise run thousands of shimmer frames.
 test('the apology comes after its delay and stays; never without a delay', async () => {
-  const view = await render(<StopLoading delayMessageMs={10000} />);
+  const view = await render(<StopLoading barCount={0} delayMessageMs={10000} />);
   await act(async () => {
     jest.advanceTimersByTime(9999);
   });
@@ -35,7 +36,7 @@ test('the apology comes after its delay and stays; never without a delay', async
   expect(screen.getByText(APOLOGY)).toBeTruthy();
 
   await view.unmount();
-  await render(<StopLoading />);
+  await render(<StopLoading barCount={0} />);
   await act(async () => {
     jest.advanceTimersByTime(60000);
   });
