@@ -429,7 +429,8 @@ export function WebMapView(props: ParlandraMapsViewProps) {
             const p = projector.toScreen(r.latitude, r.longitude);
             return onScreen(p.x, p.y, viewport) ? [{ ...r, x: p.x, y: p.y }] : [];
           }),
-          visibleMarkers(props, projector, viewport, zoom).map((m) => markerBox(m.x, m.y, m.size)),
+          visibleMarkers(props, projector, viewport, zoom).map((m) => markerBox(m.x, m.y, m.size, m.showName)),
+          viewport,
         ).map((spot) => {
           const r = props.routeLabels.find((l) => l.id === spot.id)!;
           return (
@@ -499,31 +500,36 @@ type MarkerLayerProps = {
   onPress: (id: string) => void;
 };
 
-/** The markers drawn at this zoom, with their screen points and pin sizes. */
+/** The markers drawn at this zoom, with their screen points, pin sizes and whether their names show. */
 function visibleMarkers(
-  opts: { stopMarkers: MapStopMarker[]; forceShowMarkers: boolean; forceFullSizeMarkers: boolean; keepLandmarkSmall: boolean },
+  opts: { stopMarkers: MapStopMarker[]; forceShowMarkers: boolean; forceFullSizeMarkers: boolean; keepLandmarkSmall: boolean; hideMarkerNames: boolean },
   projector: Projector,
   viewport: Viewport,
   zoom: number,
-): { marker: MapStopMarker; x: number; y: number; size: number; large: boolean }[] {
+): { marker: MapStopMarker; x: number; y: number; size: number; showName: boolean }[] {
   if (!opts.forceShowMarkers && zoom < 10) return [];
   return opts.stopMarkers.flatMap((m) => {
     const p = projector.toScreen(m.latitude, m.longitude);
     if (!onScreen(p.x, p.y, viewport)) return [];
     const large = opts.forceFullSizeMarkers || zoom >= 13.5 || m.isSelected || m.isNextStop;
     const landmarkLarge = m.pinType === 'landmark' && !opts.keepLandmarkSmall && large;
-    return [{ marker: m, x: p.x, y: p.y, size: landmarkLarge ? 42 : large ? 32 : 14, large }];
+    const showName = !opts.hideMarkerNames && large && m.name !== '' && (zoom >= 15 || m.isSelected || m.isNextStop);
+    return [{ marker: m, x: p.x, y: p.y, size: landmarkLarge ? 42 : large ? 32 : 14, showName }];
   });
 }
 
 function MarkerLayer({ markers, projector, viewport, zoom, forceShow, fullSize, hideNames, keepLandmarkSmall, onPress }: MarkerLayerProps) {
-  const shown = visibleMarkers({ stopMarkers: markers, forceShowMarkers: forceShow, forceFullSizeMarkers: fullSize, keepLandmarkSmall }, projector, viewport, zoom);
+  const shown = visibleMarkers(
+    { stopMarkers: markers, forceShowMarkers: forceShow, forceFullSizeMarkers: fullSize, keepLandmarkSmall, hideMarkerNames: hideNames },
+    projector,
+    viewport,
+    zoom,
+  );
   return (
     <>
-      {shown.map(({ marker: m, x, y, size, large }) => {
-        const showName = !hideNames && large && m.name !== '' && (zoom >= 15 || m.isSelected || m.isNextStop);
-        return <StopPin key={`${m.routeId ?? 'explore'}:${m.id}`} marker={m} x={x} y={y} size={size} showName={showName} onPress={onPress} />;
-      })}
+      {shown.map(({ marker: m, x, y, size, showName }) => (
+        <StopPin key={`${m.routeId ?? 'explore'}:${m.id}`} marker={m} x={x} y={y} size={size} showName={showName} onPress={onPress} />
+      ))}
     </>
   );
 }

@@ -48,13 +48,18 @@ const overlaps = (a: Box, b: Box) => a.left < b.right + GAP && b.left < a.right 
 
 const rank = (l: LabelToPlace) => (l.isCurrent ? 0 : l.isCompleted ? 2 : 1);
 
-/** The screen box a stop marker covers, its point at the pin's tip. */
-export function markerBox(x: number, y: number, size: number): Box {
+/** The screen box a stop marker covers, its point at the pin's tip; with its name, the two lines under it too. */
+export function markerBox(x: number, y: number, size: number, withName = false): Box {
+  if (withName) return { left: x - 62, right: x + 62, top: y - size - 8, bottom: y + 40 };
   return { left: x - size / 2 - 2, right: x + size / 2 + 2, top: y - size - 8, bottom: y + 2 };
 }
 
-/** Places the labels (see above); gives the kept ones with their centres, in input order. */
-export function placeRouteLabels(labels: readonly LabelToPlace[], markers: readonly Box[]): PlacedLabel[] {
+/**
+ * Places the labels (see above); gives the kept ones with their centres, in input order. With a
+ * viewport, a spot that would run off the screen counts as taken.
+ */
+export function placeRouteLabels(labels: readonly LabelToPlace[], markers: readonly Box[], viewport?: { width: number; height: number }): PlacedLabel[] {
+  const offScreen = (b: Box) => !!viewport && (b.left < 0 || b.top < 0 || b.right > viewport.width || b.bottom > viewport.height);
   const taken: Box[] = [...markers];
   const placed = new Map<string, PlacedLabel>();
   const order = labels.map((l, i) => ({ l, i })).sort((a, b) => rank(a.l) - rank(b.l) || a.i - b.i);
@@ -68,7 +73,7 @@ export function placeRouteLabels(labels: readonly LabelToPlace[], markers: reado
       return { cx, cy, box: { left: cx - width / 2, right: cx + width / 2, top: cy - height / 2, bottom: cy + height / 2 } };
     });
     const free =
-      boxes.find((b) => !taken.some((t) => overlaps(t, b.box))) ??
+      boxes.find((b) => !offScreen(b.box) && !taken.some((t) => overlaps(t, b.box))) ??
       (l.isCurrent ? (boxes.find((b) => !labelBoxes.some((t) => overlaps(t, b.box))) ?? boxes[0]) : undefined);
     if (!free) continue;
     taken.push(free.box);

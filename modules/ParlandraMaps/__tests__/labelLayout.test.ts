@@ -57,6 +57,22 @@ describe('route labels on the web map', () => {
     expect(placeRouteLabels([label('open', 200, 300), label('current', 200, 300, { isCurrent: true })], everywhere)).toEqual([{ id: 'current', x: 200, y: 236 }]);
   });
 
+  test("a marker's name under its pin counts as covered: the label goes elsewhere", () => {
+    // the sweep's case: the next stop's name right where the current route's label would go
+    const named = markerBox(200, 270, 32, true);
+    const [spot] = placeRouteLabels([label('marais', 200, 334, { name: 'Cafés of the Marais', isCurrent: true })], [named]);
+    expect(overlap(boxOf('Cafés of the Marais', spot), named)).toBe(false);
+    expect(overlap(boxOf('Cafés of the Marais', { x: 200, y: 270 }), named)).toBe(true);
+  });
+
+  test('a spot that would run off the screen is not taken while another fits', () => {
+    const viewport = { width: 390, height: 844 };
+    const [spot] = placeRouteLabels([label('edge', 370, 300, { name: 'Paris, rive gauche' })], [], viewport);
+    const box = boxOf('Paris, rive gauche', spot);
+    expect(box.right).toBeLessThanOrEqual(390);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+  });
+
   test('the kept labels come back in the order given', () => {
     const placed = placeRouteLabels([label('b', 100, 300), label('a', 400, 300, { isCurrent: true })], []);
     expect(placed.map((p) => p.id)).toEqual(['b', 'a']);
