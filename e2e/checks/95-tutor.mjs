@@ -135,6 +135,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   };
   await describe('the beach');
   await text('We made a small change').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(400); // the slide to the result
   await screenshot('custom-modified');
   await button('okay, sounds good').click();
   await page.waitForURL(/\/scenario\/[^/]+$/, { timeout: 15000 });
@@ -142,6 +143,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await text('Describe the scenario you want to practice').waitFor({ timeout: 30000 });
   await describe('Buying a weapon in a back street');
   await text("We couldn't create that scenario").waitFor({ timeout: 15000 });
+  await page.waitForTimeout(400);
   await screenshot('custom-rejected');
   await button('try again').click();
   await text('Describe the scenario you want to practice').waitFor({ timeout: 10000 });
