@@ -150,6 +150,15 @@ export function isRetriableFailure(error: unknown): boolean {
   return true;
 }
 
+/**
+ * Whether the attempt's HTTP answer was a server failure (5xx) that came as a GraphQL response
+ * (its errors in the body), which the HTTP stage hands on as a result rather than a failure.
+ */
+function answeredServerFailure(operation: ApolloLink.Operation): boolean {
+  const status = (operation.getContext().response as { status?: unknown } | undefined)?.status;
+  return typeof status === 'number' && status >= 500;
+}
+
 /** Stage 3: up to 3 attempts of the four activity-end mutations, 1000 ms then 3000 ms apart. */
 export function retryStage(): ApolloLink {
   return new ApolloLink((operation, forward) => {
@@ -160,17 +169,24 @@ export function retryStage(): ApolloLink {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const run = () => {
         timer = undefined;
+        let tryingAgain = false;
+        const again = () => {
+          tryingAgain = true;
+          timer = setTimeout(run, RETRY_DELAYS_MS[attempt]);
+          attempt += 1;
+        };
         current = forward(operation).subscribe({
-          next: (result) => observer.next(result),
-          error: (err) => {
-            if (attempt < RETRY_DELAYS_MS.length && isRetriableFailure(err)) {
-              timer = setTimeout(run, RETRY_DELAYS_MS[attempt]);
-              attempt += 1;
-            } else {
-              observer.error(err);
-            }
+          next: (result) => {
+            if (attempt < RETRY_DELAYS_MS.length && answeredServerFailure(operation)) again();
+            else observer.next(result);
           },
-          complete: () => observer.complete(),
+          error: (err) => {
+            if (attempt < RETRY_DELAYS_MS.length && isRetriableFailure(err)) again();
+            else observer.error(err);
+          },
+          complete: () => {
+            if (!tryingAgain) observer.complete();
+          },
         });
       };
       run();

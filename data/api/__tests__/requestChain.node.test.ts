@@ -131,12 +131,18 @@ describe('retry of the activity ends', () => {
 
   const network = () => new TypeError('Network request failed');
   const gqlError = () => json({ data: null, errors: [{ message: 'Activity not found' }] });
+  // a server failure answered as a GraphQL response: its status with the errors in the body
+  const gqlServerFailure = () =>
+    new Response(JSON.stringify({ errors: [{ message: 'Internal error' }] }), { status: 500, headers: { 'content-type': 'application/graphql-response+json' } });
   test.each<[string, DocumentNode, Record<string, unknown>, () => Reply[], number, boolean]>([
     ['ChatActivityEnd, HTTP 404', chatActivityEndMutation, endVars, () => [status(404)], 1, false],
     ['ChatActivityEnd, HTTP 500 then success', chatActivityEndMutation, endVars, () => [status(500), ok({ chatActivityEnd: null })], 2, true],
     ['StoryActivityEnd, GraphQL error', storyActivityEndMutation, { storyActivityId: 's', totalTime: 1 }, () => [gqlError()], 1, false],
     ['LandmarkActivityEnd, no connection twice', landmarkActivityEndMutation, { landmarkActivityId: 'l', totalTime: 1 }, () => [network(), network(), ok({ landmarkActivityEnd: null })], 3, true],
     ['LessonActivityEnd, unreadable response', lessonActivityEndMutation, { lessonActivityId: 'l', totalTime: 1 }, () => [new Response('<html>', { status: 200, headers: { 'content-type': 'application/json' } }), ok({ lessonActivityEnd: null })], 2, true],
+    ['LessonActivityEnd, HTTP 500 with GraphQL errors twice, then success', lessonActivityEndMutation, { lessonActivityId: 'l', totalTime: 1 }, () => [gqlServerFailure(), gqlServerFailure(), ok({ lessonActivityEnd: null })], 3, true],
+    ['LessonActivityEnd, HTTP 500 with GraphQL errors three times', lessonActivityEndMutation, { lessonActivityId: 'l', totalTime: 1 }, () => [gqlServerFailure(), gqlServerFailure(), gqlServerFailure()], 3, false],
+    ['ChatActivityStart, HTTP 500 with GraphQL errors', chatActivityStartMutation, { stopId: 's' }, () => [gqlServerFailure()], 1, false],
     ['OnboardingTutorActivityEnd, no connection', onboardingTutorActivityEndMutation, { activityId: 'o' }, () => [network()], 1, false],
     ['ChatActivityStart, HTTP 503', chatActivityStartMutation, { stopId: 's' }, () => [status(503)], 1, false],
   ])('%s', async (_name, doc, variables, replies, attempts, succeeds) => {
