@@ -1,8 +1,11 @@
 // The stop screen against the development backend. A new account whose first run stands at the
 // start walks the map's intro to "meet your tutor": the stop opens on the place's photo with the
 // welcome card introducing the tutor, its intro page, the chat (a marked phrase translated, replies
-// typed) until "build my curriculum", and the map going on with the curriculum step.
+// typed) until "build my curriculum", and the map going on with the curriculum step. Then the
+// Eiffel Tower landmark: the exercises (one answered wrongly, a life lost), spoken replies (one
+// corrected, another life lost) and the badge celebration over the map.
 import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
 const INTRO_BUTTONS = ['how it works', 'continue', 'meet your tutor'];
 
@@ -97,4 +100,111 @@ export default async function stopScreen({ page, baseUrl, backend, screenshot })
   const phase = await page.evaluate(() => localStorage.getItem('onboardingPhaseKey'));
   if (!/curriculum|pt2|done/.test(phase ?? '')) throw new Error(`the onboarding phase after the tutor stop is ${phase}`);
   await screenshot('stop-tutor-curriculum');
+
+  // ---- 2. the Eiffel Tower landmark, a life lost in each part, won ----
+  await landmark({ page, baseUrl, backend, screenshot, button, text, mainButton });
+}
+
+/** Answers the exercise on show: a blank with the wrong option when `wrong`, a sentence built in order. */
+async function answerExercise(page, button, exercise, wrong) {
+  const blank = page.getByText('Fill in the blank:', { exact: true });
+  const build = page.getByText('Build the sentence using all the words below:', { exact: true });
+  await blank.or(build).first().waitFor({ timeout: 10000 });
+  if (await blank.count()) {
+    await button(wrong ? exercise.wrong : exercise.answer).click();
+  } else {
+    for (const word of exercise.words) await button(word).first().click();
+  }
+  await button('check').click();
+}
+
+async function landmark({ page, baseUrl, backend, screenshot, button, text, mainButton }) {
+  const token = await signUpByEmail(backend, `stop-landmark-${Date.now()}@example.com`);
+  // the two spoken replies, as the recogniser beside the recorder hears them
+  await installSpeechStandIn(page, { takes: [['oui'], ['je vais']] });
+  await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
+  await page.evaluate(([key, t]) => {
+    localStorage.setItem(key, t);
+    localStorage.setItem('onboardingPhaseKey', 'done');
+  }, [TOKEN_STORAGE_KEY, token]);
+  // a lesson stop started and left from its intro: back on the map, nothing completed
+  await page.goto(`${baseUrl}/stop/stop-jardin-du-luxembourg`, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('stop-landing').waitFor({ timeout: 30000 });
+  await mainButton('get started');
+  await page.getByTestId('stop-landing').waitFor({ state: 'detached' });
+  const lessonCard = button('okay, got it');
+  await lessonCard.or(page.getByTestId('activity-progress-bar')).first().waitFor({ timeout: 15000 });
+  if (await lessonCard.count()) await mainButton('okay, got it');
+  await screenshot('stop-lesson-started');
+  await page.getByTestId('activity-progress-bar').getByRole('button', { name: 'close' }).click();
+  await page.waitForURL((url) => !/\/stop\//.test(url.pathname), { timeout: 15000 });
+
+  await page.goto(`${baseUrl}/stop/stop-tour-eiffel`, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('stop-landing').waitFor({ timeout: 30000 });
+  await text('Tour Eiffel').or(page.getByText('Welcome to', { exact: false })).first().waitFor();
+  await screenshot('stop-landmark-welcome');
+  await mainButton('get started');
+  // inside: the place's indoor photo over its outdoor one
+  await page.getByTestId('stop-backdrop-indoor-photo').waitFor({ timeout: 5000 });
+  await page.getByTestId('stop-photo-outdoor').waitFor();
+
+  // the first-time card, then the intro with the lives
+  await text('okay, got it').waitFor({ timeout: 15000 });
+  await mainButton('okay, got it');
+  await text('Landmark Challenge').waitFor();
+  await page.getByText('Finish the challenge with 3 mistakes or less', { exact: false }).waitFor({ timeout: 10000 });
+  if ((await page.getByTestId('life-free').count()) !== 3) throw new Error('the intro does not show three lives');
+  await screenshot('stop-landmark-intro');
+  await mainButton('start');
+
+  // part 1: the first exercise answered wrongly costs a life, the others right
+  const exercises = [
+    { answer: 'voudrais', wrong: 'vais', words: ['Je', 'voudrais', 'un', 'café,', "s'il", 'vous', 'plaît.'] },
+    { answer: 'midi', wrong: 'minuit', words: ['On', 'se', 'retrouve', 'à', 'midi', '?'] },
+    { answer: 'addition', wrong: 'menu', words: ["L'addition,", "s'il", 'vous', 'plaît.'] },
+  ];
+  for (const [i, exercise] of exercises.entries()) {
+    await answerExercise(page, button, exercise, i === 0);
+    if (i === 0) {
+      await page.getByTestId('life-used').first().waitFor({ timeout: 5000 });
+      await text('mistake 1 of 3').waitFor();
+      await screenshot('stop-landmark-life-lost');
+      await mainButton('explain it to me');
+    }
+    await mainButton('continue');
+  }
+  if ((await page.getByTestId('life-used').count()) < 1) throw new Error('the wrong answer cost no life');
+
+  // the transition, then the spoken chat
+  await text("you've completed part 1 of the challenge").waitFor({ timeout: 10000 });
+  await text('Part 2: Chat').waitFor();
+  await screenshot('stop-landmark-transition');
+  await mainButton('start');
+  const speak = async () => {
+    await button('reply').waitFor({ timeout: 15000 });
+    await button('reply').click();
+    await button('tap to send').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1500);
+    await button('tap to send').click();
+  };
+  await speak();
+  await page.getByTestId('landmark-nicely-done').waitFor({ timeout: 15000 });
+  await screenshot('stop-landmark-nicely-done');
+  await speak();
+  await page.getByTestId('landmark-correction').waitFor({ timeout: 15000 });
+  await text('mistake 2 of 3').waitFor();
+  await screenshot('stop-landmark-correction');
+  await mainButton('continue');
+
+  // the win: the badge popover, then the celebration over the map
+  await page.getByText('you just completed the landmark!', { exact: false }).waitFor({ timeout: 10000 });
+  await screenshot('stop-landmark-won');
+  await mainButton('continue');
+  await page.getByTestId('landmark-celebration').waitFor({ timeout: 20000 });
+  await text('You just earned a new landmark badge!').waitFor();
+  await screenshot('stop-landmark-celebration');
+  await mainButton('see the next route');
+  await page.waitForURL((url) => !/\/stop\//.test(url.pathname), { timeout: 20000 });
+  await page.getByTestId('landmark-celebration').waitFor({ state: 'detached', timeout: 10000 });
+  await screenshot('stop-landmark-map');
 }

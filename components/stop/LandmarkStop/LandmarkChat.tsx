@@ -195,7 +195,7 @@ export function LandmarkChat(p: LandmarkChatProps) {
         <Text style={styles.reply}>
           {compared?.oldCompared.length
             ? compared.oldCompared.map((w, i) => (
-                <Text key={i} style={w.diff ? styles.diff : undefined}>
+                <Text key={i} style={w.diff ? styles.diff : styles.same}>
                   {(i > 0 ? ' ' : '') + w.word}
                 </Text>
               ))
@@ -311,6 +311,7 @@ const styles = StyleSheet.create({
   mistake: { color: '#ffc1c1', fontFamily: FONTS.interMedium, fontSize: 14 },
   reply: { color: '#ffffff', fontFamily: FONTS.interMedium, fontSize: 20 },
   diff: { color: '#ffc1c1' },
+  same: { color: '#ffffff' },
   bar: { paddingHorizontal: 24 },
   confirm: { gap: 12 },
   pill: {
