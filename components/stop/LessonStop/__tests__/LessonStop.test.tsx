@@ -380,3 +380,51 @@ test('a failed end: the banner with "try again"; after it, "next stop" completes
   expect(props.onComplete).toHaveBeenCalledWith('l1');
   expect(fake.calls('LessonActivityEnd')).toHaveLength(3);
 });
+
+describe('the tutor panel over the lesson', () => {
+  const translation = { data: { lessonActivityExplanationWord: { __typename: 'WordTranslation', translatedContent: 'hello', audioUrl: null, streamingTtsToken: null } } };
+
+  test('a marked phrase opens the translate tab with a close in the corner; closing brings the tutor button back', async () => {
+    const fake = new FakeGraphQL()
+      .on('LessonActivityStart', () => started)
+      .on('LessonActivityExplanationWord', () => translation);
+    await renderStopScreen(<LessonStop {...stopProps()} />, { fake, session: { hasSeenStopIntro: () => true } });
+    await flush();
+    await press('start');
+    expect(screen.getByTestId('tutor-button')).toBeTruthy();
+    await press('bonjour');
+    expect(fake.calls('LessonActivityExplanationWord')).toEqual([{ input: { activityId: 'e1', lessonActivityId: 'l1', word: 'bonjour', wordIndex: 0 } }]);
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(screen.queryByTestId('tutor-button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('tutor-close'));
+    await flush();
+    expect(screen.queryByText('hello')).toBeNull();
+    expect(screen.getByTestId('tutor-button')).toBeTruthy();
+  });
+
+  test('with the help language the lesson\'s own, no phrase can be pressed', async () => {
+    const fake = new FakeGraphQL().on('LessonActivityStart', () => ({ data: { lessonActivityStart: { ...lesson, baseLanguageKey: 'fr' } } }));
+    await renderStopScreen(<LessonStop {...stopProps()} />, { fake, session: { hasSeenStopIntro: () => true } });
+    await flush();
+    await press('start');
+    expect(screen.queryByRole('button', { name: 'bonjour' })).toBeNull();
+    expect(screen.getByText('bonjour')).toBeTruthy();
+  });
+
+  test('the tutor button opens the tutor tab with the question bar; a blank typed question only closes the field', async () => {
+    const fake = new FakeGraphQL().on('LessonActivityStart', () => started);
+    await renderStopScreen(<LessonStop {...stopProps()} />, { fake, session: { hasSeenStopIntro: () => true } });
+    await flush();
+    await press('start');
+    await fireEvent.press(screen.getByTestId('tutor-button'));
+    await flush();
+    expect(screen.getByText('ask a question')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('question-bar-keyboard'));
+    await flush();
+    await fireEvent.changeText(screen.getByTestId('typed-question-input'), '   ');
+    await fireEvent(screen.getByTestId('typed-question-input'), 'submitEditing');
+    await flush();
+    expect(screen.queryByTestId('typed-question')).toBeNull();
+    expect(fake.calls('LessonActivityAskQuestion')).toHaveLength(0);
+  });
+});
