@@ -130,6 +130,25 @@ export function parseBoldMarkedText(text: string | null | undefined): MarkedSegm
   return splitAt(text, BOLD_MARKER);
 }
 
+// A word or phrase set off with single asterisks ("not *avec carte*"): the pair must hug
+// non-blank text on one line, so bullets ("* ") and lone asterisks ("5 * 3") are left alone.
+const EMPHASIS_PAIR = /\*(?=[^\s*])([^*\n]*[^\s*])\*/g;
+
+/**
+ * The text as it reads, every mark gone: "§§" pairs, "**" pairs and single-asterisk pairs
+ * around a phrase. For texts (or runs of them) that are drawn without highlighting.
+ */
+export function withoutMarks(text: string | null | undefined): string {
+  if (!text) return '';
+  const unmarked = parseMarkedText(text)
+    .map((run) => run.text)
+    .join('');
+  return parseBoldMarkedText(unmarked)
+    .map((run) => run.text)
+    .join('')
+    .replace(EMPHASIS_PAIR, '$1');
+}
+
 export function hasExplanationStructure(text: string | null | undefined): boolean {
   return typeof text === 'string' && text.includes('\n');
 }

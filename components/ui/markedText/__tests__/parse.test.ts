@@ -5,6 +5,7 @@ import {
   parseMarkedText,
   splitSentences,
   stripTranslationContext,
+  withoutMarks,
 } from '../parse';
 
 /**
@@ -95,6 +96,42 @@ describe('marked and bold runs', () => {
       { isMarked: true, text: 'merci' },
       { isMarked: false, text: ' (§§thanks§§)' },
     ]);
+  });
+});
+
+describe('withoutMarks', () => {
+  test.each<[string | null | undefined, string]>([
+    // what the correction card and the tutor's texts receive
+    ['*Croissant* is masculine: say §§le croissant§§.', 'Croissant is masculine: say le croissant.'],
+    ['**Je voudrais** sounds more polite than *je veux* when you order.', 'Je voudrais sounds more polite than je veux when you order.'],
+    ['*Semaine* is feminine, so §§prochaine§§ takes an **e**.', 'Semaine is feminine, so prochaine takes an e.'],
+    ['ask for §§l\'addition, s\'il vous plaît§§. You\'ll hear *la note*.', "ask for l'addition, s'il vous plaît. You'll hear la note."],
+    ['a one-letter pair: *a*', 'a one-letter pair: a'],
+    // asterisks that mark nothing stay
+    ['5 * 3 * 2', '5 * 3 * 2'],
+    ['* a bullet line', '* a bullet line'],
+    ['*two', '*two'],
+    ['a star * alone', 'a star * alone'],
+    ['* one\n* two', '* one\n* two'],
+    ['*not\nacross lines*', '*not\nacross lines*'],
+    // unpaired marks: the run after them is marked, the marks go
+    ['§§open', 'open'],
+    ['**open', 'open'],
+    ['plain', 'plain'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j reads %j', (input, expected) => {
+    expect(withoutMarks(input)).toBe(expected);
+  });
+
+  test('no mark survives in any of the sample correction texts', () => {
+    const texts = [
+      'You pay §§par carte§§ (by card), not *avec carte*.',
+      '**Jolis** agrees with *tournesols*: the masculine plural takes an §§s§§.',
+      'Here **suis** comes from *suivre*, to follow.',
+    ];
+    for (const text of texts) expect(withoutMarks(text)).not.toMatch(/§|\*/);
   });
 });
 
