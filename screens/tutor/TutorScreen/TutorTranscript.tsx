@@ -66,7 +66,8 @@ export const TutorTranscript = forwardRef<ScrollView, TutorTranscriptProps>(func
         <View style={styles.loading}>
           <StopLoading barCount={3} />
         </View>
-      ) : !messages ? (
+      ) : !messages?.length ? (
+        // no chat yet, or one with nothing to show: the greeting
         <TutorMessage message={greeting} />
       ) : (
         messages.map((message) => {
