@@ -47,6 +47,14 @@ const PROOF: Record<string, string> = {
   'Settings/DropdownField': '25 - 40',
   'Settings/PersonalizationSection': 'Input goes here',
   'Components: Settings/FluencyChangePopover': 'show going down',
+  'Components: Stop/NextStopPreview': 'Eiffel Tower',
+  'Components: Stop/ReplyButtonRow': 'ask a question',
+  'Components: Stop/SeeWhatWeHeard': 'after a save',
+  'Components: Stop/SendingMessage': 'slow',
+  'Components: Stop/StopIntroPopover': 'intermediate',
+  'Components: Stop/StopLoading': 'Still building the content',
+  'stop/StreakCelebration': '100',
+  'Components: Stop/TutorToolbox': 'Your personal French tutor here',
   'ui/DiffText': 'Portuguese · comma and period',
   'Components: Stop/ActionButton': 'play',
   'Components: Stop/ActionButtonRow': 'play',
@@ -95,7 +103,8 @@ describe('every story of the catalogue', () => {
     let found = false;
     for (const record of records) {
       const view = await renderStory(record);
-      await act(async () => {});
+      // A moment for what a story shows after a short delay (the loader's delay line).
+      await act(() => new Promise((done) => setTimeout(done, 20)));
       found ||= screen.queryAllByText(text, { exact: false }).length > 0;
       await view.unmount();
     }
