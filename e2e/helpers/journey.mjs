@@ -1,0 +1,160 @@
+// What the journey checks share: a learner signed up over HTTP and placed in a browser, the
+// backend's own view of the learner's completions, the map's completed marker, and the sample
+// lesson played from the map the way a learner plays it.
+import { signUpByEmail, TOKEN_STORAGE_KEY } from './signUp.mjs';
+
+/** The first stop of the sample route, a lesson; the backend opens a new learner's route on it. */
+export const LESSON_STOP = 'stop-jardin-du-luxembourg';
+
+/** The lesson's exercises: the sentence and the word of its gap. */
+const LESSON_SENTENCES = [
+  { sentence: 'On se retrouve devant la fontaine ?', answer: 'On' },
+  { sentence: 'Rendez-vous à midi ?', answer: 'midi' },
+  { sentence: 'Je suis libre samedi après-midi.', answer: 'libre' },
+];
+
+/** The fill of a completed stop's marker on the map. */
+const COMPLETED_FILL = 'rgb(63, 181, 110)';
+
+/** Waits until `read()` gives a truthy value (bounded). */
+export async function until(read, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export async function graphql(backend, token, query, variables) {
+  const response = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = await response.json();
+  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
+  return body.data;
+}
+
+/** A new learner past onboarding, with the session stored in `page`'s origin; gives the token. */
+export async function placeNewLearner(page, baseUrl, backend, name) {
+  const token = await signUpByEmail(backend, `${name}-${Date.now()}@example.com`);
+  await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
+  await page.evaluate(
+    ([key, t]) => {
+      localStorage.setItem(key, t);
+      localStorage.setItem('onboardingPhaseKey', 'done');
+    },
+    [TOKEN_STORAGE_KEY, token],
+  );
+  return token;
+}
+
+/** The learner's completed lessons at `stopId`, as the backend holds them. */
+export async function completedLessonsAt(backend, token, stopId) {
+  const data = await graphql(
+    backend,
+    token,
+    'query { activitiesCompletedPaginate(direction: "BACKWARD", limit: 50) { ... on LessonActivity { id stopId completed } } }',
+  );
+  return (data.activitiesCompletedPaginate ?? []).filter((a) => a.stopId === stopId && a.completed);
+}
+
+/** Whether the map draws `stopId`'s marker as completed. */
+export async function markerShowsCompleted(page, stopId) {
+  return page.getByTestId(`map-marker-${stopId}`).evaluate((pin, fill) => {
+    for (const el of pin.querySelectorAll('*')) if (getComputedStyle(el).backgroundColor === fill) return true;
+    return false;
+  }, COMPLETED_FILL);
+}
+
+/** The lesson's controls in `page`. */
+export function lessonControls(page) {
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  const text = (value) => page.getByText(value, { exact: true });
+  const visible = async (locator) => (await locator.count()) > 0 && (await locator.first().isVisible());
+  // The main button drops a tap that follows the one before within its guard (400 ms).
+  const mainButton = async (name) => {
+    await page.waitForTimeout(450);
+    await button(name).click();
+  };
+
+  /** Answers the exercise on show, whichever form it has; spoken forms are declined. */
+  async function answerExercise(what) {
+    const forms = {
+      blank: text('Fill in the blank:'),
+      build: text('Build the sentence using all the words below:'),
+      speak: text('Repeat after me:'),
+      feedback: page.getByText(/try saying this in French:|say this in French:/),
+    };
+    const form = await until(async () => {
+      for (const [name, locator] of Object.entries(forms)) if (await visible(locator)) return name;
+      return null;
+    }, `an exercise for ${what.sentence}`);
+    // the tutor's first-use tip stands over the exercise's links until it is acknowledged
+    const tip = page.getByRole('button', { name: /^Have a question\? You can always ask the tutor/ });
+    if (await visible(tip)) {
+      await tip.click();
+      await tip.waitFor({ state: 'detached' });
+    }
+    if (form === 'speak' || form === 'feedback') {
+      await button("can't speak right now?").click();
+      await forms[form].waitFor({ state: 'detached' });
+      return answerExercise(what);
+    }
+    if (form === 'blank') {
+      await button(what.answer).click();
+      await mainButton('check');
+      await text('Nicely done').waitFor();
+    } else {
+      for (const piece of what.sentence.split(' ').filter(Boolean).reduce((chips, p) => {
+        if (/^\p{P}+$/u.test(p) && chips.length) chips[chips.length - 1] += ` ${p}`;
+        else chips.push(p);
+        return chips;
+      }, [])) {
+        await button(piece).first().click();
+      }
+      await mainButton('check');
+      await text('Perfect!').waitFor();
+    }
+    return form;
+  }
+
+  /**
+   * From the map: the lesson opened by the "continue" card, its intro, and every item up to the
+   * last exercise answered, whose "continue" (which ends the lesson) is left to the caller.
+   */
+  async function playToLastAnswer(baseUrl, stopId = LESSON_STOP) {
+    if (new URL(page.url()).pathname !== '/') await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+    await page.getByTestId(`map-marker-${stopId}`).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(800);
+    await page.getByText('continue', { exact: true }).first().click();
+    await page.waitForURL(new RegExp(`/stop/${stopId}$`), { timeout: 15000 });
+    await mainButton('get started');
+    await text('Your first Lesson').waitFor({ timeout: 15000 });
+    await mainButton('okay, got it');
+    await mainButton('start');
+    await text('Suggesting plans').waitFor({ timeout: 15000 });
+    await mainButton('continue');
+    await answerExercise(LESSON_SENTENCES[0]);
+    await mainButton('continue');
+    await answerExercise(LESSON_SENTENCES[1]);
+    await mainButton('continue');
+    await text('Saying when you are free').waitFor();
+    await mainButton('continue');
+    await answerExercise(LESSON_SENTENCES[2]);
+  }
+
+  /** From the celebration on: the first-stop survey answered and "next stop" back to the map. */
+  async function finishToMap() {
+    await text("How'd you like your first lesson with Parlandra?").waitFor({ timeout: 20000 });
+    await button('It was good').click();
+    await button('next stop').waitFor({ timeout: 10000 });
+    await mainButton('next stop');
+    await page.waitForURL((url) => !url.pathname.startsWith('/stop/'), { timeout: 15000 });
+  }
+
+  return { button, text, visible, mainButton, answerExercise, playToLastAnswer, finishToMap };
+}
