@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { DiffText } from '@/components/ui/DiffText';
 import { FONTS } from '@/components/ui/fonts';
-import { splitSentences } from '@/components/ui/markedText';
+import { splitSentences, withoutMarks } from '@/components/ui/markedText';
 import { OnboardingTooltip, saveTooltipId, type SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
 import { SafePressable } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
@@ -55,7 +55,8 @@ export function FeedbackOverlay({
   onPractice,
   onReject,
 }: FeedbackOverlayProps) {
-  const sentences = useMemo(() => splitSentences(explanation), [explanation]);
+  // cut while the marks still hold a phrase together, then shown as plain sentences
+  const sentences = useMemo(() => splitSentences(explanation).map(withoutMarks).filter((s) => s.trim() !== ''), [explanation]);
   const tipId = saveTooltipId(saveTooltip);
 
   return (

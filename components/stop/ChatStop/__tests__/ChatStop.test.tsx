@@ -496,3 +496,41 @@ test('"chat_replied" goes with each attempt until a reply counts, and "chat_ende
     ['chat_ended', { messageCount: 2, stopId: 'stop-1' }],
   ]);
 });
+
+describe('a correction whose explanation is marked', () => {
+  const markedCorrection = () => ({
+    data: {
+      chatActivityMessageFeedback: chatFeedbackFixture({
+        needsFeedback: true,
+        correctedVersion: 'Le croissant est très bon.',
+        explanation: '*Croissant* is masculine: say §§le croissant§§. **Très bon** is the everyday praise.',
+      }),
+    },
+  });
+  const bullets = ['Croissant is masculine: say le croissant.', 'Très bon is the everyday praise.'];
+
+  test('shown as the chat goes: plain sentences, no mark', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 3 });
+    const { tree } = setup({ chatActivity: activity }, chatGql(activity, markedCorrection));
+    await render(tree);
+    await pressMain('start');
+    await typeReply('la croissant est tres bon');
+    expect(screen.getByTestId('correction-card')).toBeTruthy();
+    for (const bullet of bullets) expect(screen.getByText(bullet)).toBeTruthy();
+    expect(screen.queryAllByText(/§|\*/)).toHaveLength(0);
+  });
+
+  test('walked through after the chat: plain sentences, no mark', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 1 });
+    const { tree } = setup({ chatActivity: activity, stopId: undefined }, chatGql(activity, markedCorrection));
+    await render(tree);
+    await pressMain('start');
+    await typeReply('la croissant est tres bon');
+    await pressMain('sounds good');
+    await advance(3000);
+    await pressMain('view the feedback');
+    expect(screen.getByTestId('correction-card')).toBeTruthy();
+    for (const bullet of bullets) expect(screen.getByText(bullet)).toBeTruthy();
+    expect(screen.queryAllByText(/§|\*/)).toHaveLength(0);
+  });
+});

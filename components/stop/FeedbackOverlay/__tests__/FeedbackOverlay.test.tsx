@@ -46,6 +46,24 @@ test.each<[string, string, string[]]>([
   for (const bullet of bullets) expect(screen.getByText(bullet)).toBeTruthy();
 });
 
+test.each<[string, string, string[]]>([
+  ['glossary phrases and a quoted word', '*Croissant* is masculine: say §§le croissant§§.', ['Croissant is masculine: say le croissant.']],
+  ['bold, a quoted word, two sentences', '**Je voudrais** sounds more polite than *je veux*. Say §§Ça va? Oui.§§ to a friend here.', [
+    'Je voudrais sounds more polite than je veux.',
+    'Say Ça va? Oui. to a friend here.',
+  ]],
+])('marked explanation, %s: plain sentences without a mark', async (_name, explanation, bullets) => {
+  await overlay({ explanation });
+  expect(screen.getAllByTestId('bullet-row')).toHaveLength(bullets.length);
+  for (const bullet of bullets) expect(screen.getByText(bullet)).toBeTruthy();
+  expect(screen.queryAllByText(/§|\*/)).toHaveLength(0);
+});
+
+test('an explanation of marks alone shows no explanation block', async () => {
+  await overlay({ explanation: '§§§§ ****', onReject: jest.fn() });
+  expect(screen.queryByText('explanation')).toBeNull();
+});
+
 test('minor correction pill and the reject button, which ignores a second press within 400 ms', async () => {
   const onReject = jest.fn();
   await overlay({ isMinor: true, onReject });
