@@ -7,6 +7,8 @@ import { Text } from 'react-native';
 
 import { OnboardingTooltipProvider } from '@/components/ui/OnboardingTooltip';
 import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
+import { fakeAudio } from '@/test/fakes/audioService';
+import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 import { createTestClient, deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { makeExplorer } from '@/test/fixtures/account';
 import { tutorChat, tutorMessage } from '@/test/fixtures/tutorChat';
@@ -185,6 +187,45 @@ describe('the tutor screen’s banners', () => {
     expect(screen.getByText("You've reached the limit of messages in this tutor chat. Try again tomorrow.")).toBeTruthy();
     expect(screen.getByText('When do I use tu?')).toBeTruthy();
     expect(gql.calls('TutorChatAnswer')).toEqual([]);
+  });
+});
+
+describe('asking by voice', () => {
+  const cta = () => screen.getByTestId('reply-row-cta');
+  const press = async () => {
+    await act(async () => fireEvent(cta(), 'pressIn'));
+    await act(async () => fireEvent(cta(), 'pressOut'));
+  };
+
+  test('without the microphone the sheet opens; granting it closes the sheet without recording', async () => {
+    fakeAudio.mic = { check: 'denied', request: 'granted' };
+    const gql = new FakeGraphQL().on('TutorChatToday', () => ({ data: { tutorChatToday: null } }));
+    await open(gql, '/tutor');
+    await screen.findByText('Hey Ana, how can I help?');
+    await press();
+    expect(screen.getByTestId('audio-permissions-sheet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByTestId('perm-row')[0]));
+    await act(async () => {});
+    expect(screen.queryByTestId('audio-permissions-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ask the tutor' })).toBeTruthy();
+    expect(gql.calls('TutorChatQuestion')).toEqual([]);
+  });
+
+  test('a short recording is sent as a spoken question of one second', async () => {
+    fakeSpeech.besideRecorder = false;
+    const gql = new FakeGraphQL()
+      .on('TutorChatToday', () => ({ data: { tutorChatToday: null } }))
+      .on('TutorChatQuestion', () => ({ data: { tutorChatQuestion: { __typename: 'TutorChatQuestionPayload', result: 'SUCCESS', tutorChat: tutorChat('c1', [question]) } } }))
+      .on('TutorChatAnswer', () => ({ data: { tutorChatAnswer: tutorChat('c1', [question, answer]) } }));
+    await open(gql, '/tutor');
+    await screen.findByText('Hey Ana, how can I help?');
+    await press();
+    expect(screen.getByRole('button', { name: 'tap to send' })).toBeTruthy();
+    await press();
+    expect(await screen.findByText('friends')).toBeTruthy();
+    expect(gql.calls('TutorChatQuestion')).toEqual([
+      { audioFile: { uri: 'file:///recordings/reply.m4a', type: 'audio/m4a', name: 'tutor-question.m4a' }, approxTime: 1 },
+    ]);
   });
 });
 
