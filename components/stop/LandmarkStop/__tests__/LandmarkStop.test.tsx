@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeGraphQL } from '@/test/fakeGraphQL';
+import { landmarkExerciseFixture, landmarkFixture } from '@/test/fixtures/landmark';
+import { renderStopScreen, STOP_ID } from '@/test/lessonStoryHarness';
+
+import { LandmarkStop } from '../LandmarkStop';
+
+const mockFlyover = { mount3D: jest.fn(), unmount3D: jest.fn(), triggerLandmarkCelebration: jest.fn() };
+jest.mock('@/hooks/flyover/FlyoverProvider', () => ({ useFlyover: () => mockFlyover }));
+
+const started = (over: Parameters<typeof landmarkFixture>[0]) => ({
+  data: { landmarkActivityStart: { __typename: 'LandmarkActivityStartPayload', result: 'STARTED', landmarkActivity: landmarkFixture({ stopId: STOP_ID, ...over }) } },
+});
+const ended = {
+  data: {
+    landmarkActivityEnd: {
+      __typename: 'LandmarkActivityEndPayload',
+      landmarkActivity: { __typename: 'LandmarkActivity', id: 'lm1', completed: false, endedAt: 2, endedHow: 'FAILED', statsTotalTime: 1 },
+      streakFreezesAdded: 0,
+    },
+  },
+};
+
+function props() {
+  return { stopId: STOP_ID, onComplete: jest.fn(), onExit: jest.fn(), setBackdropPhase: jest.fn(), routeName: 'Left Bank', landmarkBadgeUri: null };
+}
+
+async function open(fake: FakeGraphQL) {
+  const p = props();
+  await renderStopScreen(<LandmarkStop {...p} />, { fake, session: { hasSeenStopIntro: () => true } });
+  await act(async () => {});
+  return p;
+}
+
+async function pressStart() {
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'start' }));
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  // the main button ignores a tap too soon after the one before: each reading a second later
+  jest.spyOn(performance, 'now').mockImplementation(((n) => () => (n += 1000))(0));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('an activity without exercises goes from "start" to the part-1 transition', async () => {
+  const fake = new FakeGraphQL().on('LandmarkActivityStart', () => started({ exercises: [] }));
+  await open(fake);
+  await screen.findByText('Finish the challenge with 3 mistakes or less to complete the landmark.', { exact: false });
+  await pressStart();
+  expect(screen.getByText("you've completed part 1 of the challenge")).toBeTruthy();
+  expect(screen.getByText('Part 2: Chat')).toBeTruthy();
+});
+
+test('with 3 lives the fourth wrong answer fails once: one failing end, one card, one exit', async () => {
+  const words = ['voudrais', 'prends', 'cherche', 'aime', 'veux', 'bois'];
+  const exercises = words.map((word, i) => landmarkExerciseFixture(`e${i}`, { content: `Je §§${word}§§ un café.`, correctAnswer: word }));
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  const fake = new FakeGraphQL()
+    .on('LandmarkActivityStart', () => started({ exercises, fluencyLevel: 'SCRATCH' }))
+    .on('LandmarkActivityRecordExercise', () => ({ data: { landmarkActivityRecordExercise: true } }))
+    .on('LandmarkActivityEnd', () => ended);
+  const p = await open(fake);
+  await screen.findByText('Landmark Challenge');
+  await pressStart();
+  for (let i = 0; i < 4; i++) {
+    if (i > 0) {
+      await fireEvent.press(screen.getByRole('button', { name: 'explain it to me' }));
+      await act(async () => {});
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'continue' }));
+      await act(async () => {});
+    }
+    const sentence = screen.queryByText('Fill in the blank:');
+    if (!sentence) throw new Error('expected a blank exercise');
+    await fireEvent.press(screen.getByRole('button', { name: 'vais' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'check' }));
+    await act(async () => {});
+  }
+  expect(screen.getByText("You've made 4 mistakes")).toBeTruthy();
+  expect(screen.getAllByTestId('life-used')).toHaveLength(3);
+  expect(fake.calls('LandmarkActivityEnd')).toEqual([expect.objectContaining({ completed: false, landmarkActivityId: 'lm1' })]);
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'okay, got it' }));
+  await fireEvent.press(screen.getByTestId('fail-landmark-backdrop'));
+  expect(p.onExit).toHaveBeenCalledTimes(1);
+  expect(p.onComplete).not.toHaveBeenCalled();
+});
