@@ -6,7 +6,7 @@ import { CataloguePreview } from '../preview';
 import { storyModules } from '../storyList.generated';
 import { buildCatalogue } from '../storyTree';
 
-// One text per module that shows its variant drew.
+// One text per module that shows its variant drew ("#…": a test id, for a module of pictures).
 const PROOF: Record<string, string> = {
   'Components: Core/Text': 'Space Mono Regular: The quick brown fox jumps over the lazy dog',
   'Components: Home/StreakPopover': 'Active streak (100 days), 3 savers, no import',
@@ -55,6 +55,14 @@ const PROOF: Record<string, string> = {
   'Components: Stop/StopLoading': 'Still building the content',
   'stop/StreakCelebration': '100',
   'Components: Stop/TutorToolbox': 'Your personal French tutor here',
+  'Progress/HistoryCard': 'Brandenburger Tor',
+  'Components: Progress/ProgressCitySection': 'Madrid',
+  'Components: Progress/ProgressRouteRow': 'Telling stories (all done)',
+  'Components: Progress/ProgressStopItem': '#progress-stop-landmark-completed',
+  'Progress/ProgressScreenHeader': 'Revisit your favorite stops',
+  'ui/ProgressTabBar': 'history',
+  'progress/FeedbackContent': 'minor correction',
+  'progress/SavedContentCard': 'How do I say this in the past tense?',
   'ui/DiffText': 'Portuguese · comma and period',
   'Components: Stop/ActionButton': 'play',
   'Components: Stop/ActionButtonRow': 'play',
@@ -105,7 +113,7 @@ describe('every story of the catalogue', () => {
       const view = await renderStory(record);
       // A moment for what a story shows after a short delay (the loader's delay line).
       await act(() => new Promise((done) => setTimeout(done, 20)));
-      found ||= screen.queryAllByText(text, { exact: false }).length > 0;
+      found ||= (text.startsWith('#') ? screen.queryAllByTestId(text.slice(1)) : screen.queryAllByText(text, { exact: false })).length > 0;
       await view.unmount();
     }
     expect(found).toBe(true);
