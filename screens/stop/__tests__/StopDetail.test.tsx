@@ -50,7 +50,7 @@ async function openStop(stopId: string, options: { stops?: CachedStop[]; explore
   const session = fakeSession({ hasAuthToken: true, queryData: { explorerData: { id: 'acc', languageKey: 'fr', nativeLanguageKey: 'en', languageSettings: { tutorName: 'Clément' } } as never } });
   const curriculum = fakeCurriculum(itinerary(options.stops ?? []));
   const exploreStops = Object.fromEntries((options.explore ?? []).map((s) => [s.id, s]));
-  const explore = fakeExploreCatalog({ getStop: (id) => exploreStops[id], getLocation: (id) => (id === 'loc-1' ? place : undefined) });
+  const explore = fakeExploreCatalog({ getStop: (id) => exploreStops[id], getLocation: (id) => (id === 'loc-1' ? (place as never) : undefined) });
   const client = createTestClient(new FakeGraphQL().link);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } }}>
