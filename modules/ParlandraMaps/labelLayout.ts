@@ -1,8 +1,7 @@
 // Where the web map draws route labels: each label tries a few spots around its anchor (above
 // first, as before, then below, right and left) and takes the first that covers no marker and no
 // label placed before it; a label with no free spot is dropped at that zoom, except the current
-// route's, which is never dropped (it then takes the first spot that covers no other label, else
-// its usual one). Labels are placed in order of importance (the current route, then open routes,
+// route's, which is never dropped (it then takes the spot that covers the least, on screen). Labels are placed in order of importance (the current route, then open routes,
 // then completed ones), so a less important label is the one that gives way.
 
 export interface Box {
@@ -48,6 +47,14 @@ const overlaps = (a: Box, b: Box) => a.left < b.right + GAP && b.left < a.right 
 
 const rank = (l: LabelToPlace) => (l.isCurrent ? 0 : l.isCompleted ? 2 : 1);
 
+const area = (a: Box, b: Box) => Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+
+/** Of spots that all cover something: the one covering the least (labels weigh double; off screen worst). */
+function leastCovering<T extends { box: Box }>(spots: T[], taken: Box[], labels: Box[], offScreen: (b: Box) => boolean): T {
+  const cost = (s: T) => (offScreen(s.box) ? 1e9 : 0) + taken.reduce((sum, t) => sum + area(t, s.box), 0) + labels.reduce((sum, t) => sum + area(t, s.box), 0);
+  return spots.reduce((best, s) => (cost(s) < cost(best) ? s : best));
+}
+
 /** The screen box a stop marker covers, its point at the pin's tip; with its name, the two lines under it too. */
 export function markerBox(x: number, y: number, size: number, withName = false): Box {
   if (withName) return { left: x - 62, right: x + 62, top: y - size - 8, bottom: y + 40 };
@@ -73,8 +80,7 @@ export function placeRouteLabels(labels: readonly LabelToPlace[], markers: reado
       return { cx, cy, box: { left: cx - width / 2, right: cx + width / 2, top: cy - height / 2, bottom: cy + height / 2 } };
     });
     const free =
-      boxes.find((b) => !offScreen(b.box) && !taken.some((t) => overlaps(t, b.box))) ??
-      (l.isCurrent ? (boxes.find((b) => !labelBoxes.some((t) => overlaps(t, b.box))) ?? boxes[0]) : undefined);
+      boxes.find((b) => !offScreen(b.box) && !taken.some((t) => overlaps(t, b.box))) ?? (l.isCurrent ? leastCovering(boxes, taken, labelBoxes, offScreen) : undefined);
     if (!free) continue;
     taken.push(free.box);
     labelBoxes.push(free.box);

@@ -73,6 +73,18 @@ describe('route labels on the web map', () => {
     expect(box.left).toBeGreaterThanOrEqual(0);
   });
 
+  test('with no free spot, the current route takes the spot that covers the least', () => {
+    // a named pin over the usual spot, small pins elsewhere: below covers the least
+    const markers = [markerBox(200, 262, 32, true), markerBox(280, 290, 14), markerBox(120, 290, 14), markerBox(200, 340, 14)];
+    const [spot] = placeRouteLabels([label('current', 200, 300, { isCurrent: true })], markers);
+    const covered = (at: { x: number; y: number }) => {
+      const b = boxOf('Route current', at);
+      return markers.reduce((sum, m) => sum + Math.max(0, Math.min(b.right, m.right) - Math.max(b.left, m.left)) * Math.max(0, Math.min(b.bottom, m.bottom) - Math.max(b.top, m.top)), 0);
+    };
+    expect(covered({ x: 200, y: 236 })).toBeGreaterThan(0);
+    expect(covered(spot)).toBeLessThan(covered({ x: 200, y: 236 }));
+  });
+
   test('the kept labels come back in the order given', () => {
     const placed = placeRouteLabels([label('b', 100, 300), label('a', 400, 300, { isCurrent: true })], []);
     expect(placed.map((p) => p.id)).toEqual(['b', 'a']);
