@@ -1,5 +1,5 @@
 // Rules of the tutor's messages, apart from their views.
-import { parseBoldMarkedText } from '@/components/ui/markedText';
+import { parseBoldMarkedText, withoutMarks } from '@/components/ui/markedText';
 import type { TutorChatMessageFields } from '@/data/operations/tutorChat';
 
 /** A run of a message's text; a marked run carries its number among the marked runs (from 0, in reading order). */
@@ -9,7 +9,7 @@ export function numberedRuns(content: string | null | undefined): NumberedRun[] 
   let next = 0;
   return parseBoldMarkedText(content)
     .filter((run) => run.text !== '')
-    .map((run) => ({ text: run.text, phraseIndex: run.isMarked ? next++ : null }));
+    .map((run) => ({ text: withoutMarks(run.text), phraseIndex: run.isMarked ? next++ : null }));
 }
 
 export const isTutorRole = (role: string | null | undefined) => role === 'assistant';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { PlayableActionRow } from '@/components/general/PlayableActionRow';
 import { MARKED_COLOR, Text } from '@/components/ui/Text';
-import { parseMarkedText } from '@/components/ui/markedText';
+import { parseMarkedText, withoutMarks } from '@/components/ui/markedText';
 
 import { contentPlaybackId, withoutMarkers } from './contentRules';
 import { contentStyles as styles } from './contentStyles';
@@ -53,7 +53,7 @@ export const ExerciseContent = memo(function ExerciseContent({
           <Text style={styles.paragraph}>
             {runs.map((run, i) => (
               <Text key={i} style={[styles.paragraph, run.isMarked ? { color: MARKED_COLOR } : null]}>
-                {run.text}
+                {withoutMarks(run.text)}
               </Text>
             ))}
           </Text>

@@ -5,7 +5,7 @@ import { PlayableActionRow } from '@/components/general/PlayableActionRow';
 import { DiffText } from '@/components/ui/DiffText';
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';
-import { splitSentences } from '@/components/ui/markedText';
+import { splitSentences, withoutMarks } from '@/components/ui/markedText';
 import type { LanguageKey } from '@/data/languages';
 import { compareFeedback } from '@/data/text';
 
@@ -45,7 +45,7 @@ export const FeedbackContent = memo(function FeedbackContent({
   savedContentId,
 }: FeedbackContentProps) {
   const comparison = useMemo(() => compareFeedback(content, correctedVersion, languageKey), [content, correctedVersion, languageKey]);
-  const sentences = useMemo(() => splitSentences(explanation), [explanation]);
+  const sentences = useMemo(() => splitSentences(explanation).map(withoutMarks).filter((s) => s.trim() !== ''), [explanation]);
   return (
     <View style={styles.block}>
       {isMinor ? (

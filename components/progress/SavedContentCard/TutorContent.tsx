@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { PlayableActionRow } from '@/components/general/PlayableActionRow';
 import { MARKED_COLOR, Text } from '@/components/ui/Text';
-import { parseBoldMarkedText, type MarkedSegment } from '@/components/ui/markedText';
+import { parseBoldMarkedText, withoutMarks, type MarkedSegment } from '@/components/ui/markedText';
 
 import { contentPlaybackId, markOccurrences } from './contentRules';
 import { contentStyles as styles } from './contentStyles';
@@ -23,7 +23,7 @@ function Runs({ runs, style }: { runs: readonly MarkedSegment[]; style: object }
     <Text style={style}>
       {runs.map((run, i) => (
         <Text key={i} style={[style, run.isMarked ? { color: MARKED_COLOR } : null]}>
-          {run.text}
+          {withoutMarks(run.text)}
         </Text>
       ))}
     </Text>

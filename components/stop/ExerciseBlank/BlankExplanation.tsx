@@ -5,7 +5,7 @@ import { ExerciseBottom, ExerciseCtaRow, ExerciseScroll, exerciseStyles, LabelRo
 import { MarkedPhrase } from '@/components/stop/MarkedPhrase';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
-import { parseMarkedText, splitSentences } from '@/components/ui/markedText';
+import { parseMarkedText, splitSentences, withoutMarks } from '@/components/ui/markedText';
 import type { SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
 
@@ -38,10 +38,10 @@ export function BlankExplanation(props: BlankExplanationProps) {
             <Text key={s} style={styles.paragraph}>
               {parseMarkedText(sentence).map((run, r) =>
                 run.isMarked ? (
-                  <MarkedPhrase key={r} text={run.text} disabled={!pressable} onPress={() => onPhrasePress?.(run.text, r)} />
+                  <MarkedPhrase key={r} text={withoutMarks(run.text)} disabled={!pressable} onPress={() => onPhrasePress?.(withoutMarks(run.text), r)} />
                 ) : (
                   <Text key={r} style={styles.paragraph}>
-                    {run.text}
+                    {withoutMarks(run.text)}
                   </Text>
                 ),
               )}

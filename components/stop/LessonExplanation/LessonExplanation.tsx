@@ -7,7 +7,7 @@ import type { ExerciseWordSource } from '@/components/stop/exerciseVariants';
 import { MarkedPhrase } from '@/components/stop/MarkedPhrase';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
-import { hasExplanationStructure, parseExplanationBlocks, parseMarkedText, splitSentences } from '@/components/ui/markedText';
+import { hasExplanationStructure, parseExplanationBlocks, parseMarkedText, splitSentences, withoutMarks } from '@/components/ui/markedText';
 import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
 import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
@@ -43,7 +43,7 @@ export function explanationLayout(explanation: string): ExplanationRow[] {
   let phrase = 0;
   return blocks.map((block) => ({
     isBullet: block.isBullet,
-    runs: parseMarkedText(block.text).map((run) => ({ text: run.text, phraseIndex: run.isMarked ? phrase++ : null })),
+    runs: parseMarkedText(block.text).map((run) => ({ text: withoutMarks(run.text), phraseIndex: run.isMarked ? phrase++ : null })),
   }));
 }
 

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/components/ui/fonts';
-import { parseBoldMarkedText } from '@/components/ui/markedText';
+import { parseBoldMarkedText, withoutMarks } from '@/components/ui/markedText';
 import { MARKED_COLOR } from '@/components/ui/colors';
 import { Text } from '@/components/ui/Text';
 
@@ -30,7 +30,8 @@ export interface TutorMessageBodyProps {
 export function TutorMessageBody(props: TutorMessageBodyProps) {
   const { partnerName, content, audioUrl, translation, translationLoading, translationsDisabled } = props;
   let marked = 0;
-  const runs = parseBoldMarkedText(content).map((run, i) => {
+  const runs = parseBoldMarkedText(content).map((bold, i) => {
+    const run = { ...bold, text: withoutMarks(bold.text) };
     if (!run.isMarked)
       return (
         <Text key={i} style={styles.run}>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MARKED_COLOR } from '@/components/ui/colors';
 import { FONTS } from '@/components/ui/fonts';
-import { parseBoldMarkedText } from '@/components/ui/markedText';
+import { parseBoldMarkedText, withoutMarks } from '@/components/ui/markedText';
 import type { SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
 import { ActionButtonRow } from '../ActionButtonRow';
@@ -89,7 +89,7 @@ export function ToolboxTutorAnswer({
   saveTooltip = null,
   onSaveTooltipDismiss,
 }: ToolboxTutorAnswerProps) {
-  const runs = useMemo(() => parseBoldMarkedText(answer ?? ''), [answer]);
+  const runs = useMemo(() => parseBoldMarkedText(answer ?? '').map((run) => ({ ...run, text: withoutMarks(run.text) })), [answer]);
   if (isLoading) return <StopLoading barCount={2} />;
   if (!answer) return null;
   return (

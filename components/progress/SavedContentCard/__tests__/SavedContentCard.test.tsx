@@ -97,6 +97,28 @@ describe('the saved card', () => {
     expect(screen.getByRole('button', { name: 'play' })).toBeTruthy();
   });
 
+  test.each<[string, Partial<SavedContentDetail>, string[]]>([
+    [
+      'an exercise explanation with bold and a quoted word around its phrase',
+      { reviewType: 'EXERCISE', savedExercise: { __typename: 'SavedExercise', content: 'Je §§suis§§ là.', explanation: '**Suis** comes from *être*: §§je suis§§.' } },
+      ['Suis comes from être: ', 'je suis'],
+    ],
+    [
+      'a correction explanation with a quoted word and a phrase',
+      { reviewType: 'FEEDBACK', languageKey: 'fr', savedFeedback: { __typename: 'SavedFeedback', content: 'la croissant', correctedVersion: 'le croissant', explanation: '*Croissant* is masculine: say §§le croissant§§.' } },
+      ['Croissant is masculine: say le croissant.'],
+    ],
+    [
+      'a tutor answer with a phrase and a quoted word beside its bold run',
+      { reviewType: 'TUTOR', tutorChatId: 't1', savedTutorAnswer: { __typename: 'SavedTutorAnswer', answer: "Ask for §§l'addition§§. You'll hear *la note* or **la note**.", question: 'q' } },
+      ["Ask for l'addition. You'll hear la note or ", 'la note'],
+    ],
+  ])('%s reads without its marks', async (_name, changes, texts) => {
+    await draw(<SavedContentCard item={item(changes)} dateLabel="Today" isTutor={changes.reviewType === 'TUTOR'} onUnsave={() => {}} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByText(/§|\*/)).toHaveLength(0);
+  });
+
   test('a review type outside the four: its value as the label and an empty content area', async () => {
     await draw(<SavedContentCard item={item({ reviewType: 'QUIZ', savedMessage: { __typename: 'SavedMessage', content: 'hidden' } })} dateLabel="Today" isTutor={false} onUnsave={() => {}} />);
     expect(screen.getByText('QUIZ')).toBeTruthy();

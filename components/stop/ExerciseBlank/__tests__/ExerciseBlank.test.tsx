@@ -104,6 +104,8 @@ describe('ExerciseBlank', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'check' }));
     await fireEvent.press(screen.getByRole('button', { name: 'explain it to me' }));
     expect(screen.getByText(/We use/)).toBeTruthy();
+    expect(screen.getByText('Suis is the first person.')).toBeTruthy();
+    expect(screen.queryAllByText(/§|\*/)).toHaveLength(0);
     await fireEvent.press(screen.getByText('être'));
     expect(onWordPress).toHaveBeenCalledWith('être', 1, 'explanation', 0);
     await fireEvent.press(screen.getByRole('button', { name: 'save' }));

@@ -24,6 +24,7 @@ describe('layout', () => {
     ['a stop before a lower-case word does not cut', 'We say bonjour in the morning. and also later in the day.', ['We say bonjour in the morning. and also later in the day.']],
     ['a dash without a space is a paragraph', '-not a bullet at all here\nSecond line with four words.', ['-not a bullet at all here', 'Second line with four words.']],
     ['a stop inside a marked pair does not cut', 'Use §§Ça va. Merci§§ when you answer a friend.', ['Use Ça va. Merci when you answer a friend.']],
+    ['bold and single-asterisk pairs read without their marks', '- **Il fait** beau, not *il est* beau\nSay §§il pleut§§ when it *rains* outside.', ['• Il fait beau, not il est beau', 'Say il pleut when it rains outside.']],
   ])('%s', (_name, input, expected) => {
     expect(text(explanationLayout(input))).toEqual(expected);
   });

@@ -111,6 +111,15 @@ describe('tutor answer', () => {
     ]);
   });
 
+  test('phrase and quoted-word marks beside the bold runs are not shown', async () => {
+    const onBoldWordPress = jest.fn();
+    await render(<ToolboxTutorAnswer isLoading={false} answer="Ask for §§l'addition§§; you'll hear *la note* or **la note**." onBoldWordPress={onBoldWordPress} />);
+    expect(screen.getByText("Ask for l'addition; you'll hear la note or ")).toBeTruthy();
+    expect(screen.queryAllByText(/§|\*/)).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('bold-run-1'));
+    expect(onBoldWordPress).toHaveBeenCalledWith('la note', 1);
+  });
+
   test('translations disabled: bold runs are coloured but inert', async () => {
     await render(<ToolboxTutorAnswer isLoading={false} answer="say **hola**" onBoldWordPress={jest.fn()} translationsDisabled />);
     expect(screen.getByTestId('bold-run-1').props.onPress).toBeUndefined();
