@@ -23,5 +23,16 @@ const styles = StyleSheet.create({
   full: { flex: 1 },
   white: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 14 },
   grey: { color: '#8a9a9a', fontSize: 12 },
+  account: { color: '#ffcf7a', fontSize: 12, marginBottom: 8 },
   mono: { color: 'rgba(255,255,255,0.5)', fontFamily: 'SpaceMono_400Regular', fontSize: 12 },
 });
+
+/** A caption above a story whose widget acts for real on the signed-in learner's account. */
+export const actsOnAccount: Decorator = function ActsOnAccount(Story: () => ReactElement) {
+  return (
+    <View style={styles.full}>
+      <Text style={styles.account}>acts on the signed-in account</Text>
+      {Story()}
+    </View>
+  );
+};

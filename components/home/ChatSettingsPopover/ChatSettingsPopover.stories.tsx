@@ -1,5 +1,5 @@
 import type { CatalogueEntry, CatalogueStory } from '@/components/dev/catalogue/types';
-import { fullFrame } from '@/components/dev/samples/frames';
+import { actsOnAccount, fullFrame } from '@/components/dev/samples/frames';
 import { alertHandler } from '@/components/dev/samples/handlers';
 
 import { ChatSettingsPopover } from './ChatSettingsPopover';
@@ -7,7 +7,7 @@ import { ChatSettingsPopover } from './ChatSettingsPopover';
 const entry: CatalogueEntry = {
   title: 'home/ChatSettingsPopover',
   component: ChatSettingsPopover,
-  decorators: [fullFrame('#1a1a1a', { padding: 13 })],
+  decorators: [actsOnAccount, fullFrame('#1a1a1a', { padding: 13 })],
 };
 export default entry;
 

@@ -1,10 +1,10 @@
 import type { CatalogueEntry, CatalogueStory } from '@/components/dev/catalogue/types';
-import { fullFrame } from '@/components/dev/samples/frames';
+import { actsOnAccount, fullFrame } from '@/components/dev/samples/frames';
 import { noop } from '@/components/dev/samples/handlers';
 
 import { OnboardingCurriculumStep } from './OnboardingCurriculumStep';
 
-const entry: CatalogueEntry = { title: 'home/OnboardingCurriculumStep', component: OnboardingCurriculumStep, decorators: [fullFrame()] };
+const entry: CatalogueEntry = { title: 'home/OnboardingCurriculumStep', component: OnboardingCurriculumStep, decorators: [actsOnAccount, fullFrame()] };
 export default entry;
 
 // The itinerary shown is the signed-in learner's, from the curriculum cache.

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CatalogueEntry, CatalogueStory } from '@/components/dev/catalogue/types';
-import { fullFrame } from '@/components/dev/samples/frames';
+import { actsOnAccount, fullFrame } from '@/components/dev/samples/frames';
 import { noop } from '@/components/dev/samples/handlers';
 
 import { QuickActionsMenu } from './QuickActionsMenu';
 
-const entry: CatalogueEntry = { title: 'Components: Home/QuickActionsMenu', component: QuickActionsMenu, decorators: [fullFrame('#333')] };
+const entry: CatalogueEntry = { title: 'Components: Home/QuickActionsMenu', component: QuickActionsMenu, decorators: [actsOnAccount, fullFrame('#333')] };
 export default entry;
 
 export const Default: CatalogueStory = {

@@ -1,6 +1,6 @@
 import type { CatalogueEntry, CatalogueStory } from '@/components/dev/catalogue/types';
 import { exerciseHandlers, SAMPLE_AUDIO_URL, STORY_EXERCISE_IDS } from '@/components/dev/samples/exercises';
-import { fullFrame } from '@/components/dev/samples/frames';
+import { actsOnAccount, fullFrame } from '@/components/dev/samples/frames';
 
 import { ExerciseBlank } from './ExerciseBlank';
 
@@ -28,7 +28,7 @@ const LONG = {
   ],
 };
 
-const entry: CatalogueEntry = { title: 'stop/ExerciseBlank', component: ExerciseBlank, decorators: [fullFrame('#09201f')] };
+const entry: CatalogueEntry = { title: 'stop/ExerciseBlank', component: ExerciseBlank, decorators: [actsOnAccount, fullFrame('#09201f')] };
 export default entry;
 
 export const Default: CatalogueStory = { args: BLANK };

@@ -1,5 +1,5 @@
 import type { CatalogueEntry, CatalogueStory } from '@/components/dev/catalogue/types';
-import { fullFrame } from '@/components/dev/samples/frames';
+import { actsOnAccount, fullFrame } from '@/components/dev/samples/frames';
 import { exerciseHandlers, SAMPLE_AUDIO_URL, STORY_EXERCISE_IDS } from '@/components/dev/samples/exercises';
 
 import { ExerciseSentence } from './ExerciseSentence';
@@ -13,7 +13,7 @@ const SENTENCE = {
   difficulty: 'medium',
 };
 
-const entry: CatalogueEntry = { title: 'stop/ExerciseSentence', component: ExerciseSentence, decorators: [fullFrame('#09201f')] };
+const entry: CatalogueEntry = { title: 'stop/ExerciseSentence', component: ExerciseSentence, decorators: [actsOnAccount, fullFrame('#09201f')] };
 export default entry;
 
 export const Default: CatalogueStory = { args: SENTENCE };

@@ -1,5 +1,5 @@
 import type { CatalogueEntry, CatalogueStory } from '@/components/dev/catalogue/types';
-import { fullFrame } from '@/components/dev/samples/frames';
+import { actsOnAccount, fullFrame } from '@/components/dev/samples/frames';
 import { logHandler } from '@/components/dev/samples/handlers';
 import { STORY_EXERCISE_IDS } from '@/components/dev/samples/exercises';
 
@@ -39,7 +39,7 @@ const BASE = {
   },
 };
 
-const entry: CatalogueEntry = { title: 'stop/ExerciseSpeakFeedback', component: ExerciseSpeakFeedback, decorators: [fullFrame('#09201f')] };
+const entry: CatalogueEntry = { title: 'stop/ExerciseSpeakFeedback', component: ExerciseSpeakFeedback, decorators: [actsOnAccount, fullFrame('#09201f')] };
 export default entry;
 
 const loggedFeedback = async () => {

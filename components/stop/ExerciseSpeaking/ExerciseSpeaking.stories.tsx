@@ -1,5 +1,5 @@
 import type { CatalogueEntry, CatalogueStory } from '@/components/dev/catalogue/types';
-import { fullFrame } from '@/components/dev/samples/frames';
+import { actsOnAccount, fullFrame } from '@/components/dev/samples/frames';
 import { exerciseHandlers, SAMPLE_AUDIO_URL, STORY_EXERCISE_IDS } from '@/components/dev/samples/exercises';
 
 import { ExerciseSpeaking } from './ExerciseSpeaking';
@@ -16,7 +16,7 @@ const FRENCH = {
   audioUrl: SAMPLE_AUDIO_URL,
 };
 
-const entry: CatalogueEntry = { title: 'stop/ExerciseSpeaking', component: ExerciseSpeaking, decorators: [fullFrame('#09201f')] };
+const entry: CatalogueEntry = { title: 'stop/ExerciseSpeaking', component: ExerciseSpeaking, decorators: [actsOnAccount, fullFrame('#09201f')] };
 export default entry;
 
 export const Easiest: CatalogueStory = { args: { ...FRENCH, difficulty: 'easiest' } };

@@ -1,5 +1,5 @@
 import type { CatalogueEntry, CatalogueStory } from '@/components/dev/catalogue/types';
-import { fullFrame } from '@/components/dev/samples/frames';
+import { actsOnAccount, fullFrame } from '@/components/dev/samples/frames';
 import { logHandler } from '@/components/dev/samples/handlers';
 
 import { LessonExplanation } from './LessonExplanation';
@@ -27,7 +27,7 @@ const SLIDE = [
   'Learn the endings once and they work for almost every regular verb.',
 ].join('\n\n');
 
-const entry: CatalogueEntry = { title: 'Components: Stop/LessonExplanation', component: LessonExplanation, decorators: [fullFrame('#0d1a1a')] };
+const entry: CatalogueEntry = { title: 'Components: Stop/LessonExplanation', component: LessonExplanation, decorators: [actsOnAccount, fullFrame('#0d1a1a')] };
 export default entry;
 
 export const Short: CatalogueStory = { args: { ...BASE, explanation: SHORT } };
