@@ -70,6 +70,17 @@ export async function markerShowsCompleted(page, stopId) {
   }, COMPLETED_FILL);
 }
 
+/** Zooms the map out until `stopId`'s marker is drawn (bounded). */
+export async function revealMarker(page, stopId) {
+  const marker = page.getByTestId(`map-marker-${stopId}`);
+  await page.mouse.move(195, 300);
+  for (let i = 0; i < 8 && (await marker.count()) === 0; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(700);
+  }
+  await marker.waitFor({ timeout: 5000 });
+}
+
 /** The lesson's controls in `page`. */
 export function lessonControls(page) {
   const button = (name) => page.getByRole('button', { name, exact: true });
