@@ -259,7 +259,7 @@ export function FlyoverProvider({ children, now = Date.now }: FlyoverProviderPro
       if (lastTriggerAt.current !== 0 && at - lastTriggerAt.current < FLYOVER_TRIGGER_GUARD_MS) return;
       lastTriggerAt.current = at;
       mount3D();
-      const openStop = () => router.push(`/stop/${stopId}`);
+      const openStop = () => router.push({ pathname: '/stop/[stopId]', params: { stopId } });
       if (!readyRef.current) {
         openStop();
         return;

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { router as nav, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -38,6 +38,13 @@ async function openWithFlyover(clock: { now: number }) {
 }
 
 describe('FlyoverProvider', () => {
+  test('a stop id with path or query characters reaches the stop screen whole', async () => {
+    const clock = { now: 10_000 };
+    const { router, flyover } = await openWithFlyover(clock);
+    await act(async () => flyover().triggerFlyover('a/b?c'));
+    expect(screen.getByText('stop a/b?c')).toBeTruthy();
+  });
+
   test('without a ready 3D view a flyover opens the stop at once and publishes nothing', async () => {
     const clock = { now: 10_000 };
     const { router, flyover } = await openWithFlyover(clock);
