@@ -4,15 +4,16 @@
 // the first-use tips.
 import { ApolloProvider } from '@apollo/client/react';
 import { render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CataloguePreview } from '@/components/dev/catalogue/preview';
 import { StoryPreview } from '@/components/dev/catalogue/StoryPreview';
 import type { StoryRecord } from '@/components/dev/catalogue/storyTree';
-import { sampleAuthResult } from '@/components/dev/sampleSession';
-import { OnboardingTooltipProvider, type TooltipSession } from '@/components/ui/OnboardingTooltip';
+import { sampleAuthResult } from '@/components/dev/samples/sampleSession';
+import { useSampleTooltipSession } from '@/components/dev/samples/tooltipSession';
+import { OnboardingTooltipProvider } from '@/components/ui/OnboardingTooltip';
 import { CompletionsContext, CurriculumCacheContext, ExploreCatalogCacheContext } from '@/data/caches';
 import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { AudioProvider } from '@/hooks/audio/AudioProvider';
@@ -21,23 +22,9 @@ import { SpeechAvailabilityProvider } from '@/hooks/audio/SpeechAvailabilityProv
 import { createTestClient, FakeGraphQL } from './fakeGraphQL';
 import { fakeCurriculum, fakeExploreCatalog } from './shellContexts';
 
-const tooltipSession: TooltipSession = {
-  accountId: 'catalogue',
-  totalStops: 1,
-  needsAppIntro: false,
-  hasSeenTooltip: () => false,
-  markTooltipSeen: () => {},
-  hasEverDoneStop: true,
-  hasEverSavedContent: false,
-  markSavedContent: () => {},
-  hasEverTappedWord: false,
-  markTappedWord: () => {},
-  hasEverUsedTutor: false,
-  doUsedTutor: () => {},
-};
-
 export function CatalogueTestTree({ fake = new FakeGraphQL(), children }: { fake?: FakeGraphQL; children?: ReactNode }) {
-  const client = createTestClient(fake.link);
+  const [client] = useState(() => createTestClient(fake.link));
+  const tooltipSession = useSampleTooltipSession('catalogue');
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } }}>

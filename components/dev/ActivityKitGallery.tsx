@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SampleSession } from '@/components/dev/sampleSession';
+import { SampleSession } from '@/components/dev/samples/sampleSession';
+import { Section } from '@/components/dev/samples/Section';
 import { ActivityProgressBar } from '@/components/stop/ActivityProgressBar';
 import { ChatMessage } from '@/components/stop/ChatMessage';
 import { ChatReplyBar } from '@/components/stop/ChatReplyBar';
@@ -31,17 +32,6 @@ const WORD_TRANSLATIONS: Record<string, string> = {
 const REPLY = 'Je veux un café, merci';
 const CORRECTION = 'Je voudrais un café, merci';
 const EXPLANATION = 'Use "je voudrais" to ask politely. "Je veux" sounds abrupt when ordering.';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 function Gallery() {
   const [tappedWord, setTappedWord] = useState<string | null>(null);
@@ -160,7 +150,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1d2b3a' },
   content: { paddingTop: 70, paddingHorizontal: 16, paddingBottom: 60, gap: 22 },
   title: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 26 },
-  section: { gap: 12 },
-  sectionTitle: { color: 'rgba(255,255,255,0.5)', fontFamily: FONTS.spaceMonoRegular, fontSize: 12 },
   note: { color: 'rgba(255,255,255,0.7)', fontFamily: FONTS.interMedium, fontSize: 14 },
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,13 +11,13 @@ import { DiffText } from '@/components/ui/DiffText';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { Section } from '@/components/dev/samples/Section';
+import { useSampleTooltipSession } from '@/components/dev/samples/tooltipSession';
 import { markedSegmentsSample } from '@/components/dev/uiKitSamples';
 import {
   OnboardingTooltipProvider,
   useOnboardingTooltips,
   useSaveTooltip,
-  type TooltipId,
-  type TooltipSession,
 } from '@/components/ui/OnboardingTooltip';
 import { PlaceInfoCard } from '@/components/ui/PlaceInfoCard';
 import { ProgressSteps } from '@/components/ui/ProgressSteps';
@@ -26,17 +26,6 @@ import { SimpleListOption } from '@/components/ui/SimpleListOption';
 import { getStopTypeColors, getStopTypeLabel } from '@/components/ui/stopTypes';
 import { MARKED_COLOR, Text } from '@/components/ui/Text';
 import { TutorAvatar, TutorIdentityProvider, useTutorLabel } from '@/components/ui/TutorAvatar';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 function StopBadge({ type }: { type: string }) {
   const colors = getStopTypeColors(type, null);
@@ -86,28 +75,9 @@ function ActionRows() {
   );
 }
 
-function useGallerySession(): TooltipSession {
-  const seen = useRef(new Set<TooltipId>());
-  const [flags, setFlags] = useState({ saved: false, tapped: false, tutor: false });
-  return {
-    accountId: 'gallery',
-    totalStops: 1,
-    needsAppIntro: false,
-    hasSeenTooltip: (id) => seen.current.has(id),
-    markTooltipSeen: (id) => void seen.current.add(id),
-    hasEverDoneStop: true,
-    hasEverSavedContent: flags.saved,
-    markSavedContent: () => setFlags((f) => ({ ...f, saved: true })),
-    hasEverTappedWord: flags.tapped,
-    markTappedWord: () => setFlags((f) => ({ ...f, tapped: true })),
-    hasEverUsedTutor: flags.tutor,
-    doUsedTutor: () => setFlags((f) => ({ ...f, tutor: true })),
-  };
-}
-
 /** Development gallery of the shared widgets, for the browser check and by-eye review. */
 export function UiKitGallery() {
-  const session = useGallerySession();
+  const session = useSampleTooltipSession();
   const [speed, setSpeed] = useState('normal');
   const [level, setLevel] = useState('beginner');
   const [bannerShown, setBannerShown] = useState(true);
@@ -242,8 +212,6 @@ export function UiKitGallery() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#101014' },
   content: { padding: 16, paddingBottom: 80, gap: 28 },
-  section: { gap: 12 },
-  sectionTitle: { color: 'rgba(255,255,255,0.5)', fontFamily: FONTS.spaceMonoRegular, fontSize: 12 },
   heading: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 24, letterSpacing: -0.54 },
   body: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 15 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 10 },

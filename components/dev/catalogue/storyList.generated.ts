@@ -3,6 +3,7 @@
 import type { StoryModuleSource } from './types';
 
 export const storyModules: StoryModuleSource[] = [
+  { path: './components/dev/Galleries.stories.tsx', load: () => require('@/components/dev/Galleries.stories') },
   { path: './components/general/PlayableActionRow/PlayableActionRow.stories.tsx', load: () => require('@/components/general/PlayableActionRow/PlayableActionRow.stories') },
   { path: './components/general/UpdatePopup/UpdatePopup.stories.tsx', load: () => require('@/components/general/UpdatePopup/UpdatePopup.stories') },
   { path: './components/home/ChatSettingsPopover/ChatSettingsPopover.stories.tsx', load: () => require('@/components/home/ChatSettingsPopover/ChatSettingsPopover.stories') },

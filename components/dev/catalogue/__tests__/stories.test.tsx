@@ -67,6 +67,7 @@ const PROOF: Record<string, string> = {
   'Components: Stop/OnboardingTutorStop': 'acts on the signed-in account',
   'Components: Stop/StopLanding': 'Royal Palace of Madrid',
   'tutor/TutorMessage': 'passée ta journée',
+  'Dev/Galleries': 'Parlandra UI kit',
   'ui/DiffText': 'Portuguese · comma and period',
   'Components: Stop/ActionButton': 'play',
   'Components: Stop/ActionButtonRow': 'play',
