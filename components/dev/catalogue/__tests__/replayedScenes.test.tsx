@@ -7,6 +7,7 @@ import { CataloguePreview } from '../preview';
 import { storyModules } from '../storyList.generated';
 import { buildCatalogue } from '../storyTree';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/services/alert', () => require('@/test/fakes/alert'));
 
 const catalogue = buildCatalogue(storyModules, CataloguePreview.parameters.storySort.order);
