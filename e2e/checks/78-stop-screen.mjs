@@ -3,7 +3,8 @@
 // welcome card introducing the tutor, its intro page, the chat (a marked phrase translated, replies
 // typed) until "build my curriculum", and the map going on with the curriculum step. Then the
 // Eiffel Tower landmark: the exercises (one answered wrongly, a life lost), spoken replies (one
-// corrected, another life lost) and the badge celebration over the map.
+// corrected, another life lost) and the badge celebration over the map; and the Fourvière
+// landmark in story mode, won with a life lost on a learner's line.
 import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
@@ -103,6 +104,17 @@ export default async function stopScreen({ page, baseUrl, backend, screenshot })
 
   // ---- 2. the Eiffel Tower landmark, a life lost in each part, won ----
   await landmark({ page, baseUrl, backend, screenshot, button, text, mainButton });
+  await storyLandmark({ page, baseUrl, backend, screenshot, button, text, mainButton });
+}
+
+/** The chips of a sentence to build: its words, a lone punctuation mark kept with the word before. */
+function chipsOf(sentence) {
+  const out = [];
+  for (const token of sentence.replaceAll('§§', '').split(' ').filter(Boolean)) {
+    if (/^[?!:;]+$/.test(token) && out.length) out[out.length - 1] += ` ${token}`;
+    else out.push(token);
+  }
+  return out;
 }
 
 /** Answers the exercise on show: a blank with the wrong option when `wrong`, a sentence built in order. */
@@ -113,7 +125,7 @@ async function answerExercise(page, button, exercise, wrong) {
   if (await blank.count()) {
     await button(wrong ? exercise.wrong : exercise.answer).click();
   } else {
-    for (const word of exercise.words) await button(word).first().click();
+    for (const word of chipsOf(exercise.sentence)) await button(word).first().click();
   }
   await button('check').click();
 }
@@ -159,9 +171,9 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
 
   // part 1: the first exercise answered wrongly costs a life, the others right
   const exercises = [
-    { answer: 'voudrais', wrong: 'vais', words: ['Je', 'voudrais', 'un', 'café,', "s'il", 'vous', 'plaît.'] },
-    { answer: 'midi', wrong: 'minuit', words: ['On', 'se', 'retrouve', 'à', 'midi', '?'] },
-    { answer: 'addition', wrong: 'menu', words: ["L'addition,", "s'il", 'vous', 'plaît.'] },
+    { answer: 'voudrais', wrong: 'vais', sentence: "Je voudrais un café, s'il vous plaît." },
+    { answer: 'midi', wrong: 'minuit', sentence: 'On se retrouve à midi ?' },
+    { answer: 'addition', wrong: 'menu', sentence: "L'addition, s'il vous plaît." },
   ];
   for (const [i, exercise] of exercises.entries()) {
     await answerExercise(page, button, exercise, i === 0);
@@ -207,4 +219,53 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
   await page.waitForURL((url) => !/\/stop\//.test(url.pathname), { timeout: 20000 });
   await page.getByTestId('landmark-celebration').waitFor({ state: 'detached', timeout: 10000 });
   await screenshot('stop-landmark-map');
+}
+
+/** The Fourvière landmark in story mode: its exercises, the story's lines with a life lost, the win. */
+async function storyLandmark({ page, baseUrl, backend, screenshot, button, text, mainButton }) {
+  const token = await signUpByEmail(backend, `stop-story-${Date.now()}@example.com`);
+  await page.evaluate(([key, t]) => {
+    localStorage.setItem(key, t);
+    localStorage.setItem('onboardingPhaseKey', 'done');
+  }, [TOKEN_STORAGE_KEY, token]);
+  await page.goto(`${baseUrl}/stop/stop-basilique-fourviere`, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('stop-landing').waitFor({ timeout: 30000 });
+  await mainButton('get started');
+  // the first-time card of landmarks was seen on this device with the Eiffel Tower
+  await page.getByText('then do a story to test your skills', { exact: false }).waitFor({ timeout: 15000 });
+  if (await button('okay, got it').count()) throw new Error('the landmark card shows a second time on this device');
+  await mainButton('start');
+  const exercises = [
+    { answer: 'où', wrong: 'quand', sentence: 'Excusez-moi, où est la basilique ?' },
+    { answer: 'grammes', wrong: 'litres', sentence: 'Je voudrais deux cents grammes de fromage.' },
+  ];
+  for (const exercise of exercises) {
+    await answerExercise(page, button, exercise, false);
+    await mainButton('continue');
+  }
+  await text('Part 2: Story Mode').waitFor({ timeout: 10000 });
+  await mainButton('start');
+
+  // the partner's line, then the learner's line as an exercise answered wrongly: a life lost
+  await page.getByText('je suis perdu', { exact: false }).waitFor({ timeout: 10000 });
+  await screenshot('stop-story-partner');
+  await mainButton("let's reply");
+  await answerExercise(page, button, { answer: 'droit', wrong: 'gauche', sentence: "C'est tout droit, en haut de la colline." }, true);
+  await page.getByTestId('life-used').first().waitFor({ timeout: 5000 });
+  await screenshot('stop-story-life-lost');
+  if (await button('explain it to me').count()) await mainButton('explain it to me');
+  await mainButton('continue');
+  await page.getByText("C'est loin à pied ?", { exact: false }).waitFor({ timeout: 10000 });
+  await mainButton("let's reply");
+  await answerExercise(page, button, { answer: 'dix', wrong: 'dixième', sentence: "Non, c'est à dix minutes." }, false);
+  await mainButton('continue');
+  // the script ends on the partner's line: its "let's reply" completes the challenge
+  await page.getByText('bonne journée', { exact: false }).waitFor({ timeout: 10000 });
+  await mainButton("let's reply");
+  await page.getByText('you just completed the landmark!', { exact: false }).waitFor({ timeout: 10000 });
+  await screenshot('stop-story-won');
+  await mainButton('continue');
+  await page.getByTestId('landmark-celebration').waitFor({ timeout: 20000 });
+  await mainButton('see the next route');
+  await page.waitForURL((url) => !/\/stop\//.test(url.pathname), { timeout: 20000 });
 }

@@ -1,6 +1,7 @@
 // Part 2 of a landmark in chat mode: the partner speaks, the learner answers by voice (with the
 // transcript check when the activity asks for it), every reply is corrected at once; a reply
 // needing a correction costs a life. After the replies needed the challenge is completed.
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { chatActivityMessageFeedbackRejectMutation } from '@/data/operations/cha
 import { compareFeedback } from '@/data/text';
 import type { LandmarkActivityControls } from '@/hooks/activities/useLandmarkActivity';
 import { useAudioPermissions, useRecording, useStreamingTtsPlayer } from '@/hooks/audio';
-import { useApolloClient } from '@apollo/client/react';
+import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
 import { hapticError, hapticLight, hapticSuccess } from '@/services/haptics';
 
 import { ChatMessage } from '../ChatMessage';
@@ -44,6 +45,7 @@ export interface LandmarkChatProps {
   onReplyAttempt: () => void;
   onRecordingChange: (recording: boolean) => void;
   onRecordingError: (message: string) => void;
+  onSaveError: (message: string) => void;
   bottomInset: number;
 }
 
@@ -161,6 +163,17 @@ export function LandmarkChat(p: LandmarkChatProps) {
   };
 
   const feedback = session.latestFeedback;
+  // the correction's save toggle: one request at a time, rolled back with its message on failure
+  const landmarkId = session.landmarkActivity?.id;
+  const replyId = session.latestUserMessageId;
+  const save = useSavedContentToggle({
+    itemKey: replyId ? `${replyId}:${session.userReplyCount}` : null,
+    buildInput: () => (landmarkId && replyId ? { activityId: landmarkId, messageId: replyId, reviewType: 'FEEDBACK' } : null),
+    component: 'LandmarkStop',
+    funcs: { create: 'handleFeedbackSave', unsave: 'handleFeedbackSave' },
+    onSaveError: (_message, failure) =>
+      latest.current.onSaveError(failure.action === 'unsave' ? 'Failed to unsave. Please try again.' : 'Failed to save. Please try again.'),
+  });
   const continueAfterFeedback = () => {
     hapticLight();
     if (latest.current.mistakeCount > latest.current.lives) {
@@ -207,6 +220,8 @@ export function LandmarkChat(p: LandmarkChatProps) {
           translationText={correctionTranslated ? feedback.correctedTranslation : null}
           onTranslate={p.translationOffered && feedback.correctedTranslation && !correctionTranslated ? () => setCorrectionTranslated(true) : undefined}
           onReject={reject}
+          isSaved={save.isSaved}
+          onSave={() => void save.toggle()}
         />
       </View>
     );

@@ -362,6 +362,7 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
         onReplyAttempt={markDone}
         onRecordingChange={setRecording}
         onRecordingError={setRecordingMessage}
+        onSaveError={setSaveMessage}
         bottomInset={insets.bottom}
       />
     );
