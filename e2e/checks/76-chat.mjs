@@ -107,9 +107,16 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
     await page.getByTestId('reply-input').fill(reply);
     await page.getByTestId('reply-send').click();
   };
+  // A correction card reads as text: no "§§" or asterisk of the server's mark-up is drawn.
+  const expectNoMarks = async () => {
+    const shown = await page.getByTestId('correction-card').last().innerText();
+    if (/[§*]/.test(shown)) throw new Error(`the correction card draws mark-up: ${JSON.stringify(shown)}`);
+  };
   await typeReply('Oui, je veux un croissant aussi.');
   await page.getByTestId('correction-card').waitFor({ timeout: 15000 });
   await text('minor correction').waitFor();
+  await text('Je voudrais sounds more polite than je veux when you order.').waitFor();
+  await expectNoMarks();
   await screenshot('chat-minor-correction');
   await mainButton('continue');
   await text('Voilà votre café et votre croissant. Bon appétit !').waitFor({ timeout: 15000 });
@@ -117,6 +124,8 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   // the third reply needs a correction, and reaches the replies needed
   await typeReply("Merci beaucoup, c'est très bon la croissant.");
   await page.getByTestId('correction-card').waitFor({ timeout: 15000 });
+  await text('Croissant is masculine: say le croissant.').waitFor();
+  await expectNoMarks();
   await screenshot('chat-correction');
   await mainButton('continue');
   await page.getByTestId('end-chat-popover').waitFor({ timeout: 10000 });
@@ -185,10 +194,12 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await mainButton('view the feedback');
   await text('2 items left').waitFor();
   await text('minor correction').waitFor();
+  await expectNoMarks();
   await screenshot('scenario-review-first');
   await mainButton('continue');
   await text('1 last one').waitFor();
   await text('Oui, je veux retourner la semaine prochaine.', { exact: false }).first().waitFor().catch(() => {});
+  await expectNoMarks();
   await screenshot('scenario-review-last');
   await mainButton('continue');
   await page.getByTestId('lesson-celebration').waitFor({ timeout: 10000 });
@@ -209,6 +220,7 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await text('Salut ! Alors, raconte-moi tout.').waitFor({ timeout: 30000 });
   await typeReply('je suis allé au marché');
   await page.getByTestId('correction-card').waitFor({ timeout: 15000 });
+  await expectNoMarks();
   await screenshot('outage-correction');
   await backend.stop();
   await mainButton('continue');
