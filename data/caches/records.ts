@@ -321,25 +321,35 @@ async function quietly(work: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Read, write and clear operations of the four records on one store. None of them ever fails. */
-export function createCacheStorage(kv: KeyValueStore) {
+/**
+ * Read, write and clear operations of the four records on one store. None of them ever fails.
+ * A stored text that does not hold its record (damaged, or of an older cache version) reads as
+ * none and is handed to `onDamaged` with its key; it stays until the next write replaces it.
+ */
+export function createCacheStorage(kv: KeyValueStore, onDamaged: (key: string, reason: string) => void = () => {}) {
+  async function readRecord<T>(key: string, parse: (text: string | null) => T | null): Promise<T | null> {
+    const text = await quietRead(kv, key);
+    const record = parse(text);
+    if (text && record === null) onDamaged(key, 'not a record of this cache version');
+    return record;
+  }
   return {
     async readCache(itineraryId: string): Promise<CachedItinerary | null> {
-      return parseItinerary(await quietRead(kv, itineraryKey(itineraryId)));
+      return readRecord(itineraryKey(itineraryId), parseItinerary);
     },
     writeCache: (itinerary: CachedItinerary) =>
       quietly(() => kv.store(itineraryKey(itinerary.itineraryId), JSON.stringify(itinerary))),
     clearCache: (itineraryId: string) => quietly(() => kv.erase(itineraryKey(itineraryId))),
 
     async readCompletions(itineraryId: string): Promise<CompletionsRecord | null> {
-      return parseCompletions(await quietRead(kv, completionsKey(itineraryId)));
+      return readRecord(completionsKey(itineraryId), parseCompletions);
     },
     writeCompletions: (itineraryId: string, record: CompletionsRecord) =>
       quietly(() => kv.store(completionsKey(itineraryId), JSON.stringify(record))),
     clearCompletions: (itineraryId: string) => quietly(() => kv.erase(completionsKey(itineraryId))),
 
     async readGlobalCompletions(languageKey: string): Promise<GlobalCompletionsRecord | null> {
-      return parseGlobalCompletions(await quietRead(kv, globalCompletionsKey(languageKey)));
+      return readRecord(globalCompletionsKey(languageKey), parseGlobalCompletions);
     },
     writeGlobalCompletions: (languageKey: string, record: GlobalCompletionsInput) =>
       quietly(() =>
@@ -356,7 +366,7 @@ export function createCacheStorage(kv: KeyValueStore) {
     clearGlobalCompletions: (languageKey: string) => quietly(() => kv.erase(globalCompletionsKey(languageKey))),
 
     async readExploreCatalogCache(catalogId: string): Promise<CachedExploreCatalog | null> {
-      return parseExploreCatalog(await quietRead(kv, exploreCatalogKey(catalogId)));
+      return readRecord(exploreCatalogKey(catalogId), parseExploreCatalog);
     },
     writeExploreCatalogCache: (catalog: CachedExploreCatalog) =>
       quietly(() => kv.store(exploreCatalogKey(catalog.catalogId), JSON.stringify(catalog))),

@@ -1,3 +1,4 @@
+import { reportDamagedValue } from '@/data/storage/damagedValue';
 import { asyncAllKeys, asyncErase, asyncMultiRemove, asyncRead, asyncStore } from '@/services/storage';
 
 import { createCacheStorage, type KeyValueStore } from './records';
@@ -12,7 +13,7 @@ export const deviceKeyValueStore: KeyValueStore = {
   multiRemove: asyncMultiRemove,
 };
 
-export const deviceCacheStorage = createCacheStorage(deviceKeyValueStore);
+export const deviceCacheStorage = createCacheStorage(deviceKeyValueStore, reportDamagedValue);
 
 export const {
   readCache,

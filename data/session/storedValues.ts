@@ -14,6 +14,7 @@ import {
   KEY_TOOLTIPS_SEEN,
   asyncRead,
   readOnboardingPhase,
+  reportDamagedValue,
   type OnboardingPhase,
   type StoryStopMode,
 } from '@/data/storage';
@@ -60,25 +61,36 @@ export const INITIAL_REMEMBERED_VALUES: RememberedValues = {
  * A stored seen map. Text that is not a JSON object gives an empty map, and only keys holding
  * true count, so a damaged record never marks anything as seen.
  */
-export function parseSeenMap(text: string | null): SeenMap {
+export function parseSeenMap(text: string | null, onDamaged: (reason: string) => void = () => {}): SeenMap {
   if (!text) return {};
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
+    onDamaged('not JSON');
     return {};
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    onDamaged('not an object');
+    return {};
+  }
   const map: Record<string, true> = {};
+  let dropped = 0;
   for (const [key, value] of Object.entries(parsed)) {
     if (value === true) map[key] = true;
+    else dropped += 1;
   }
+  if (dropped > 0) onDamaged(`${dropped} entries not true`);
   return map;
 }
 
-export function parseStoryStopMode(text: string | null): StoryStopMode | null {
-  return text === 'chat' || text === 'story' ? text : null;
+export function parseStoryStopMode(text: string | null, onDamaged: (reason: string) => void = () => {}): StoryStopMode | null {
+  if (text === 'chat' || text === 'story') return text;
+  if (text !== null) onDamaged('not a mode');
+  return null;
 }
+
+const reportingFor = (key: string) => (reason: string) => reportDamagedValue(key, reason);
 
 /** What the start-up read found: a flag is true when its key holds a value; null is absent. */
 export type StoredValues = Omit<RememberedValues, 'lastSeenAppVersion' | 'storyStopMode' | 'stopIntroSeen' | 'tooltipsSeen'> & {
@@ -160,13 +172,13 @@ export async function readStoredValues(): Promise<StoredValues> {
     skipKeyboard: Boolean(skipKeyboard),
     lastSeenAppVersion: appVersion,
     storedDoneStop: Boolean(doneStop),
-    stopIntroSeen: stopIntroSeen === null ? null : parseSeenMap(stopIntroSeen),
+    stopIntroSeen: stopIntroSeen === null ? null : parseSeenMap(stopIntroSeen, reportingFor(KEY_STOP_INTRO_SEEN)),
     hasSeenExploreIntro: Boolean(seenExploreIntro),
     hasEverCompletedChat: Boolean(completedChat),
-    tooltipsSeen: tooltipsSeen === null ? null : parseSeenMap(tooltipsSeen),
+    tooltipsSeen: tooltipsSeen === null ? null : parseSeenMap(tooltipsSeen, reportingFor(KEY_TOOLTIPS_SEEN)),
     hasEverSavedContent: Boolean(savedContent),
     hasEverTappedWord: Boolean(tappedWord),
-    storyStopMode: parseStoryStopMode(storyStopMode),
+    storyStopMode: parseStoryStopMode(storyStopMode, reportingFor(KEY_STORY_STOP_MODE)),
     onboardingPhase,
   };
 }

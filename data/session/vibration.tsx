@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { KEY_VIBRATION_ENABLED, asyncRead, asyncStore } from '@/data/storage';
+import { KEY_VIBRATION_ENABLED, asyncRead, asyncStore, reportDamagedValue } from '@/data/storage';
 import { setVibrationEnabled } from '@/services/haptics';
 
 // The learner's on/off choice for haptic feedback. Only a stored "false" turns it off; logout
@@ -21,6 +21,7 @@ export function VibrationProvider({ children }: { children?: ReactNode }) {
     let live = true;
     asyncRead(KEY_VIBRATION_ENABLED)
       .then((stored) => {
+        if (stored !== null && stored !== 'true' && stored !== 'false') reportDamagedValue(KEY_VIBRATION_ENABLED, 'not true or false');
         // a choice made while the read was pending wins over the stored one
         if (!live || chosen.current || stored !== 'false') return;
         setEnabledState(false);

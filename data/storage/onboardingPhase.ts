@@ -1,5 +1,6 @@
 import { asyncErase, asyncRead, asyncStore } from '@/services/storage';
 
+import { reportDamagedValue } from './damagedValue';
 import { KEY_ONBOARDING_PHASE } from './keys';
 
 export const ONBOARDING_PHASES = ['pt1', 'tutor', 'curriculum', 'pt2', 'done'] as const;
@@ -11,10 +12,12 @@ export function isOnboardingPhase(value: unknown): value is OnboardingPhase {
   return typeof value === 'string' && (ONBOARDING_PHASES as readonly string[]).includes(value);
 }
 
-/** The stored phase; anything but one of the five codes reads as none. */
+/** The stored phase; anything but one of the five codes reads as none (and is reported). */
 export async function readOnboardingPhase(): Promise<OnboardingPhase | null> {
   const value = await asyncRead(KEY_ONBOARDING_PHASE);
-  return isOnboardingPhase(value) ? value : null;
+  if (isOnboardingPhase(value)) return value;
+  if (value !== null) reportDamagedValue(KEY_ONBOARDING_PHASE, 'not a phase');
+  return null;
 }
 
 export async function writeOnboardingPhase(phase: OnboardingPhase): Promise<void> {
