@@ -1,5 +1,6 @@
 export * from './keys';
 export { clearUserStorage } from './userStorage';
+export { DamagedStoredValueError, reportDamagedValue } from './damagedValue';
 export { fillAppleDetails, rememberAppleDetails, type AppleNameFields, type AppleSharedDetails, type StorageReport } from './appleDetails';
 export {
   ONBOARDING_PHASES,
