@@ -132,7 +132,6 @@ export function useBackdropLoader({ location, phase, onReady, onAllFailed }: Bac
     if (phase === 'inside' && hasIndoor && modeRef.current !== 'indoor-photo') {
       settled.current = true;
       clearTimer();
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the learner went inside
       setMode('indoor-photo');
     }
   }, [phase, hasIndoor, mode, clearTimer, setMode]);

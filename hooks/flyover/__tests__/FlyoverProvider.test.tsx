@@ -40,7 +40,7 @@ async function openWithFlyover(clock: { now: number }) {
 describe('FlyoverProvider', () => {
   test('a stop id with path or query characters reaches the stop screen whole', async () => {
     const clock = { now: 10_000 };
-    const { router, flyover } = await openWithFlyover(clock);
+    const { flyover } = await openWithFlyover(clock);
     await act(async () => flyover().triggerFlyover('a/b?c'));
     expect(screen.getByText('stop a/b?c')).toBeTruthy();
   });
