@@ -272,6 +272,9 @@ export function LandmarkChat(p: LandmarkChatProps) {
     );
   } else if (step === 'feedback') {
     bar = <MainButton label="continue" icon="arrow-right-black" onPress={continueAfterFeedback} />;
+  } else if (step === 'robot-loading' && session.chatTurn === 'idle') {
+    // the partner's message failed: whether or not its banner was closed, part 2 can ask again
+    bar = <MainButton label="try again" icon="arrow-right-black" onPress={() => void session.getRobotReply()} testID="landmark-robot-retry" />;
   } else if (step === 'nicely-done' || step === 'robot-loading') {
     bar = null;
   } else if (busy) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeGraphQL } from '@/test/fakeGraphQL';
+import { chatMessageFixture } from '@/test/fixtures/chatActivity';
 import { landmarkExerciseFixture, landmarkFixture } from '@/test/fixtures/landmark';
 import { renderStopScreen, STOP_ID } from '@/test/lessonStoryHarness';
 
@@ -97,4 +98,30 @@ test('with 3 lives the fourth wrong answer fails once: one failing end, one card
   await fireEvent.press(screen.getByTestId('fail-landmark-backdrop'));
   expect(p.onExit).toHaveBeenCalledTimes(1);
   expect(p.onComplete).not.toHaveBeenCalled();
+});
+
+test('a failed partner message leaves "try again" in the reply area beside its banner, until a message arrives', async () => {
+  let fail = true;
+  const fake = new FakeGraphQL()
+    .on('LandmarkActivityStart', () => started({ exercises: [] }))
+    .on('LandmarkActivityRobotReply', () => {
+      if (fail) throw new Error('offline');
+      return { data: { landmarkActivityRobotReply: chatMessageFixture({ messageId: 'r1', content: 'Bonjour, vous allez où ?' }) } };
+    });
+  await open(fake);
+  await screen.findByText('Landmark Challenge');
+  await pressStart();
+  await pressStart();
+  expect(fake.calls('LandmarkActivityRobotReply')).toHaveLength(1);
+  const retries = screen.getAllByRole('button', { name: 'try again' });
+  expect(retries.length).toBeGreaterThanOrEqual(1);
+  await fireEvent.press(screen.getByTestId('landmark-robot-retry'));
+  expect(fake.calls('LandmarkActivityRobotReply')).toHaveLength(2);
+  fail = false;
+  await act(async () => {});
+  await fireEvent.press(screen.getByTestId('landmark-robot-retry'));
+  await act(async () => {});
+  expect(fake.calls('LandmarkActivityRobotReply')).toHaveLength(3);
+  expect(screen.queryByTestId('landmark-robot-retry')).toBeNull();
+  expect(screen.getByRole('button', { name: 'reply' })).toBeTruthy();
 });
