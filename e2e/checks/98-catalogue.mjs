@@ -2,7 +2,8 @@
 // a fresh profile opens the text primitive's story; then every story of the tree is opened in
 // turn and must draw (its drawn marker shows) without the viewer's error notice, a page error
 // or a console error; alerts the stories open are accepted. One screenshot per module goes to
-// artifacts/e2e/catalogue/. After the streak card's story a reload reopens it.
+// artifacts/e2e/catalogue/. An arg is edited in "Controls" and a log line read in "Actions";
+// after the streak card's story a reload reopens it.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -68,7 +69,17 @@ export default async function catalogue({ page, baseUrl, backend, artifacts }) {
   }
   console.log(`    walked ${rows.length} stories of ${shotOf.size} modules; ${alerts.length} alerts accepted`);
 
-  // 3. The streak card's story is reopened after a reload.
+  // 3. "Controls" edits the open story's args; "Actions" lists what its log handlers wrote.
+  await openStory(page, 'ui-clickableword--default');
+  await page.getByTestId('catalogue-panel-controls').click();
+  await page.getByTestId('catalogue-control-text').fill('vorhaben!');
+  await page.getByText('vorhaben!', { exact: true }).first().waitFor({ timeout: 5000 });
+  await page.getByTestId('catalogue-panel-actions').click();
+  await page.getByText('vorhaben!', { exact: true }).first().click();
+  await page.getByText(/pressed/).first().waitFor({ timeout: 5000 });
+  await page.getByTestId('catalogue-panel-actions').click();
+
+  // 4. The streak card's story is reopened after a reload.
   await openStory(page, STREAK_STORY);
   await page.waitForTimeout(300);
   await page.reload({ waitUntil: 'domcontentloaded' });
