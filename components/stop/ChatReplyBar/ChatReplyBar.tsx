@@ -209,6 +209,7 @@ export function ChatReplyBar({
         onRetry={isRecording ? onRetry : undefined}
         leftButton={isRecording || hideInputs ? undefined : keyboardIconView}
         onLeftPress={onKeyboardToggle}
+        leftLabel="keyboard"
         rightButton={isRecording ? undefined : (rightElement ?? undefined)}
         rightSpacer={isRecording || Boolean(onCloseToolbox) || !hideTutorButton}
       />

@@ -47,7 +47,8 @@ describe('faces', () => {
   test('idle voice face: keyboard and tutor buttons, each acting once', async () => {
     const { h, view } = bar();
     await view;
-    await fireEvent.press(screen.getByTestId('reply-keyboard'));
+    // the icon-only keyboard button is announced by name, not as a blank button
+    await fireEvent.press(screen.getByRole('button', { name: 'keyboard' }));
     await fireEvent.press(screen.getByTestId('reply-tutor'));
     expect(h.onKeyboardToggle).toHaveBeenCalledTimes(1);
     expect(h.onTutorPress).toHaveBeenCalledTimes(1);
