@@ -2,11 +2,22 @@
 // start walks the map's intro to "meet your tutor": the stop opens on the place's photo with the
 // welcome card introducing the tutor, its intro page, the chat (a marked phrase translated, replies
 // typed) until "build my curriculum", and the map going on with the curriculum step. Then the
-// Eiffel Tower landmark: the exercises (one answered wrongly, a life lost), spoken replies (one
-// corrected, another life lost) and the badge celebration over the map; and the Fourvière
+// Eiffel Tower landmark: the exercises (one answered wrongly, a life lost), spoken replies checked
+// before sending (one edited, one corrected: another life lost) and the badge celebration over the map; and the Fourvière
 // landmark in story mode, won with a life lost on a learner's line.
 import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
+
+async function graphql(backend, token, query, variables = {}) {
+  const response = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = await response.json();
+  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
+  return body.data;
+}
 
 const INTRO_BUTTONS = ['how it works', 'continue', 'meet your tutor'];
 
@@ -132,6 +143,10 @@ async function answerExercise(page, button, exercise, wrong) {
 
 async function landmark({ page, baseUrl, backend, screenshot, button, text, mainButton }) {
   const token = await signUpByEmail(backend, `stop-landmark-${Date.now()}@example.com`);
+  // replies are checked before they are sent
+  await graphql(backend, token, 'mutation($input: ExplorerUpdateSettingsInput!) { explorerUpdateSettings(input: $input) { id } }', {
+    input: { confirmContentBeforeSending: true },
+  });
   // the two spoken replies, as the recogniser beside the recorder hears them
   await installSpeechStandIn(page, { takes: [['oui'], ['je vais']] });
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
@@ -199,10 +214,23 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
     await page.waitForTimeout(1500);
     await button('tap to send').click();
   };
+  // the first reply's transcript edited before it is sent, then praised
   await speak();
+  await text("here's what we heard").waitFor({ timeout: 15000 });
+  await screenshot('stop-landmark-transcript');
+  await button('edit').click();
+  await page.getByTestId('reply-input').fill("Oui, j'ai adoré le Café de Flore !");
+  await page.getByTestId('reply-send').click();
+  await text('edited by you').waitFor({ timeout: 5000 });
+  await page.getByText("Oui, j'ai adoré le Café de Flore !").waitFor();
+  await mainButton('send reply');
   await page.getByTestId('landmark-nicely-done').waitFor({ timeout: 15000 });
   await screenshot('stop-landmark-nicely-done');
+  // the second sent as heard, and corrected
   await speak();
+  await text("here's what we heard").waitFor({ timeout: 15000 });
+  if (await text('edited by you').count()) throw new Error('the edit of the first reply stayed on the second');
+  await mainButton('send reply');
   await page.getByTestId('landmark-correction').waitFor({ timeout: 15000 });
   await text('mistake 2 of 3').waitFor();
   await screenshot('stop-landmark-correction');

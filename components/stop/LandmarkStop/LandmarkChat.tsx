@@ -17,6 +17,7 @@ import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
 import { hapticError, hapticLight, hapticSuccess } from '@/services/haptics';
 
 import { ChatMessage } from '../ChatMessage';
+import { ChatReplyBar } from '../ChatReplyBar';
 import { FeedbackOverlay } from '../FeedbackOverlay';
 import { ReplyButtonRow } from '../ReplyButtonRow';
 import { SeeWhatWeHeard } from '../SeeWhatWeHeard';
@@ -25,6 +26,7 @@ import { StopLoading } from '../StopLoading';
 import { mistakeLabel, type LandmarkChatStep } from './landmarkRules';
 
 export const NICELY_DONE_MS = 2000;
+const checkIcon = require('@/assets/images/icons/check-permission-white.png');
 
 export interface LandmarkChatProps {
   session: LandmarkActivityControls;
@@ -58,6 +60,8 @@ export function LandmarkChat(p: LandmarkChatProps) {
   const [revealed, setRevealed] = useState(false);
   const [translation, setTranslation] = useState<{ id: string; text: string | null; loading: boolean } | null>(null);
   const [correctionTranslated, setCorrectionTranslated] = useState(false);
+  // the transcript editor of the check before sending
+  const [editor, setEditor] = useState<{ open: boolean; text: string | null; serial: number }>({ open: false, text: null, serial: 0 });
 
   const message = session.latestRobotMessage;
   const messageId = message?.messageId ?? '';
@@ -255,19 +259,54 @@ export function LandmarkChat(p: LandmarkChatProps) {
   }
 
   let bar: React.ReactNode = null;
-  if (session.chatTurn === 'confirming-content') {
+  const checking = session.chatTurn === 'confirming-content';
+  const transcript = session.latestUserContent ?? '';
+  // the edit belongs to the transcript under check: a new check starts without one
+  const edit = checking && editor.text !== null && editor.serial === session.userReplyCount ? editor.text : null;
+  if (checking && editor.open) {
+    bar = (
+      <ChatReplyBar
+        key={`edit-${editor.serial}-${editor.open}`}
+        isPending={false}
+        isRecording={false}
+        showKeyboard
+        initialText={edit ?? transcript}
+        languageKey={p.languageKey}
+        sendIconSource={checkIcon}
+        onSendText={(text) => {
+          const trimmed = text.trim();
+          const changed = trimmed !== '' && trimmed !== transcript.trim();
+          setEditor({ open: false, text: changed ? trimmed : edit, serial: session.userReplyCount });
+          return true;
+        }}
+        onKeyboardToggle={() => setEditor((held) => ({ ...held, open: false }))}
+        onRecordPress={() => {}}
+        onTutorPress={() => {}}
+      />
+    );
+  } else if (checking) {
     bar = (
       <View style={styles.confirm}>
         <SeeWhatWeHeard
-          content={session.latestUserContent ?? ''}
+          content={edit ?? transcript}
+          wasEdited={edit !== null}
           loading={session.committingReply}
           onRetry={() => {
+            setEditor({ open: false, text: null, serial: session.userReplyCount });
             session.cancelConfirmContent();
             setStep('idle');
           }}
-          onEditStart={() => {}}
+          onEditStart={() => setEditor((held) => ({ open: true, text: edit, serial: session.userReplyCount }))}
         />
-        <MainButton label="send reply" icon="arrow-right-black" disabled={session.committingReply} onPress={() => void session.confirmReply()} />
+        <MainButton
+          label="send reply"
+          icon="arrow-right-black"
+          disabled={session.committingReply}
+          onPress={() => {
+            hapticLight();
+            void session.confirmReply(edit ?? undefined);
+          }}
+        />
       </View>
     );
   } else if (step === 'feedback') {
