@@ -63,7 +63,7 @@ export default async function catalogue({ page, baseUrl, backend, artifacts }) {
     const title = await page.getByTestId('catalogue-open-title').innerText();
     if (!shotOf.has(title)) {
       shotOf.add(title);
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(150);
       await page.screenshot({ path: join(shots, `${fileName(title)}.png`) });
     }
   }
