@@ -12,10 +12,11 @@ import { AppConstants } from '@/config/AppConstants';
 import { chatActivityMessageFeedbackRejectMutation } from '@/data/operations/chat';
 import { compareFeedback } from '@/data/text';
 import type { LandmarkActivityControls } from '@/hooks/activities/useLandmarkActivity';
-import { useAudioPermissions, useRecording, useStreamingTtsPlayer } from '@/hooks/audio';
+import { useAudioPermissions, useAudioPlayback, useRecording, useStreamingTtsPlayer } from '@/hooks/audio';
 import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
 import { hapticError, hapticLight, hapticSuccess } from '@/services/haptics';
 
+import { ActionButtonRow } from '../ActionButtonRow';
 import { ChatMessage } from '../ChatMessage';
 import { ChatReplyBar } from '../ChatReplyBar';
 import { FeedbackOverlay } from '../FeedbackOverlay';
@@ -167,6 +168,15 @@ export function LandmarkChat(p: LandmarkChatProps) {
   };
 
   const feedback = session.latestFeedback;
+  // the correction's clip and the learner's own reply, played only on demand
+  const userMessageId = session.latestUserMessageId ?? '';
+  const feedbackPlayer = useAudioPlayback({ audioUri: feedback?.audioUrl ?? '', playbackId: `landmark-feedback-${userMessageId}` });
+  const ownPlayer = useAudioPlayback({ audioUri: session.latestUserAudioUri ?? '', playbackId: `landmark-user-reply-${userMessageId}` });
+  const toggle = (player: { isPlaying: boolean; play: () => void; pause: () => void }) => () => {
+    hapticLight();
+    if (player.isPlaying) player.pause();
+    else player.play();
+  };
   // the correction's save toggle: one request at a time, rolled back with its message on failure
   const landmarkId = session.landmarkActivity?.id;
   const replyId = session.latestUserMessageId;
@@ -218,12 +228,20 @@ export function LandmarkChat(p: LandmarkChatProps) {
               ))
             : (session.latestUserContent ?? '').toLowerCase()}
         </Text>
+        {session.latestUserAudioUri ? (
+          <ActionButtonRow onPlay={toggle(ownPlayer)} isPlaying={ownPlayer.isPlaying} isPlayBuffering={ownPlayer.isBuffering} hasPlayError={ownPlayer.hasError} playDuration={ownPlayer.duration} />
+        ) : null}
         <FeedbackOverlay
           explanation={feedback.explanation ?? ''}
           correctedWords={compared?.newCompared}
           translationText={correctionTranslated ? feedback.correctedTranslation : null}
           onTranslate={p.translationOffered && feedback.correctedTranslation && !correctionTranslated ? () => setCorrectionTranslated(true) : undefined}
           onReject={reject}
+          onPlay={feedback.audioUrl ? toggle(feedbackPlayer) : undefined}
+          isPlaying={feedbackPlayer.isPlaying}
+          isPlayBuffering={feedbackPlayer.isBuffering}
+          hasPlayError={feedbackPlayer.hasError}
+          playDuration={feedbackPlayer.duration}
           isSaved={save.isSaved}
           onSave={() => void save.toggle()}
         />
