@@ -6,6 +6,7 @@ import { from, mergeMap, Observable, tap, type Subscription } from 'rxjs';
 
 import type { Breadcrumb, ErrorExtras } from '@/services/errorReporting';
 
+import { answerShapeStage } from './answerShape';
 import type { FilePlatform } from './filePlatform';
 import { isUploadFile, type UploadFile } from './uploadFile';
 
@@ -279,11 +280,12 @@ export function httpStage(deps: Pick<RequestChainDeps, 'endpoint' | 'staticHeade
   return ApolloLink.from([readFiles, upload]);
 }
 
-/** The five stages, outermost first: auth → error → retry → breadcrumb → HTTP. */
+/** The stages, outermost first: auth → error → answer shape → retry → breadcrumb → HTTP. */
 export function createRequestChain(deps: RequestChainDeps): ApolloLink {
   return ApolloLink.from([
     authStage(deps.getToken),
     errorStage(deps.logError),
+    answerShapeStage(deps.logError, API_CLIENT_COMPONENT),
     retryStage(),
     breadcrumbStage(deps.addBreadcrumb),
     httpStage(deps),
