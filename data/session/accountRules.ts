@@ -9,13 +9,47 @@ export interface PublishGate {
   hasAuthToken: boolean;
 }
 
+/** The account's fields that screens walk as lists of texts. */
+const LIST_FIELDS = ['languageKeysAll', 'pushTokens', 'streakLastXDays', 'waitlistLanguages'] as const;
+
+const soundRecords = new WeakMap<ExplorerPartialTop, ExplorerPartialTop>();
+const mendedFields = new WeakMap<ExplorerPartialTop, string[]>();
+
+/**
+ * The account record with each list field a list of texts or null: a field the server sent as
+ * something else reads as null, and entries that are not texts are left out. The same record
+ * gives the same copy; `mendedListFields` names what was mended in it.
+ */
+export function soundExplorer(explorer: ExplorerPartialTop): ExplorerPartialTop {
+  const known = soundRecords.get(explorer);
+  if (known) return known;
+  let sound: Record<string, unknown> | null = null;
+  const faults: string[] = [];
+  for (const field of LIST_FIELDS) {
+    const value: unknown = explorer[field];
+    if (value == null || (Array.isArray(value) && value.every((v) => typeof v === 'string'))) continue;
+    sound ??= { ...explorer };
+    sound[field] = Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : null;
+    faults.push(field);
+  }
+  const result = (sound as ExplorerPartialTop | null) ?? explorer;
+  soundRecords.set(explorer, result);
+  if (faults.length > 0) mendedFields.set(result, faults);
+  return result;
+}
+
+/** The list fields `soundExplorer` mended in this record; none for a record it did not make. */
+export function mendedListFields(explorer: ExplorerPartialTop): readonly string[] {
+  return mendedFields.get(explorer) ?? [];
+}
+
 /** The signed-in account of an account-query result: only with both a token and an account id. */
 export function signedInAccount(
   data: AuthExplorerQuery | undefined,
 ): { token: string; explorer: ExplorerPartialTop } | null {
   const payload = data?.authExplorer;
   if (!isSignedInPayload(payload)) return null;
-  return { token: payload.token, explorer: payload.explorer };
+  return { token: payload.token, explorer: soundExplorer(payload.explorer) };
 }
 
 export function publishedAccount(
@@ -30,7 +64,8 @@ export type StaleTokenStep = 'none' | 'login-answered' | 'erase-token';
 
 /**
  * What the account query's current state means for the stored token. Only an answer without
- * an error and without an account proves the token stale; a failed query never does, and
+ * an error whose account is null proves the token stale; a failed query never does, nor an
+ * answer that leaves the account field out (a malformed answer, reported by the client), and
  * right after a sign-in the rule waits until an answer with an account has arrived.
  */
 export function staleTokenStep(state: {
@@ -43,7 +78,7 @@ export function staleTokenStep(state: {
 }): StaleTokenStep {
   if (!state.tokenChecked || !state.hasAuthToken || state.loading) return 'none';
   if (state.awaitingLoginResult) return state.data?.authExplorer ? 'login-answered' : 'none';
-  if (!state.hasError && state.data && !state.data.authExplorer) return 'erase-token';
+  if (!state.hasError && state.data && state.data.authExplorer === null) return 'erase-token';
   return 'none';
 }
 

@@ -7,7 +7,7 @@ import { KEY_HAS_LOGGED_IN, KEY_PROSPECT_ID, asyncStore, secureStore } from '@/d
 import { deviceTimeZone } from '@/services/device';
 import { logError } from '@/services/errorReporting';
 
-import { publishedAccount, staleTokenStep } from './accountRules';
+import { mendedListFields, publishedAccount, staleTokenStep } from './accountRules';
 
 // The stored session and the account it stands for: the token check at start, the account
 // query, the published account record, the sign-in hand-over and the two refreshes.
@@ -71,6 +71,19 @@ export function useAccountSession(prospectId: string | null): AccountSession {
   const signedIn = publishedAccount(data, { resetting: resetCount > 0, hasAuthToken });
   const explorer = signedIn?.explorer ?? null;
   const explorerId = explorer?.id ?? null;
+
+  // List fields the server sent as something else are read as none; each set is reported once.
+  const reportedFaults = useRef(new Set<string>());
+  useEffect(() => {
+    const fields = explorer ? mendedListFields(explorer) : [];
+    const signature = fields.join(',');
+    if (fields.length === 0 || reportedFaults.current.has(signature)) return;
+    reportedFaults.current.add(signature);
+    logError(new Error(`The account record holds no list in ${fields.join(', ')}; read as none`), {
+      component: COMPONENT,
+      func: 'soundExplorer',
+    });
+  }, [explorer]);
 
   const details = useQuery(explorerDetailsQuery, {
     variables: { explorerId: explorerId ?? '' },

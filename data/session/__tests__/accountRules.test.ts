@@ -2,6 +2,8 @@ import type { AuthExplorerQuery, ExplorerPartialTop } from '@/data/operations';
 import { isLaterThanVersion } from '@/data/text/versions';
 
 import {
+  mendedListFields,
+  soundExplorer,
   appVersionCheck,
   identificationProperties,
   publishedAccount,
@@ -44,6 +46,8 @@ describe('stale-token rule', () => {
   };
   test.each<[string, Partial<typeof base>, string]>([
     ['an answer without an account', {}, 'erase-token'],
+    ['an answer that leaves the account field out', { data: {} }, 'none'],
+    ['an answer whose data is not what was asked', { data: { authExplorer: undefined } }, 'none'],
     ['a failed query', { hasError: true, data: undefined }, 'none'],
     ['an error with an empty answer', { hasError: true }, 'none'],
     ['still loading', { loading: true }, 'none'],
@@ -54,6 +58,19 @@ describe('stale-token rule', () => {
     ['token check unfinished', { tokenChecked: false }, 'none'],
   ])('%s', (_name, change, step) => {
     expect(staleTokenStep({ ...base, ...change })).toBe(step);
+  });
+});
+
+describe('sound account lists', () => {
+  test('lists that are not lists of texts read as none or without the odd entries; the same record gives the same copy', () => {
+    const odd = explorer({ streakLastXDays: 'STREAK' as never, pushTokens: ['t1', 7 as never], languageKeysAll: ['fr'] });
+    const sound = soundExplorer(odd);
+    expect(sound).toMatchObject({ streakLastXDays: null, pushTokens: ['t1'], languageKeysAll: ['fr'] });
+    expect(mendedListFields(sound)).toEqual(['pushTokens', 'streakLastXDays']);
+    expect(soundExplorer(odd)).toBe(sound);
+    const good = explorer({ pushTokens: ['t1'], streakLastXDays: null });
+    expect(soundExplorer(good)).toBe(good);
+    expect(mendedListFields(good)).toEqual([]);
   });
 });
 
