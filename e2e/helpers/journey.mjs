@@ -143,6 +143,14 @@ export function lessonControls(page) {
     await page.waitForTimeout(800);
     await page.getByText('continue', { exact: true }).first().click();
     await page.waitForURL(new RegExp(`/stop/${stopId}$`), { timeout: 15000 });
+    await playFromLanding();
+  }
+
+  /**
+   * From the stop's welcome card: the lesson's intro and every item up to the last exercise
+   * answered; `afterFirstAnswer` runs once the first exercise is answered.
+   */
+  async function playFromLanding({ afterFirstAnswer } = {}) {
     await mainButton('get started');
     await text('Your first Lesson').waitFor({ timeout: 15000 });
     await mainButton('okay, got it');
@@ -150,6 +158,7 @@ export function lessonControls(page) {
     await text('Suggesting plans').waitFor({ timeout: 15000 });
     await mainButton('continue');
     await answerExercise(LESSON_SENTENCES[0]);
+    await afterFirstAnswer?.();
     await mainButton('continue');
     await answerExercise(LESSON_SENTENCES[1]);
     await mainButton('continue');
@@ -167,5 +176,5 @@ export function lessonControls(page) {
     await page.waitForURL((url) => !url.pathname.startsWith('/stop/'), { timeout: 15000 });
   }
 
-  return { button, text, visible, mainButton, answerExercise, playToLastAnswer, finishToMap };
+  return { button, text, visible, mainButton, answerExercise, playToLastAnswer, playFromLanding, finishToMap };
 }
