@@ -19,16 +19,21 @@ export class MissingRecordError extends Error {
   }
 }
 
+/** A record as the build keys it: an object with a text id. */
+export function isKeyedRecord(value: unknown): value is { id: string } {
+  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string' && (value as { id: string }).id !== '';
+}
+
 function checkList<T>(list: readonly (T | null)[] | null | undefined, what: string): T[] {
   if (!Array.isArray(list)) throw new MissingRecordError(what);
-  for (const entry of list) if (entry == null) throw new MissingRecordError(what);
+  for (const entry of list) if (!isKeyedRecord(entry)) throw new MissingRecordError(what);
   return list as T[];
 }
 
 export async function fetchRoute(client: ApolloClient, routeId: string): Promise<CachedRoute> {
   const { data } = await client.query({ query: routeDetailsQuery, variables: { routeId }, fetchPolicy: 'network-only' });
   const route = data?.routeDetails;
-  if (!route) throw new MissingRecordError(`RouteDetails ${routeId}`);
+  if (!isKeyedRecord(route)) throw new MissingRecordError(`RouteDetails ${routeId}`);
   return route;
 }
 

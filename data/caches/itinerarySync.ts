@@ -164,7 +164,29 @@ export async function fetchItinerarySkeleton(client: ApolloClient, itineraryId: 
   });
   const skeleton = data?.itineraryDetails;
   if (!skeleton) throw new MissingRecordError(`ItinerarySkeleton ${itineraryId}`);
+  if (!isSoundSkeleton(skeleton)) throw new MissingRecordError(`ItinerarySkeleton ${itineraryId} in its shape`);
   return skeleton;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isEntry = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+/** A list, or null for none; a field left out or of another type is not. */
+const isListOrNull = (value: unknown): value is unknown[] | null => value === null || Array.isArray(value);
+
+/**
+ * Whether the skeleton's lists hold what a build walks: routes with text ids, each with its
+ * stops (text ids, a text place id or none). A skeleton that does not is refused whole, so the
+ * stored itinerary is never replaced by a half-read one.
+ */
+export function isSoundSkeleton(skeleton: ItinerarySkeleton): boolean {
+  const routes: unknown = skeleton.routes;
+  if (!isText(skeleton.id) || !isListOrNull(routes)) return false;
+  return (routes ?? []).every((route) => {
+    if (!isEntry(route) || !isText(route.routeId) || !isListOrNull(route.stops)) return false;
+    return (route.stops ?? []).every(
+      (stop) => isEntry(stop) && isText(stop.stopId) && (stop.locationId == null || typeof stop.locationId === 'string'),
+    );
+  });
 }
 
 export interface ItinerarySyncDeps {
