@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router as nav, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -109,13 +109,17 @@ test('a landmark while another route stays open: the regular badge, no way back 
   ]);
 });
 
-test('the last open landmark: the final badge and the progress screen', async () => {
+test('the last open landmark: the final badge and the progress screen; back from it lands on the map', async () => {
   const cur = fakeCurriculum(itinerary({ r1: ['s1', 'lm1'], r2: ['s2', 'lm2'] }, [stop('lm2', 'LANDMARK')]), ['lm1']);
   await open('lm2', cur);
   await fireEvent.press(screen.getByText('win the landmark'));
   await act(async () => {});
   expect(mockFlyover.triggerLandmarkCelebration).toHaveBeenCalledWith('lm2', true);
   expect(await screen.findByText('progress screen')).toBeTruthy();
+  await act(async () => nav.back());
+  await act(async () => {});
+  expect(await screen.findByText('map home')).toBeTruthy();
+  expect(screen.queryByText('win the landmark')).toBeNull();
 });
 
 test('an explore stop completes into the explore catalogue, not the itinerary', async () => {
