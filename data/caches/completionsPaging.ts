@@ -39,12 +39,14 @@ export async function fetchCompletedPages(
   for (;;) {
     const page = await fetchPage({ direction, fromDate: from, limit: COMPLETIONS_PAGE_SIZE });
     if (!Array.isArray(page) || page.length === 0) return result;
-    for (const activity of page) {
-      const stopId = activity.stopId;
-      if (!stopId) continue;
+    for (const activity of page as readonly unknown[]) {
+      // an entry that is not an activity with a text stop (a null, a number id) is passed over
+      if (typeof activity !== 'object' || activity === null) continue;
+      const { stopId, id } = activity as { stopId?: unknown; id?: unknown };
+      if (typeof stopId !== 'string' || !stopId) continue;
       result.stopIds.push(stopId);
-      if (direction === 'FORWARD' || !(stopId in result.activityByStopId)) {
-        result.activityByStopId[stopId] = activity.id;
+      if (typeof id === 'string' && (direction === 'FORWARD' || !(stopId in result.activityByStopId))) {
+        result.activityByStopId[stopId] = id;
       }
     }
     if (isLastPage(page, COMPLETIONS_PAGE_SIZE)) return result;

@@ -55,6 +55,12 @@ describe('paging completed activities', () => {
     expect(result.stopIds).toEqual(['s22', 's23', 's24']);
   });
 
+  test('entries that are not activities with a text stop are passed over; an activity id that is not a text is not kept', async () => {
+    const page = [null, 'a0', { id: 'a1', stopId: 7 }, { id: 8, stopId: 's2' }, { id: 'a3', stopId: 's3' }, { id: 'a4' }];
+    const result = await fetchCompletedPages(async () => page as never, 'BACKWARD', END);
+    expect(result).toEqual({ stopIds: ['s2', 's3'], activityByStopId: { s3: 'a3' } });
+  });
+
   /** Full pages whose dates come from `dateOf`; past 50 pages it gives up, so a missing guard fails instead of paging forever. */
   function fullPages(dateOf: (page: number, i: number) => number): FetchCompletedPage {
     let pages = 0;
