@@ -121,6 +121,9 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await detail.getByText('When do I use tu or vous?', { exact: true }).first().waitFor();
   // the answer saved on the tutor screen reads saved here too
   await detail.getByRole('button', { name: 'saved', exact: true }).waitFor();
+  // a chat shorter than the screen keeps its back button at the top, not pushed down to the middle
+  const back = await detail.getByRole('button', { name: 'back', exact: true }).boundingBox();
+  if (!back || back.y > 60) throw new Error(`the history page's back button sits ${back?.y} px from the top`);
   await screenshot('tutor-chat-history');
 
   // ---- 3. the scenario creator ----

@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   status: { color: '#fff', fontFamily: FONTS.spaceGroteskRegular, fontSize: 16, textAlign: 'center' },
   goBack: { alignSelf: 'stretch' },
-  content: { paddingHorizontal: 16, flexGrow: 1, justifyContent: 'center' },
+  // a short chat starts at the top with its back button, like every other page
+  content: { paddingHorizontal: 16, flexGrow: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   smallIcon: { width: 16, height: 16 },
