@@ -57,6 +57,12 @@ export default async function progress({ page, baseUrl, backend, screenshot }) {
   await expectCount(page.getByTestId('landmark-badge-collected'), (n) => n === Math.min(15, routes), 'collected badges');
   await page.getByRole('button', { name: 'move up to Intermediate', exact: true }).waitFor();
   await page.waitForTimeout(400);
+  // the tab bar fits the phone's width: no pill and no part of the map button off the screen
+  const viewWidth = page.viewportSize().width;
+  for (const part of [page.getByRole('tab', { name: 'progress' }), page.getByTestId('progress-tab-bar').getByRole('button', { name: 'map', exact: true })]) {
+    const box = await part.boundingBox();
+    if (!box || box.x < 0 || box.x + box.width > viewWidth) throw new Error(`a part of the tab bar lies off the screen: ${JSON.stringify(box)}`);
+  }
   await screenshot('progress-tab');
   // a badge scrolls to its route's row and opens it
   await page.getByRole('button', { name: 'collected landmark badge' }).first().click();

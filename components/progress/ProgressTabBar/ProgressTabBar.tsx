@@ -67,8 +67,10 @@ export function ProgressTabBar({ state, navigation, insets }: Pick<BottomTabBarP
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 5 },
+  // On a narrow window the tab group gives way, so the map button is never pushed off the screen.
+  bar: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 5, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 5 },
   group: {
+    flexShrink: 1,
     flexDirection: 'row',
     gap: 5,
     padding: 5,
@@ -78,13 +80,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#111',
     overflow: 'hidden',
   },
-  pill: { height: 46, borderRadius: 23, flexDirection: 'row', alignItems: 'center', gap: 6, overflow: 'hidden' },
+  pill: { height: 46, borderRadius: 23, flexDirection: 'row', alignItems: 'center', gap: 4, overflow: 'hidden' },
   pillActive: { backgroundColor: '#E0FFF4' },
   pillIdle: { backgroundColor: '#333' },
   pillPressed: { opacity: 0.9 },
   icon: { width: 20, height: 20 },
-  label: { fontFamily: FONTS.spaceGroteskMedium, fontSize: 16 },
-  map: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  // sized so that the three pills and the map button fit a 390-point phone
+  label: { fontFamily: FONTS.spaceGroteskMedium, fontSize: 14 },
+  map: { flexShrink: 0, width: 60, height: 60, borderRadius: 30, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   mapPressed: { opacity: 0.6 },
   mapIcon: { width: 35, height: 35 },
 });
