@@ -124,7 +124,15 @@ export function StopDetail() {
     const id = setTimeout(fadeCurtain, CURTAIN_MAX_MS);
     return () => clearTimeout(id);
   }, [fadeCurtain]);
-  const curtainStyle = useAnimatedStyle(() => ({ opacity: curtain.value }));
+  const curtainStyle = useAnimatedStyle(() => ({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: SCREEN_COLOR,
+    opacity: curtain.value,
+  }));
   const onReady = useCallback(() => {
     if (stateRef.current === 'loading') setState('landing');
     fadeCurtain();
@@ -261,14 +269,13 @@ export function StopDetail() {
     <View style={styles.root} testID="stop-detail">
       <StopBackdrop location={location} phase={backdropPhase} onReady={onReady} onAllFailed={onAllFailed} />
       {layer}
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.curtain, curtainStyle]} testID="stop-curtain" />
+      <Animated.View pointerEvents="none" style={curtainStyle} testID="stop-curtain" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SCREEN_COLOR },
-  curtain: { backgroundColor: SCREEN_COLOR },
   center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
   message: { color: '#ffffff', fontFamily: FONTS.interMedium, fontSize: 17, textAlign: 'center' },
 });
