@@ -15,6 +15,9 @@ import { SAVED_PAGE_SIZE, shownSavedItems } from './savedRules';
 
 export const UNSAVE_FAILED = 'Failed to unsave. Please try again.';
 
+const isSavedItem = (value: unknown): value is SavedContentDetail =>
+  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
+
 const errorText = (error: unknown) => (error instanceof Error && error.message) || 'Failed to load';
 
 export function useSavedPages() {
@@ -57,7 +60,9 @@ export function useSavedPages() {
           variables: { direction: PAGE_BACKWARD, limit: SAVED_PAGE_SIZE, ...(fromDate !== undefined ? { fromDate } : {}) },
           fetchPolicy: 'no-cache',
         });
-        return data?.savedContentPaginate ?? [];
+        const page: unknown = data?.savedContentPaginate;
+        // Only records with a text id are cards: a page of another type, or its odd entries, are passed over.
+        return Array.isArray(page) ? page.filter(isSavedItem) : [];
       } catch (e) {
         console.log('[SavedTab] fetchPage error:', e);
         if (mounted.current) {
