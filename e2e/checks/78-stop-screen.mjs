@@ -169,6 +169,7 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
   await page.goto(`${baseUrl}/stop/stop-tour-eiffel`, { waitUntil: 'domcontentloaded' });
   await page.getByTestId('stop-landing').waitFor({ timeout: 30000 });
   await text('Tour Eiffel').or(page.getByText('Welcome to', { exact: false })).first().waitFor();
+  await page.waitForTimeout(600); // the curtain's fade
   await screenshot('stop-landmark-welcome');
   await mainButton('get started');
   // inside: the place's indoor photo over its outdoor one
