@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { PlayableActionRow } from '@/components/general/PlayableActionRow';
 import { MARKED_COLOR, Text } from '@/components/ui/Text';
-import { parseMarkedText, withoutMarks } from '@/components/ui/markedText';
+import { parseExplanationBlocks, parseMarkedText, withoutMarks, type ExplanationBlock } from '@/components/ui/markedText';
 
 import { contentPlaybackId, withoutMarkers } from './contentRules';
 import { contentStyles as styles } from './contentStyles';
@@ -33,6 +33,8 @@ export const ExerciseContent = memo(function ExerciseContent({
 }: ExerciseContentProps) {
   const sentence = useMemo(() => withoutMarkers(content), [content]);
   const runs = useMemo(() => parseMarkedText(explanation), [explanation]);
+  // a lesson's explanation comes in lines, some of them "-" bullets: drawn as they read in the lesson
+  const blocks = useMemo(() => parseExplanationBlocks(explanation), [explanation]);
   const showSentence = sentence.trim() !== '';
   if (!showSentence && runs.length === 0) return null;
   const row = (
@@ -50,16 +52,38 @@ export const ExerciseContent = memo(function ExerciseContent({
       {runs.length > 0 ? (
         <>
           {showSentence ? <Text style={styles.label}>Explanation</Text> : null}
-          <Text style={styles.paragraph}>
-            {runs.map((run, i) => (
-              <Text key={i} style={[styles.paragraph, run.isMarked ? { color: MARKED_COLOR } : null]}>
-                {withoutMarks(run.text)}
-              </Text>
-            ))}
-          </Text>
+          {blocks.length > 1 || blocks[0]?.isBullet ? (
+            blocks.map((block, i) => <ExplanationLine key={i} block={block} />)
+          ) : (
+            <MarkedParagraph text={explanation ?? ''} />
+          )}
           {showSentence ? null : row}
         </>
       ) : null}
     </View>
   );
 });
+
+function MarkedParagraph({ text }: { text: string }) {
+  return (
+    <Text style={styles.paragraph}>
+      {parseMarkedText(text).map((run, i) => (
+        <Text key={i} style={[styles.paragraph, run.isMarked ? { color: MARKED_COLOR } : null]}>
+          {withoutMarks(run.text)}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+function ExplanationLine({ block }: { block: ExplanationBlock }) {
+  if (!block.isBullet) return <MarkedParagraph text={block.text} />;
+  return (
+    <View style={styles.bulletRow} testID="explanation-bullet">
+      <View style={styles.bullet} />
+      <View style={styles.bulletText}>
+        <MarkedParagraph text={block.text} />
+      </View>
+    </View>
+  );
+}

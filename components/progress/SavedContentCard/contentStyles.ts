@@ -14,4 +14,5 @@ export const contentStyles = StyleSheet.create({
   paragraph: { color: '#fff', fontFamily: FONTS.spaceGroteskRegular, fontSize: 16, lineHeight: 22 },
   bulletRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   bullet: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#fff', marginTop: 9 },
+  bulletText: { flex: 1 },
 });

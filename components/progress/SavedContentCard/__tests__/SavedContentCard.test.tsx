@@ -52,6 +52,15 @@ describe('exercise content', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  test('a lesson explanation of lines and "-" bullets reads as paragraph and bullets, without the dashes, phrases still marked', async () => {
+    await draw(<ExerciseContent content="" explanation={'Use §§on§§ with the verb:\n- On se retrouve à §§midi§§ ?\n- On va au parc ?'} />);
+    expect(screen.getAllByTestId('explanation-bullet')).toHaveLength(2);
+    expect(screen.queryByText(/^- /)).toBeNull();
+    expect(screen.getByText('On va au parc ?')).toBeTruthy();
+    expect(color('midi')).toBe(MARKED_COLOR);
+    expect(color('on')).toBe(MARKED_COLOR);
+  });
+
   test('markers and blanks alone are no sentence, and without an explanation nothing is drawn', async () => {
     const view = await draw(<ExerciseContent content=" §§ §§ " audioUrl="https://x/a.wav" />);
     expect(view.toJSON()).toBeNull();
