@@ -1,5 +1,5 @@
 import { useMutation } from '@apollo/client/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
@@ -23,19 +23,34 @@ export function SaveStreakPopupWrapper() {
 
   useAuthResetListener(() => setUnsentAnswer(null));
 
+  // One answer per offer, and one try again at a time: taps that land before the card or the
+  // banner has gone (a double tap, skip and a tap outside together) send nothing more.
+  const answered = useRef(false);
+  const sending = useRef(false);
+  useEffect(() => {
+    if (isVisible) answered.current = false;
+  }, [isVisible]);
+
   const send = useCallback(
     (accepted: boolean) => {
+      sending.current = true;
       setUnsentAnswer(null);
-      sendAnswer({ variables: { accepted } }).catch((error: unknown) => {
-        logError(error, { component: 'SaveStreakPopupWrapper', func: 'tryExplorerStreakLostChallenge' });
-        setUnsentAnswer(accepted);
-      });
+      sendAnswer({ variables: { accepted } })
+        .catch((error: unknown) => {
+          logError(error, { component: 'SaveStreakPopupWrapper', func: 'tryExplorerStreakLostChallenge' });
+          setUnsentAnswer(accepted);
+        })
+        .finally(() => {
+          sending.current = false;
+        });
     },
     [sendAnswer],
   );
 
   const answer = useCallback(
     (accepted: boolean) => {
+      if (answered.current) return;
+      answered.current = true;
       if (accepted) track('streak_freeze_used', { currentStreak: streakLostCount });
       hidePopup();
       send(accepted);
@@ -55,7 +70,9 @@ export function SaveStreakPopupWrapper() {
               : "We couldn't send your answer to the streak offer. Check your connection and try again."
           }
           ctaLabel="try again"
-          ctaAction={() => send(unsentAnswer)}
+          ctaAction={() => {
+            if (!sending.current) send(unsentAnswer);
+          }}
           onClose={() => setUnsentAnswer(null)}
         />
       </View>

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bumpAuthReset } from '@/data/session/authReset';
 import { useSaveStreakPopup } from '@/hooks/useSaveStreakPopup';
+import { pressInOneFrame } from '@/test/doublePress';
 import { deferred, FakeGraphQL } from '@/test/fakeGraphQL';
 import { reportedErrors, trackedEvents } from '@/test/fakes/services';
 import { makeExplorer } from '@/test/fixtures/account';
@@ -96,6 +97,36 @@ describe('SaveStreakPopupWrapper', () => {
     fail = false;
     await fireEvent.press(screen.getByRole('button', { name: 'try again' }));
     await waitFor(() => expect(server.calls('ExplorerStreakLostChallenge')).toEqual([{ accepted: false }, { accepted: false }]));
+  });
+
+  const skipButton = () => screen.getByRole('button', { name: 'skip' });
+  const backdrop = () => screen.getByTestId('save-streak-backdrop');
+  const saveButton = () => screen.getByRole('button', { name: 'save my streak' });
+  test.each<[string, () => ReturnType<typeof skipButton>[], { accepted: boolean }]>([
+    ['"skip" twice', () => [skipButton(), skipButton()], { accepted: false }],
+    ['"skip" and a tap outside', () => [skipButton(), backdrop()], { accepted: false }],
+    ['"save my streak" and "skip"', () => [saveButton(), skipButton()], { accepted: true }],
+  ])('%s before the card has gone send one answer', async (_name, presses, sent) => {
+    const server = new FakeGraphQL().on('ExplorerStreakLostChallenge', answered);
+    await renderOffer(server);
+    await pressInOneFrame(...presses());
+    expect(server.calls('ExplorerStreakLostChallenge')).toEqual([sent]);
+  });
+
+  test('"try again" pressed twice before the banner has gone sends once more', async () => {
+    let fail = true;
+    const server = new FakeGraphQL().on('ExplorerStreakLostChallenge', () => {
+      if (fail) throw new Error('Network request failed');
+      return answered();
+    });
+    await renderOffer(server);
+    await fireEvent.press(saveButton());
+    expect(await screen.findByText("Your answer didn't reach us")).toBeTruthy();
+    fail = false;
+    const retry = screen.getByRole('button', { name: 'try again' });
+    await pressInOneFrame(retry, retry);
+    await waitFor(() => expect(screen.queryByText("Your answer didn't reach us")).toBeNull());
+    expect(server.calls('ExplorerStreakLostChallenge')).toEqual([{ accepted: true }, { accepted: true }]);
   });
 
   test('a count of 0 draws nothing', async () => {
