@@ -1,6 +1,6 @@
 import { useMutation } from '@apollo/client/react';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { TutorPicker } from '@/components/home/TutorPicker';
 import { getTutorOptionsForLanguage } from '@/components/ui/TutorAvatar';
@@ -35,14 +35,21 @@ export function TutorSettings() {
   const tutorLanguage = tutorLanguageTexts(names);
   const storedTutorLanguage = settings?.tutorLanguage || 'NATIVE';
 
+  // The name being sent: a second tap on it (a double tap) sends nothing more.
+  const sendingTutor = useRef('');
   const chooseTutor = (name: string) => {
-    if (name === storedTutor) return;
+    if (name === storedTutor || name === sendingTutor.current) return;
+    sendingTutor.current = name;
     setPendingTutor(name);
     clearError();
-    sendTutorName({ variables: { tutorName: name } }).catch((error: unknown) => {
-      setPendingTutor('');
-      showFailure(error);
-    });
+    sendTutorName({ variables: { tutorName: name } })
+      .catch((error: unknown) => {
+        setPendingTutor('');
+        showFailure(error);
+      })
+      .finally(() => {
+        if (sendingTutor.current === name) sendingTutor.current = '';
+      });
   };
 
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { pressInOneFrame } from '@/test/doublePress';
 import { fakeSystemSettings } from '@/test/fakes/systemSettings';
 import { createTestClient, deferred, FakeGraphQL } from '@/test/fakeGraphQL';
 import { renderSettingsRoute } from '@/test/settingsRouter';
@@ -125,6 +126,22 @@ describe('tutor settings', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'silent' }));
     expect(control.updates).toEqual([{ tutorLanguage: 'TARGET' }, { silentTutor: true }]);
     await waitFor(() => expect(checked('silent')).toBe(true));
+  });
+
+  test('a double tap on a tutor sends the name once; after a failure the same tutor can be chosen again', async () => {
+    const graphql = new FakeGraphQL();
+    const held = deferred<never>();
+    graphql.on('ExplorerSetTutorName', () => held.promise);
+    await open('/settings-tutor', TutorSettings, { languageKey: 'es', nativeLanguageKey: 'en' }, graphql);
+    const second = getTutorOptionsForLanguage('es', null)[1].name;
+    const row = screen.getByTestId(`tutor-row-${second}`);
+    await pressInOneFrame(row, row);
+    expect(graphql.calls('ExplorerSetTutorName')).toEqual([{ tutorName: second }]);
+    await act(async () => held.reject(new Error('Tutors are resting')));
+    await screen.findByText('Tutors are resting');
+    graphql.on('ExplorerSetTutorName', () => ({ data: { explorerSetTutorName: null } }));
+    await fireEvent.press(screen.getByTestId(`tutor-row-${second}`));
+    expect(graphql.calls('ExplorerSetTutorName')).toHaveLength(2);
   });
 
   test('choosing the first tutor while none is stored is sent, since the stored name is empty', async () => {
