@@ -144,6 +144,13 @@ describe('tutor settings', () => {
     expect(graphql.calls('ExplorerSetTutorName')).toHaveLength(2);
   });
 
+  test('a double tap on a tutor language chip sends its change once', async () => {
+    const { control } = await open('/settings-tutor', TutorSettings, { languageKey: 'es', nativeLanguageKey: 'en' }, new FakeGraphQL());
+    const chip = screen.getByRole('radio', { name: 'Spanish' });
+    await pressInOneFrame(chip, chip);
+    expect(control.updates).toEqual([{ tutorLanguage: 'TARGET' }]);
+  });
+
   test('choosing the first tutor while none is stored is sent, since the stored name is empty', async () => {
     const graphql = new FakeGraphQL();
     graphql.on('ExplorerSetTutorName', () => ({ data: { explorerSetTutorName: null } }));

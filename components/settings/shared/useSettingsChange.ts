@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { SettingsUpdate } from '@/data/session';
 import { useAuthResult } from '@/hooks/useAuthResult';
@@ -31,14 +31,21 @@ export function useSettingsChange() {
   return { errorText, clearError, showFailure, change };
 }
 
-/** Pending flags by control: a control's chips show no choice while its change is sent. */
+/**
+ * Pending flags by control: a control's chips show no choice while its change is sent, and a
+ * press on a control whose change is still being sent (a double tap) sends nothing.
+ */
 export function usePendingControls<K extends string>() {
   const [pending, setPending] = useState<Partial<Record<K, boolean>>>({});
+  const sending = useRef(new Set<K>());
   const run = useCallback(async (key: K, send: () => Promise<unknown>) => {
+    if (sending.current.has(key)) return;
+    sending.current.add(key);
     setPending((p) => ({ ...p, [key]: true }));
     try {
       await send();
     } finally {
+      sending.current.delete(key);
       setPending((p) => ({ ...p, [key]: false }));
     }
   }, []);
