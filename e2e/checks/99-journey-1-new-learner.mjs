@@ -4,6 +4,7 @@
 // first stop of the first route (its lesson, the first exercise saved) to its completion, the map
 // with the stop completed, the streak card counting today, the progress tab counting the stop,
 // and the saved tab holding the saved exercise, whose clip plays.
+import { axeCounts } from '../helpers/axe.mjs';
 import { LESSON_STOP, lessonControls, markerShowsCompleted, until } from '../helpers/journey.mjs';
 
 export const options = { locale: 'en-US', timezoneId: 'Europe/Paris' };
@@ -29,6 +30,7 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   await page.getByText('Welcome to Parlandra').waitFor({ timeout: 30000 });
   await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 10000 });
   await screenshot('journey1-welcome');
+  await axeCounts(page, 'welcome');
   await tap(page.getByRole('button', { name: 'start' }));
   await page.getByText('What language are you learning?').waitFor({ timeout: 10000 });
   await row('language-fr', "Now let's find your level of fluency in French");
@@ -40,6 +42,7 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   await row('mins-10_MIN');
   await page.getByText("Ready to go?\nLet's set up your account").waitFor({ timeout: 10000 });
   await screenshot('journey1-sign-up');
+  await axeCounts(page, 'sign-up');
 
   // ---- the e-mail sign-up ----
   await tap(page.getByRole('button', { name: 'Sign up with Email' }));
@@ -50,17 +53,20 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30000 });
   await page.getByText('Real world fluency', { exact: true }).waitFor({ timeout: 30000 });
   await screenshot('journey1-first-intro');
+  await axeCounts(page, 'first-intro');
 
   // ---- the first-run intro, to the meet-your-tutor stop ----
   for (const name of ['how it works', 'continue', 'meet your tutor']) await tap(page.getByRole('button', { name, exact: true }));
   await page.waitForURL((url) => /\/stop\//.test(url.pathname), { timeout: 15000 });
   await page.getByText("Now let's meet your tutor", { exact: false }).waitFor({ timeout: 15000 });
   await screenshot('journey1-tutor-welcome');
+  await axeCounts(page, 'tutor-welcome');
   await tap(page.getByRole('button', { name: 'get started', exact: true }));
   await page.getByText('Meet your new French tutor', { exact: false }).waitFor({ timeout: 10000 });
   await tap(page.getByRole('button', { name: 'start', exact: true }));
   await page.getByText('Bienvenue à Montmartre', { exact: false }).waitFor({ timeout: 15000 });
   await screenshot('journey1-tutor-chat');
+  await axeCounts(page, 'tutor-chat');
   for (const [reply, next] of [
     ["Je m'appelle Alex.", 'Pourquoi tu apprends le français ?'],
     ['Pour voyager en France.', 'Tu es prêt ?'],
@@ -79,6 +85,7 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   // ---- the curriculum reveal, to the first stop ----
   await page.getByText("We'll follow this curriculum while we explore France").waitFor({ timeout: 30000 });
   await screenshot('journey1-curriculum');
+  await axeCounts(page, 'curriculum');
   await tap(page.getByRole('button', { name: 'continue', exact: true }));
   for (const [title, name] of [
     ['Routes', 'next'],
@@ -95,6 +102,7 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   }
   await page.waitForURL(new RegExp(`/stop/${LESSON_STOP}$`), { timeout: 15000 });
   await screenshot('journey1-first-stop');
+  await axeCounts(page, 'first-stop');
 
   // ---- the first stop, a lesson, to its completion; its first exercise saved ----
   const lesson = lessonControls(page);
@@ -103,6 +111,7 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
       await lesson.button('save').click();
       await lesson.button('saved').waitFor({ timeout: 10000 });
       await screenshot('journey1-exercise-saved');
+  await axeCounts(page, 'exercise-saved');
     },
   });
   await lesson.mainButton('continue');
@@ -112,12 +121,14 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   await until(() => markerShowsCompleted(page, LESSON_STOP), 'the map drawing the lesson completed');
   await page.waitForTimeout(1500);
   await screenshot('journey1-map-after-first-stop');
+  await axeCounts(page, 'map-after-first-stop');
 
   // ---- the streak card: today counted (the lesson's seconds make no whole minute to show) ----
   await page.getByTestId('nav-streak').click();
   await page.getByTestId('streak-popover').waitFor({ timeout: 5000 });
   await page.getByText(/on a 1 day streak/).waitFor({ timeout: 10000 });
   await screenshot('journey1-streak');
+  await axeCounts(page, 'streak');
   await tap(page.getByTestId('nav-streak'));
   await page.getByTestId('streak-popover').waitFor({ state: 'detached', timeout: 5000 });
 
@@ -127,6 +138,7 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   const stops = (await page.getByTestId('counter-completed').innerText()).replace(/\s+/g, ' ').trim();
   if (Number(stops.split(' / ')[0]) !== 1) throw new Error(`the progress tab counts ${stops} stops completed, not 1`);
   await screenshot('journey1-progress');
+  await axeCounts(page, 'progress');
 
   // ---- saved: the exercise saved during the lesson ----
   await page.getByRole('tab', { name: 'saved' }).click();
@@ -135,6 +147,7 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   await cards.first().waitFor({ timeout: 15000 });
   if ((await cards.count()) !== 1) throw new Error(`the saved tab shows ${await cards.count()} cards, not the one saved`);
   await screenshot('journey1-saved');
+  await axeCounts(page, 'saved');
   // its clip plays from the card
   const card = cards.first();
   await card.getByText('On se retrouve devant la fontaine ?').waitFor();

@@ -4,6 +4,7 @@
 // backend holds the completion exactly once and the map shows the stop completed. A second
 // learner meets a backend that answers the end 500 twice and then 200: the end's own retries
 // carry it through, three attempts in all, again one completion.
+import { axeCounts } from '../helpers/axe.mjs';
 import { completedLessonsAt, LESSON_STOP, lessonControls, markerShowsCompleted, placeNewLearner, until } from '../helpers/journey.mjs';
 
 export const allowedConsoleErrors = [
@@ -37,6 +38,7 @@ export default async function interruptedLearner({ page, openContext, baseUrl, b
   // the end's own attempts all fail while the backend is away: the learner is told, with a way on
   await lesson.text(END_FAILED_TITLE).waitFor({ timeout: OUTAGE_MS + 10000 });
   await screenshot('journey3-end-not-saved');
+  await axeCounts(page, 'end-not-saved banner');
   const retry = page.getByRole('button', { name: 'try again', exact: true });
   await retry.waitFor();
   await page.waitForTimeout(Math.max(0, stoppedAt + OUTAGE_MS - Date.now()));

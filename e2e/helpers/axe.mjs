@@ -1,0 +1,19 @@
+// Accessibility counts of the screen a page shows: axe-core's violations by impact, printed as
+// one line per screen ("[axe] <screen>: critical n, serious n, moderate n, minor n") with the
+// rules of the critical and serious ones, and handed back for the check to judge.
+import { AxeBuilder } from '@axe-core/playwright';
+
+const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
+
+export async function axeCounts(page, screen) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const counts = Object.fromEntries(IMPACTS.map((impact) => [impact, 0]));
+  const grave = [];
+  for (const v of violations) {
+    const impact = IMPACTS.includes(v.impact) ? v.impact : 'minor';
+    counts[impact] += v.nodes.length;
+    if (impact === 'critical' || impact === 'serious') grave.push(`${v.id}×${v.nodes.length}`);
+  }
+  console.log(`[axe] ${screen}: ${IMPACTS.map((i) => `${i} ${counts[i]}`).join(', ')}${grave.length ? ` (${grave.join(', ')})` : ''}`);
+  return counts;
+}
