@@ -107,9 +107,13 @@ export function ChatToolboxLayer({
     setSuggestion((previous) => ({ ...(previous.messageId === id ? previous : noSuggestion(id)), ...change }));
   }, []);
 
+  // The partner message whose suggestion is being asked for: a second tap on the tab before
+  // the loading state has been drawn (a double tap) asks nothing more.
+  const suggesting = useRef<string | null | undefined>(undefined);
   const handleSuggestedTabClick = async () => {
-    if (suggestion.content || suggestion.loading || !activityId) return;
+    if (suggestion.content || suggestion.loading || !activityId || suggesting.current === messageId) return;
     const id = messageId;
+    suggesting.current = id;
     updateSuggestion(id, { loading: true });
     try {
       const { data } = await client.mutate({ mutation: chatActivitySuggestReplyMutation, variables: { chatActivityId: activityId } });
@@ -127,6 +131,7 @@ export function ChatToolboxLayer({
       logError(error, { component: 'ChatStop', func: 'handleSuggestedTabClick' });
       if (currentMessage.current === id) onError(SUGGESTION_FAILED);
     } finally {
+      if (suggesting.current === id) suggesting.current = undefined;
       updateSuggestion(id, { loading: false });
     }
   };

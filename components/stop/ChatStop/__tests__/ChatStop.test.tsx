@@ -6,6 +6,7 @@ import type { ExplorerPartialTop } from '@/data/operations';
 import type { ChatActivityDetail } from '@/data/operations/activityRecords';
 import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
+import { pressInOneFrame } from '@/test/doublePress';
 import { createTestClient, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { chatActivityFixture, chatFeedbackFixture, chatMessageFixture } from '@/test/fixtures/chatActivity';
 import { fakeAudio } from '@/test/fakes/audioService';
@@ -391,6 +392,21 @@ describe('the toolbox of the chat', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'suggested' }));
     await flush();
     expect(gql.calls('ChatActivitySuggestReply')).toHaveLength(2);
+  });
+
+  test('a double tap on the suggested tab asks for the suggestion once', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 3 });
+    const gql = chatGql(activity).on('ChatActivitySuggestReply', suggestion);
+    const { tree } = setup({ chatActivity: activity }, gql);
+    await render(tree);
+    await pressMain('start');
+    await fireEvent.press(screen.getByRole('button', { name: 'tutor' }));
+    await flush();
+    const tab = screen.getByRole('tab', { name: 'suggested' });
+    await pressInOneFrame(tab, tab);
+    await flush();
+    expect(screen.getByText('Un café, s’il vous plaît.')).toBeTruthy();
+    expect(gql.calls('ChatActivitySuggestReply')).toHaveLength(1);
   });
 
   test.each([
