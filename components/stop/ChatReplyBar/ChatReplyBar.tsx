@@ -209,7 +209,7 @@ export function ChatReplyBar({
         onRetry={isRecording ? onRetry : undefined}
         leftButton={isRecording || hideInputs ? undefined : keyboardIconView}
         onLeftPress={onKeyboardToggle}
-        leftLabel="keyboard"
+        leftLabel="type instead"
         rightButton={isRecording ? undefined : (rightElement ?? undefined)}
         rightSpacer={isRecording || Boolean(onCloseToolbox) || !hideTutorButton}
       />

@@ -48,7 +48,7 @@ describe('faces', () => {
     const { h, view } = bar();
     await view;
     // the icon-only keyboard button is announced by name, not as a blank button
-    await fireEvent.press(screen.getByRole('button', { name: 'keyboard' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'type instead' }));
     await fireEvent.press(screen.getByTestId('reply-tutor'));
     expect(h.onKeyboardToggle).toHaveBeenCalledTimes(1);
     expect(h.onTutorPress).toHaveBeenCalledTimes(1);
