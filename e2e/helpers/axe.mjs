@@ -13,6 +13,10 @@ export async function axeCounts(page, screen) {
     const impact = IMPACTS.includes(v.impact) ? v.impact : 'minor';
     counts[impact] += v.nodes.length;
     if (impact === 'critical' || impact === 'serious') grave.push(`${v.id}×${v.nodes.length}`);
+    // AXE_DETAIL=1: where each critical or serious violation is, to mend it
+    if (process.env.AXE_DETAIL && (impact === 'critical' || impact === 'serious')) {
+      for (const n of v.nodes) console.log(`[axe]   ${v.id}: ${n.html.slice(0, 200)}`);
+    }
   }
   console.log(`[axe] ${screen}: ${IMPACTS.map((i) => `${i} ${counts[i]}`).join(', ')}${grave.length ? ` (${grave.join(', ')})` : ''}`);
   return counts;
