@@ -121,8 +121,12 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await detail.getByText('When do I use tu or vous?', { exact: true }).first().waitFor();
   // the answer saved on the tutor screen reads saved here too
   await detail.getByRole('button', { name: 'saved', exact: true }).waitFor();
-  // a chat shorter than the screen keeps its back button at the top, not pushed down to the middle
+  // a chat shorter than the screen (a tall window here) keeps its back button at the top, not pushed down to the middle
+  const phone = page.viewportSize();
+  await page.setViewportSize({ width: phone.width, height: 2000 });
+  await page.waitForTimeout(300);
   const back = await detail.getByRole('button', { name: 'back', exact: true }).boundingBox();
+  await page.setViewportSize(phone);
   if (!back || back.y > 60) throw new Error(`the history page's back button sits ${back?.y} px from the top`);
   await screenshot('tutor-chat-history');
 
