@@ -115,14 +115,23 @@ export interface PageResult<T> {
 }
 
 /** One answered page: the onboarding tutor activity is dropped after the end test counts it. */
+/** A page as answered: a list, whose entries count as rows only when they are records with a text id. */
+function pageRows<T extends { id: string }>(page: readonly T[] | null | undefined): { list: readonly unknown[]; rows: T[] } {
+  const list: readonly unknown[] = Array.isArray(page) ? page : [];
+  const rows = list.filter(
+    (entry): entry is T => typeof entry === 'object' && entry !== null && typeof (entry as { id?: unknown }).id === 'string',
+  );
+  return { list, rows };
+}
+
 export function activityPage(page: readonly ActivityPartialTop[] | null | undefined): PageResult<ActivityPartialTop> {
-  const list = page ?? [];
-  return { items: list.filter((a) => a.__typename !== ONBOARDING_TUTOR_TYPENAME), ended: isLastPage(list, HISTORY_PAGE_SIZE) };
+  const { list, rows } = pageRows(page);
+  return { items: rows.filter((a) => a.__typename !== ONBOARDING_TUTOR_TYPENAME), ended: isLastPage(list, HISTORY_PAGE_SIZE) };
 }
 
 export function tutorPage(page: readonly TutorChatListItem[] | null | undefined): PageResult<TutorChatListItem> {
-  const list = page ?? [];
-  return { items: [...list], ended: isLastPage(list, HISTORY_PAGE_SIZE) };
+  const { list, rows } = pageRows(page);
+  return { items: rows, ended: isLastPage(list, HISTORY_PAGE_SIZE) };
 }
 
 /**

@@ -86,6 +86,17 @@ describe('paging', () => {
     expect(tutorPage(undefined)).toEqual({ items: [], ended: true });
   });
 
+  test('a page answered as something else, or with entries that are not records with a text id, keeps the readable rows', () => {
+    const list: unknown[] = page(10);
+    list[2] = null;
+    list[5] = { ...act('x', 995), id: 5 };
+    const result = activityPage(list as never);
+    expect(result.items.map((a) => a.id)).toEqual(['a0', 'a1', 'a3', 'a4', 'a6', 'a7', 'a8', 'a9']);
+    expect(result.ended).toBe(false);
+    expect(activityPage('a0,a1' as never)).toEqual({ items: [], ended: true });
+    expect(tutorPage([null, 7] as never)).toEqual({ items: [], ended: true });
+  });
+
   test('a full page that brings nothing new ends the list instead of asking for it again and again', () => {
     const held = page(10);
     expect(appendHistoryPage(held, { items: page(10), ended: false }).ended).toBe(true);
