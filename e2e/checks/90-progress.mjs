@@ -56,12 +56,16 @@ export default async function progress({ page, baseUrl, backend, screenshot }) {
   if (!(routes > 0 && got === routes)) throw new Error(`the landmarks counter reads ${landmarks}`);
   await expectCount(page.getByTestId('landmark-badge-collected'), (n) => n === Math.min(15, routes), 'collected badges');
   await page.getByRole('button', { name: 'move up to Intermediate', exact: true }).waitFor();
-  await page.waitForTimeout(400);
   // the tab bar fits the phone's width: no pill and no part of the map button off the screen
+  // (asked again until the layout settles, at most 10 s: a loaded machine draws fonts late)
   const viewWidth = page.viewportSize().width;
-  for (const part of [page.getByRole('tab', { name: 'progress' }), page.getByTestId('progress-tab-bar').getByRole('button', { name: 'map', exact: true })]) {
-    const box = await part.boundingBox();
-    if (!box || box.x < 0 || box.x + box.width > viewWidth) throw new Error(`a part of the tab bar lies off the screen: ${JSON.stringify(box)}`);
+  const parts = [page.getByRole('tab', { name: 'progress' }), page.getByTestId('progress-tab-bar').getByRole('button', { name: 'map', exact: true })];
+  for (let attempt = 0; ; attempt += 1) {
+    const boxes = await Promise.all(parts.map((part) => part.boundingBox()));
+    const off = boxes.find((box) => !box || box.x < 0 || box.x + box.width > viewWidth);
+    if (off === undefined) break;
+    if (attempt >= 50) throw new Error(`a part of the tab bar lies off the screen: ${JSON.stringify(off)}`);
+    await page.waitForTimeout(200);
   }
   await screenshot('progress-tab');
   // a badge scrolls to its route's row and opens it
