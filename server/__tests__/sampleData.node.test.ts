@@ -1,5 +1,8 @@
 // The sample learners and the Spanish itinerary of the development backend, through the app's
 // documents over HTTP.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import * as ops from '@/data/operations';
 import { appClient, startDevServer, stopDevServer } from '@/test/devBackend';
 
@@ -33,4 +36,13 @@ test('a switch to Spanish leads through Spain: one Barcelona route of three stop
   expect(itineraryDetails.countryId).toBe('699280d25657e41bab674b52');
   expect(itineraryDetails.routes).toHaveLength(1);
   expect(itineraryDetails.routes[0].stops.map((s: { stopId: string }) => s.stopId)).toEqual(['stop-la-boqueria', 'stop-placa-reial', 'stop-catedral-barcelona']);
+});
+
+// The landing greets with "Welcome to <place>, " and the welcome line, so the line carries on that
+// sentence: a lower-case start, and no second greeting of its own.
+test('every place welcome line carries on the landing greeting', () => {
+  const { locations } = JSON.parse(readFileSync(join(__dirname, '../data/places.json'), 'utf8')) as { locations: { finalName: string; finalWelcome: string }[] };
+  const odd = locations.filter(({ finalName, finalWelcome }) => !/^[a-z]/.test(finalWelcome) || /bienven|welcome/i.test(finalWelcome) || finalWelcome.includes(finalName));
+  expect(odd.map((l) => `${l.finalName}: ${l.finalWelcome}`)).toEqual([]);
+  expect(locations.length).toBeGreaterThan(20);
 });
