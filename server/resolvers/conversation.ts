@@ -104,9 +104,15 @@ export function correctionFor(replies: ScriptReply[], content: string): ScriptFe
   if (scripted) return scripted.feedback ?? null;
   const t = content.trim();
   if (!t) return null;
-  const fixed = t[0].toUpperCase() + t.slice(1) + (/[.!?…]$/.test(t) ? '' : '.');
-  if (fixed === t) return null;
-  return { needsFeedback: false, correctedVersion: fixed, correctedTranslation: '', explanation: 'Start the sentence with a capital letter and end it with a **full stop**.' };
+  const capital = t[0].toUpperCase() !== t[0];
+  const stop = !/[.!?…]$/.test(t);
+  if (!capital && !stop) return null;
+  const fixed = (capital ? t[0].toUpperCase() : t[0]) + t.slice(1) + (stop ? '.' : '');
+  // The explanation names only what was changed.
+  const explanation = capital && stop
+    ? 'Start the sentence with a capital letter and end it with a **full stop**.'
+    : capital ? 'Start the sentence with a **capital letter**.' : 'End the sentence with a **full stop**.';
+  return { needsFeedback: false, correctedVersion: fixed, correctedTranslation: '', explanation };
 }
 
 export function feedbackRecord(ctx: Context, rec: Rec, fb: ScriptFeedback | null, withToken = true): Rec {
