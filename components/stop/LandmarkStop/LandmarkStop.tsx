@@ -1,7 +1,6 @@
 // The landmark challenge that closes a route: part 1 a run of exercises, part 2 a spoken chat or
 // a scripted story, all within the lives (the mistakes allowed). One mistake more fails it;
 // finishing part 2 completes the landmark. Failing, completing and leaving each happen once.
-import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -12,18 +11,17 @@ import { Text } from '@/components/ui/Text';
 import { DEFAULT_NATIVE, getLanguageCodeGoogle, getLanguageEntry, translationsEnabled } from '@/data/languages';
 import type { ExerciseResult } from '@/data/operations/common';
 import type { CachedStop } from '@/data/operations/itinerary';
-import { exerciseFlagErrorMutation, type ExerciseDisplayType, type ExerciseFlagReason } from '@/data/operations/lesson';
 import { useLandmarkActivity } from '@/hooks/activities/useLandmarkActivity';
 import { useAudioPermissions, useSpeechAvailability } from '@/hooks/audio';
 import { useFlyover } from '@/hooks/flyover/FlyoverProvider';
 import { useAuthResult } from '@/hooks/useAuthResult';
-import { logError } from '@/services/errorReporting';
 import { hapticLight } from '@/services/haptics';
 
 import { ActivityProgressBar } from '../ActivityProgressBar';
 import { AudioPermissions } from '../AudioPermissions';
 import { EndChatPopover } from '../EndChatPopover';
 import { ExerciseFlagPopover } from '../ExerciseFlagPopover';
+import { useExerciseFlagReport, type ExerciseType } from '../exerciseVariants';
 import { ExitConfirmation } from '../ExitConfirmation';
 import { FailLandmarkPopover } from '../FailLandmarkPopover';
 import { LivesIndicator } from '../LivesIndicator';
@@ -68,7 +66,6 @@ interface ActionBanner {
 }
 
 export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, landmarkBadgeUri, routeName = '' }: LandmarkStopProps) {
-  const client = useApolloClient();
   const session = useLandmarkActivity();
   const auth = useAuthResult();
   const explorer = auth.queryData.explorerData;
@@ -89,11 +86,6 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
   const [introSeenAtOpen] = useState(() => auth.hasSeenStopIntro('LANDMARK'));
   const [completion, setCompletion] = useState<null | 'chat' | 'story'>(null);
   const [failed, setFailed] = useState(false);
-  const [flag, setFlag] = useState<{ visible: boolean; type: ExerciseDisplayType; answer?: string; exerciseId: string }>({
-    visible: false,
-    type: 'blank',
-    exerciseId: '',
-  });
   const [startMessage, setStartMessage] = useState<string | null>(null);
   const [recordingMessage, setRecordingMessage] = useState<string | null>(null);
   const [action, setAction] = useState<ActionBanner | null>(null);
@@ -228,31 +220,17 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
     if (exerciseIndex + 1 < exercises.length) setExerciseIndex((i) => i + 1);
     else setPhase('phase-transition');
   };
-  const sendFlag = (reason: ExerciseFlagReason) => {
-    const held = flag;
-    setFlag({ ...held, visible: false });
-    client
-      .mutate({
-        mutation: exerciseFlagErrorMutation,
-        variables: {
-          input: {
-            activityId: activity?.id ?? '',
-            exerciseId: held.exerciseId,
-            exerciseType: held.type,
-            languageKey: activity?.languageKey ?? '',
-            reason,
-            stopId,
-            ...(held.answer !== undefined ? { userAnswer: held.answer } : {}),
-          },
-        },
-      })
-      .catch((e: unknown) => logError(e, { component: 'LandmarkStop', func: 'handleFlagSelect' }));
-    if (phase === 'exercises') nextExercise();
-  };
-  const openFlag = (exerciseId: string, type: string, answerText?: string) => {
-    const shown: ExerciseDisplayType = type === 'sentence-build' || type === 'sentence-speak' ? type : 'blank';
-    setFlag({ visible: true, type: shown, answer: answerText, exerciseId });
-  };
+  // the report sheet's host side, shared with the lesson and the story: a double tap on a reason sends once
+  const flag = useExerciseFlagReport({
+    component: 'LandmarkStop',
+    activityId: activity?.id,
+    languageKey: activity?.languageKey,
+    stopId,
+    onReported: () => {
+      if (phase === 'exercises') nextExercise();
+    },
+  });
+  const openFlag = (exerciseId: string, type: string, answerText?: string) => flag.open(exerciseId, type as ExerciseType, answerText);
 
   // ---- part 2 ----
   const beginChat = () => {
@@ -419,7 +397,7 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
         fluencyLevel={explorer?.languageSettings?.fluencyLevel}
         languageName={languageName ?? 'your language'}
       />
-      <ExerciseFlagPopover visible={flag.visible} exerciseType={flag.type} onSelect={sendFlag} onClose={() => setFlag({ ...flag, visible: false })} />
+      <ExerciseFlagPopover visible={flag.sheet.visible} exerciseType={flag.sheet.exerciseType} onSelect={flag.select} onClose={flag.close} />
       <EndChatPopover
         visible={completion !== null}
         displayName={explorer?.firstName ?? ''}

@@ -125,3 +125,30 @@ test('a failed partner message leaves "try again" in the reply area beside its b
   expect(screen.queryByTestId('landmark-robot-retry')).toBeNull();
   expect(screen.getByRole('button', { name: 'reply' })).toBeTruthy();
 });
+
+test('a reported exercise sends one report for a double tap on its reason and moves on once', async () => {
+  const exercises = ['voudrais', 'prends'].map((word, i) => landmarkExerciseFixture(`e${i}`, { content: `Je §§${word}§§ un café.`, correctAnswer: word }));
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  const fake = new FakeGraphQL()
+    .on('LandmarkActivityStart', () => started({ exercises, fluencyLevel: 'SCRATCH' }))
+    .on('ExerciseFlagError', () => ({ data: { exerciseFlagError: true } }));
+  await open(fake);
+  await screen.findByText('Landmark Challenge');
+  await pressStart();
+  await fireEvent.press(screen.getByRole('button', { name: 'vais' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'check' }));
+  await act(async () => {});
+  await fireEvent.press(screen.getByRole('button', { name: 'report a problem' }));
+  const reason = screen.getByRole('button', { name: 'the audio sounded weird' });
+  await act(async () => {
+    reason.props.onClick?.();
+    fireEvent.press(reason);
+    fireEvent.press(reason);
+  });
+  expect(fake.calls('ExerciseFlagError')).toEqual([
+    { input: expect.objectContaining({ activityId: 'lm1', exerciseId: 'e0', exerciseType: 'blank', reason: 'AUDIO_WEIRD', stopId: STOP_ID }) },
+  ]);
+  // on to the second exercise, not past it
+  expect(screen.getByText('Fill in the blank:')).toBeTruthy();
+  expect(screen.queryByText("you've completed part 1 of the challenge")).toBeNull();
+});
