@@ -2,21 +2,20 @@
 // once; the card itself holds nothing to save, so "continue" and close only close it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { POPOVER_GREEN } from '@/components/home/WantChatInfoPopover';
 import { ChipSelector } from '@/components/settings/ChipSelector';
 import { PersonalizationSection } from '@/components/settings/PersonalizationSection';
 import { MainButton } from '@/components/ui/MainButton';
+import { CardCloseButton } from '@/components/ui/PlaceInfoCard';
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';
 import { useAuthResult } from '@/data/session';
-import { hapticLight } from '@/services/haptics';
 
 import { chatSettingsSections, type ChatSettingId } from './chatSettingsPopoverRules';
 
 const MAX_HEIGHT = Dimensions.get('window').height * 0.7;
-const CLOSE = require('@/assets/images/icons/close-white.png');
 
 export type ChatSettingsPopoverProps = { onClose: () => void; onSaveAndContinue: () => void };
 
@@ -61,17 +60,7 @@ export function ChatSettingsPopover({ onClose, onSaveAndContinue }: ChatSettings
           <MainButton label="continue" icon="arrow-right-black" onPress={onSaveAndContinue} />
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        onPress={() => {
-          hapticLight();
-          onClose();
-        }}
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-      >
-        <Image source={CLOSE} style={styles.closeIcon} />
-      </Pressable>
+      <CardCloseButton onClose={onClose} />
     </View>
   );
 }
@@ -92,19 +81,4 @@ const styles = StyleSheet.create({
   fade: { height: 60 },
   strip: { height: 70, backgroundColor: POPOVER_GREEN },
   button: { position: 'absolute', left: 18, right: 18, bottom: 20 },
-  close: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  closeIcon: { width: 13, height: 13 },
 });

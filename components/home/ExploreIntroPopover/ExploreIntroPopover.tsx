@@ -1,9 +1,10 @@
 // The card that introduces explore mode, floating above the map's bottom controls: a tap on it
 // goes to explore mode; its close button or a swipe down dismisses it.
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
+import { CardCloseButton } from '@/components/ui/PlaceInfoCard';
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';
 import { useSwipeDismiss } from '@/hooks/useSwipeDismiss';
@@ -14,7 +15,6 @@ export const SWIPE_DISMISS_DISTANCE = 500;
 /** Room kept free below the card for the map's bottom controls. */
 const ABOVE_CONTROLS = 80;
 
-const CLOSE = require('@/assets/images/icons/close-white.png');
 
 export type ExploreIntroPopoverProps = {
   title: string;
@@ -51,17 +51,7 @@ export function ExploreIntroPopover({ title, description, insetBottom, onClose, 
           <Text style={styles.description}>{description}</Text>
         </Pressable>
         {/* A sibling laid over the card, not inside it: its press is not also a tap on the card. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          onPress={() => {
-            hapticLight();
-            onClose();
-          }}
-          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-        >
-          <Image source={CLOSE} style={styles.closeIcon} />
-        </Pressable>
+        <CardCloseButton onClose={onClose} inset={14} />
       </Animated.View>
     </GestureDetector>
   );
@@ -80,19 +70,4 @@ const styles = StyleSheet.create({
   cardPressed: { opacity: 0.8 },
   title: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 26, marginRight: 32 },
   description: { color: 'rgba(255,255,255,0.8)', fontFamily: FONTS.interMedium, fontSize: 15, lineHeight: 21, marginTop: 20 },
-  close: {
-    position: 'absolute',
-    top: 14,
-    right: 14,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closePressed: { opacity: 0.6 },
-  closeIcon: { width: 13, height: 13 },
 });

@@ -10,6 +10,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { useLatest } from '@/components/home/Home/useLatest';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { MaybeBlurView } from '@/components/ui/MaybeBlurView';
+import { CardCloseButton } from '@/components/ui/PlaceInfoCard';
 import { SafePressable } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';
@@ -40,7 +41,6 @@ const ICONS: Record<QuickActionIcon, ImageSourcePropType> = {
   classic: require('@/assets/images/icons/menu-classic-app.png'),
 };
 const ARROW = require('@/assets/images/icons/arrow-right-white.png');
-const CLOSE = require('@/assets/images/icons/close-white.png');
 
 export type QuickActionsMenuProps = {
   visible: boolean;
@@ -175,18 +175,7 @@ export function QuickActionsMenuContent({ insetBottom, onClose, onStartIntro }: 
               ))}
             </Animated.ScrollView>
           </MaybeBlurView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            hitSlop={12}
-            onPress={() => {
-              hapticLight();
-              onClose();
-            }}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-          >
-            <Image source={CLOSE} style={styles.closeIcon} />
-          </Pressable>
+          <CardCloseButton onClose={onClose} inset={12} hitSlop={12} />
         </Animated.View>
       </GestureDetector>
       <ErrorBanner visible={error !== ''} title="Error" description={error} onClose={() => setError('')} />
@@ -216,18 +205,4 @@ const styles = StyleSheet.create({
   label: { flex: 1, color: '#fff', fontFamily: FONTS.interMedium, fontSize: 16 },
   arrow: { width: 16, height: 16, opacity: 0.6 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.2)' },
-  close: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: { width: 13, height: 13 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -7,6 +7,7 @@ import { hapticLight } from '@/services/haptics';
 import { FONTS } from '../fonts';
 import { MaybeBlurView } from '../MaybeBlurView';
 import { Text } from '../Text';
+import { CardCloseButton } from './CardCloseButton';
 
 export type PlaceInfoCardBanner = {
   color: string;
@@ -36,7 +37,6 @@ const DISMISS_SLIDE_MS = 200;
 const SPRING_BACK = { damping: 50, stiffness: 300 };
 const MAX_HEIGHT = Dimensions.get('window').height * 0.7;
 
-const closeIcon = require('@/assets/images/icons/close-white.png');
 
 /** The card that rises from the bottom of the map; a close button and a downward swipe dismiss it. */
 export function PlaceInfoCard({
@@ -125,19 +125,7 @@ export function PlaceInfoCard({
           ) : (
             content
           )}
-          {onClose ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="close"
-              onPress={() => {
-                hapticLight();
-                onClose();
-              }}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <Image source={closeIcon} style={styles.closeIcon} />
-            </Pressable>
-          ) : null}
+          {onClose ? <CardCloseButton onClose={onClose} /> : null}
         </View>
       </Animated.View>
     </GestureDetector>
@@ -176,19 +164,4 @@ const styles = StyleSheet.create({
   subtitle: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 16, marginTop: 4 },
   description: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 15, marginTop: 8, lineHeight: 21 },
   children: { marginTop: 20 },
-  close: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  closeIcon: { width: 13, height: 13 },
 });

@@ -1,2 +1,3 @@
 export { PlaceInfoCard } from './PlaceInfoCard';
 export type { PlaceInfoCardBanner, PlaceInfoCardProps } from './PlaceInfoCard';
+export { CardCloseButton } from './CardCloseButton';
