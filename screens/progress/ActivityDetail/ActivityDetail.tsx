@@ -1,8 +1,9 @@
 import { useQuery } from '@apollo/client/react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DetailStatus } from '@/components/progress/DetailStatus';
 import { dismissToMap } from '@/components/progress/dismissToMap';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { MainButton } from '@/components/ui/MainButton';
@@ -46,23 +47,11 @@ export function ActivityDetail() {
   };
 
   if (activityId && loading && !activity) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="large" color="#fff" />
-        <Text style={styles.status}>Loading activity...</Text>
-      </View>
-    );
+    return <DetailStatus loading text="Loading activity..." />;
   }
   // A failed refresh of a record already shown (after a save, say) keeps the review on screen.
   if (!activity) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <Text style={styles.status}>{error?.message || 'Activity not found'}</Text>
-        <View style={styles.goBack}>
-          <MainButton label="Go Back" onPress={goBack} />
-        </View>
-      </View>
-    );
+    return <DetailStatus text={error?.message || 'Activity not found'} onBack={goBack} />;
   }
 
   return (
@@ -164,9 +153,6 @@ function ReviewBody({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  status: { color: '#fff', fontFamily: FONTS.spaceGroteskRegular, fontSize: 16, textAlign: 'center' },
-  goBack: { alignSelf: 'stretch' },
   content: { paddingHorizontal: 16 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   date: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,13 +1,13 @@
 import { useQuery } from '@apollo/client/react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActivityContentCard } from '@/components/progress/ActivityContentCard';
+import { DetailStatus } from '@/components/progress/DetailStatus';
 import { shownMessages } from '@/components/tutor/tutorMessageRules';
 import { TutorMessageBody } from '@/components/tutor/TutorMessageBody';
 import { FONTS } from '@/components/ui/fonts';
-import { MainButton } from '@/components/ui/MainButton';
 import { SimpleBlurButton } from '@/components/ui/SimpleBlurButton';
 import { Text } from '@/components/ui/Text';
 import { TutorAvatar } from '@/components/ui/TutorAvatar';
@@ -39,23 +39,11 @@ export function TutorChatDetail() {
   };
 
   if (tutorChatId && loading && !chat) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="large" color="#fff" />
-        <Text style={styles.status}>Loading tutor chat...</Text>
-      </View>
-    );
+    return <DetailStatus loading text="Loading tutor chat..." />;
   }
   // A failed refresh of a chat already shown (after a save, say) keeps the chat on screen.
   if (!chat) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <Text style={styles.status}>{error?.message || 'Tutor chat not found'}</Text>
-        <View style={styles.goBack}>
-          <MainButton label="Go Back" onPress={goBack} />
-        </View>
-      </View>
-    );
+    return <DetailStatus text={error?.message || 'Tutor chat not found'} onBack={goBack} />;
   }
 
   return (
@@ -109,9 +97,6 @@ function Transcript({ chat, getMessageSaveProps }: { chat: TutorChatRecord; getM
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  status: { color: '#fff', fontFamily: FONTS.spaceGroteskRegular, fontSize: 16, textAlign: 'center' },
-  goBack: { alignSelf: 'stretch' },
   // a short chat starts at the top with its back button, like every other page
   content: { paddingHorizontal: 16, flexGrow: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

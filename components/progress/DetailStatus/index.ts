@@ -1,0 +1,2 @@
+export { DetailStatus } from './DetailStatus';
+export type { DetailStatusProps } from './DetailStatus';
