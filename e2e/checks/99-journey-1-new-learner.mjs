@@ -2,10 +2,10 @@
 // onboarding question, the e-mail sign-up with the backend's development code, the map's
 // first-run intro, the meet-your-tutor stop with three typed replies, the curriculum reveal, the
 // first stop of the first route (its lesson, the first exercise saved) to its completion, the map
-// with the stop completed, the streak card counting today, the progress tab counting the stop,
+// moved on to the next stop's card, the streak card counting today, the progress tab counting the stop,
 // and the saved tab holding the saved exercise, whose clip plays.
 import { axeCounts } from '../helpers/axe.mjs';
-import { LESSON_STOP, lessonControls, markerShowsCompleted, until } from '../helpers/journey.mjs';
+import { LESSON_STOP, lessonControls } from '../helpers/journey.mjs';
 
 export const options = { locale: 'en-US', timezoneId: 'Europe/Paris' };
 
@@ -116,10 +116,14 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   });
   await lesson.mainButton('continue');
   await lesson.finishToMap();
-  // back on the map, the lesson's stop completed
+  // back on the map, which moves on to the route's next stop: its card, not the lesson's
   await page.getByTestId(`map-marker-${LESSON_STOP}`).waitFor({ timeout: 15000 });
-  await until(() => markerShowsCompleted(page, LESSON_STOP), 'the map drawing the lesson completed');
+  await page.getByText('Order at the Café de Flore').first().waitFor({ timeout: 15000 });
   await page.waitForTimeout(1500);
+  for (const text of ['practice again', 'Want to review your last visit?']) {
+    if (await page.getByText(text, { exact: true }).count()) throw new Error(`back on the map, the card offers "${text}" of the completed lesson`);
+  }
+  if (!(await page.getByText('Order at the Café de Flore').first().isVisible())) throw new Error("the next stop's card left the map");
   await screenshot('journey1-map-after-first-stop');
   await axeCounts(page, 'map-after-first-stop');
 

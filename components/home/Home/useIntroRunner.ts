@@ -165,7 +165,7 @@ export function useIntroRunner(input: IntroRunnerInput) {
   );
 
   const finishIntro = useCallback(
-    (options: { preserveFlyover?: boolean } = {}) => {
+    (options: { preserveFlyover?: boolean; stopChosen?: boolean } = {}) => {
       // Ends a running intro once: a press and a timer that both lead here finish it once.
       if (!stepsRef.current) return;
       cancelAutoAdvance();
@@ -195,7 +195,7 @@ export function useIntroRunner(input: IntroRunnerInput) {
       now.introduceRoute(routeId);
       const stopId = firstOpenStopId(now.itinerary?.routeStops[routeId] ?? [], now.isStopCompleted);
       if (!stopId) return;
-      now.chooseStop(stopId);
+      if (!options.stopChosen) now.chooseStop(stopId);
       now.setSelection({ type: 'stop', stopId });
       const location = locationOfStop(now.lookups, stopId);
       if (location) now.moveCamera(moveTo(location, STOP_FOCUS_ZOOM));
@@ -259,11 +259,17 @@ export function useIntroRunner(input: IntroRunnerInput) {
   const onLetsGo = useCallback(() => {
     const now = latestRef.current;
     const stopId = firstOpenStopId(now.itinerary?.routeStops[routeIdRef.current] ?? [], now.isStopCompleted);
-    if (stopId) now.flyover.triggerFlyover(stopId);
+    // The stop is chosen before it opens, not when the intro finishes: opening it records the
+    // start and drops the choice, and a choice made after that would outlive the stop's
+    // completion and keep the map on the finished stop.
+    if (stopId) {
+      now.chooseStop(stopId);
+      now.flyover.triggerFlyover(stopId);
+    }
     if (letsGoTimer.current) clearTimeout(letsGoTimer.current);
     letsGoTimer.current = setTimeout(() => {
       letsGoTimer.current = null;
-      finishIntro({ preserveFlyover: true });
+      finishIntro({ preserveFlyover: true, stopChosen: true });
     }, LETS_GO_FINISH_DELAY_MS);
   }, [latestRef, finishIntro]);
 

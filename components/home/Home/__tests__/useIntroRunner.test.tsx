@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import type { MapIntroStep, MapItinerary, MapMode } from '@/components/home/map';
 import type { OnboardingPhase } from '@/data/storage';
+import { nextStopId, type ProgressPlace } from '@/data/caches/nextStop';
 import { makeFixture } from '@/test/fixtures/mapItinerary';
 
 import { useIntroRunner, type IntroRunner, type TutorStop } from '../useIntroRunner';
@@ -29,6 +30,8 @@ async function renderRunner(options: Options = {}) {
     selections: [] as unknown[],
     cameras: [] as unknown[],
     phases: [] as string[],
+    /** Choices and openings of stops, in the order they happened. */
+    stopEvents: [] as ['choose' | 'open', string][],
     flyTo: 0,
   };
   const latest = {} as { runner: IntroRunner; phase: OnboardingPhase | null; appIntroActive: boolean; setPhase: (p: OnboardingPhase) => void };
@@ -51,7 +54,10 @@ async function renderRunner(options: Options = {}) {
       isStopCompleted: (id) => completed.has(id),
       cacheLoading: false,
       introduceRoute: (id) => calls.introduceRoute.push(id),
-      chooseStop: (id) => calls.chooseStop.push(id),
+      chooseStop: (id) => {
+        calls.chooseStop.push(id);
+        calls.stopEvents.push(['choose', id]);
+      },
       bottomInset: 0,
       flyover: {
         appIntroActive,
@@ -64,7 +70,10 @@ async function renderRunner(options: Options = {}) {
         flyTo: () => {
           calls.flyTo += 1;
         },
-        triggerFlyover: (id) => calls.triggerFlyover.push(id),
+        triggerFlyover: (id) => {
+          calls.triggerFlyover.push(id);
+          calls.stopEvents.push(['open', id]);
+        },
       },
       phase,
       setPhase,
@@ -173,6 +182,26 @@ describe('intro runner: the app intro', () => {
     expect(t.calls.introduceRoute).toEqual(['r1']);
     expect(t.calls.chooseStop).toEqual(['a2']);
     expect(t.calls.selections.at(-1)).toEqual({ type: 'stop', stopId: 'a2' });
+  });
+
+  test("part 2: after let's go, the first stop's completion moves the learner's next stop on", async () => {
+    const t = await renderRunner({ phase: 'pt2' });
+    jest.useFakeTimers();
+    for (let i = 0; i < 6; i++) await t.run(() => t.latest.runner.next());
+    await t.run(() => t.latest.runner.onLetsGo());
+    await t.run(() => jest.advanceTimersByTime(350));
+    expect(t.latest.runner.introRunning).toBe(false);
+    // The curriculum's progress as the stop screen leaves it: opening a stop records its start and
+    // drops any choice; completing it records the completion and keeps a choice.
+    const place: ProgressPlace = { lastCompletedStopId: null, lastStartedStopId: null, selectedStopId: null };
+    for (const [event, id] of t.calls.stopEvents) {
+      if (event === 'choose') place.selectedStopId = id;
+      else Object.assign(place, { lastStartedStopId: id, selectedStopId: null });
+    }
+    expect(t.calls.triggerFlyover).toEqual(['a1']);
+    Object.assign(place, { lastCompletedStopId: 'a1', lastStartedStopId: null });
+    const sequence = t.fixture.itinerary.routeOrder.flatMap((r) => t.fixture.itinerary.routeStops[r] ?? []);
+    expect(nextStopId(sequence, new Set(['a1']), place)).toBe('a2');
   });
 
   test('an itinerary the app intro cannot be built from switches the intro off once, without starting it again', async () => {
