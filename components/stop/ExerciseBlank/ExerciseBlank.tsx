@@ -14,10 +14,10 @@ import {
   LabelRow,
   mistakeLine,
   RoundButton,
+  useExerciseSound,
   useOnceGate,
 } from '@/components/stop/ExerciseFrame';
 import {
-  exercisePlaybackId,
   trackExerciseResult,
   type ExerciseIncorrectAnswer,
   type ExerciseMistakeProps,
@@ -28,8 +28,6 @@ import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
 import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
-import { useAudioPlayback } from '@/hooks/audio';
-import { useIsBeginnerLevel } from '@/hooks/useIsBeginnerLevel';
 import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
 import { hapticError, hapticLight, hapticSuccess } from '@/services/haptics';
 
@@ -98,7 +96,6 @@ export function ExerciseBlank(props: ExerciseBlankProps) {
   const [chosen, setChosen] = useState<string | null>(null);
   const [reported, setReported] = useState(false);
   const leave = useOnceGate();
-  const beginner = useIsBeginnerLevel();
   const { notifyFirstSave, requestSaveBefore, saveTooltipFor, dismissSaveTooltip } = useSaveTooltip();
 
   const tokens = useMemo(() => buildBlankTokens(content, correctAnswer, isFrench), [content, correctAnswer, isFrench]);
@@ -116,15 +113,13 @@ export function ExerciseBlank(props: ExerciseBlankProps) {
   const wrongIndex = chosenIncorrectIndex(chosen, correctAnswer, incorrectAnswers);
   const explanation = wrongIndex >= 0 ? (incorrectAnswers[wrongIndex]?.explanation ?? '') : '';
 
-  const hasAudio = !!audioUrl;
-  const player = useAudioPlayback({
-    audioUri: audioUrl ?? '',
-    autoPlay: hasAudio && isAutoPlay(difficulty) && !skipAutoPlay,
-    playbackId: exercisePlaybackId('blank', exerciseId),
-    slowOnReplay: beginner,
+  const { hasAudio, togglePlay, playProps } = useExerciseSound({
+    kind: 'blank',
+    exerciseId,
+    audioUrl,
+    autoPlay: isAutoPlay(difficulty) && !skipAutoPlay,
   });
   const showPlay = hasAudio && (graded || phase === 'explaining' || showPlayForDifficulty(difficulty));
-  const togglePlay = () => (player.isPlaying || player.isBuffering ? player.pause() : player.play());
 
   const save = useSavedContentToggle({
     savedContentId,
@@ -217,10 +212,7 @@ export function ExerciseBlank(props: ExerciseBlankProps) {
         <View style={exerciseStyles.actions}>
           <ActionButtonRow
             onPlay={showPlay ? togglePlay : undefined}
-            isPlaying={player.isPlaying}
-            isPlayBuffering={player.isBuffering}
-            hasPlayError={player.hasError}
-            playDuration={player.duration}
+            {...playProps}
             onSave={graded ? save.toggle : undefined}
             isSaved={save.isSaved}
             saveTooltip={graded ? saveTooltipFor(save.isSaved, false) : null}

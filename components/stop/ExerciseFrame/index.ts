@@ -12,3 +12,4 @@ export {
   type LabelRowProps,
 } from './ExerciseFrame';
 export { useOnceGate } from './useOnce';
+export { useExerciseSound } from './useExerciseSound';

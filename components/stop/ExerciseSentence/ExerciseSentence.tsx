@@ -14,10 +14,10 @@ import {
   LabelRow,
   mistakeLine,
   RoundButton,
+  useExerciseSound,
   useOnceGate,
 } from '@/components/stop/ExerciseFrame';
 import {
-  exercisePlaybackId,
   trackExerciseResult,
   type ExerciseMistakeProps,
   type ExerciseResult,
@@ -30,8 +30,6 @@ import { MainButton } from '@/components/ui/MainButton';
 import { stripTranslationContext } from '@/components/ui/markedText';
 import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
-import { useAudioPlayback } from '@/hooks/audio';
-import { useIsBeginnerLevel } from '@/hooks/useIsBeginnerLevel';
 import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
 import { hapticError, hapticLight, hapticSuccess } from '@/services/haptics';
 
@@ -91,7 +89,6 @@ export function ExerciseSentence(props: ExerciseSentenceProps) {
   const [translationShown, setTranslationShown] = useState(() => isPreTranslated(difficulty));
   const [flagged, setFlagged] = useState(false);
   const leave = useOnceGate();
-  const beginner = useIsBeginnerLevel();
   const { notifyFirstSave, requestSaveBefore, saveTooltipFor, dismissSaveTooltip } = useSaveTooltip();
 
   const chips = useMemo(() => buildWordTokens(content, isFrench), [content, isFrench]);
@@ -106,15 +103,13 @@ export function ExerciseSentence(props: ExerciseSentenceProps) {
   const checked = status !== 'answering';
   const lines = useMemo(() => (status === 'wrong' ? comparisonLines(chips, answer) : null), [status, chips, answer]);
 
-  const hasAudio = !!audioUrl;
-  const player = useAudioPlayback({
-    audioUri: audioUrl ?? '',
-    autoPlay: hasAudio && isAutoPlay(difficulty) && !skipAutoPlay,
-    playbackId: exercisePlaybackId('sentence', exerciseId),
-    slowOnReplay: beginner,
+  const { hasAudio, togglePlay, playProps } = useExerciseSound({
+    kind: 'sentence',
+    exerciseId,
+    audioUrl,
+    autoPlay: isAutoPlay(difficulty) && !skipAutoPlay,
   });
   const showPlay = hasAudio && (checked || showPlayForDifficulty(difficulty));
-  const togglePlay = () => (player.isPlaying || player.isBuffering ? player.pause() : player.play());
   const offerTranslate = !checked && !challengeMode && !translationsDisabled && !translationShown && showTranslateForDifficulty(difficulty);
   const translationLine = !translationsDisabled && translationShown && translation ? stripTranslationContext(translation) : '';
 
@@ -210,10 +205,7 @@ export function ExerciseSentence(props: ExerciseSentenceProps) {
           <View style={exerciseStyles.actions}>
             <ActionButtonRow
               onPlay={showPlay ? togglePlay : undefined}
-              isPlaying={player.isPlaying}
-              isPlayBuffering={player.isBuffering}
-              hasPlayError={player.hasError}
-              playDuration={player.duration}
+              {...playProps}
               onTranslate={offerTranslate ? () => setTranslationShown(true) : undefined}
               onSave={checked ? save.toggle : undefined}
               isSaved={save.isSaved}
