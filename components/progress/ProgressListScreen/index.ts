@@ -1,0 +1,2 @@
+export { ProgressListScreen } from './ProgressListScreen';
+export type { ProgressListPages, ProgressListScreenProps } from './ProgressListScreen';
