@@ -2,8 +2,9 @@ import { useMutation } from '@apollo/client/react';
 import { Redirect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { EmailSignupStep } from '@/components/onboarding/EmailSignupStep';
-import { ANDROID_OR_APPLE, isSignedInPayload, loginExplorerEmailMutation, requestExplorerEmailCodeMutation } from '@/data/operations';
+import { isSignedInPayload, loginExplorerEmailMutation } from '@/data/operations';
 import { useAuthResult } from '@/data/session';
+import { useEmailCodeRequest } from '@/screens/onboarding/useEmailCodeRequest';
 import { locationTimezone } from '@/screens/onboarding/useSignUp';
 import { getErrorMessage, logError } from '@/services/errorReporting';
 import { LOGIN_PHOTO } from './loginPhoto';
@@ -23,22 +24,9 @@ function LoginEmailForm() {
   const { doLogin } = useAuthResult();
   const [errorText, setErrorText] = useState('');
   const [loading, setLoading] = useState(false);
-  const [sendCodeRequest] = useMutation(requestExplorerEmailCodeMutation);
   const [sendLogin] = useMutation(loginExplorerEmailMutation);
 
-  const requestCode = useCallback(
-    async (email: string) => {
-      setErrorText('');
-      try {
-        await sendCodeRequest({ variables: { input: { androidOrApple: ANDROID_OR_APPLE, email } } });
-      } catch (error) {
-        setErrorText(getErrorMessage(error));
-        logError(error, { component: COMPONENT, func: 'tryRequestCode' });
-        throw error;
-      }
-    },
-    [sendCodeRequest],
-  );
+  const requestCode = useEmailCodeRequest(setErrorText, { component: COMPONENT, func: 'tryRequestCode' });
 
   const submitCode = useCallback(
     async (email: string, code: string) => {

@@ -8,7 +8,6 @@ import {
   buildAppleNameFields,
   buildSignUpAnswers,
   isSignedInPayload,
-  requestExplorerEmailCodeMutation,
   type AuthExplorerPayload,
   type SignUpAnswers,
 } from '@/data/operations';
@@ -22,6 +21,8 @@ import { deviceTimeZone } from '@/services/device';
 import { getErrorMessage, logError } from '@/services/errorReporting';
 import { googleSignIn } from '@/services/googleSignIn';
 import { signInErrorCode } from '@/services/signInTypes';
+
+import { useEmailCodeRequest } from './useEmailCodeRequest';
 
 const COMPONENT = 'Onboarding';
 export const CREDENTIAL_ISSUE = 'Credential issue. Please try again.';
@@ -63,7 +64,6 @@ export function useSignUp(context: SignUpContext) {
   const [sendApple] = useMutation(authExplorerAppleRequestMutation);
   const [sendGoogle] = useMutation(authExplorerGoogleRequestMutation);
   const [sendEmail] = useMutation(authExplorerEmailRequestMutation);
-  const [sendCodeRequest] = useMutation(requestExplorerEmailCodeMutation);
 
   const complete = useCallback(
     (payload: AuthExplorerPayload & { token: string }, method: Method) => {
@@ -173,19 +173,7 @@ export function useSignUp(context: SignUpContext) {
     await finish(async () => (await sendApple({ variables: { input } })).data?.authExplorerAppleRequest, 'apple', 'tryAuthExplorerApple', false);
   }, [context, finish, sendApple]);
 
-  const requestEmailCode = useCallback(
-    async (email: string) => {
-      setErrorText('');
-      try {
-        await sendCodeRequest({ variables: { input: { androidOrApple: ANDROID_OR_APPLE, email } } });
-      } catch (error) {
-        setErrorText(getErrorMessage(error));
-        logError(error, { component: COMPONENT, func: 'tryRequestEmailCode' });
-        throw error;
-      }
-    },
-    [sendCodeRequest],
-  );
+  const requestEmailCode = useEmailCodeRequest(setErrorText, { component: COMPONENT, func: 'tryRequestEmailCode' });
 
   const submitEmailCode = useCallback(
     async (email: string, code: string) => {
