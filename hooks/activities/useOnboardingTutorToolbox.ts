@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { onboardingTutorActivityTranslateWordMutation } from '@/data/operations/onboardingTutor';
 import { useStreamingTtsPlayer } from '@/hooks/audio';
+import { phraseAudioDuration, phraseKey } from '@/hooks/tutor/useTutorToolbox';
 import { getErrorMessage, logError } from '@/services/errorReporting';
 
 export interface OpenTutorWord {
@@ -20,16 +21,6 @@ interface CachedWord {
   audioUrl: string;
   streamingTtsToken?: string;
   translatedContent: string;
-}
-
-/** The cache key of a phrase: message id, phrase and position, joined by ":". */
-export function tutorWordKey(messageId: string, word: string, wordIndex: number): string {
-  return `${messageId}:${word}:${String(wordIndex)}`;
-}
-
-/** Seconds the play button shows for a phrase. */
-export function tutorWordDuration(word: string | null | undefined): number {
-  return Math.max(0.5, (word?.length ?? 0) * 0.08);
 }
 
 export function useOnboardingTutorToolbox({ onError }: { onError?: (message: string) => void } = {}) {
@@ -53,7 +44,7 @@ export function useOnboardingTutorToolbox({ onError }: { onError?: (message: str
 
   const openWord = useCallback(
     async (activityId: string, messageId: string, word: string, wordIndex: number) => {
-      const key = tutorWordKey(messageId, word, wordIndex);
+      const key = phraseKey(messageId, word, wordIndex);
       shownKey.current = key;
       const held = cache.current.get(key);
       if (held) {
@@ -108,7 +99,7 @@ export function useOnboardingTutorToolbox({ onError }: { onError?: (message: str
     showToolbox,
     toolboxLoading,
     current,
-    audioDuration: tutorWordDuration(current?.word),
+    audioDuration: phraseAudioDuration(current?.word),
     isAudioPlaying: player.isPlaying,
     isAudioBuffering: player.isBuffering,
     hasAudioError: player.hasError,
