@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionButtonRow } from '@/components/stop/ActionButtonRow';
 import { ClickableWord } from '@/components/stop/ClickableWord';
@@ -10,10 +10,10 @@ import {
   ExerciseLink,
   ExerciseScroll,
   exerciseStyles,
-  EXERCISE_ICONS,
   LabelRow,
   mistakeLine,
   RoundButton,
+  UndoChip,
   useExerciseSound,
   useOnceGate,
 } from '@/components/stop/ExerciseFrame';
@@ -219,7 +219,7 @@ export function ExerciseBlank(props: ExerciseBlankProps) {
             onSaveTooltipDismiss={dismissSaveTooltip}
           />
         </View>
-        <View style={styles.options} testID="blank-options">
+        <View style={exerciseStyles.chipRow} testID="blank-options">
           {order.map((option, i) => {
             const isChosen = chosen === option;
             const showRight = phase === 'wrong' && option === correctAnswer;
@@ -234,25 +234,14 @@ export function ExerciseBlank(props: ExerciseBlankProps) {
                   hapticLight();
                   setChosen(option);
                 }}
-                style={[styles.option, showRight && { backgroundColor: COLORS.right.bg }, isChosen && styles.faded]}
+                style={[exerciseStyles.chip, showRight && { backgroundColor: COLORS.right.bg }, isChosen && styles.faded]}
               >
-                <Text style={[styles.optionText, showRight && { color: COLORS.right.text }]}>{option}</Text>
+                <Text style={[exerciseStyles.chipText, showRight && { color: COLORS.right.text }]}>{option}</Text>
               </Pressable>
             );
           })}
           {phase === 'answering' && chosen !== null ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="undo"
-              onPress={() => {
-                hapticLight();
-                setChosen(null);
-              }}
-              style={[styles.option, styles.undo]}
-            >
-              <Image source={EXERCISE_ICONS.undo} style={styles.undoIcon} />
-              <Text style={styles.optionText}>undo</Text>
-            </Pressable>
+            <UndoChip onPress={() => setChosen(null)} />
           ) : null}
         </View>
       </ExerciseScroll>
@@ -299,20 +288,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   gapText: { fontFamily: FONTS.spaceGroteskMedium, fontSize: 20 },
-  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 28 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
-    backgroundColor: 'rgba(255,255,255,0.12)',
-  },
   faded: { opacity: 0.3 },
-  optionText: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 17 },
-  undo: { borderStyle: 'dashed', backgroundColor: 'transparent' },
-  undoIcon: { width: 14, height: 14 },
 });

@@ -164,12 +164,44 @@ export function ExerciseCtaRow({ children }: { children?: ReactNode }) {
   return <View style={styles.ctaRow}>{children}</View>;
 }
 
+/** The dashed "undo" chip at the end of a row of answer chips. */
+export function UndoChip({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="undo"
+      onPress={() => {
+        hapticLight();
+        onPress();
+      }}
+      style={[exerciseStyles.chip, styles.undo]}
+    >
+      <Image source={ICONS.undo} style={styles.undoIcon} />
+      <Text style={exerciseStyles.chipText}>undo</Text>
+    </Pressable>
+  );
+}
+
 export const exerciseStyles = StyleSheet.create({
   sentenceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 8, marginTop: 16 },
   word: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 24, lineHeight: 32 },
   translation: { color: 'rgba(255,255,255,0.7)', fontFamily: FONTS.interMedium, fontSize: 16, lineHeight: 22, marginTop: 14 },
   actions: { marginTop: 18 },
   grow: { flex: 1 },
+  /** The wrapping row of answer chips under the sentence. */
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 28 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  chipText: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 17 },
 });
 
 const styles = StyleSheet.create({
@@ -210,4 +242,6 @@ const styles = StyleSheet.create({
   bottom: { paddingLeft: 20, paddingBottom: 24, gap: 8 },
   hidden: { opacity: 0 },
   ctaRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  undo: { borderStyle: 'dashed', backgroundColor: 'transparent' },
+  undoIcon: { width: 14, height: 14 },
 });

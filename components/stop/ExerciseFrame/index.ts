@@ -9,6 +9,7 @@ export {
   LabelRow,
   mistakeLine,
   RoundButton,
+  UndoChip,
   type LabelRowProps,
 } from './ExerciseFrame';
 export { useOnceGate } from './useOnce';

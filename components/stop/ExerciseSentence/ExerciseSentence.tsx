@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionButtonRow } from '@/components/stop/ActionButtonRow';
 import { ClickableWord } from '@/components/stop/ClickableWord';
@@ -10,10 +10,10 @@ import {
   ExerciseLink,
   ExerciseScroll,
   exerciseStyles,
-  EXERCISE_ICONS,
   LabelRow,
   mistakeLine,
   RoundButton,
+  UndoChip,
   useExerciseSound,
   useOnceGate,
 } from '@/components/stop/ExerciseFrame';
@@ -126,10 +126,7 @@ export function ExerciseSentence(props: ExerciseSentenceProps) {
     hapticLight();
     setAnswer((prev) => (prev.includes(index) ? prev : [...prev, index]));
   };
-  const undo = () => {
-    hapticLight();
-    setAnswer((prev) => prev.slice(0, -1));
-  };
+  const undo = () => setAnswer((prev) => prev.slice(0, -1));
   const check = () => {
     if (checked || answer.length === 0) return;
     const correct = isAnswerCorrect(chips, answer);
@@ -222,7 +219,7 @@ export function ExerciseSentence(props: ExerciseSentenceProps) {
           </View>
         ) : null}
         {!checked ? (
-          <View style={styles.chips} testID="sentence-chips">
+          <View style={exerciseStyles.chipRow} testID="sentence-chips">
             {order.map((chipIndex) => {
               const chip = chips[chipIndex];
               if (!chip) return null;
@@ -235,17 +232,14 @@ export function ExerciseSentence(props: ExerciseSentenceProps) {
                   accessibilityState={{ disabled: placed }}
                   disabled={placed}
                   onPress={() => place(chipIndex)}
-                  style={[styles.chip, placed && styles.placed]}
+                  style={[exerciseStyles.chip, placed && styles.placed]}
                 >
-                  <Text style={styles.chipText}>{chip.text}</Text>
+                  <Text style={exerciseStyles.chipText}>{chip.text}</Text>
                 </Pressable>
               );
             })}
             {!nothingPlaced ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="undo" onPress={undo} style={[styles.chip, styles.undo]}>
-                <Image source={EXERCISE_ICONS.undo} style={styles.undoIcon} />
-                <Text style={styles.chipText}>undo</Text>
-              </Pressable>
+              <UndoChip onPress={undo} />
             ) : null}
           </View>
         ) : null}
@@ -276,20 +270,5 @@ const styles = StyleSheet.create({
   placeholder: { height: 32, borderRadius: 10, borderBottomWidth: 1, borderColor: 'rgba(255,255,255,0.35)' },
   correctBlock: { marginTop: 22, gap: 6 },
   correctLabel: { color: 'rgba(255,255,255,0.7)', fontFamily: FONTS.interMedium, fontSize: 14 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 28 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
-    backgroundColor: 'rgba(255,255,255,0.12)',
-  },
   placed: { opacity: 0.5 },
-  chipText: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 17 },
-  undo: { borderStyle: 'dashed', backgroundColor: 'transparent' },
-  undoIcon: { width: 14, height: 14 },
 });
