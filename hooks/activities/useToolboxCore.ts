@@ -285,62 +285,10 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxCore {
     [report, setOpen, show],
   );
 
-  // ---- bold run of an answer ----
-  const handleBoldWordPress = useCallback(
-    (word: string, wordIndex: number) => {
-      const opts = optionsRef.current;
-      const questionId = shownRef.current.questionId;
-      if (!opts.activityId || !questionId) return;
-      setChangeCounter((c) => c + 1);
-      const key = boldWordKey(questionId, word, wordIndex);
-      const token = ++viewToken.current;
-      setSelectedWord(word);
-      setToolboxMode('translate');
-      const cached = boldCache.current.get(key);
-      if (cached) {
-        setToolboxLoading(false);
-        setWordTranslation(cached);
-        return;
-      }
-      setToolboxLoading(true);
-      setWordTranslation(null);
-      const translate = opts.translateBoldWord;
-      Promise.resolve()
-        .then(() => translate(questionId, word, wordIndex))
-        .then(
-          (result) => {
-            if (!result) return;
-            const entry: WordTranslation = {
-              __typename: 'WordTranslation',
-              audioUrl: result.audioUrl ?? null,
-              streamingTtsToken: result.streamingTtsToken ?? null,
-              translatedContent: result.translatedContent ?? null,
-            };
-            boldCache.current.set(key, entry);
-            if (viewToken.current === token) setWordTranslation(entry);
-          },
-          (error: unknown) => report(error, 'handleBoldWordPress'),
-        )
-        .finally(() => {
-          if (viewToken.current === token) setToolboxLoading(false);
-        });
-    },
-    [report],
-  );
-
-  // ---- a phrase translated by the activity's own operation ----
-  const handleTranslatePress = useCallback(
-    ({ key, word, func, dropShown, fetch }: TranslatePress) => {
-      if (!optionsRef.current.activityId) return;
-      setChangeCounter((c) => c + 1);
-      const token = ++viewToken.current;
-      setSelectedWord(word);
-      setToolboxMode('translate');
-      if (dropShown) {
-        show(() => ({ contentWordAnswer: null, tutorAnswer: null, questionId: null, speech: NO_SPEECH }));
-        setTutorPhase('idle');
-      }
-      setOpen(true);
+  // ---- a translation shown in the toolbox: from the cache, else fetched and kept ----
+  // Only the view that asked (its token still current) shows the answer or ends the loading.
+  const showTranslation = useCallback(
+    (key: string, token: number, fetch: () => Promise<Maybe<WordTranslation> | undefined>, func: string) => {
       const cached = boldCache.current.get(key);
       if (cached) {
         setToolboxLoading(false);
@@ -369,7 +317,42 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxCore {
           if (viewToken.current === token) setToolboxLoading(false);
         });
     },
-    [report, setOpen, show],
+    [report],
+  );
+
+  // ---- bold run of an answer ----
+  const handleBoldWordPress = useCallback(
+    (word: string, wordIndex: number) => {
+      const opts = optionsRef.current;
+      const questionId = shownRef.current.questionId;
+      if (!opts.activityId || !questionId) return;
+      setChangeCounter((c) => c + 1);
+      const key = boldWordKey(questionId, word, wordIndex);
+      const token = ++viewToken.current;
+      setSelectedWord(word);
+      setToolboxMode('translate');
+      const translate = opts.translateBoldWord;
+      showTranslation(key, token, () => translate(questionId, word, wordIndex), 'handleBoldWordPress');
+    },
+    [showTranslation],
+  );
+
+  // ---- a phrase translated by the activity's own operation ----
+  const handleTranslatePress = useCallback(
+    ({ key, word, func, dropShown, fetch }: TranslatePress) => {
+      if (!optionsRef.current.activityId) return;
+      setChangeCounter((c) => c + 1);
+      const token = ++viewToken.current;
+      setSelectedWord(word);
+      setToolboxMode('translate');
+      if (dropShown) {
+        show(() => ({ contentWordAnswer: null, tutorAnswer: null, questionId: null, speech: NO_SPEECH }));
+        setTutorPhase('idle');
+      }
+      setOpen(true);
+      showTranslation(key, token, fetch, func);
+    },
+    [showTranslation, setOpen, show],
   );
 
   // ---- questions ----
