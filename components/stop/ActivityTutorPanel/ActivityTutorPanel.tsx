@@ -2,7 +2,7 @@
 // spoken-question bar under it, the typed-question field, and the corner button that opens and
 // closes it. The state and requests are the activity's toolbox hook's.
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OnboardingTooltip, TOOLTIPS, useSaveTooltip, useTutorTooltip, useWordTooltip } from '@/components/ui/OnboardingTooltip';
@@ -13,7 +13,7 @@ import { useKeyboardLift } from '@/hooks/useKeyboardLift';
 import { hapticLight } from '@/services/haptics';
 
 import { PopoverCard } from '../overlay';
-import { QuestionBar, useQuestionRecorder } from '../QuestionBar';
+import { QuestionBar, RoundCloseButton, useQuestionRecorder } from '../QuestionBar';
 import { BAR_ROW_HEIGHT, barBottom, FeedbackPrompt } from '../ToolboxAskTutor';
 import { ToolboxTranslateContent, ToolboxTutorAnswer, TutorToolbox } from '../TutorToolbox';
 import { TypedQuestionInput } from '../TypedQuestionInput';
@@ -39,8 +39,6 @@ export interface ActivityTutorPanelProps {
   /** The first-use tip above the tutor button may show. */
   showTutorTip?: boolean;
 }
-
-const closeIcon = require('@/assets/images/icons/close-white.png');
 
 export function ActivityTutorPanel({
   toolbox,
@@ -81,10 +79,6 @@ export function ActivityTutorPanel({
   }, [questionRecording, onQuestionRecordingChange]);
 
   const { handleCloseToolbox, handleOpenDefault } = toolbox;
-  const close = useCallback(() => {
-    hapticLight();
-    handleCloseToolbox();
-  }, [handleCloseToolbox]);
   const toggleEntry = useCallback(() => {
     hapticLight();
     if (entryOpen) Keyboard.dismiss();
@@ -213,9 +207,7 @@ export function ActivityTutorPanel({
               <TutorAvatar size={50} bordered />
             </Pressable>
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel="close" testID="tutor-close" onPress={close} style={({ pressed }) => [styles.round, pressed && styles.pressed]}>
-              <Image source={closeIcon} style={styles.icon} />
-            </Pressable>
+            <RoundCloseButton testID="tutor-close" onClose={handleCloseToolbox} />
           )}
         </View>
       ) : null}
@@ -229,16 +221,5 @@ const styles = StyleSheet.create({
   entry: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   corner: { position: 'absolute', right: 20, alignItems: 'flex-end' },
   tip: { position: 'absolute', bottom: 62, right: -6, width: 260 },
-  round: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.37)',
-  },
-  icon: { width: 22, height: 22 },
   pressed: { opacity: 0.6 },
 });

@@ -29,14 +29,14 @@ export interface QuestionBarProps {
 const keyboardIcon = require('@/assets/images/icons/keyboard-white.png');
 const closeIcon = require('@/assets/images/icons/close-white.png');
 
-/** The round close button beside the status strip or the record button. */
-function CloseButton({ onClose, testID }: { onClose: () => void; testID: string }) {
+/** The round glass close button: beside the question bar's status strip, and the tutor panel's corner. */
+export function RoundCloseButton({ onClose, testID, hitSlop }: { onClose: () => void; testID: string; hitSlop?: number }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="close"
-      hitSlop={10}
+      hitSlop={hitSlop}
       onPress={() => {
         hapticLight();
         onClose();
@@ -68,7 +68,7 @@ export function QuestionBar({
     return (
       <View style={styles.row} testID="question-bar-busy">
         <SendingMessage label={busyLabel} />
-        <CloseButton onClose={onClose} testID="question-bar-busy-close" />
+        <RoundCloseButton onClose={onClose} testID="question-bar-busy-close" hitSlop={10} />
       </View>
     );
   }
