@@ -69,25 +69,29 @@ export function LessonExerciseView(props: LessonExerciseViewProps) {
     onSaveError: props.onSaveError,
     onRecordExercise: props.onRecordExercise,
   };
-  const content = item.content ?? '';
+  // what the three exercise widgets take besides: the item's text and sound, redo, report and word taps
+  const exercise = {
+    content: item.content ?? '',
+    audioUrl: item.audioUrl,
+    skipAutoPlay: props.skipAutoPlay,
+    onFlagError: props.onFlagError,
+    onRedo: props.onRedo,
+    onWordPress: props.onWordPress,
+  };
+  const onTrySpeaking = props.speechPossible ? props.onTrySpeaking : undefined;
   switch (shown.type) {
     case 'blank':
       return (
         <ExerciseBlank
           key={key}
           {...common}
-          content={content}
-          audioUrl={item.audioUrl}
+          {...exercise}
           correctAnswer={item.correctAnswer ?? ''}
           incorrectAnswers={(item.incorrectAnswers ?? []).map((a) => ({ answer: a.answer ?? '', explanation: a.explanation }))}
           formality={item.formality}
           speakerGender={item.speakerGender}
           difficulty={shown.difficulty}
-          skipAutoPlay={props.skipAutoPlay}
-          onFlagError={props.onFlagError}
-          onRedo={props.onRedo}
-          onWordPress={props.onWordPress}
-          onTrySpeaking={props.speechPossible ? props.onTrySpeaking : undefined}
+          onTrySpeaking={onTrySpeaking}
         />
       );
     case 'sentence-build':
@@ -95,14 +99,9 @@ export function LessonExerciseView(props: LessonExerciseViewProps) {
         <ExerciseSentence
           key={key}
           {...common}
-          content={content}
-          audioUrl={item.audioUrl}
+          {...exercise}
           difficulty={shown.difficulty}
-          skipAutoPlay={props.skipAutoPlay}
-          onFlagError={props.onFlagError}
-          onRedo={props.onRedo}
-          onWordPress={props.onWordPress}
-          onTrySpeaking={props.speechPossible ? props.onTrySpeaking : undefined}
+          onTrySpeaking={onTrySpeaking}
         />
       );
     case 'sentence-speak':
@@ -110,19 +109,14 @@ export function LessonExerciseView(props: LessonExerciseViewProps) {
         <ExerciseSpeaking
           key={key}
           {...common}
-          content={content}
-          audioUrl={item.audioUrl}
+          {...exercise}
           difficulty={props.hinted ? 'easiest' : shown.difficulty}
           hasPermission={props.hasPermission}
           languageName={props.languageName}
           locale={props.locale}
-          skipAutoPlay={props.skipAutoPlay}
-          onFlagError={props.onFlagError}
-          onRedo={props.onRedo}
           onSkipSpeaking={props.onSkipSpeaking}
           onRecordingError={props.onRecordingError}
           onRecordingStateChange={props.onRecordingStateChange}
-          onWordPress={props.onWordPress}
         />
       );
     default:
