@@ -10,6 +10,7 @@ import { hapticLight } from '@/services/haptics';
 import { FloatingBackPill } from '../BackPill';
 import { StepBackground, type StepGradient } from '../StepBackground';
 import { CodeBoxes } from './CodeBoxes';
+import { emailFieldStyle } from './emailFieldStyle';
 import { CODE_LENGTH, RESEND_COOLDOWN_S, codeDigits, isPlausibleEmail, resendLabel } from './emailCode';
 
 const GRADIENT: StepGradient = { from: 0.4, fromAt: 0.14, to: 0.9, toAt: 0.44 };
@@ -232,17 +233,7 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 8, color: 'rgba(255,255,255,0.7)', fontFamily: FONTS.interMedium, fontSize: 15 },
   address: { marginTop: 2, color: '#fff', fontFamily: FONTS.interMedium, fontSize: 15 },
   label: { marginTop: 32, marginBottom: 8, color: 'rgba(255,255,255,0.8)', fontFamily: FONTS.spaceMonoRegular, fontSize: 13 },
-  input: {
-    color: '#fff',
-    fontFamily: FONTS.interMedium,
-    fontSize: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
-    backgroundColor: 'rgba(255,255,255,0.1)',
-  },
+  input: emailFieldStyle,
   button: { marginTop: 24 },
   codeRow: { marginTop: 32 },
   resendRow: { marginTop: 28, alignItems: 'center', minHeight: 24 },

@@ -6,6 +6,7 @@ import { FONTS } from '@/components/ui/fonts';
 import { Text } from '@/components/ui/Text';
 import { hapticLight } from '@/services/haptics';
 import { FloatingBackPill } from '../BackPill';
+import { emailFieldStyle } from '../EmailSignupStep/emailFieldStyle';
 import { StepBackground } from '../StepBackground';
 
 export type WaitlistStepProps = {
@@ -81,18 +82,7 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 28, textAlign: 'center' },
   line: { color: 'rgba(255,255,255,0.8)', fontFamily: FONTS.interMedium, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   row: { flexDirection: 'row', gap: 8, alignSelf: 'stretch' },
-  input: {
-    flex: 1,
-    color: '#fff',
-    fontFamily: FONTS.interMedium,
-    fontSize: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
-    backgroundColor: 'rgba(255,255,255,0.1)',
-  },
+  input: { flex: 1, ...emailFieldStyle },
   save: { backgroundColor: CTA_PRIMARY, borderRadius: 16, paddingHorizontal: 20, justifyContent: 'center' },
   saveLabel: { color: '#000', fontFamily: FONTS.spaceMonoRegular, fontSize: 16 },
   pressed: { opacity: 0.6 },
