@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 import type { ExplorerPartialTop } from '@/data/operations';
 import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
+import * as analytics from '@/services/analytics';
+import * as haptics from '@/services/haptics';
 
 import { createTestClient, FakeGraphQL } from './fakeGraphQL';
 import { fakeSession } from './shellContexts';
@@ -50,3 +52,15 @@ export const savedAnswer = (id: string | null) => ({
         : { __typename: 'SavedContent', id, activity: null, activityId: null, createdAt: null, exerciseId: null, explorerId: null, languageKey: null, messageId: null, questionId: null, reviewType: null, savedExercise: null, savedFeedback: null, savedMessage: null, savedTutorAnswer: null, tutorChat: null, tutorChatId: null },
   },
 });
+
+/**
+ * Writes what a widget reports into `order`, in the order it happens: each analytics event as
+ * `describeEvent` puts it and each success or error haptic ("haptic:success", "haptic:error");
+ * light haptics are silenced. Call it in beforeEach; jest.restoreAllMocks undoes it.
+ */
+export function recordExerciseEffects(order: string[], describeEvent: (event: string, properties: unknown) => string) {
+  jest.spyOn(analytics, 'track').mockImplementation((event, p) => void order.push(describeEvent(event, p)));
+  jest.spyOn(haptics, 'hapticSuccess').mockImplementation(() => void order.push('haptic:success'));
+  jest.spyOn(haptics, 'hapticError').mockImplementation(() => void order.push('haptic:error'));
+  jest.spyOn(haptics, 'hapticLight').mockImplementation(() => {});
+}

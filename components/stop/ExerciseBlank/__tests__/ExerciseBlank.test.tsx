@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as analytics from '@/services/analytics';
 import * as errorReporting from '@/services/errorReporting';
-import * as haptics from '@/services/haptics';
 import { deferred, type FakeAnswer } from '@/test/fakeGraphQL';
 import { fakeAudio } from '@/test/fakes/audioService';
-import { renderExercise, savedAnswer } from '@/test/exerciseHarness';
+import { recordExerciseEffects, renderExercise, savedAnswer } from '@/test/exerciseHarness';
 
 import { blankTranslationLine, buildBlankTokens, chosenIncorrectIndex, ExerciseBlank, shuffle, type ExerciseBlankProps } from '..';
 
@@ -32,10 +30,7 @@ function props(over: Partial<ExerciseBlankProps> = {}): ExerciseBlankProps {
 let order: string[];
 beforeEach(() => {
   order = [];
-  jest.spyOn(analytics, 'track').mockImplementation((event, p) => void order.push(`event:${event}:${JSON.stringify(p)}`));
-  jest.spyOn(haptics, 'hapticSuccess').mockImplementation(() => void order.push('haptic:success'));
-  jest.spyOn(haptics, 'hapticError').mockImplementation(() => void order.push('haptic:error'));
-  jest.spyOn(haptics, 'hapticLight').mockImplementation(() => {});
+  recordExerciseEffects(order, (event, p) => `event:${event}:${JSON.stringify(p)}`);
   // every tap lands well after the one before, past the buttons' tap guard
   let now = 0;
   jest.spyOn(performance, 'now').mockImplementation(() => (now += 1000));

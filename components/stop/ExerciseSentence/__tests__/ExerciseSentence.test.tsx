@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import * as analytics from '@/services/analytics';
 import * as errorReporting from '@/services/errorReporting';
-import * as haptics from '@/services/haptics';
 import { deferred, type FakeAnswer } from '@/test/fakeGraphQL';
 import { fakeAudio } from '@/test/fakes/audioService';
-import { renderExercise, savedAnswer } from '@/test/exerciseHarness';
+import { recordExerciseEffects, renderExercise, savedAnswer } from '@/test/exerciseHarness';
 
 import { answerText, buildWordTokens, comparisonLines, ExerciseSentence, isAnswerCorrect, shuffleIndices, type ExerciseSentenceProps } from '..';
 
@@ -94,10 +92,7 @@ beforeEach(() => {
   order = [];
   // j = i at every step: the chips come in reverse order
   jest.spyOn(Math, 'random').mockReturnValue(0.999);
-  jest.spyOn(analytics, 'track').mockImplementation((event, p) => void order.push(`event:${event}:${JSON.stringify(p)}`));
-  jest.spyOn(haptics, 'hapticSuccess').mockImplementation(() => void order.push('haptic:success'));
-  jest.spyOn(haptics, 'hapticError').mockImplementation(() => void order.push('haptic:error'));
-  jest.spyOn(haptics, 'hapticLight').mockImplementation(() => {});
+  recordExerciseEffects(order, (event, p) => `event:${event}:${JSON.stringify(p)}`);
   let now = 0;
   jest.spyOn(performance, 'now').mockImplementation(() => (now += 1000));
 });

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as analytics from '@/services/analytics';
-import * as haptics from '@/services/haptics';
 import { deferred, type FakeAnswer } from '@/test/fakeGraphQL';
 import { fakeAudio } from '@/test/fakes/audioService';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
-import { renderExercise, savedAnswer } from '@/test/exerciseHarness';
+import { recordExerciseEffects, renderExercise, savedAnswer } from '@/test/exerciseHarness';
 
 import { ExerciseSpeakFeedback, feedbackOutcome, learnerText, NOTHING_HEARD, SOMETHING_WRONG, type ExerciseSpeakFeedbackProps, type SpeakFeedbackResult } from '..';
 
@@ -45,10 +43,7 @@ let order: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   order = [];
-  jest.spyOn(analytics, 'track').mockImplementation((event) => void order.push(`event:${event}`));
-  jest.spyOn(haptics, 'hapticSuccess').mockImplementation(() => void order.push('haptic:success'));
-  jest.spyOn(haptics, 'hapticError').mockImplementation(() => void order.push('haptic:error'));
-  jest.spyOn(haptics, 'hapticLight').mockImplementation(() => {});
+  recordExerciseEffects(order, (event) => `event:${event}`);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as wordStream from '@/data/audio/words';
-import * as analytics from '@/services/analytics';
-import * as haptics from '@/services/haptics';
-import { renderExercise, savedAnswer } from '@/test/exerciseHarness';
+import { recordExerciseEffects, renderExercise, savedAnswer } from '@/test/exerciseHarness';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 
 import { ExerciseSpeaking, type ExerciseSpeakingProps } from '..';
@@ -15,10 +13,7 @@ let order: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   order = [];
-  jest.spyOn(analytics, 'track').mockImplementation((event, p) => void order.push(`event:${event}:${(p as { correct: boolean }).correct}`));
-  jest.spyOn(haptics, 'hapticSuccess').mockImplementation(() => void order.push('haptic:success'));
-  jest.spyOn(haptics, 'hapticError').mockImplementation(() => void order.push('haptic:error'));
-  jest.spyOn(haptics, 'hapticLight').mockImplementation(() => {});
+  recordExerciseEffects(order, (event, p) => `event:${event}:${(p as { correct: boolean }).correct}`);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
