@@ -15,7 +15,7 @@ import { hapticLight } from '@/services/haptics';
 import { PopoverCard } from '../overlay';
 import { QuestionBar, RoundCloseButton, useQuestionRecorder } from '../QuestionBar';
 import { BAR_ROW_HEIGHT, barBottom, FeedbackPrompt } from '../ToolboxAskTutor';
-import { ToolboxTranslateContent, ToolboxTutorAnswer, TutorToolbox } from '../TutorToolbox';
+import { ToolboxTranslateContent, ToolboxTutorAnswer, tutorAnswerPlayback, TutorToolbox } from '../TutorToolbox';
 import { TypedQuestionInput } from '../TypedQuestionInput';
 import { cornerControl } from './panelRules';
 
@@ -102,12 +102,7 @@ export function ActivityTutorPanel({
       <ToolboxTutorAnswer
         answer={toolbox.tutorAnswer ?? toolbox.contentWordAnswer}
         isLoading={loadingTutor}
-        isPlaying={toolbox.isTutorAudioPlaying}
-        isPlayBuffering={toolbox.isTutorAudioBuffering}
-        hasPlayError={toolbox.hasTutorAudioError}
-        onPlay={toolbox.canPlayTutorAudio ? toolbox.handleTutorAudioPlay : undefined}
-        isSaved={toolbox.isTutorSaved}
-        onSave={toolbox.handleTutorSave}
+        {...tutorAnswerPlayback(toolbox)}
         saveTooltip={saveTooltipFor(toolbox.isTutorSaved)}
         onSaveTooltipDismiss={dismissSaveTooltip}
         translationsDisabled={translationsDisabled}

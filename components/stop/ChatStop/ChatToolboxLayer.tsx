@@ -19,7 +19,7 @@ import { QuestionBar, useQuestionRecorder } from '../QuestionBar';
 import { BAR_ROW_HEIGHT, barBottom } from '../ToolboxAskTutor';
 import { ToolboxSuggestedContent } from '../ToolboxSuggestedContent';
 import { ToolboxTranslateDefault } from '../ToolboxTranslateDefault';
-import { ToolboxTranslateContent, ToolboxTutorAnswer, TutorToolbox, type ToolboxTab } from '../TutorToolbox';
+import { type ToolboxTab, ToolboxTranslateContent, ToolboxTutorAnswer, tutorAnswerPlayback, TutorToolbox } from '../TutorToolbox';
 import { TypedQuestionInput } from '../TypedQuestionInput';
 import type { ChatDerived } from './chatLanguages';
 import type { ToolboxBarMode } from './chatRules';
@@ -231,12 +231,7 @@ export function ChatToolboxLayer({
       <ToolboxTutorAnswer
         answer={toolbox.tutorAnswer ?? toolbox.contentWordAnswer}
         isLoading={loadingTutor}
-        isPlaying={toolbox.isTutorAudioPlaying}
-        isPlayBuffering={toolbox.isTutorAudioBuffering}
-        hasPlayError={toolbox.hasTutorAudioError}
-        onPlay={toolbox.canPlayTutorAudio ? toolbox.handleTutorAudioPlay : undefined}
-        isSaved={toolbox.isTutorSaved}
-        onSave={toolbox.handleTutorSave}
+        {...tutorAnswerPlayback(toolbox)}
         translationsDisabled={derived.translationsDisabled}
         onBoldWordPress={(text, index) => {
           setTab('translate');

@@ -11,7 +11,7 @@ import { useKeyboardLift } from '@/hooks/useKeyboardLift';
 
 import { PopoverCard } from '../overlay';
 import { QuestionBar, useQuestionRecorder } from '../QuestionBar';
-import { ToolboxTranslateContent, ToolboxTutorAnswer, TutorToolbox, type ToolboxTab } from '../TutorToolbox';
+import { type ToolboxTab, ToolboxTranslateContent, ToolboxTutorAnswer, tutorAnswerPlayback, TutorToolbox } from '../TutorToolbox';
 import { TypedQuestionInput } from '../TypedQuestionInput';
 import { FeedbackPrompt } from './FeedbackPrompt';
 
@@ -112,12 +112,7 @@ export function ToolboxAskTutor({
       <ToolboxTutorAnswer
         answer={toolbox.tutorAnswer}
         isLoading={sending}
-        isPlaying={toolbox.isTutorAudioPlaying}
-        isPlayBuffering={toolbox.isTutorAudioBuffering}
-        hasPlayError={toolbox.hasTutorAudioError}
-        onPlay={toolbox.canPlayTutorAudio ? toolbox.handleTutorAudioPlay : undefined}
-        isSaved={toolbox.isTutorSaved}
-        onSave={toolbox.handleTutorSave}
+        {...tutorAnswerPlayback(toolbox)}
         translationsDisabled={translationsDisabled}
         onBoldWordPress={(word, index) => {
           setTab('translate');

@@ -5,6 +5,7 @@ import { FONTS } from '@/components/ui/fonts';
 import { parseBoldMarkedText, withoutMarks } from '@/components/ui/markedText';
 import type { SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
+import type { ToolboxControls } from '@/hooks/activities/useToolboxCore';
 import { ActionButtonRow } from '../ActionButtonRow';
 import { StopLoading } from '../StopLoading';
 
@@ -73,6 +74,25 @@ export type ToolboxTutorAnswerProps = {
   saveTooltip?: SaveTooltipKind;
   onSaveTooltipDismiss?: () => void;
 };
+
+type AnswerPlayback = Pick<ToolboxTutorAnswerProps, 'hasPlayError' | 'isPlayBuffering' | 'isPlaying' | 'isSaved' | 'onPlay' | 'onSave'>;
+
+/** The answer's play and save controls as a toolbox drives them (play only once there is audio). */
+export function tutorAnswerPlayback(
+  toolbox: Pick<
+    ToolboxControls,
+    'canPlayTutorAudio' | 'handleTutorAudioPlay' | 'handleTutorSave' | 'hasTutorAudioError' | 'isTutorAudioBuffering' | 'isTutorAudioPlaying' | 'isTutorSaved'
+  >,
+): AnswerPlayback {
+  return {
+    isPlaying: toolbox.isTutorAudioPlaying,
+    isPlayBuffering: toolbox.isTutorAudioBuffering,
+    hasPlayError: toolbox.hasTutorAudioError,
+    onPlay: toolbox.canPlayTutorAudio ? toolbox.handleTutorAudioPlay : undefined,
+    isSaved: toolbox.isTutorSaved,
+    onSave: toolbox.handleTutorSave,
+  };
+}
 
 /** The tutor's answer, its bold words tappable for their translation. */
 export function ToolboxTutorAnswer({

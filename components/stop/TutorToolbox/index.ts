@@ -4,6 +4,7 @@ export { TutorDefaultContent, type TutorDefaultContentProps } from './TutorDefau
 export {
   ToolboxTranslateContent,
   ToolboxTutorAnswer,
+  tutorAnswerPlayback,
   type ToolboxTranslateContentProps,
   type ToolboxTutorAnswerProps,
 } from './ToolboxContents';
