@@ -12,13 +12,13 @@ import {
   exerciseStyles,
   LabelRow,
   mistakeLine,
+  reportVerdict,
   RoundButton,
   UndoChip,
   useExerciseSound,
   useOnceGate,
 } from '@/components/stop/ExerciseFrame';
 import {
-  trackExerciseResult,
   type ExerciseIncorrectAnswer,
   type ExerciseMistakeProps,
   type ExerciseResult,
@@ -29,7 +29,7 @@ import { MainButton } from '@/components/ui/MainButton';
 import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
 import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
-import { hapticError, hapticLight, hapticSuccess } from '@/services/haptics';
+import { hapticLight } from '@/services/haptics';
 
 import {
   blankOptions,
@@ -140,10 +140,7 @@ export function ExerciseBlank(props: ExerciseBlankProps) {
   const grade = () => {
     if (phase !== 'answering' || chosen === null) return;
     const correct = chosen === correctAnswer;
-    trackExerciseResult(exerciseId, 'blank', correct);
-    if (correct) hapticSuccess();
-    else hapticError();
-    onRecordExercise(correct ? 'CORRECT' : 'INCORRECT');
+    reportVerdict(exerciseId, 'blank', correct, onRecordExercise);
     setPhase(correct ? 'correct' : 'wrong');
   };
 

@@ -14,3 +14,4 @@ export {
 } from './ExerciseFrame';
 export { useOnceGate } from './useOnce';
 export { useExerciseSound } from './useExerciseSound';
+export { reportVerdict } from './exerciseVerdict';

@@ -12,13 +12,13 @@ import {
   exerciseStyles,
   LabelRow,
   mistakeLine,
+  reportVerdict,
   RoundButton,
   UndoChip,
   useExerciseSound,
   useOnceGate,
 } from '@/components/stop/ExerciseFrame';
 import {
-  trackExerciseResult,
   type ExerciseMistakeProps,
   type ExerciseResult,
   type ExerciseSentenceBaseProps,
@@ -31,7 +31,7 @@ import { stripTranslationContext } from '@/components/ui/markedText';
 import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
 import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
-import { hapticError, hapticLight, hapticSuccess } from '@/services/haptics';
+import { hapticLight } from '@/services/haptics';
 
 import {
   answerText,
@@ -130,10 +130,7 @@ export function ExerciseSentence(props: ExerciseSentenceProps) {
   const check = () => {
     if (checked || answer.length === 0) return;
     const correct = isAnswerCorrect(chips, answer);
-    trackExerciseResult(exerciseId, 'sentence', correct);
-    if (correct) hapticSuccess();
-    else hapticError();
-    onRecordExercise(correct ? 'CORRECT' : 'INCORRECT');
+    reportVerdict(exerciseId, 'sentence', correct, onRecordExercise);
     setStatus(correct ? 'correct' : 'wrong');
     setTranslationShown(true);
     if (!correct) requestSaveBefore();
