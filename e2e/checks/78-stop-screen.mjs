@@ -159,9 +159,10 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
   await page.getByTestId('stop-landing').waitFor({ timeout: 30000 });
   await mainButton('get started');
   await page.getByTestId('stop-landing').waitFor({ state: 'detached' });
-  const lessonCard = button('okay, got it');
-  await lessonCard.or(page.getByTestId('activity-progress-bar')).first().waitFor({ timeout: 15000 });
-  if (await lessonCard.count()) await mainButton('okay, got it');
+  // a new learner's first lesson shows its card once the lesson has started (after its progress bar)
+  await text('okay, got it').waitFor({ timeout: 15000 });
+  await mainButton('okay, got it');
+  await text('okay, got it').waitFor({ state: 'detached', timeout: 5000 });
   await screenshot('stop-lesson-started');
   await page.getByTestId('activity-progress-bar').getByRole('button', { name: 'close' }).click();
   await page.waitForURL((url) => !/\/stop\//.test(url.pathname), { timeout: 15000 });
