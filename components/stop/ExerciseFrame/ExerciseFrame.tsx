@@ -33,6 +33,12 @@ export type LabelRowProps =
   | { kind: 'user'; text: string }
   | { kind: 'mistake'; text: string };
 
+/** A press handler that gives the light tap haptic before `fn`. */
+const withHaptic = (fn: () => void) => () => {
+  hapticLight();
+  fn();
+};
+
 /** The small line above the header: the prompt, the learner's label, the tutor or the mistake count. */
 export function LabelRow(props: LabelRowProps) {
   const tutorLabel = useTutorLabel();
@@ -71,10 +77,7 @@ export function ExerciseHeader({ title, onFlag }: { title: string; onFlag?: () =
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="report a problem"
-          onPress={() => {
-            hapticLight();
-            onFlag();
-          }}
+          onPress={withHaptic(onFlag)}
           style={({ pressed }) => [styles.flagButton, pressed && styles.pressed]}
         >
           <Image source={ICONS.flag} style={styles.flagIcon} />
@@ -112,10 +115,7 @@ export function RoundButton({ icon, label, onPress }: { icon: keyof typeof ICONS
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => {
-        hapticLight();
-        onPress();
-      }}
+      onPress={withHaptic(onPress)}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
       <Image source={ICONS[icon]} style={styles.roundIcon} />
@@ -129,10 +129,7 @@ export function ExerciseLink({ label, icon, onPress }: { label: string; icon: ke
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => {
-        hapticLight();
-        onPress();
-      }}
+      onPress={withHaptic(onPress)}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       <Image source={ICONS[icon]} style={styles.linkIcon} />
@@ -170,10 +167,7 @@ export function UndoChip({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="undo"
-      onPress={() => {
-        hapticLight();
-        onPress();
-      }}
+      onPress={withHaptic(onPress)}
       style={[exerciseStyles.chip, styles.undo]}
     >
       <Image source={ICONS.undo} style={styles.undoIcon} />
