@@ -5,9 +5,9 @@
 // now?"), sees the celebration, answers the first-stop survey and goes on with "next stop" to
 // the map's next stop. Then the story from its marker, played to the end of its script (which
 // ends on a partner line) and completed; and with no stories left for the day, the limit banner.
+import { graphql, LESSON_STOP, lessonControls, until } from '../helpers/journey.mjs';
 import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 
-const LESSON_STOP = 'stop-jardin-du-luxembourg';
 const STORY_STOP = 'stop-shakespeare-and-company';
 
 /** The exercises of the sample lesson and story: the sentence and the word of the gap. */
@@ -20,38 +20,6 @@ const SENTENCES = [
   { sentence: "Merci beaucoup, c'est très gentil !", answer: 'gentil' },
 ];
 
-/** The chips of a sentence: its words, a piece of punctuation joined to the word before. */
-function chipsOf(sentence) {
-  const chips = [];
-  for (const piece of sentence.split(' ').filter(Boolean)) {
-    if (/^\p{P}+$/u.test(piece) && chips.length) chips[chips.length - 1] += ` ${piece}`;
-    else chips.push(piece);
-  }
-  return chips;
-}
-
-async function graphql(backend, token, query, variables) {
-  const response = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await response.json();
-  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
-  return body.data;
-}
-
-/** Waits until `read()` gives a truthy value (bounded). */
-async function until(read, what, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
 export default async function lessonStory({ page, baseUrl, backend, screenshot }) {
   await backend.restart({ PARLANDRA_FIRST_STOP: LESSON_STOP });
   const token = await signUpByEmail(backend, `lesson-${Date.now()}@example.com`);
@@ -60,50 +28,7 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot }
     localStorage.setItem(key, t);
     localStorage.setItem('onboardingPhaseKey', 'done');
   }, [TOKEN_STORAGE_KEY, token]);
-  const button = (name) => page.getByRole('button', { name, exact: true });
-  const text = (value) => page.getByText(value, { exact: true });
-  // The main button drops a tap that follows the one before within its guard (400 ms).
-  const mainButton = async (name) => {
-    await page.waitForTimeout(450);
-    await button(name).click();
-  };
-  const visible = async (locator) => (await locator.count()) > 0 && (await locator.first().isVisible());
-
-  /** Answers the exercise on show, whichever form it has; spoken forms are declined. */
-  async function answerExercise(what) {
-    const forms = {
-      blank: text('Fill in the blank:'),
-      build: text('Build the sentence using all the words below:'),
-      speak: text('Repeat after me:'),
-      feedback: page.getByText(/try saying this in French:|say this in French:/),
-    };
-    const form = await until(async () => {
-      for (const [name, locator] of Object.entries(forms)) if (await visible(locator)) return name;
-      return null;
-    }, `an exercise for ${what.sentence}`);
-    // the tutor's first-use tip stands over the exercise's links until it is acknowledged
-    const tip = page.getByRole('button', { name: /^Have a question\? You can always ask the tutor/ });
-    if (await visible(tip)) {
-      await screenshot('lesson-tutor-tip');
-      await tip.click();
-      await tip.waitFor({ state: 'detached' });
-    }
-    if (form === 'speak' || form === 'feedback') {
-      await button("can't speak right now?").click();
-      await forms[form].waitFor({ state: 'detached' });
-      return answerExercise(what);
-    }
-    if (form === 'blank') {
-      await button(what.answer).click();
-      await mainButton('check');
-      await text('Nicely done').waitFor();
-    } else {
-      for (const chip of chipsOf(what.sentence)) await button(chip).first().click();
-      await mainButton('check');
-      await text('Perfect!').waitFor();
-    }
-    return form;
-  }
+  const { button, text, visible, mainButton, answerExercise } = lessonControls(page, { onTip: () => screenshot('lesson-tutor-tip') });
 
   // ---- 1. the lesson from the map's "continue" card ----
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });

@@ -81,8 +81,18 @@ export async function revealMarker(page, stopId) {
   await marker.waitFor({ timeout: 5000 });
 }
 
-/** The lesson's controls in `page`. */
-export function lessonControls(page) {
+/** The chips of a sentence: its words, a piece of punctuation joined to the word before. */
+export function chipsOf(sentence) {
+  const chips = [];
+  for (const piece of sentence.split(' ').filter(Boolean)) {
+    if (/^\p{P}+$/u.test(piece) && chips.length) chips[chips.length - 1] += ` ${piece}`;
+    else chips.push(piece);
+  }
+  return chips;
+}
+
+/** The lesson's controls in `page`; `onTip` runs when the tutor's first-use tip shows. */
+export function lessonControls(page, { onTip } = {}) {
   const button = (name) => page.getByRole('button', { name, exact: true });
   const text = (value) => page.getByText(value, { exact: true });
   const visible = async (locator) => (await locator.count()) > 0 && (await locator.first().isVisible());
@@ -107,6 +117,7 @@ export function lessonControls(page) {
     // the tutor's first-use tip stands over the exercise's links until it is acknowledged
     const tip = page.getByRole('button', { name: /^Have a question\? You can always ask the tutor/ });
     if (await visible(tip)) {
+      await onTip?.();
       await tip.click();
       await tip.waitFor({ state: 'detached' });
     }
@@ -120,13 +131,7 @@ export function lessonControls(page) {
       await mainButton('check');
       await text('Nicely done').waitFor();
     } else {
-      for (const piece of what.sentence.split(' ').filter(Boolean).reduce((chips, p) => {
-        if (/^\p{P}+$/u.test(p) && chips.length) chips[chips.length - 1] += ` ${p}`;
-        else chips.push(p);
-        return chips;
-      }, [])) {
-        await button(piece).first().click();
-      }
+      for (const chip of chipsOf(what.sentence)) await button(chip).first().click();
       await mainButton('check');
       await text('Perfect!').waitFor();
     }
