@@ -93,14 +93,14 @@ function applyLine(state: Raw, line: JournalLine): void {
   else delete t[key];
 }
 
-/** Replays one journal into the state; gives the length of its whole lines (a cut last line is dropped). */
-function replay(state: Raw, path: string): number {
+/** Replays one journal into the state (a cut last line is dropped). */
+function replay(state: Raw, path: string): void {
   const text = readFileSync(path, 'utf8');
   let at = 0;
   let lineNo = 0;
   while (at < text.length) {
     const end = text.indexOf('\n', at);
-    if (end < 0) return Buffer.byteLength(text.slice(0, at)); // cut short by a crash: never answered
+    if (end < 0) return; // cut short by a crash: never answered
     lineNo += 1;
     let line: unknown;
     try {
@@ -114,7 +114,6 @@ function replay(state: Raw, path: string): number {
     applyLine(state, line as JournalLine);
     at = end + 1;
   }
-  return Buffer.byteLength(text);
 }
 
 /** The state as JSON text, in pieces of at most one entry each, so no single string holds it all. */
@@ -249,11 +248,9 @@ export class DataFile {
       if (!isState(parsed)) throw new UnreadableDataFileError(file, 'it is not a data file of this server');
       state = { ...state, ...(parsed as Raw) };
     }
-    for (const j of journals) {
-      const whole = replay(state, j.path);
-      // A cut last line is cut off, so that appends after it start on a line of their own.
-      if (whole < Buffer.byteLength(readFileSync(j.path))) ftruncateSync(openSync(j.path, 'r+'), whole);
-    }
+    // Replayed journals are folded into a fresh data file and removed at once (see open), and
+    // appends go to a new journal: a cut last line needs no cutting off here.
+    for (const j of journals) replay(state, j.path);
     if (!isState(state)) throw new UnreadableDataFileError(file, 'its journal leaves no data of this server');
     return state;
   }
