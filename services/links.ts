@@ -1,17 +1,11 @@
 import { Linking } from 'react-native';
 
+import { isWebAddress } from './webAddress';
+
 // Web pages opened outside the app, in the system browser. Only http and https addresses open;
 // anything else (a file, an intent, a script address) is refused.
 
-/** True for an absolute http(s) address. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress };
 
 /** Opens the page in the system browser; rejects when the address is refused or cannot open. */
 export async function openWebPage(url: string): Promise<void> {

@@ -1,19 +1,13 @@
 // Web pages opened outside the app: in the browser, a new tab. Only http and https addresses
 // open; anything else (a script address, a data address) is refused.
 
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from './webAddress';
+
+export { isWebAddress };
 
 /** Opens the page in a new tab; rejects when the address is refused or the tab was blocked. */
 export async function openWebPage(url: string): Promise<void> {
   if (!isWebAddress(url)) throw new Error(`Not a web address: ${url}`);
-  const opened = window.open(url, '_blank', 'noopener,noreferrer');
   // With "noopener" some browsers hand back null even when the tab opened; only a throw counts.
-  void opened;
+  window.open(url, '_blank', 'noopener,noreferrer');
 }
