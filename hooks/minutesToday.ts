@@ -2,6 +2,7 @@
 // their end time) and the server's completed activities (by their creation time), each
 // activity counted once, the in-memory record winning. Pure, so the hook and its tests share it.
 import type { RecentActivityRecord } from '@/data/session';
+import { localMidnight } from '@/data/text/formatDateLabel';
 
 export type ServerActivityRow = {
   id: string;
@@ -11,12 +12,8 @@ export type ServerActivityRow = {
   statsTotalTime?: unknown;
 };
 
-/** The start of the device's current local day (00:00:00.000 local time), in epoch milliseconds. */
-export function localMidnight(now: number): number {
-  const d = new Date(now);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
+/** The start of the device's current local day, shared with the date labels. */
+export { localMidnight };
 
 /** The first-run tutor chat is not practice; the backend names it in either of these ways. */
 export function isOnboardingTutorActivity(row: ServerActivityRow): boolean {

@@ -4,11 +4,12 @@
 
 const DAY_MS = 86_400_000;
 
-const localMidnight = (ms: number): number => {
+/** The start of the device's local day of a time (00:00:00.000 local time), in epoch milliseconds. */
+export function localMidnight(ms: number): number {
   const d = new Date(ms);
   d.setHours(0, 0, 0, 0);
   return d.getTime();
-};
+}
 
 /** Whole calendar days from the time's day to today (negative for a day still to come). */
 export function calendarDaysAgo(time: number, now: number = Date.now()): number {
