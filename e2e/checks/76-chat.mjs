@@ -7,6 +7,7 @@
 //    chat, the review walked through, the celebration and back to the map.
 // 3. A third chat with corrections during it: the backend stops while a correction shows, so
 //    the partner's reply fails; once the backend is back, "try again" goes on with the chat.
+import { graphql, until } from '../helpers/journey.mjs';
 import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
@@ -16,28 +17,6 @@ export const allowedConsoleErrors = [
   { pattern: /Failed to load resource: net::ERR_CONNECTION_REFUSED/, reason: 'the backend is stopped on purpose during the outage journey' },
   { pattern: /Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING/, reason: 'a speech stream is cut off when the backend stops' },
 ];
-
-async function graphql(backend, token, query, variables) {
-  const response = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await response.json();
-  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
-  return body.data;
-}
-
-/** Waits until `read()` gives a truthy value (bounded). */
-async function until(read, what, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 async function signIn(page, baseUrl, token) {
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });

@@ -5,19 +5,9 @@
 // Eiffel Tower landmark: the exercises (one answered wrongly, a life lost), spoken replies checked
 // before sending (one edited, one corrected: another life lost) and the badge celebration over the map; and the Fourvière
 // landmark in story mode, won with a life lost on a learner's line.
+import { graphql } from '../helpers/journey.mjs';
 import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
-
-async function graphql(backend, token, query, variables = {}) {
-  const response = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await response.json();
-  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
-  return body.data;
-}
 
 const INTRO_BUTTONS = ['how it works', 'continue', 'meet your tutor'];
 

@@ -5,18 +5,8 @@
 // chosen when reopened; the streak card shows the week and, after an activity ended over HTTP
 // with 120 s, today's two minutes; a card is dismissed by its backdrop. Then the gallery of the
 // popovers the map cannot reach on the web.
+import { graphql } from '../helpers/journey.mjs';
 import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
-
-async function graphql(backend, token, query, variables = {}) {
-  const response = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await response.json();
-  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
-  return body.data;
-}
 
 const INTRO_BUTTONS = ['next', 'okay, got it', 'sounds good', "let's go", 'meet your tutor'];
 

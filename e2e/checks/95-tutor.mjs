@@ -10,20 +10,11 @@
 //    good" opens its scenario; a refused one ("We couldn't create that scenario") goes back to
 //    describe with "try again"; the quick chat opens a scenario.
 import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { until } from '../helpers/journey.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
 // the account's zone (the sign-up's), so the server's day of the chat and the app's "Today" are one day
 export const options = { locale: 'en-US', timezoneId: 'Europe/Paris' };
-
-async function until(read, what, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 export default async function tutor({ page, baseUrl, backend, screenshot }) {
   const token = await signUpByEmail(backend, `tutor-${Date.now()}@example.com`);
