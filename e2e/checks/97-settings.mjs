@@ -2,21 +2,12 @@
 // every page drawn from the account record, changes that survive a reload, the failure banner
 // from an armed failure, and the three wizards ending on the map.
 import { encodePng } from '../../scripts/png.mjs';
-import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { placeNewLearner } from '../helpers/journey.mjs';
+import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
 
 export const allowedConsoleErrors = [
   { pattern: /Failed on purpose by the development server|DEV_FAIL_NEXT/, reason: 'the check arms a failure of the deletion on purpose; the client logs the GraphQL error' },
 ];
-
-async function signedIn(page, baseUrl, backend, name) {
-  const token = await signUpByEmail(backend, `${name}-${Date.now()}@example.com`);
-  await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'done');
-  }, [TOKEN_STORAGE_KEY, token]);
-  return token;
-}
 
 const text = (page, value) => page.getByText(value, { exact: true }).first();
 const button = (page, name) => page.getByRole('button', { name, exact: true }).first();
@@ -44,7 +35,7 @@ async function armFailure(backend, token, operation) {
 }
 
 export default async function settings({ page, baseUrl, backend, screenshot }) {
-  const token = await signedIn(page, baseUrl, backend, 'settings');
+  const token = await placeNewLearner(page, baseUrl, backend, 'settings');
 
   // The map first, then the index over it.
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
