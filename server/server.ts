@@ -175,9 +175,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (body === 'too-large') return sendJson(res, 413, cors, { error: `The image is too large (at most ${mb(settings.uploadMaxBytes)}).` });
       if (body.length === 0) return sendJson(res, 400, cors, { error: 'The image is empty.' });
       if (!bytesMatchImageType(type, body)) return sendJson(res, 415, cors, { error: `The file is not an image of the signed type (${signed.fileType}).` });
-      let kept = 0;
-      for (const [key, up] of store.uploads) if (up.accountId === pending.accountId && key !== `streak/${streak[1]}`) kept += up.bytes.length;
-      if (kept + body.length > settings.limits.accountUploadBytes) return sendJson(res, 507, cors, { error: 'This account has reached the most uploads it can keep.' });
+      if (store.uploadBytesOf(pending.accountId, `streak/${streak[1]}`) + body.length > settings.limits.accountUploadBytes) return sendJson(res, 507, cors, { error: 'This account has reached the most uploads it can keep.' });
       store.uploads.set(`streak/${streak[1]}`, { bytes: body, type, accountId: pending.accountId, createdAt: Date.now() });
       store.state.streakUploads[streak[1]] = { ...pending, size: body.length, uploadedAt: Date.now() };
       try {

@@ -162,6 +162,13 @@ export class Store {
     return `${prefix}-${randomBytes(16).toString('hex')}`;
   }
 
+  /** The uploaded bytes (recordings, screenshots) an account keeps, leaving out the upload under `exceptKey`. */
+  uploadBytesOf(accountId: string, exceptKey?: string): number {
+    let kept = 0;
+    for (const [key, up] of this.uploads) if (up.accountId === accountId && key !== exceptKey) kept += up.bytes.length;
+    return kept;
+  }
+
   /** Forgets the uploaded bytes (recordings, screenshots) of an account. */
   dropUploadsOf(accountId: string): void {
     for (const [key, up] of this.uploads) if (up.accountId === accountId) this.uploads.delete(key);

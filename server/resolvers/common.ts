@@ -103,9 +103,7 @@ export async function takeRecording(ctx: Context, file: unknown, accountId: stri
   if ((f.size ?? 0) > ctx.settings.uploadMaxBytes) fail(`The file is too large (at most ${mb(ctx.settings.uploadMaxBytes)}).`, 'PAYLOAD_TOO_LARGE');
   const bytes = Buffer.from(await f.arrayBuffer());
   if (bytes.length > ctx.settings.uploadMaxBytes) fail(`The file is too large (at most ${mb(ctx.settings.uploadMaxBytes)}).`, 'PAYLOAD_TOO_LARGE');
-  let kept = 0;
-  for (const up of ctx.store.uploads.values()) if (up.accountId === accountId) kept += up.bytes.length;
-  if (kept + bytes.length > ctx.settings.limits.accountUploadBytes) fail('This account has reached the most recordings it can keep.', 'STORAGE_FULL');
+  if (ctx.store.uploadBytesOf(accountId) + bytes.length > ctx.settings.limits.accountUploadBytes) fail('This account has reached the most recordings it can keep.', 'STORAGE_FULL');
   // The address is the permission to hear it: unguessable, and only for a while (see server.ts).
   const id = ctx.store.secretId('rec');
   const ext = /\.([a-z0-9]{1,5})$/i.exec(f.name ?? '')?.[1] ?? 'm4a';
