@@ -1,13 +1,7 @@
 // What the chat screen derives from its activity and the learner's account: the languages, the
 // speech locales, whether translations make sense, and the partner's name.
-import {
-  DEFAULT_NATIVE,
-  getLanguageCodeGoogle,
-  getLanguageEntry,
-  LANGUAGES_ALL_NATIVE,
-  parseLanguageKey,
-  translationsEnabled,
-} from '@/data/languages';
+import { activityLanguages } from '@/components/stop/activityLanguages';
+import { LANGUAGES_ALL_NATIVE, parseLanguageKey } from '@/data/languages';
 import { lookup } from '@/data/languages/orderedMap';
 import type { ChatActivityDetail } from '@/data/operations/activityRecords';
 
@@ -39,24 +33,23 @@ const ownLanguageName = (key: string | null | undefined) =>
   key ? (lookup(LANGUAGES_ALL_NATIVE, parseLanguageKey(key).languageId)?.name ?? '') : '';
 
 export function deriveChat(activity: ChatActivityDetail | null | undefined, nativeLanguageKey?: string | null): ChatDerived {
-  const languageKey = activity?.languageKey || 'en';
-  const help = activity?.baseLanguageKey || nativeLanguageKey || DEFAULT_NATIVE;
-  const baseLanguageKey = activity?.baseLanguageKey || 'en';
+  const languages = activityLanguages(activity, nativeLanguageKey);
+  const baseLanguageKey = languages.helpLanguageKey;
   return {
     activityId: activity?.id ?? null,
     feedbackAfter: activity?.feedbackAfter !== false,
     totalReplies: activity?.repliesNeeded ?? 0,
     isQuickChat: Boolean(activity?.isQuickChat),
     isCustomScenario: Boolean(activity?.isCustomScenario),
-    translationsDisabled: !translationsEnabled(help, activity?.languageKey),
-    languageKey,
+    translationsDisabled: languages.translationsDisabled,
+    languageKey: activity?.languageKey || 'en',
     baseLanguageKey,
-    languageName: getLanguageEntry(languageKey)?.language.name ?? 'your language',
-    targetLanguageName: ownLanguageName(activity?.languageKey),
+    languageName: languages.languageName,
+    targetLanguageName: languages.targetLanguageName,
     baseLanguageName: ownLanguageName(baseLanguageKey),
-    speechLocale: getLanguageEntry(languageKey)?.language.languageCodeGoogle ?? '',
-    baseLocale: getLanguageCodeGoogle(baseLanguageKey) ?? 'en-US',
-    isFrench: activity?.languageKey === 'fr',
+    speechLocale: languages.speechLocale,
+    baseLocale: languages.helpLocale,
+    isFrench: languages.isFrench,
     partnerName: partnerName(activity),
   };
 }
