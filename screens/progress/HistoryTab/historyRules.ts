@@ -4,7 +4,7 @@ import type { ActivityPartialTop } from '@/data/operations/activityRecords';
 import { appendPage, isLastPage, nextPageFromDate } from '@/data/operations/common';
 import { tutorChatQuestionsLabel, type TutorChatListItem } from '@/data/operations/tutorChat';
 
-import { CUSTOM_SCENARIO, EXPLORE_MODE, QUICK_CHAT, placeOf, type PlaceSources } from '../placeLabels';
+import { placeOf, routeLabelOf, type PlaceSources } from '../placeLabels';
 
 export const HISTORY_PAGE_SIZE = 10;
 export const ONBOARDING_TUTOR_TYPENAME = 'OnboardingTutorActivity';
@@ -74,15 +74,8 @@ export function activityRow(item: ActivityPartialTop, sources: PlaceSources): Hi
   const scenarioDescription = chat?.customScenarioDescription ?? '';
   const learningIntro = 'learningIntro' in item ? (item.learningIntro ?? '') : '';
   const level = item.fluencyLevel ?? '';
-  const routeLabel = place.explore
-    ? EXPLORE_MODE
-    : place.route?.name
-      ? place.route.name
-      : chat?.isQuickChat
-        ? QUICK_CHAT
-        : chat?.isCustomScenario
-          ? CUSTOM_SCENARIO
-          : (own(LEVEL_LABELS, level) ?? level);
+  const routeLabel =
+    routeLabelOf(place, { isQuickChat: chat?.isQuickChat, isCustomScenario: chat?.isCustomScenario }) || (own(LEVEL_LABELS, level) ?? level);
   return {
     title: place.placeName || scenarioTitle || own(KIND_TITLES, typename) || typename,
     description: scenarioDescription || learningIntro || own(KIND_DESCRIPTIONS, typename) || '',
@@ -114,7 +107,6 @@ export interface PageResult<T> {
   ended: boolean;
 }
 
-/** One answered page: the onboarding tutor activity is dropped after the end test counts it. */
 /** A page as answered: a list, whose entries count as rows only when they are records with a text id. */
 function pageRows<T extends { id: string }>(page: readonly T[] | null | undefined): { list: readonly unknown[]; rows: T[] } {
   const list: readonly unknown[] = Array.isArray(page) ? page : [];
@@ -124,6 +116,7 @@ function pageRows<T extends { id: string }>(page: readonly T[] | null | undefine
   return { list, rows };
 }
 
+/** One answered page: the onboarding tutor activity is dropped after the end test counts it. */
 export function activityPage(page: readonly ActivityPartialTop[] | null | undefined): PageResult<ActivityPartialTop> {
   const { list, rows } = pageRows(page);
   return { items: rows.filter((a) => a.__typename !== ONBOARDING_TUTOR_TYPENAME), ended: isLastPage(list, HISTORY_PAGE_SIZE) };
