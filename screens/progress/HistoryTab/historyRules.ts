@@ -1,7 +1,7 @@
 // The history tab's rules: the merged list of activities and tutor chats, the labels of each
 // row, and the paging of the two lists.
 import type { ActivityPartialTop } from '@/data/operations/activityRecords';
-import { appendPage, isLastPage, nextPageFromDate } from '@/data/operations/common';
+import { appendPage, isLastPage } from '@/data/operations/common';
 import { tutorChatQuestionsLabel, type TutorChatListItem } from '@/data/operations/tutorChat';
 
 import { placeOf, routeLabelOf, type PlaceSources } from '../placeLabels';
@@ -136,6 +136,3 @@ export function appendHistoryPage<T extends { id: string }>(held: readonly T[], 
   const items = appendPage(held, page.items);
   return { items, ended: page.ended || items.length === held.length };
 }
-
-/** Where the next page of a held list starts; none when the last held item has no date. */
-export const nextFromDate = nextPageFromDate;

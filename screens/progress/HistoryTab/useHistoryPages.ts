@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { activitiesCompletedPaginateQuery } from '@/data/operations/activities';
 import type { ActivityPartialTop } from '@/data/operations/activityRecords';
-import { PAGE_BACKWARD } from '@/data/operations/common';
+import { PAGE_BACKWARD, nextPageFromDate } from '@/data/operations/common';
 import { tutorChatsForExplorerPaginateQuery, type TutorChatListItem } from '@/data/operations/tutorChat';
 
 import {
@@ -11,7 +11,6 @@ import {
   activityPage,
   appendHistoryPage,
   mergeHistory,
-  nextFromDate,
   tutorPage,
   type HistoryEntry,
   type PageResult,
@@ -132,14 +131,13 @@ export function useHistoryPages(): HistoryPages {
     loadingMoreRef.current = true;
     setLoadingMore(true);
     const gen = generation.current;
-    const from = <T extends { createdAt?: number | null }>(list: readonly T[]) => (list.length ? nextFromDate(list) : undefined);
     // A held list whose last item has no date cannot go on from it: it ends here.
-    const stuck = <T extends { createdAt?: number | null }>(list: readonly T[]) => list.length > 0 && from(list) === undefined;
+    const stuck = <T extends { createdAt?: number | null }>(list: readonly T[]) => list.length > 0 && nextPageFromDate(list) === undefined;
     const wantA = now.moreActivities && !stuck(now.activities);
     const wantT = now.moreTutor && !stuck(now.tutorChats);
     void Promise.all([
-      wantA ? fetchActivities(from(now.activities)) : Promise.resolve(undefined),
-      wantT ? fetchTutorChats(from(now.tutorChats)) : Promise.resolve(undefined),
+      wantA ? fetchActivities(nextPageFromDate(now.activities)) : Promise.resolve(undefined),
+      wantT ? fetchTutorChats(nextPageFromDate(now.tutorChats)) : Promise.resolve(undefined),
     ]).then(([a, t]) => {
       if (!mounted.current || gen !== generation.current) return;
       const cur = held.current;
