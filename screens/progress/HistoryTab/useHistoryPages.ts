@@ -146,8 +146,9 @@ export function useHistoryPages(): HistoryPages {
       apply({
         activities: nextA?.items ?? cur.activities,
         tutorChats: nextT?.items ?? cur.tutorChats,
-        moreActivities: nextA ? !nextA.ended : a === null ? cur.moreActivities : wantA ? cur.moreActivities : false,
-        moreTutor: nextT ? !nextT.ended : t === null ? cur.moreTutor : wantT ? cur.moreTutor : false,
+        // a failed page keeps the list's flag; a list not asked for had ended or was stuck
+        moreActivities: nextA ? !nextA.ended : wantA && cur.moreActivities,
+        moreTutor: nextT ? !nextT.ended : wantT && cur.moreTutor,
       });
       loadingMoreRef.current = false;
       setLoadingMore(false);
