@@ -3,7 +3,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useMemo } from 'react';
 
-import { recordingFile } from '@/data/api/uploadFile';
 import {
   chatActivityAskQuestionMutation,
   chatActivityQuestionWordMutation,
@@ -11,12 +10,11 @@ import {
   type ChatActivityAskQuestionInput,
 } from '@/data/operations/chat';
 
-import { useToolboxCore, type ToolboxControls, type ToolboxCoreOptions } from './useToolboxCore';
+import { questionFields, useToolboxCore, type ToolboxControls, type ToolboxCoreOptions } from './useToolboxCore';
 
 export type { ToolboxControls, ToolboxMode, TutorPhase } from './useToolboxCore';
 
 export const CHAT_QUESTION_LIMIT_MESSAGE = "You've reached the limit for tutor questions in this chat.";
-export const TUTOR_QUESTION_FILE = 'tutor-question.m4a';
 
 export interface ChatToolboxOptions {
   chatActivityId?: string | null;
@@ -60,10 +58,7 @@ export function useChatToolbox({
       },
       askQuestion: async (question, feedbackId) => {
         if (!chatActivityId) return null;
-        const asked =
-          'question' in question
-            ? { question: question.question }
-            : { approxTime: question.approxTime, audioFile: recordingFile(question.uri, TUTOR_QUESTION_FILE) };
+        const asked = questionFields(question);
         const input: ChatActivityAskQuestionInput = {
           chatActivityId,
           ...asked,

@@ -6,7 +6,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useMemo, useRef } from 'react';
 
-import { recordingFile } from '@/data/api/uploadFile';
 import {
   lessonActivityAskQuestionMutation,
   lessonActivityContentWordMutation,
@@ -15,8 +14,7 @@ import {
   type LessonActivityAskQuestionInput,
 } from '@/data/operations/lesson';
 
-import { TUTOR_QUESTION_FILE } from './useChatToolbox';
-import { useToolboxCore, type ToolboxControls, type ToolboxCoreOptions } from './useToolboxCore';
+import { questionFields, useToolboxCore, type ToolboxControls, type ToolboxCoreOptions } from './useToolboxCore';
 
 export const LESSON_QUESTION_LIMIT_MESSAGE = "You've reached the limit for tutor questions in this lesson.";
 
@@ -75,10 +73,7 @@ export function useLessonToolbox({
       },
       askQuestion: async (question, feedbackId) => {
         if (!lessonActivityId) return null;
-        const asked =
-          'question' in question
-            ? { question: question.question }
-            : { approxTime: question.approxTime, audioFile: recordingFile(question.uri, TUTOR_QUESTION_FILE) };
+        const asked = questionFields(question);
         const input = {
           lessonActivityId,
           ...asked,

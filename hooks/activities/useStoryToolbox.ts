@@ -6,7 +6,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { recordingFile } from '@/data/api/uploadFile';
 import {
   RIGHT_ANSWER_EXPLANATION_INDEX,
   storyActivityAskQuestionMutation,
@@ -16,8 +15,7 @@ import {
   type StoryActivityAskQuestionInput,
 } from '@/data/operations/story';
 
-import { TUTOR_QUESTION_FILE } from './useChatToolbox';
-import { useToolboxCore, type ToolboxControls, type ToolboxCoreOptions } from './useToolboxCore';
+import { questionFields, useToolboxCore, type ToolboxControls, type ToolboxCoreOptions } from './useToolboxCore';
 
 export const STORY_QUESTION_LIMIT_MESSAGE = "You've reached the limit for tutor questions in this story.";
 
@@ -68,10 +66,7 @@ export function useStoryToolbox({ storyActivityId, messageId, maxTutorDuration =
       // story questions never name a feedback item
       askQuestion: async (question) => {
         if (!storyActivityId) return null;
-        const asked =
-          'question' in question
-            ? { question: question.question }
-            : { approxTime: question.approxTime, audioFile: recordingFile(question.uri, TUTOR_QUESTION_FILE) };
+        const asked = questionFields(question);
         const input = { storyActivityId, ...asked } as StoryActivityAskQuestionInput;
         const { data } = await client.mutate({ mutation: storyActivityAskQuestionMutation, variables: { input } });
         return data?.storyActivityAskQuestion ?? null;
