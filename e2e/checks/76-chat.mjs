@@ -7,8 +7,7 @@
 //    chat, the review walked through, the celebration and back to the map.
 // 3. A third chat with corrections during it: the backend stops while a correction shows, so
 //    the partner's reply fails; once the backend is back, "try again" goes on with the chat.
-import { graphql, until } from '../helpers/journey.mjs';
-import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { graphql, lessonControls, placeNewLearner, until } from '../helpers/journey.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
 // The third journey stops the backend on purpose: the browser reports the refused requests and
@@ -18,26 +17,11 @@ export const allowedConsoleErrors = [
   { pattern: /Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING/, reason: 'a speech stream is cut off when the backend stops' },
 ];
 
-async function signIn(page, baseUrl, token) {
-  await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'done');
-  }, [TOKEN_STORAGE_KEY, token]);
-}
-
 export default async function chat({ page, baseUrl, backend, screenshot }) {
-  const token = await signUpByEmail(backend, `chat-${Date.now()}@example.com`);
   // what the recogniser beside the recorder hears of the spoken reply
   await installSpeechStandIn(page, { takes: [['bonjour', 'bonjour je voudrais', 'bonjour je voudrais un café']] });
-  await signIn(page, baseUrl, token);
-  const button = (name) => page.getByRole('button', { name, exact: true });
-  const text = (value) => page.getByText(value, { exact: true });
-  // The main button drops a tap that follows the one before within its guard (400 ms).
-  const mainButton = async (name) => {
-    await page.waitForTimeout(450);
-    await button(name).click();
-  };
+  const token = await placeNewLearner(page, baseUrl, backend, 'chat');
+  const { button, text, mainButton } = lessonControls(page);
 
   // ---- 1. a chat stop from the map, corrections during the chat ----
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });

@@ -5,7 +5,7 @@
 // Eiffel Tower landmark: the exercises (one answered wrongly, a life lost), spoken replies checked
 // before sending (one edited, one corrected: another life lost) and the badge celebration over the map; and the Fourvière
 // landmark in story mode, won with a life lost on a learner's line.
-import { graphql } from '../helpers/journey.mjs';
+import { graphql, lessonControls } from '../helpers/journey.mjs';
 import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
@@ -30,13 +30,7 @@ async function walkIntro(page, until, limit = 16) {
 }
 
 export default async function stopScreen({ page, baseUrl, backend, screenshot }) {
-  const button = (name) => page.getByRole('button', { name, exact: true });
-  const text = (value) => page.getByText(value, { exact: true });
-  // The main button drops a tap that follows the one before within its guard (400 ms).
-  const mainButton = async (name) => {
-    await page.waitForTimeout(450);
-    await button(name).click();
-  };
+  const { button, text, mainButton } = lessonControls(page);
 
   // ---- 1. the first run's meet-your-tutor stop ----
   const token = await signUpByEmail(backend, `stop-tutor-${Date.now()}@example.com`);
