@@ -1,5 +1,6 @@
 // The landmark challenge's rules: lives, steps, the progress bar's index, how each exercise is
 // shown, mistake labels and the partner's name.
+import { partnerName } from '@/components/stop/ChatStop/chatRules';
 import type { LandmarkActivityDetail, LandmarkExercise, StoryMessage } from '@/data/operations/activityRecords';
 
 import {
@@ -55,9 +56,7 @@ export function mistakeLabel(count: number, lives: number): string {
 export function landmarkPartnerName(
   a: Pick<LandmarkActivityDetail, 'isStranger' | 'otherPartnerTitle' | 'partnerTitle' | 'characterId'> | null | undefined,
 ): string {
-  if (!a) return '';
-  if (a.isStranger) return a.otherPartnerTitle || a.partnerTitle || '';
-  return a.characterId || a.otherPartnerTitle || a.partnerTitle || '';
+  return partnerName(a);
 }
 
 interface VariantSource {
