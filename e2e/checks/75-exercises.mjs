@@ -2,6 +2,7 @@
 // blank answered wrongly, explained, saved and reported; a sentence built to "Perfect!"; a
 // sentence said to the scripted recogniser until every word is ticked; and a speak-feedback
 // answer recorded from the fake microphone, its transcript edited, corrected and practised.
+import { lessonControls } from '../helpers/journey.mjs';
 import { installSpeechStandIn, speechLog } from '../helpers/speechStandIn.mjs';
 import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 
@@ -49,13 +50,8 @@ export default async function exercises({ page, baseUrl, backend, screenshot }) 
   const status = page.getByTestId('exercises-dev-status');
   await status.getByText(/exercise 1 of 3/).waitFor({ timeout: 30000 });
   const log = page.getByTestId('exercises-dev-log');
-  const button = (name) => page.getByRole('button', { name, exact: true });
-  // The main button keeps its place when its label changes, and drops a tap that follows the
-  // one before within its guard (400 ms): a learner's next tap comes later than that.
-  const mainButton = async (name) => {
-    await page.waitForTimeout(450);
-    await button(name).click();
-  };
+  // The main button keeps its place when its label changes; mainButton waits out its tap guard.
+  const { button, mainButton } = lessonControls(page);
 
   // 1. Fill in the blank, wrongly: the right option shows, the tutor explains, save, report.
   await page.getByText('Fill in the blank:', { exact: true }).waitFor();
