@@ -1,4 +1,4 @@
-import type { InMemoryCache } from '@apollo/client';
+import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client';
 import { CachePersistor } from 'apollo3-cache-persist';
 
 /** Key of the persisted copy of the normalised cache in the key-value store. */
@@ -14,14 +14,36 @@ export type TextStorage = {
 };
 
 /**
+ * Version of what the persisted copy holds. Raise it whenever a build changes what cached
+ * records mean (type policies, key fields, the shape of a field), so that a copy written by an
+ * older build is dropped at start instead of restored as is. Dropping costs only a refetch.
+ */
+export const PERSISTED_CACHE_VERSION = 1;
+
+/** The stored text: the records and the version they were written with. */
+type PersistedCopy = { cacheVersion: number; records: Record<string, unknown> };
+
+const dropTokens = (key: string, value: unknown) => (key === 'token' ? undefined : value);
+
+function recordsToPersist(serialized: string): Record<string, unknown> {
+  const data = JSON.parse(serialized) as Record<string, unknown>;
+  delete data.ROOT_MUTATION;
+  return data;
+}
+
+/**
  * What of the cache may go to plain storage: no `token` field at any depth (the session token
  * lives in the secure store only), and no mutation results (their field keys hold the sign-in
  * codes and identity tokens that were sent; nothing reads them back).
  */
 export function withoutSecrets(serialized: string): string {
-  const data = JSON.parse(serialized) as Record<string, unknown>;
-  delete data.ROOT_MUTATION;
-  return JSON.stringify(data, (key, value: unknown) => (key === 'token' ? undefined : value));
+  return JSON.stringify(recordsToPersist(serialized), dropTokens);
+}
+
+/** The text stored for the serialised cache: its records without secrets, with this build's version. */
+export function persistedTextOf(serialized: string): string {
+  const copy: PersistedCopy = { cacheVersion: PERSISTED_CACHE_VERSION, records: recordsToPersist(serialized) };
+  return JSON.stringify(copy, dropTokens);
 }
 
 export class CorruptPersistedCacheError extends Error {
@@ -31,21 +53,33 @@ export class CorruptPersistedCacheError extends Error {
   }
 }
 
-/** A persisted copy must be a JSON object of records; anything else is refused before it reaches the cache. */
-export function checkPersistedText(text: string): string {
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The records of a persisted copy. Refuses (throws) anything that is not this build's copy: text
+ * that is not JSON, a copy without this build's version (one written before copies carried a
+ * version counts as older), and records that are not objects.
+ */
+export function persistedRecordsOf(text: string): Record<string, unknown> {
   let data: unknown;
   try {
     data = JSON.parse(text);
   } catch {
     throw new CorruptPersistedCacheError('not JSON');
   }
-  if (!data || typeof data !== 'object' || Array.isArray(data)) throw new CorruptPersistedCacheError('not an object');
-  for (const [id, record] of Object.entries(data)) {
-    if (!record || typeof record !== 'object' || Array.isArray(record)) {
-      throw new CorruptPersistedCacheError(`record ${id} is not an object`);
-    }
+  if (!isRecord(data)) throw new CorruptPersistedCacheError('not an object');
+  if (!('cacheVersion' in data)) throw new CorruptPersistedCacheError('written without a version, by an older build');
+  const { cacheVersion, records } = data;
+  if (cacheVersion !== PERSISTED_CACHE_VERSION) {
+    const found = Number.isInteger(cacheVersion) ? `version ${String(cacheVersion)}` : 'a version that is not a number';
+    throw new CorruptPersistedCacheError(`written with ${found}, this build reads version ${PERSISTED_CACHE_VERSION}`);
   }
-  return text;
+  if (!isRecord(records)) throw new CorruptPersistedCacheError('its records are not an object');
+  for (const [id, record] of Object.entries(records)) {
+    if (!isRecord(record)) throw new CorruptPersistedCacheError(`record ${id} is not an object`);
+  }
+  return records;
 }
 
 /**
@@ -55,7 +89,7 @@ export function checkPersistedText(text: string): string {
 export async function restorePersistedCache(cache: InMemoryCache, storage: TextStorage): Promise<void> {
   const text = await storage.getItem(PERSISTED_CACHE_KEY);
   if (text == null) return;
-  cache.restore(JSON.parse(checkPersistedText(text)));
+  cache.restore(persistedRecordsOf(text) as NormalizedCacheObject);
 }
 
 /**
@@ -84,7 +118,7 @@ export function createPersistor(
     key: PERSISTED_CACHE_KEY,
     debounce,
     trigger: 'write',
-    persistenceMapper: async (data: string) => withoutSecrets(data),
+    persistenceMapper: async (data: string) => persistedTextOf(data),
   });
 }
 

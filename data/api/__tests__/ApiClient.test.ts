@@ -7,7 +7,14 @@ import { authExplorerQuery, explorerDetailsQuery, ExplorerPartialTop, loginExplo
 
 import { buildClient, keyValueTextStorage } from '../ApiClient';
 import { createCache } from '../cacheConfig';
-import { PERSISTED_CACHE_KEY, withoutSecrets, type ApiCachePersistor, type TextStorage } from '../persistence';
+import {
+  PERSISTED_CACHE_KEY,
+  PERSISTED_CACHE_VERSION,
+  persistedTextOf,
+  withoutSecrets,
+  type ApiCachePersistor,
+  type TextStorage,
+} from '../persistence';
 
 const SESSION_TOKEN = 'session-token-7f3a9c';
 const EMAIL_CODE = '482913';
@@ -57,7 +64,7 @@ afterEach(() => {
 describe('restoring the persisted copy', () => {
   test('a good copy answers a cache-first query without a request', async () => {
     const copy = { 'Explorer:e1': explorerRecord('e1'), ROOT_QUERY: { __typename: 'Query' } };
-    await AsyncStorage.setItem(PERSISTED_CACHE_KEY, JSON.stringify(copy));
+    await AsyncStorage.setItem(PERSISTED_CACHE_KEY, persistedTextOf(JSON.stringify(copy)));
     const link = new ApolloLink(() => {
       throw new Error('no request expected');
     });
@@ -75,10 +82,19 @@ describe('restoring the persisted copy', () => {
     removeItem: jest.fn(async () => {}),
   };
 
+  const goodRecords = { 'Explorer:e1': explorerRecord('e1'), ROOT_QUERY: { __typename: 'Query' } };
+  const withVersion = (cacheVersion: unknown, records: unknown = goodRecords) => JSON.stringify({ cacheVersion, records });
+
   test.each<[string, string | null, TextStorage | undefined]>([
     ['text that is not JSON', '{"ROOT_QUERY": {', undefined],
     ['JSON that is not an object of records', '[1, 2, 3]', undefined],
-    ['a record that is not an object', '{"ROOT_QUERY": 5}', undefined],
+    ['a record that is not an object', withVersion(PERSISTED_CACHE_VERSION, { ROOT_QUERY: 5 }), undefined],
+    ['records that are not an object', withVersion(PERSISTED_CACHE_VERSION, [goodRecords]), undefined],
+    // a sound copy of the records alone, as builds wrote before copies carried a version
+    ['a copy written without a version', JSON.stringify(goodRecords), undefined],
+    ['a copy of an older version', withVersion(PERSISTED_CACHE_VERSION - 1), undefined],
+    ['a copy of a newer version', withVersion(PERSISTED_CACHE_VERSION + 1), undefined],
+    ['a version that is not a number', withVersion(String(PERSISTED_CACHE_VERSION)), undefined],
     ['a store that cannot be read', null, unreadable],
   ])('%s: reported once, removed, and the client starts empty', async (_name, text, storage) => {
     if (text !== null) await AsyncStorage.setItem(PERSISTED_CACHE_KEY, text);
@@ -136,6 +152,17 @@ describe('what is persisted', () => {
     if (JSON.stringify(extract).includes('"keep"')) expect(JSON.parse(text)['Explorer:e1'].inner.deeper).toEqual({ keep: 'yes' });
   });
 
+  test('a copy this build wrote is restored by the next start', async () => {
+    const link = answering({ ExplorerDetails: { explorerDetails: explorerRecord('e5') } });
+    const first = await build({ link });
+    await first.client.query({ query: explorerDetailsQuery, variables: { explorerId: 'e5' } });
+    await first.persistor.persist();
+
+    const next = await build();
+    expect(next.report).not.toHaveBeenCalled();
+    expect((next.cache.extract() as Record<string, unknown>)['Explorer:e5']).toMatchObject({ id: 'e5', firstName: 'Ana' });
+  });
+
   test('the debounced write follows the cache, and purge removes the copy', async () => {
     const link = answering({ ExplorerDetails: { explorerDetails: explorerRecord('e3') } });
     const { client, persistor } = await build({ link });
@@ -165,7 +192,7 @@ test('a store that refuses writes is reported once and the app goes on', async (
 
 describe('the app client module', () => {
   test('purgePersistedCache before create does nothing; create restores, and purge then removes the copy', async () => {
-    await AsyncStorage.setItem(PERSISTED_CACHE_KEY, JSON.stringify({ 'Explorer:e1': explorerRecord('e1') }));
+    await AsyncStorage.setItem(PERSISTED_CACHE_KEY, persistedTextOf(JSON.stringify({ 'Explorer:e1': explorerRecord('e1') })));
     await jest.isolateModulesAsync(async () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const api = require('../ApiClient') as typeof import('../ApiClient');

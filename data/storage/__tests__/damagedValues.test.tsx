@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { buildClient, keyValueTextStorage } from '@/data/api/ApiClient';
 import { createCache } from '@/data/api/cacheConfig';
-import { CorruptPersistedCacheError, PERSISTED_CACHE_KEY } from '@/data/api/persistence';
+import { CorruptPersistedCacheError, PERSISTED_CACHE_KEY, PERSISTED_CACHE_VERSION, persistedTextOf } from '@/data/api/persistence';
 import { GLOBAL_COMPLETIONS_CACHE_VERSION, completionsKey, exploreCatalogKey, globalCompletionsKey, itineraryKey } from '@/data/caches/records';
 import { deviceCacheStorage } from '@/data/caches/storage';
 import { readStoredValues, type StoredValues } from '@/data/session/storedValues';
@@ -50,7 +50,7 @@ const GOOD_ASYNC: Record<string, string> = {
   [KEY_STORY_STOP_MODE]: 'chat',
   [KEY_ONBOARDING_PHASE]: 'curriculum',
   [KEY_VIBRATION_ENABLED]: 'false',
-  [PERSISTED_CACHE_KEY]: JSON.stringify({ ROOT_QUERY: { __typename: 'Query' } }),
+  [PERSISTED_CACHE_KEY]: persistedTextOf(JSON.stringify({ ROOT_QUERY: { __typename: 'Query' } })),
   [itineraryKey(ITINERARY)]: JSON.stringify({ itineraryId: ITINERARY, routeOrder: ['r1'], routeStops: { r1: ['s1'] } }),
   [completionsKey(ITINERARY)]: JSON.stringify({ introducedRouteIds: ['r1'], lastStartedStopId: 's1' }),
   [globalCompletionsKey(LANGUAGE)]: JSON.stringify({
@@ -130,7 +130,25 @@ const CASES: Case[] = [
   {
     name: 'persisted cache, a record that is not an object',
     key: PERSISTED_CACHE_KEY,
-    text: '{"ROOT_QUERY":"Query"}',
+    text: JSON.stringify({ cacheVersion: PERSISTED_CACHE_VERSION, records: { ROOT_QUERY: 'Query' } }),
+    read: restoredCacheIsEmpty,
+    expected: true,
+    removesItself: true,
+    error: CorruptPersistedCacheError,
+  },
+  {
+    name: 'persisted cache, written before copies carried a version',
+    key: PERSISTED_CACHE_KEY,
+    text: JSON.stringify({ ROOT_QUERY: { __typename: 'Query' } }),
+    read: restoredCacheIsEmpty,
+    expected: true,
+    removesItself: true,
+    error: CorruptPersistedCacheError,
+  },
+  {
+    name: 'persisted cache, an older version',
+    key: PERSISTED_CACHE_KEY,
+    text: JSON.stringify({ cacheVersion: PERSISTED_CACHE_VERSION - 1, records: { ROOT_QUERY: { __typename: 'Query' } } }),
     read: restoredCacheIsEmpty,
     expected: true,
     removesItself: true,
