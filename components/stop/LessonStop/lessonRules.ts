@@ -204,3 +204,8 @@ export function parsePushPopupCount(stored: string | null | undefined): number {
   const value = stored ? Number.parseInt(stored, 10) : Number.NaN;
   return Number.isFinite(value) && value >= 0 ? value : 0;
 }
+
+/** Whether the stored request count is as the lesson writes it: nothing yet, or a decimal count. */
+export function isSoundPushPopupCount(stored: string | null | undefined): boolean {
+  return stored == null || /^\d+$/.test(stored);
+}

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { KEY_LESSON_PUSH_POPUP_COUNT } from '@/data/storage/keys';
-import { asyncRead, asyncStore } from '@/data/storage';
+import { asyncRead, asyncStore, reportDamagedValue } from '@/data/storage';
 import { didPromptPushThisSession, markPushPromptedThisSession } from '@/hooks/activities/useLessonActivity';
 import { useAuthResult } from '@/hooks/useAuthResult';
 import { isPhysicalDevice } from '@/services/device';
@@ -13,7 +13,13 @@ import { logError } from '@/services/errorReporting';
 import { getPermissions } from '@/services/notifications';
 import { isStoreReviewAvailable, requestStoreReview, storeReviewHasAction } from '@/services/storeReview';
 
-import { LESSON_PUSH_POPUP_MAX, mayRequestReminder, parsePushPopupCount, type LessonStopPhase } from './lessonRules';
+import {
+  isSoundPushPopupCount,
+  LESSON_PUSH_POPUP_MAX,
+  mayRequestReminder,
+  parsePushPopupCount,
+  type LessonStopPhase,
+} from './lessonRules';
 
 export const STORE_REVIEW_DELAY_MS = 500;
 
@@ -77,7 +83,10 @@ export function useLessonFollowUp({ phase, surveyLesson }: { phase: LessonStopPh
     decided.current = true;
     (async () => {
       try {
-        const count = parsePushPopupCount(await asyncRead(KEY_LESSON_PUSH_POPUP_COUNT));
+        const stored = await asyncRead(KEY_LESSON_PUSH_POPUP_COUNT);
+        // a damaged count reads as none; the write below replaces it
+        if (!isSoundPushPopupCount(stored)) reportDamagedValue(KEY_LESSON_PUSH_POPUP_COUNT, 'not a count');
+        const count = parsePushPopupCount(stored);
         if (count >= LESSON_PUSH_POPUP_MAX) return;
         await asyncStore(KEY_LESSON_PUSH_POPUP_COUNT, String(count + 1));
         markPushPromptedThisSession();

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CELEBRATION_MS } from '@/components/stop/LessonCelebration';
 import { LessonStop } from '@/components/stop/LessonStop';
+import { DamagedStoredValueError } from '@/data/storage';
 import * as analytics from '@/services/analytics';
+import * as errorReporting from '@/services/errorReporting';
 import { didPromptPushThisSession, LESSON_START_FAILED, markPushPromptedThisSession, resetPushPromptForTests } from '@/hooks/activities/useLessonActivity';
 import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { shellFakes } from '@/test/fakes/shell';
@@ -252,16 +254,25 @@ describe('the map\'s reminder popover after another lesson', () => {
   });
 
   test.each([
-    ['nothing stored', null, '1', true],
-    ['a text that is no number', 'abc', '1', true],
-    ['one request so far', '1', '2', true],
-    ['two requests so far', '2', '2', false],
-  ])('%s: stored %p becomes %p', async (_name, stored, after, requested) => {
+    ['nothing stored', null, '1', true, false],
+    ['a text that is no number', 'abc', '1', true, true],
+    ['a negative count', '-3', '1', true, true],
+    ['one request so far', '1', '2', true, false],
+    ['two requests so far', '2', '2', false, false],
+  ])('%s: stored %p becomes %p', async (_name, stored, after, requested, damaged) => {
+    const logError = jest.spyOn(errorReporting, 'logError').mockImplementation(() => {});
     if (stored !== null) await AsyncStorage.setItem(KEY, stored);
     const view = await toCompletion(pushOptions(fakeLesson()));
     expect(await AsyncStorage.getItem(KEY)).toBe(after);
     if (requested) expect(view.session.setPendingPushPopup).toHaveBeenCalledWith(true);
     else expect(view.session.setPendingPushPopup).not.toHaveBeenCalled();
+    // a damaged count is reported once, by its key only
+    const reports = logError.mock.calls.filter(([error]) => error instanceof DamagedStoredValueError);
+    expect(reports).toHaveLength(damaged ? 1 : 0);
+    if (damaged) {
+      expect((reports[0][0] as Error).message).toContain(`"${KEY}"`);
+      expect(JSON.stringify(reports[0])).not.toContain(stored);
+    }
   });
 
   test('once offered in this app run, a later lesson does not ask', async () => {

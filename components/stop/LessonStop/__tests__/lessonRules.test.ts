@@ -6,6 +6,7 @@ import {
   continueFrom,
   exerciseBackTarget,
   hasWidgetData,
+  isSoundPushPopupCount,
   isSurveyLesson,
   lessonExerciseSets,
   lessonVariants,
@@ -163,14 +164,17 @@ describe('end decisions', () => {
   });
 
   test.each([
-    ['2', 2],
-    ['0', 0],
-    ['abc', 0],
-    ['', 0],
-    [null, 0],
-    ['-3', 0],
-  ])('stored count %p reads %p', (stored, expected) => {
+    ['2', 2, true],
+    ['0', 0, true],
+    ['abc', 0, false],
+    ['', 0, false],
+    [null, 0, true],
+    ['-3', 0, false],
+    ['2.5', 2, false],
+    ['3 ', 3, false],
+  ])('stored count %p reads %p (as written: %p)', (stored, expected, sound) => {
     expect(parsePushPopupCount(stored)).toBe(expected);
+    expect(isSoundPushPopupCount(stored)).toBe(sound);
   });
 
   test.each([
