@@ -11,6 +11,7 @@ import { subscribeAppState } from '@/services/appState';
 import { getErrorMessage, logError } from '@/services/errorReporting';
 import { holdScreenAwake } from '@/services/keepAwake';
 
+import { endErrorOf } from './endError';
 import type { EndResult, EndStatus } from './sessionTypes';
 
 export type { ActivityError, ChatTurn, EndResult, EndStatus } from './sessionTypes';
@@ -58,6 +59,7 @@ export interface ActivitySession<TActivity extends { id: string }, TError> {
   end: (completed: boolean) => Promise<EndResult>;
   retryEnd: () => Promise<EndResult>;
   endStatus: EndStatus;
+  /** The server's message of a failed end, when it sent one for the learner; else null. */
   endError: string | null;
   streakFreezesAdded: number;
   /** The whole seconds of active time if the end were sent now. */
@@ -204,7 +206,7 @@ export function useActivitySession<TActivity extends { id: string }, TError>(
           return { ok: true };
         } catch (e) {
           logError(e);
-          setEndError(getErrorMessage(e));
+          setEndError(endErrorOf(e));
           setEndStatus('error');
           return { ok: false };
         } finally {

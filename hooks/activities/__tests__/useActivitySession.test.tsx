@@ -154,7 +154,8 @@ describe('end', () => {
       expect(await result.current.end(true)).toEqual({ ok: false });
     });
     expect(result.current.endStatus).toBe('error');
-    expect(result.current.endError).toBe('Network down');
+    // a failure that is not the server's own message leaves the banner its own text
+    expect(result.current.endError).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(5_000);
       expect(await result.current.retryEnd()).toEqual({ ok: true });

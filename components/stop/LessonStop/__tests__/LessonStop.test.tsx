@@ -368,11 +368,29 @@ test('the store review waits for its 500 ms and is dropped when the screen close
   expect(shellFakes.review.requests).toBe(0);
 });
 
-test('a failed end: the banner with "try again"; after it, "next stop" completes', async () => {
+const END_FAILED_DEFAULT = "We couldn't save your progress. Please check your connection and try again.";
+
+test.each<[string, () => FakeAnswer, string, string | null]>([
+  ['a message of the server', () => ({ errors: [{ message: 'Server unavailable' }] }), 'Server unavailable', null],
+  [
+    'no connection',
+    () => {
+      throw new TypeError('Failed to fetch');
+    },
+    END_FAILED_DEFAULT,
+    'Failed to fetch',
+  ],
+  [
+    'an internal server error',
+    () => ({ errors: [{ message: 'Unexpected null', extensions: { code: 'INTERNAL_SERVER_ERROR' } }] }),
+    END_FAILED_DEFAULT,
+    'Unexpected null',
+  ],
+])('a failed end (%s): the banner and "try again"; after it, "next stop" completes', async (_name, failure, shown, hidden) => {
   let fail = true;
   const fake = new FakeGraphQL()
     .on('LessonActivityStart', () => started)
-    .on('LessonActivityEnd', () => (fail ? { errors: [{ message: 'Server unavailable' }] } : ended));
+    .on('LessonActivityEnd', () => (fail ? failure() : ended));
   const props = stopProps();
   await renderStopScreen(<LessonStop {...props} />, { fake, session: { hasSeenStopIntro: () => true } });
   await flush();
@@ -381,7 +399,8 @@ test('a failed end: the banner with "try again"; after it, "next stop" completes
     jest.advanceTimersByTime(CELEBRATION_MS);
   });
   expect(screen.getByText("Couldn't save your progress")).toBeTruthy();
-  expect(screen.getByText('Server unavailable')).toBeTruthy();
+  expect(screen.getByText(shown)).toBeTruthy();
+  if (hidden) expect(screen.queryByText(hidden)).toBeNull();
   await press('next stop');
   expect(props.onComplete).not.toHaveBeenCalled();
   fail = false;

@@ -1,0 +1,15 @@
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+
+/**
+ * What the failed-end banner says of a failed end: the server's own message when it sent one
+ * for the learner, else null, so the banner gives its own text (check the connection, try
+ * again). A lost connection, a timeout, an HTTP error page, an internal server error or a fault
+ * of the app carries no text meant for the learner ("Failed to fetch" is the browser's).
+ */
+export function endErrorOf(error: unknown): string | null {
+  if (!CombinedGraphQLErrors.is(error)) return null;
+  const first = error.errors[0];
+  if (typeof first?.message !== 'string' || first.message.trim() === '') return null;
+  if (first.extensions?.code === 'INTERNAL_SERVER_ERROR') return null;
+  return first.message;
+}
