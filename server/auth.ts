@@ -9,7 +9,6 @@ const b64url = (buf: Buffer | string): string => Buffer.from(buf).toString('base
 export function issueSessionToken(store: Store, accountId: string): string {
   const token = `pl_${randomBytes(24).toString('hex')}`;
   store.state.sessions[sha256(token)] = { accountId, createdAt: Date.now() };
-  store.changed();
   return token;
 }
 
@@ -81,7 +80,6 @@ export function normaliseEmail(raw: string): string | null {
 export function createEmailCode(store: Store, email: string, fixed: string): string {
   const code = fixed || String(randomInt(0, 1_000_000)).padStart(6, '0');
   store.state.emailCodes[email] = { hash: sha256(`${email}:${code}`), expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 };
-  store.changed();
   return code;
 }
 
@@ -94,11 +92,9 @@ export function consumeEmailCode(store: Store, email: string, code: string): 'ok
   }
   if (entry.hash !== sha256(`${email}:${code.trim()}`)) {
     entry.attempts += 1;
-    store.changed();
     return 'wrong';
   }
   delete store.state.emailCodes[email];
-  store.changed();
   return 'ok';
 }
 

@@ -157,7 +157,6 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const known = catalog.routes.has(id) || catalog.stops.has(id) || catalog.locations.has(id) || catalog.itineraries.some((i) => i.id === id) || catalog.exploreCatalogs.some((c) => c.id === id);
       if (!known) return sendJson(res, 404, cors, { error: 'unknown id' });
       store.state.versionBumps[id] = (store.state.versionBumps[id] ?? 0) + 1;
-      store.changed();
       return sendJson(res, 200, cors, { id, bumps: store.state.versionBumps[id] });
     }
 

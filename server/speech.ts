@@ -17,7 +17,6 @@ export function speechPath(speechId: string): string {
 export function registerSpeech(store: Store, text: string, languageKey: string, speechId?: string): { speechId: string; token: string } {
   const id = speechId ?? store.id('sp');
   store.state.speech[id] = { text, languageKey };
-  store.changed();
   return { speechId: id, token: issueStreamingToken(store, id) };
 }
 
@@ -61,7 +60,6 @@ export function handleSpeechStream(
     if (offset >= pcm.length) {
       send(JSON.stringify({ type: 'done' }));
       store.state.spoken[claims.mid] = true;
-      store.changed();
       res.end();
       return;
     }

@@ -180,11 +180,6 @@ export class Store {
     return `${prefix}-${this.state.seq.toString(36)}`;
   }
 
-  /** Starts writing the changes made so far (every write to the state is noted by itself). */
-  changed(): void {
-    this.dataFile?.schedule();
-  }
-
   /**
    * Resolves once the changes of the running request are on disk (outside a request: every change
    * so far); rejects when they could not be written. A request is answered only after this.

@@ -17,7 +17,6 @@ function signUploadPath(store: Store, uploadId: string, fileType: string, expire
 export function newStreakUploadPath(store: Store, accountId: string, fileType: string): string {
   const id = store.secretId('up');
   store.state.streakUploads[id] = { accountId, fileType, size: 0, uploadedAt: 0 };
-  store.changed();
   return signUploadPath(store, id, fileType, Date.now() + UPLOAD_TTL_MS);
 }
 

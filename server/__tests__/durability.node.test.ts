@@ -135,3 +135,19 @@ test('a change that cannot be written is answered as failed (503), not as done',
     await stopDevServer(server);
   }
 });
+
+test('a change made outside any request (a speech streamed to its end) reaches the journal by itself', async () => {
+  const dataFile = freshDataFile();
+  const { server, base } = await startDevServer({ dataFile, signInCode: CODE });
+  try {
+    const { token } = (await (await fetch(`${base}/dev/streaming-token?messageId=sample`)).json()) as { token: string };
+    const stream = await fetch(`${base}/tts-stream/events`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(await stream.text()).toContain('"type":"done"');
+    // No request waits for this write: it must start by itself.
+    const journalText = () => readdirSync(path.dirname(dataFile)).filter((f) => f.includes('.journal-')).map((f) => readFileSync(path.join(path.dirname(dataFile), f), 'utf8')).join('');
+    for (let i = 0; i < 100 && !journalText().includes('["spoken","sample",true]'); i += 1) await new Promise((ok) => setTimeout(ok, 20));
+    expect(journalText()).toContain('["spoken","sample",true]');
+  } finally {
+    await stopDevServer(server);
+  }
+});

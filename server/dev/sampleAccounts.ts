@@ -30,5 +30,4 @@ export function seedSampleAccounts(store: Store): void {
   );
   account.userOldStr = CLASSIC_LEARNER.transferCode;
   store.state.identities[key] = account.id;
-  store.changed();
 }

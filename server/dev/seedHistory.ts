@@ -306,6 +306,5 @@ export async function seedHistory(base: { store: Store; catalog: Catalog; settin
   }
   ids.tutorChatOneQuestion = str(tutorChats[0].id);
   ids.tutorChatThreeQuestions = str(older.id);
-  store.changed();
   return { activities: made.length, saved: saved.length, tutorChats: tutorChats.length, completedStopIds, ids };
 }

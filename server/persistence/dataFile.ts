@@ -143,25 +143,35 @@ function* snapshotPieces(state: Raw): Generator<string> {
   yield '}';
 }
 
+/** The state as JSON text in chunks of about a megabyte: what both snapshot writers write. */
+function* snapshotChunks(state: Raw): Generator<string> {
+  let buffered = '';
+  for (const piece of snapshotPieces(state)) {
+    buffered += piece;
+    if (buffered.length > 1 << 20) {
+      yield buffered;
+      buffered = '';
+    }
+  }
+  yield buffered;
+}
+
+/** Puts a written and synced snapshot in the data file's place, durably. */
+function replaceDataFile(tmp: string, file: string): void {
+  renameSync(tmp, file);
+  fsyncDir(dirname(file));
+}
+
 function writeSnapshotSync(file: string, state: Raw): void {
   const tmp = `${file}.tmp`;
   const fd = openSync(tmp, 'w');
   try {
-    let buffered = '';
-    for (const piece of snapshotPieces(state)) {
-      buffered += piece;
-      if (buffered.length > 1 << 20) {
-        writeSync(fd, buffered);
-        buffered = '';
-      }
-    }
-    writeSync(fd, buffered);
+    for (const chunk of snapshotChunks(state)) writeSync(fd, chunk);
     fsyncSync(fd);
   } finally {
     closeSync(fd);
   }
-  renameSync(tmp, file);
-  fsyncDir(dirname(file));
+  replaceDataFile(tmp, file);
 }
 
 interface Waiter {
@@ -255,10 +265,11 @@ export class DataFile {
     return state;
   }
 
-  /** Notes a changed entry; it is written with the next group. */
+  /** Notes a changed entry; it is written with the next group, which this starts soon. */
   note(table: string, key: string | null): void {
     this.dirty.add(entryName(table, key));
     this.noted += 1;
+    this.schedule();
   }
 
   /** The count of changes noted so far; `durable(upTo)` waits until those are on disk. */
@@ -381,17 +392,12 @@ export class DataFile {
       this.segment = new Segment(old.gen + 1, `${this.file}.journal-${old.gen + 1}`, 0);
       const handle = await open(tmp, 'w');
       try {
-        let buffered = '';
-        for (const piece of snapshotPieces(this.state)) {
-          buffered += piece;
-          if (buffered.length > 1 << 20) {
-            await handle.write(buffered);
-            buffered = '';
-            await nextTurn();
-          }
+        // Requests are answered between two chunks.
+        for (const chunk of snapshotChunks(this.state)) {
+          await handle.write(chunk);
           if (this.closed) break;
+          await nextTurn();
         }
-        await handle.write(buffered);
         await handle.sync();
       } finally {
         await handle.close();
@@ -400,8 +406,7 @@ export class DataFile {
         unlinkSync(tmp);
         return;
       }
-      renameSync(tmp, this.file);
-      fsyncDir(dirname(this.file));
+      replaceDataFile(tmp, this.file);
       // The old journal is in the new data file now; it goes once no write to it is under way.
       while (this.writing?.segment === old) await nextTurn();
       closeSync(old.fd);

@@ -82,7 +82,6 @@ function signIn(ctx: Context, identityKey: string, signUp: Args | null, identity
     if (identity.email) ctx.store.state.identities[`email:${identity.email}`] ??= account.id;
   }
   if (str((signUp ?? {}).locationTimezone)) account.locationTimezone = str((signUp ?? {}).locationTimezone);
-  ctx.store.changed();
   return payload(ctx, account, issueSessionToken(ctx.store, account.id));
 }
 
@@ -153,7 +152,6 @@ function updateSettings(ctx: Context, args: Args) {
   const s = settingsOf(account);
   for (const k of LANGUAGE_TEXT_SETTINGS) if (typeof i[k] === 'string') s[k] = i[k] as string;
   for (const k of LANGUAGE_FLAGS) if (typeof i[k] === 'boolean') s[k] = i[k] as boolean;
-  ctx.store.changed();
   return explorerView(ctx, account);
 }
 
@@ -161,7 +159,6 @@ function updateSettings(ctx: Context, args: Args) {
 const onAccount = (change: (account: Account, args: Args, ctx: Context) => void) => (_: unknown, args: Args, ctx: Context) => {
   const account = requireAccount(ctx);
   change(account, args, ctx);
-  ctx.store.changed();
   return explorerView(ctx, account);
 };
 
@@ -174,7 +171,6 @@ function deleteAccount(ctx: Context): boolean {
   for (const [k, v] of Object.entries(st.identities)) if (v === account.id) delete st.identities[k];
   for (const table of [st.activities, st.saved, st.tutorChats]) for (const [k, v] of Object.entries(table)) if (v.explorerId === account.id) delete table[k];
   delete st.accounts[account.id];
-  ctx.store.changed();
   return true;
 }
 
@@ -186,7 +182,6 @@ async function giveFeedback(ctx: Context, args: Args): Promise<boolean> {
   if (i.audioFile) audioUrl = (await takeRecording(ctx, i.audioFile, account.id)).url;
   else if (!text) fail('Please write or record your feedback.');
   ctx.store.state.feedback.push({ explorerId: account.id, feedback: text, audioUrl, sentiment: str(i.sentiment) || 'UNKNOWN', approxTime: int(i.approxTime), createdAt: Date.now() });
-  ctx.store.changed();
   return true;
 }
 
@@ -208,7 +203,6 @@ function streakImport(ctx: Context, args: Args) {
   account.streakImportCount = streakNumber;
   account.streakImportDate = Date.now();
   account.streakImportSource = str(args.source);
-  ctx.store.changed();
   return result('', streakNumber);
 }
 
@@ -216,7 +210,6 @@ function prospectCreate(ctx: Context, args: Args) {
   const id = ctx.store.id('prospect');
   const rec = { __typename: 'Prospect', id, createdAt: Date.now(), androidOrApple: str(args.androidOrApple), waitlist: [] };
   ctx.store.state.prospects[id] = rec;
-  ctx.store.changed();
   return rec;
 }
 
@@ -226,7 +219,6 @@ function prospectWaitlist(ctx: Context, args: Args) {
   const email = normaliseEmail(str(args.email));
   if (!email) fail('Please enter a valid e-mail address.');
   (rec.waitlist as unknown as string[]).push(`${str(args.languageId)}:${email}`);
-  ctx.store.changed();
   return rec;
 }
 
@@ -239,7 +231,6 @@ export const accountResolvers: ResolverMap = {
       const account = ctx.store.state.accounts[ctx.accountId];
       if (!account) return null;
       if (str(args.locationTimezone)) account.locationTimezone = str(args.locationTimezone);
-      ctx.store.changed();
       return payload(ctx, account, ctx.bearer);
     },
     explorerDetails: (_, args, ctx) => {
@@ -270,7 +261,6 @@ export const accountResolvers: ResolverMap = {
       if (!token) fail('A push token is required.');
       if (!account.pushTokens.includes(token)) account.pushTokens.push(token);
       if (!account.pushSetting) account.pushSetting = 'ALL';
-      ctx.store.changed();
       return explorerView(ctx, account);
     },
     explorerDeleteAccount: (_, __, ctx) => deleteAccount(ctx),

@@ -105,7 +105,6 @@ function newChat(ctx: Context, account: Account, script: Omit<ChatScript, 'turns
     ...fields,
   };
   ctx.store.state.activities[str(rec.id)] = rec;
-  ctx.store.changed();
   return rec;
 }
 
@@ -174,7 +173,6 @@ function startFromActivity(ctx: Context, args: Args) {
   if (!rec.startedFromId) {
     if (!takeDaily(ctx, account, 'chats')) return startPayload(null, 'DAILY_LIMIT');
     rec.startedFromId = true;
-    ctx.store.changed();
   }
   return startPayload(rec, 'STARTED');
 }
@@ -199,7 +197,6 @@ function messageFeedback(ctx: Context, args: Args) {
   const msg = findMessage(rec, i.messageId);
   if (msg.role !== 'user') fail('Only your own messages get corrections.');
   msg.feedback = feedbackRecord(ctx, rec, correctionFor(chatScriptOf(ctx, rec).replies, str(msg.content)));
-  ctx.store.changed();
   return msg.feedback;
 }
 
@@ -234,7 +231,6 @@ export const chatResolvers: ResolverMap = {
       const rec = ownActivity(ctx, i.chatActivityId, ['ChatActivity', 'LandmarkActivity']);
       const msg = findMessage(rec, i.messageId);
       if (msg.feedback && typeof msg.feedback === 'object') (msg.feedback as Rec).rejected = true;
-      ctx.store.changed();
       return true;
     },
     chatActivityCheckStop: (_, args, ctx) => {
@@ -245,12 +241,10 @@ export const chatResolvers: ResolverMap = {
     chatActivityKeepGoing: (_, args, ctx) => {
       const rec = ownChat(ctx, args.chatActivityId);
       rec.keepGoing = int(rec.keepGoing) + KEEP_GOING_REPLIES;
-      ctx.store.changed();
       return KEEP_GOING_REPLIES;
     },
     chatActivityRecordShowContent: (_, args, ctx) => {
       findMessage(ownChat(ctx, args.chatActivityId), args.messageId).wasShownContent = true;
-      ctx.store.changed();
       return true;
     },
     chatActivityTranslateMessage: (_, args, ctx) => {
@@ -308,7 +302,6 @@ export const chatResolvers: ResolverMap = {
     chatActivityAddReviewTime: (_, args, ctx) => {
       const rec = ownChat(ctx, args.chatActivityId);
       rec.statsTotalTime = int(rec.statsTotalTime) + Math.max(0, int(args.reviewTime));
-      ctx.store.changed();
       return rec;
     },
   },

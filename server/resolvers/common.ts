@@ -166,7 +166,6 @@ export function takeDaily(ctx: Context, account: Account, kind: DailyLimitKind):
   const used = ctx.store.state.daily[key] ?? 0;
   if (used >= ctx.settings.dailyLimits[kind]) return false;
   ctx.store.state.daily[key] = used + 1;
-  ctx.store.changed();
   return true;
 }
 

@@ -58,7 +58,6 @@ export function partnerTurn(ctx: Context, rec: Rec, turns: Line[], field = 'mess
   const line = turns[n] ?? WRAP_UP[(n - turns.length) % WRAP_UP.length];
   const msg = chatMessage(ctx, rec, 'assistant', fill(line.content), { translatedContent: fill(line.translation) });
   list.push(msg);
-  ctx.store.changed();
   return msg;
 }
 
@@ -73,7 +72,6 @@ export function transcriptFor(rec: Rec, replies: Line[], size: number, field = '
 export function commitReply(ctx: Context, rec: Rec, content: string, extra: Rec, field = 'messages'): Rec {
   const msg = chatMessage(ctx, rec, 'user', content, extra);
   messagesOf(rec, field).push(msg);
-  ctx.store.changed();
   return { __typename: 'UserReply', audioUrl: str(msg.audioUrl), content, messageId: msg.messageId };
 }
 
@@ -81,7 +79,6 @@ export function commitReply(ctx: Context, rec: Rec, content: string, extra: Rec,
 export function holdReply(ctx: Context, rec: Rec, content: string, audioUrl: string, replyTime: number): Rec {
   const messageId = nextMessageId(rec);
   rec.heldReply = { messageId, content, audioUrl, replyTime };
-  ctx.store.changed();
   return { __typename: 'UserReply', audioUrl, content, messageId };
 }
 
@@ -94,7 +91,6 @@ export function commitHeldReply(ctx: Context, rec: Rec, editedContent: unknown, 
   rec.messageSeq = Math.max(int(rec.messageSeq), int(Number(held.messageId)));
   rec.heldReply = null;
   if (content) messagesOf(rec, field).push(msg);
-  ctx.store.changed();
   return { __typename: 'UserReply', audioUrl: str(held.audioUrl), content, messageId: str(held.messageId) };
 }
 
@@ -153,7 +149,6 @@ function recordQuestion(ctx: Context, rec: Rec, question: string, answer: string
   const list = messagesOf(rec, 'questions');
   list.push({ __typename: 'ActivityQuestion', content: question, createdAt: now, questionId, role: 'user', ...extra });
   list.push({ __typename: 'ActivityQuestion', content: answer, createdAt: now + 1, questionId, role: 'assistant', ...extra });
-  ctx.store.changed();
   return {
     __typename: 'TutorAnswer',
     audioUrl: '',
@@ -225,7 +220,6 @@ export function endActivity(ctx: Context, account: Account, rec: Rec, completed:
       account.streakFreezeCount += 1;
     }
   }
-  ctx.store.changed();
   return freezes;
 }
 

@@ -78,7 +78,6 @@ function exerciseFeedback(ctx: Context, rec: Rec, item: Rec, said: string, userA
     userAudioUrl,
   };
   item.feedback = fb;
-  ctx.store.changed();
   return fb;
 }
 
@@ -110,13 +109,11 @@ export const lessonResolvers: ResolverMap = {
         stopId: stop.id,
       };
       ctx.store.state.activities[id] = rec;
-      ctx.store.changed();
       return rec;
     },
     lessonActivityRecordExercise: (_, args, ctx) => {
       const item = itemOf(ownLesson(ctx, args.lessonActivityId), args.activityId);
       item.exerciseCompleted = exerciseResult(args.result);
-      ctx.store.changed();
       return true;
     },
     lessonActivityExerciseTranscribe: async (_, args, ctx) => {
@@ -144,7 +141,6 @@ export const lessonResolvers: ResolverMap = {
       const i = input(args);
       const item = itemOf(ownLesson(ctx, i.lessonActivityId), i.activityId);
       if (item.feedback && typeof item.feedback === 'object') (item.feedback as Rec).rejected = true;
-      ctx.store.changed();
       return true;
     },
     lessonActivityAskQuestion: (_, args, ctx) => {
@@ -179,7 +175,6 @@ export const lessonResolvers: ResolverMap = {
       const i = input(args);
       if (str(i.activityId)) ownActivity(ctx, i.activityId);
       ctx.store.state.feedback.push({ kind: 'exercise-flag', explorerId: account.id, ...(i as Rec), createdAt: Date.now() });
-      ctx.store.changed();
       return true;
     },
   },

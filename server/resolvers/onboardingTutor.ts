@@ -22,7 +22,6 @@ function reply(ctx: Context, rec: Rec, content: string, extra: Rec): Rec {
   const msg = asTutorMessage(chatMessage(ctx, rec, 'user', content, extra));
   (rec.messages as unknown as Rec[]).push(msg);
   rec.hasUserReply = true;
-  ctx.store.changed();
   return { __typename: 'UserReply', audioUrl: str(msg.audioUrl), content, messageId: msg.messageId };
 }
 
@@ -58,7 +57,6 @@ export const onboardingTutorResolvers: ResolverMap = {
         messageSeq: 0,
       };
       ctx.store.state.activities[id] = rec;
-      ctx.store.changed();
       return rec;
     },
     onboardingTutorActivityRobotReply: (_, args, ctx) => {

@@ -157,7 +157,6 @@ export const savedContentResolvers: ResolverMap = {
       const item = made.source ? sourceItem(ctx, made.source) : null;
       if (item) item.savedContentId = id;
       ctx.store.state.saved[id] = rec;
-      ctx.store.changed();
       return rec;
     },
     savedContentUnsave: (_, args, ctx) => {
@@ -165,7 +164,6 @@ export const savedContentResolvers: ResolverMap = {
       const item = rec.source ? sourceItem(ctx, rec.source as unknown as SourceRef) : null;
       if (item && item.savedContentId === rec.id) item.savedContentId = '';
       delete ctx.store.state.saved[str(rec.id)];
-      ctx.store.changed();
       return true;
     },
   },

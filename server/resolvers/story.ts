@@ -62,7 +62,6 @@ function recordLine(ctx: Context, rec: Rec, field: string, messageId: unknown, r
   const line = findMessage(rec, messageId, field);
   if (!line.exercise) fail('This line has no exercise.');
   line.exerciseCompleted = checked;
-  ctx.store.changed();
   return true;
 }
 
@@ -102,7 +101,6 @@ export const storyResolvers: ResolverMap = {
         script: stop.script,
       };
       ctx.store.state.activities[id] = rec;
-      ctx.store.changed();
       return { __typename: 'StoryActivityStartPayload', result: 'STARTED', storyActivity: rec };
     },
     storyActivityRecordExercise: (_, args, ctx) => recordLine(ctx, ownStory(ctx, args.storyActivityId), 'messages', args.messageId, args.result),
@@ -162,7 +160,6 @@ export const storyResolvers: ResolverMap = {
         heldReply: null,
       };
       ctx.store.state.activities[id] = rec;
-      ctx.store.changed();
       return { __typename: 'LandmarkActivityStartPayload', landmarkActivity: rec, result: 'STARTED' };
     },
     landmarkActivityRecordExercise: (_, args, ctx) => {
@@ -171,7 +168,6 @@ export const storyResolvers: ResolverMap = {
       const ex = messagesOf(rec, 'exercises').find((e) => e.activityId === str(args.activityId));
       if (!ex) notFound('Exercise');
       ex.exerciseCompleted = result;
-      ctx.store.changed();
       return true;
     },
     landmarkActivityRecordStoryExercise: (_, args, ctx) => recordLine(ctx, ownLandmark(ctx, args.landmarkActivityId), 'storyMessages', args.messageId, args.result),
@@ -191,7 +187,6 @@ export const storyResolvers: ResolverMap = {
       const msg = findMessage(rec, args.messageId);
       if (msg.role !== 'user') fail('Only your own messages get corrections.');
       msg.feedback = feedbackRecord(ctx, rec, correctionFor(landmarkScript(ctx, rec).replies, str(msg.content)), false);
-      ctx.store.changed();
       return msg.feedback;
     },
     landmarkActivityTranslateMessage: (_, args, ctx) => {

@@ -20,7 +20,6 @@ function todayChat(ctx: Context): Rec {
   if (found) return found;
   const rec: Rec = { __typename: 'TutorChat', id: ctx.store.id('tutor-chat'), createdAt: recordTime(), explorerId: account.id, languageKey: account.languageKey, messages: [] };
   ctx.store.state.tutorChats[str(rec.id)] = rec;
-  ctx.store.changed();
   return rec;
 }
 
@@ -40,7 +39,6 @@ function tutorMessage(ctx: Context, chat: Rec, role: 'user' | 'assistant', conte
     ...extra,
   };
   list.push(msg);
-  ctx.store.changed();
   return msg;
 }
 
@@ -95,7 +93,6 @@ export const tutorChatResolvers: ResolverMap = {
       const at = words.findIndex((w) => w.wordIndex === entry.wordIndex);
       if (at >= 0) words[at] = { ...entry, savedContentId: words[at].savedContentId ?? '' };
       else words.push(entry);
-      ctx.store.changed();
       return { __typename: 'WordTranslation', audioUrl: '', streamingTtsToken: token, translatedContent: translation };
     },
   },
