@@ -187,6 +187,14 @@ describe("an account's text", () => {
     // reads still work
     expect((await gql(base, '{ authExplorer(locationTimezone: "UTC") { id } }', {}, me.token)).data.authExplorer.id).toBe(me.id);
   });
+  test('texts written into the document count as well, each time the same document is sent', async () => {
+    const { base } = await start({ limits: { accountTextChars: 10_000 } });
+    const me = await signUpByEmail(base, 'literal-volume@example.fr', CODE);
+    const rename = () => gql(base, `mutation { explorerUpdateSettings(input: { firstName: "${'L'.repeat(4000)}" }) { firstName } }`, {}, me.token);
+    expect((await rename()).data.explorerUpdateSettings.firstName).toHaveLength(4000);
+    expect((await rename()).data.explorerUpdateSettings.firstName).toHaveLength(4000);
+    expect((await rename()).errors?.[0].extensions?.code).toBe('STORAGE_FULL');
+  });
 });
 
 describe('uploads', () => {

@@ -13,6 +13,7 @@ import {
   type OperationDefinitionNode,
   type SelectionSetNode,
   type ValidationContext,
+  visit,
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
 
@@ -33,22 +34,26 @@ export const SIGN_IN_FIELDS = new Set([
 const refused = (message: string, code: string, status = 400) => new GraphQLError(message, { extensions: { code, http: { status } } });
 
 /**
- * The deepest selection and the count of fields of an operation, fragments spread where they are
- * used. Counting stops past `maxFields`, so a document whose fragments multiply costs no more than that.
+ * The deepest selection, the count of fields and the names of the root fields of an operation
+ * (an aliased field once per alias), fragments spread where they are used. Counting stops past
+ * `maxFields`, so a document whose fragments multiply costs no more than that (the root names
+ * are then incomplete, but such an operation is refused anyway).
  */
 export function measureOperation(
   operation: OperationDefinitionNode,
   fragments: Record<string, FragmentDefinitionNode | undefined>,
   maxFields: number,
-): { depth: number; fields: number } {
+): { depth: number; fields: number; rootFields: string[] } {
   let fields = 0;
   let deepest = 0;
+  const rootFields: string[] = [];
   const walk = (set: SelectionSetNode, depth: number, within: Set<string>) => {
     for (const sel of set.selections) {
       if (fields > maxFields) return;
       if (sel.kind === Kind.FIELD) {
         fields += 1;
         deepest = Math.max(deepest, depth);
+        if (depth === 1) rootFields.push(sel.name.value);
         if (sel.selectionSet) walk(sel.selectionSet, depth + 1, within);
       } else if (sel.kind === Kind.INLINE_FRAGMENT) {
         walk(sel.selectionSet, depth, within);
@@ -62,30 +67,47 @@ export function measureOperation(
     }
   };
   walk(operation.selectionSet, 1, new Set());
-  return { depth: deepest, fields };
+  return { depth: deepest, fields, rootFields };
+}
+
+/**
+ * The characters of the literal texts of each validated document, all told, noted while it is
+ * validated (the same document object is executed; a cached validation was of that very object),
+ * for the account's text volume.
+ */
+const literalChars = new WeakMap<DocumentNode, number>();
+
+/** The same count for a document this server did not validate (not expected; kept as a safe default). */
+function literalTextsOf(doc: DocumentNode): number {
+  let total = 0;
+  visit(doc, { StringValue: (node) => void (total += node.value.length) });
+  return total;
 }
 
 function limitsRule(limits: ServerLimits): (context: ValidationContext) => ASTVisitor {
   return (context) => {
     let aliases = 0;
+    let literal = 0;
     return {
       Field(node) {
         if (node.alias) aliases += 1;
       },
       StringValue(node) {
+        literal += node.value.length;
         if (node.value.length > limits.textChars) context.reportError(refused(`A text may have at most ${limits.textChars} characters.`, 'TEXT_TOO_LONG'));
       },
       Document: {
         leave(doc: DocumentNode) {
+          literalChars.set(doc, literal);
           if (aliases > limits.aliases) context.reportError(refused(`A request may use at most ${limits.aliases} aliases.`, 'TOO_MANY_ALIASES'));
           const fragments: Record<string, FragmentDefinitionNode> = {};
           for (const d of doc.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
           for (const d of doc.definitions) {
             if (d.kind !== Kind.OPERATION_DEFINITION) continue;
-            const { depth, fields } = measureOperation(d, fragments, limits.fields);
+            const { depth, fields, rootFields } = measureOperation(d, fragments, limits.fields);
             if (depth > limits.queryDepth) context.reportError(refused(`A request may nest at most ${limits.queryDepth} levels deep.`, 'QUERY_TOO_DEEP'));
             if (fields > limits.fields) context.reportError(refused(`A request may select at most ${limits.fields} fields.`, 'QUERY_TOO_LARGE'));
-            if (d.operation === 'mutation' && rootFieldNames(d.selectionSet, fragments).filter((n) => SIGN_IN_FIELDS.has(n)).length > 1) {
+            if (d.operation === 'mutation' && rootFields.filter((n) => SIGN_IN_FIELDS.has(n)).length > 1) {
               context.reportError(refused('A request may try one sign-in at a time.', 'ONE_SIGN_IN_AT_A_TIME'));
             }
           }
@@ -93,17 +115,6 @@ function limitsRule(limits: ServerLimits): (context: ValidationContext) => ASTVi
       },
     };
   };
-}
-
-/** The names of the root fields of a selection, fragments spread (aliases count each time). */
-function rootFieldNames(set: SelectionSetNode, fragments: Record<string, FragmentDefinitionNode>, within = new Set<string>()): string[] {
-  const names: string[] = [];
-  for (const sel of set.selections) {
-    if (sel.kind === Kind.FIELD) names.push(sel.name.value);
-    else if (sel.kind === Kind.INLINE_FRAGMENT) names.push(...rootFieldNames(sel.selectionSet, fragments, within));
-    else if (!within.has(sel.name.value) && fragments[sel.name.value]) names.push(...rootFieldNames(fragments[sel.name.value].selectionSet, fragments, new Set(within).add(sel.name.value)));
-  }
-  return names;
 }
 
 /** The length of every text in a value (variables, arguments), all told; the longest one too. */
@@ -123,19 +134,6 @@ export function textsOf(value: unknown, into = { total: 0, longest: 0 }, depth =
 /** Leaves the files of a multipart request out of the measure: their bytes are limited apart. */
 const withoutFiles = (_key: string, value: unknown) =>
   value && typeof value === 'object' && typeof (value as { arrayBuffer?: unknown }).arrayBuffer === 'function' ? '' : value;
-
-function literalTexts(doc: DocumentNode): number {
-  let total = 0;
-  const visit = (node: unknown): void => {
-    if (!node || typeof node !== 'object') return;
-    if (Array.isArray(node)) return node.forEach(visit);
-    const n = node as { kind?: string; value?: unknown };
-    if (n.kind === Kind.STRING && typeof n.value === 'string') total += n.value.length;
-    for (const [k, v] of Object.entries(node)) if (k !== 'loc' && v && typeof v === 'object') visit(v);
-  };
-  visit(doc);
-  return total;
-}
 
 export function requestLimitsPlugin(opts: { limits: ServerLimits; role: ServerRole; store: Store; accountIdOf: (context: unknown) => string | null }): Plugin {
   const { limits } = opts;
@@ -165,7 +163,7 @@ export function requestLimitsPlugin(opts: { limits: ServerLimits; role: ServerRo
       const account = accountId ? opts.store.state.accounts[accountId] : undefined;
       if (!account) return;
       // Every text a change sends may be kept; an account keeps at most so much of it.
-      const sent = texts.total + literalTexts(document);
+      const sent = texts.total + (literalChars.get(document) ?? literalTextsOf(document));
       const before = typeof account.textVolume === 'number' ? account.textVolume : 0;
       if (before + sent > limits.accountTextChars) {
         return setResultAndStopExecution({ errors: [refused('This account has reached the most text it can keep.', 'STORAGE_FULL', 507)] });
