@@ -14,6 +14,7 @@ export const allowedConsoleErrors = [
 
 const OUTAGE_MS = 5000;
 const END_FAILED_TITLE = "Couldn't save your progress";
+const END_FAILED_TEXT = "We couldn't save your progress. Please check your connection and try again.";
 
 /** The end requests of the lesson `page` sends. */
 function countEnds(page) {
@@ -38,6 +39,9 @@ export default async function interruptedLearner({ page, openContext, baseUrl, b
   // the end's own attempts all fail while the backend is away: the learner is told, with a way on
   await lesson.text(END_FAILED_TITLE).waitFor({ timeout: OUTAGE_MS + 10000 });
   await screenshot('journey3-end-not-saved');
+  // in words the learner can act on, never the browser's own text of the failure
+  const bannerText = (await page.getByTestId('error-banner').allInnerTexts()).join(' | ');
+  if (!bannerText.includes(END_FAILED_TEXT)) throw new Error(`the banner of the lost connection says ${JSON.stringify(bannerText)}`);
   await axeCounts(page, 'end-not-saved banner');
   const retry = page.getByRole('button', { name: 'try again', exact: true });
   await retry.waitFor();
