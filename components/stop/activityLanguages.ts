@@ -40,6 +40,3 @@ export function activityLanguages(
     helpLocale: getLanguageCodeGoogle(helpLanguageKey) ?? 'en-US',
   };
 }
-
-/** Whole seconds as minutes (unpadded), a colon and two-digit seconds: 187 → "3:07". */
-export { formatTimePracticed as formatPracticeTime } from './ChatStop/chatRules';

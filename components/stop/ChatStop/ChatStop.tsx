@@ -8,6 +8,7 @@ import { SimpleBlurButton } from '@/components/ui/SimpleBlurButton';
 import { AppConstants } from '@/config/AppConstants';
 import type { ChatActivityDetail } from '@/data/operations/activityRecords';
 import type { CachedStop } from '@/data/operations/itinerary';
+import { formatDuration } from '@/data/text';
 import { useChatActivity } from '@/hooks/activities/useChatActivity';
 import { useChatToolbox } from '@/hooks/activities/useChatToolbox';
 import { useAudioPermissions, useSpeechAvailability } from '@/hooks/audio';
@@ -27,7 +28,7 @@ import { ChatBanners, useChatBanners } from './ChatBanners';
 import { ChatConversation } from './ChatConversation';
 import { ChatIntro } from './ChatIntro';
 import { deriveChat } from './chatLanguages';
-import { addReviewTime, bannerFor, chatProgressIndex, closeIsCheck, formatTimePracticed, toolboxBarMode, type ChatStopPhase } from './chatRules';
+import { addReviewTime, bannerFor, chatProgressIndex, closeIsCheck, toolboxBarMode, type ChatStopPhase } from './chatRules';
 import { ChatToolboxLayer } from './ChatToolboxLayer';
 import { CHECK_STOP_MIN_REPLIES, DAILY_LIMIT_TEXT } from './constants';
 import { FeedbackReview } from './FeedbackReview';
@@ -233,7 +234,7 @@ export function ChatStop({
       session.markHasCompletedChat();
       session.setPendingChatSettingsPopup(true);
     }
-    setTimePracticed(formatTimePracticed((Date.now() - chatStartedAt.current) / 1000));
+    setTimePracticed(formatDuration((Date.now() - chatStartedAt.current) / 1000));
     setExitVisible(false);
     if (deriveChat(current.chatActivity).feedbackAfter) {
       setPhase('feedbackReview');

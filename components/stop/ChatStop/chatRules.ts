@@ -1,6 +1,7 @@
 // The chat screen's pure rules: progress, time practised, names, the correction list of the
 // review, where a session error is shown, and what counts as a held minor correction.
 import type { ChatActivityDetail, ChatActivityMessageFeedback } from '@/data/operations/activityRecords';
+import { formatDuration } from '@/data/text';
 import type { ActivityError } from '@/hooks/activities/sessionTypes';
 
 /** The screen's phases. */
@@ -22,12 +23,6 @@ export function chatProgressIndex(totalReplies: number, userReplyCount: number, 
   return -1;
 }
 
-/** Whole seconds as minutes (unpadded), a colon and two-digit seconds: 65 → "1:05". */
-export function formatTimePracticed(totalSeconds: number): string {
-  const seconds = Math.max(0, Math.round(totalSeconds));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
 /** The seconds a "m:ss" text stands for; 0 for anything else. */
 export function parseTimePracticed(text: string): number {
   const match = /^(\d+):(\d{2})$/.exec(text);
@@ -36,7 +31,7 @@ export function parseTimePracticed(text: string): number {
 
 /** The time practised with the review's seconds added. */
 export function addReviewTime(timePracticed: string, reviewSeconds: number): string {
-  return formatTimePracticed(parseTimePracticed(timePracticed) + reviewSeconds);
+  return formatDuration(parseTimePracticed(timePracticed) + reviewSeconds);
 }
 
 /** The partner's name: a stranger goes by its titles, a character by its id first. */

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { ActivityBanners } from '@/components/stop/ActivityBanners';
-import { activityLanguages, formatPracticeTime } from '@/components/stop/activityLanguages';
+import { activityLanguages } from '@/components/stop/activityLanguages';
 import { ActivityProgressBar } from '@/components/stop/ActivityProgressBar';
 import { ActivityTutorPanel } from '@/components/stop/ActivityTutorPanel';
 import { AudioPermissions } from '@/components/stop/AudioPermissions';
@@ -25,6 +25,7 @@ import { AppConstants } from '@/config/AppConstants';
 import { useCurriculumCache } from '@/data/caches';
 import { explorerFirstStopSentimentMutation } from '@/data/operations/account';
 import type { LessonItem } from '@/data/operations/activityRecords';
+import { formatDuration } from '@/data/text';
 import { markPushPromptedThisSession, useLessonActivity } from '@/hooks/activities/useLessonActivity';
 import { useLessonToolbox } from '@/hooks/activities/useLessonToolbox';
 import { useAudioPermissions, useSpeechAvailability } from '@/hooks/audio';
@@ -197,7 +198,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
   const finishLesson = useCallback(() => {
     void lesson.end(true);
     const seconds = activitiesStart.current === null ? 0 : (Date.now() - activitiesStart.current) / 1000;
-    setTimePracticed(formatPracticeTime(seconds));
+    setTimePracticed(formatDuration(seconds));
     setBackdropPhase('celebrating');
     setPhase('celebrating');
   }, [lesson, setBackdropPhase]);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { ActivityBanners } from '@/components/stop/ActivityBanners';
-import { activityLanguages, formatPracticeTime } from '@/components/stop/activityLanguages';
+import { activityLanguages } from '@/components/stop/activityLanguages';
 import { ActivityProgressBar } from '@/components/stop/ActivityProgressBar';
 import { ActivityTutorPanel } from '@/components/stop/ActivityTutorPanel';
 import { AudioPermissions } from '@/components/stop/AudioPermissions';
@@ -21,6 +21,7 @@ import { useWordTooltip } from '@/components/ui/OnboardingTooltip';
 import { AppConstants } from '@/config/AppConstants';
 import { useCurriculumCache } from '@/data/caches';
 import type { StoryMessage } from '@/data/operations/activityRecords';
+import { formatDuration } from '@/data/text';
 import { useStoryActivity } from '@/hooks/activities/useStoryActivity';
 import { useStoryToolbox } from '@/hooks/activities/useStoryToolbox';
 import { useAudioPermissions, useSpeechAvailability } from '@/hooks/audio';
@@ -179,7 +180,7 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
   const finishStory = useCallback(() => {
     void story.end(true);
     const seconds = storyStart.current === null ? 0 : (Date.now() - storyStart.current) / 1000;
-    setTimePracticed(formatPracticeTime(seconds));
+    setTimePracticed(formatDuration(seconds));
     setBackdropPhase('celebrating');
     setPhase('celebrating');
   }, [story, setBackdropPhase]);

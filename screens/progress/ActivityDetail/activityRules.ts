@@ -1,4 +1,4 @@
-// The activity review screen's rules: statistics, the m:ss time, the title and labels, and the
+// The activity review screen's rules: statistics, the title and labels, and the
 // cards of each kind of activity with their save requests. Plain functions of the record.
 import { hasSentence } from '@/components/progress/SavedContentCard';
 import { stripTranslationContext } from '@/components/ui/markedText';
@@ -13,6 +13,7 @@ import type {
   StoryActivityDetail,
   StoryMessage,
 } from '@/data/operations/activityRecords';
+import { formatDuration } from '@/data/text';
 import type { SaveItemRequest } from '@/hooks/useSaveContent';
 
 import type { PlaceOf } from '../placeLabels';
@@ -25,12 +26,6 @@ export const INCORRECT_COLOR = '#f7bbbb';
 export interface Stat {
   label: string;
   value: string;
-}
-
-/** Whole minutes, ":", the seconds as two digits; minutes are not capped at 59. */
-export function formatDuration(seconds: number): string {
-  const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
 }
 
 export const typeNameOf = (activity: Pick<ActivityRecord, '__typename'> | null | undefined): string => activity?.__typename || 'Unknown';

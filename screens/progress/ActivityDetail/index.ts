@@ -1,3 +1,3 @@
 export { ActivityDetail } from './ActivityDetail';
-export { computeStats, formatDuration } from './activityRules';
+export { computeStats } from './activityRules';
 export { useAnyLocation } from './useAnyLocation';

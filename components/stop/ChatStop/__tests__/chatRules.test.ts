@@ -5,7 +5,6 @@ import {
   bannerFor,
   chatProgressIndex,
   closeIsCheck,
-  formatTimePracticed,
   hasUncheckedReplies,
   isHeldMinorFeedback,
   itemsLeftText,
@@ -33,18 +32,6 @@ describe('progress index', () => {
 });
 
 describe('time practised', () => {
-  it.each([
-    [0, '0:00'],
-    [45, '0:45'],
-    [65, '1:05'],
-    [75, '1:15'],
-    [750, '12:30'],
-    [59.6, '1:00'],
-    [-3, '0:00'],
-  ])('%s s → %s', (seconds, text) => {
-    expect(formatTimePracticed(seconds)).toBe(text);
-  });
-
   it('adds the review time to the text: a 50 s walk after 1:15 gives 2:05', () => {
     expect(addReviewTime('1:15', 50)).toBe('2:05');
     expect(addReviewTime('12:30', 0)).toBe('12:30');

@@ -1,4 +1,4 @@
-import { activityLanguages, formatPracticeTime } from '@/components/stop/activityLanguages';
+import { activityLanguages } from '@/components/stop/activityLanguages';
 import type { ExerciseVariant } from '@/components/stop/exerciseVariants';
 import {
   backFromExercise,
@@ -175,18 +175,6 @@ describe('end decisions', () => {
   ])('stored count %p reads %p (as written: %p)', (stored, expected, sound) => {
     expect(parsePushPopupCount(stored)).toBe(expected);
     expect(isSoundPushPopupCount(stored)).toBe(sound);
-  });
-
-  test.each([
-    [59.6, '1:00'],
-    [0.4, '0:00'],
-    [3600, '60:00'],
-    [187, '3:07'],
-    [59, '0:59'],
-    [725, '12:05'],
-    [-4, '0:00'],
-  ])('%p seconds practised show %p', (seconds, text) => {
-    expect(formatPracticeTime(seconds)).toBe(text);
   });
 });
 

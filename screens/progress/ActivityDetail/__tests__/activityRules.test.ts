@@ -1,20 +1,7 @@
 import type { ActivityRecord } from '../activityRules';
-import { CORRECT_COLOR, INCORRECT_COLOR, computeStats, formatDuration, reviewEntries, reviewHeading } from '../activityRules';
+import { CORRECT_COLOR, INCORRECT_COLOR, computeStats, reviewEntries, reviewHeading } from '../activityRules';
 
 const record = (changes: Record<string, unknown>) => ({ id: 'act', ...changes }) as unknown as ActivityRecord;
-
-describe('formatDuration', () => {
-  test.each([
-    [0, '0:00'],
-    [59, '0:59'],
-    [61, '1:01'],
-    [3600, '60:00'],
-    [-5, '0:00'],
-    [Number.NaN, '0:00'],
-  ])('%p seconds read %p', (seconds, text) => {
-    expect(formatDuration(seconds)).toBe(text);
-  });
-});
 
 describe('computeStats', () => {
   test.each<[string, Record<string, unknown>, [string, string][] | null]>([
