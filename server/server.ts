@@ -187,8 +187,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return;
     }
     if (streak && req.method === 'GET') {
+      // Like a recording: by its unguessable address, and never to another signed-in learner.
       const up = store.uploads.get(`streak/${streak[1]}`);
-      return up ? sendBytes(res, cors, up.type, up.bytes) : sendJson(res, 404, cors, { error: 'not found' });
+      const viewer = accountIdFromHeader(store, typeof req.headers.authorization === 'string' ? req.headers.authorization : null);
+      return up && (!viewer || viewer === up.accountId) ? sendBytes(res, cors, up.type, up.bytes) : sendJson(res, 404, cors, { error: 'not found' });
     }
 
     if (req.method === 'GET' && (path.startsWith('/media/') || path.startsWith('/images/') || path.startsWith('/tutor-greetings/'))) {
