@@ -8,7 +8,7 @@ import { useEmailCodeRequest } from '@/screens/onboarding/useEmailCodeRequest';
 import { locationTimezone } from '@/screens/onboarding/useSignUp';
 import { getErrorMessage, logError } from '@/services/errorReporting';
 import { LOGIN_PHOTO } from './loginPhoto';
-import { SOMETHING_WRONG } from './useLogin';
+import { SOMETHING_WRONG } from '@/hooks/onboarding/providerCredentials';
 
 const COMPONENT = 'LoginEmail';
 

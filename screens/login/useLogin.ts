@@ -9,16 +9,12 @@ import {
   type AuthExplorerPayload,
 } from '@/data/operations';
 import { useAuthResult } from '@/data/session';
-import { fillAppleDetails, rememberAppleDetails } from '@/data/storage';
+import { fillAppleDetails } from '@/data/storage';
+import { askAppleCredential, askGoogleToken, SOMETHING_WRONG } from '@/hooks/onboarding/providerCredentials';
 import { locationTimezone } from '@/screens/onboarding/useSignUp';
-import { APPLE_SIGN_IN_CANCELED, signInWithApple } from '@/services/appleSignIn';
 import { getErrorMessage, logError } from '@/services/errorReporting';
-import { googleSignIn } from '@/services/googleSignIn';
-import { signInErrorCode } from '@/services/signInTypes';
 
 const COMPONENT = 'Login';
-export const CREDENTIAL_ISSUE = 'Credential issue. Please try again.';
-export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 const report = (error: unknown, func: string) => logError(error, { component: COMPONENT, func });
 
@@ -65,26 +61,8 @@ export function useLogin() {
   );
 
   const trySignInApple = useCallback(async () => {
-    setBusy(true);
-    setMessage('');
-    let credential;
-    try {
-      credential = await signInWithApple();
-    } catch (error) {
-      setBusy(false);
-      if (signInErrorCode(error) === APPLE_SIGN_IN_CANCELED) return;
-      setMessage(getErrorMessage(error));
-      report(error, 'signInWithApple');
-      return;
-    }
-    // Not waited for: the request reads stored values only for fields this credential lacks.
-    void rememberAppleDetails(credential.user, credential, report);
-    if (!credential.identityToken) {
-      setBusy(false);
-      setMessage(CREDENTIAL_ISSUE);
-      report(new Error('Apple login: missing identityToken'), 'trySignInApple');
-      return;
-    }
+    const credential = await askAppleCredential({ component: COMPONENT, flow: 'login', setBusy, setMessage }, 'trySignInApple');
+    if (!credential) return;
     await sendAppleAuth(credential.user, credential.identityToken, credential.email ?? '', credential.givenName ?? '', credential.familyName ?? '');
   }, [sendAppleAuth]);
 
@@ -101,29 +79,8 @@ export function useLogin() {
   );
 
   const trySignInGoogle = useCallback(async () => {
-    setBusy(true);
-    setMessage('');
-    let result;
-    try {
-      result = await googleSignIn();
-    } catch (error) {
-      setBusy(false);
-      setMessage(getErrorMessage(error));
-      report(error, 'trySignInGoogle');
-      return;
-    }
-    if (result.type === 'success' && result.idToken) {
-      await sendGoogleAuth(result.idToken);
-      return;
-    }
-    setBusy(false);
-    if (result.type === 'cancelled') return;
-    setMessage(CREDENTIAL_ISSUE);
-    logError(new Error('Google login: unexpected response type'), {
-      component: COMPONENT,
-      func: 'trySignInGoogle',
-      responseType: result.type === 'other' ? result.responseType : result.type,
-    });
+    const googleToken = await askGoogleToken({ component: COMPONENT, flow: 'login', setBusy, setMessage }, 'trySignInGoogle');
+    if (googleToken) await sendGoogleAuth(googleToken);
   }, [sendGoogleAuth]);
 
   return { busy, message, clearMessage: () => setMessage(''), trySignInApple, sendAppleAuth, trySignInGoogle, sendGoogleAuth };

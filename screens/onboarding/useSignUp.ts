@@ -12,21 +12,16 @@ import {
   type SignUpAnswers,
 } from '@/data/operations';
 import { useAuthResult } from '@/data/session';
-import { rememberAppleDetails } from '@/data/storage';
 import type { OnboardingAnswers } from '@/hooks/onboarding/onboardingSteps';
+import { askAppleCredential, askGoogleToken, SOMETHING_WRONG } from '@/hooks/onboarding/providerCredentials';
 import { track } from '@/services/analytics';
-import { APPLE_SIGN_IN_CANCELED, signInWithApple } from '@/services/appleSignIn';
 import { Attribution } from '@/services/attribution';
 import { deviceTimeZone } from '@/services/device';
 import { getErrorMessage, logError } from '@/services/errorReporting';
-import { googleSignIn } from '@/services/googleSignIn';
-import { signInErrorCode } from '@/services/signInTypes';
 
 import { useEmailCodeRequest } from './useEmailCodeRequest';
 
 const COMPONENT = 'Onboarding';
-export const CREDENTIAL_ISSUE = 'Credential issue. Please try again.';
-export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 type Method = 'apple' | 'google' | 'email';
 
@@ -102,28 +97,8 @@ export function useSignUp(context: SignUpContext) {
   );
 
   const trySignUpGoogle = useCallback(async () => {
-    setLoading(true);
-    setErrorText('');
-    let result;
-    try {
-      result = await googleSignIn();
-    } catch (error) {
-      setLoading(false);
-      setErrorText(getErrorMessage(error));
-      logError(error, { component: COMPONENT, func: 'trySignUpGoogle' });
-      return;
-    }
-    if (result.type === 'cancelled') {
-      setLoading(false);
-      return;
-    }
-    if (result.type !== 'success' || !result.idToken) {
-      setLoading(false);
-      setErrorText(CREDENTIAL_ISSUE);
-      logError(new Error('Google signup: unexpected response type'), { component: COMPONENT, func: 'trySignUpGoogle', responseType: result.type === 'other' ? result.responseType : result.type });
-      return;
-    }
-    const googleToken = result.idToken;
+    const googleToken = await askGoogleToken({ component: COMPONENT, flow: 'signup', setBusy: setLoading, setMessage: setErrorText }, 'trySignUpGoogle');
+    if (!googleToken) return;
     await finish(
       async () =>
         (
@@ -138,31 +113,8 @@ export function useSignUp(context: SignUpContext) {
   }, [context, finish, sendGoogle]);
 
   const trySignUpApple = useCallback(async () => {
-    setLoading(true);
-    setErrorText('');
-    let credential;
-    try {
-      credential = await signInWithApple();
-    } catch (error) {
-      setLoading(false);
-      if (signInErrorCode(error) === APPLE_SIGN_IN_CANCELED) return;
-      setErrorText(getErrorMessage(error));
-      logError(error, { component: COMPONENT, func: 'signInWithApple' });
-      return;
-    }
-    // Not waited for: the request below does not read them back.
-    void rememberAppleDetails(
-      credential.user,
-      credential,
-      (error, func) => logError(error, { component: COMPONENT, func }),
-      ' signup',
-    );
-    if (!credential.identityToken) {
-      setLoading(false);
-      setErrorText(CREDENTIAL_ISSUE);
-      logError(new Error('Apple signup: missing identityToken'), { component: COMPONENT, func: 'trySignUpApple' });
-      return;
-    }
+    const credential = await askAppleCredential({ component: COMPONENT, flow: 'signup', setBusy: setLoading, setMessage: setErrorText }, 'trySignUpApple');
+    if (!credential) return;
     const input = {
       ...signUpAnswers(context),
       appleToken: credential.identityToken,
