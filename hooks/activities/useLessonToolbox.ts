@@ -4,7 +4,7 @@
 // an answer. The content and phrase caches do not name the item: the lesson empties them as it
 // moves between items.
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   lessonActivityAskQuestionMutation,
@@ -44,8 +44,6 @@ export function useLessonToolbox({
   onError,
 }: LessonToolboxOptions): LessonToolboxControls {
   const client = useApolloClient();
-  // the wrong choice whose explanation the last phrase request was about; sent with saves
-  const incorrectAnswerIndex = useRef<number | undefined>(undefined);
 
   const operations = useMemo<Omit<ToolboxCoreOptions, 'activityId' | 'wordSourceId' | 'feedbackId' | 'onError' | 'maxTutorDuration'>>(
     () => ({
@@ -82,12 +80,7 @@ export function useLessonToolbox({
         const { data } = await client.mutate({ mutation: lessonActivityAskQuestionMutation, variables: { input } });
         return data?.lessonActivityAskQuestion ?? null;
       },
-      saveInput: (lessonId, questionId) => ({
-        activityId: lessonId,
-        questionId,
-        reviewType: 'TUTOR',
-        ...(incorrectAnswerIndex.current !== undefined ? { incorrectAnswerIndex: incorrectAnswerIndex.current } : {}),
-      }),
+      saveInput: (lessonId, questionId) => ({ activityId: lessonId, questionId, reviewType: 'TUTOR' }),
     }),
     [client, lessonActivityId],
   );
@@ -99,13 +92,13 @@ export function useLessonToolbox({
     maxTutorDuration,
     onError,
   });
-  const { handleWordPress: explainContentWord, handleTranslatePress, handleCloseToolbox: closeCore } = core;
+  const { handleWordPress: explainContentWord, handleTranslatePress, forgetAnswerChoice } = core;
 
   const handleWordPress = useCallback(
     (word: string, wordIndex: number, kind: LessonWordKind, answerIndex?: number) => {
       if (!lessonActivityId || !activityId) return;
       if (kind === 'content') {
-        incorrectAnswerIndex.current = undefined;
+        forgetAnswerChoice();
         explainContentWord(word, wordIndex);
         return;
       }
@@ -115,9 +108,8 @@ export function useLessonToolbox({
         word,
         func: 'handleWordPress',
         dropShown: true,
+        answerIndex,
         fetch: async () => {
-          // set only by a press that goes to the server
-          incorrectAnswerIndex.current = answerIndex;
           const { data } = await client.mutate({
             mutation: lessonActivityExplanationWordMutation,
             variables: {
@@ -128,16 +120,11 @@ export function useLessonToolbox({
         },
       });
     },
-    [activityId, client, explainContentWord, handleTranslatePress, lessonActivityId],
+    [activityId, client, explainContentWord, forgetAnswerChoice, handleTranslatePress, lessonActivityId],
   );
 
-  const handleCloseToolbox = useCallback(() => {
-    incorrectAnswerIndex.current = undefined;
-    closeCore();
-  }, [closeCore]);
-
   return useMemo(() => {
-    const { clearMessageState, clearWordTranslation, handleTranslatePress: _press, ...shared } = core;
-    return { ...shared, handleWordPress, handleCloseToolbox };
-  }, [core, handleWordPress, handleCloseToolbox]);
+    const { clearMessageState, clearWordTranslation, handleTranslatePress: _press, forgetAnswerChoice: _forget, ...shared } = core;
+    return { ...shared, handleWordPress };
+  }, [core, handleWordPress]);
 }

@@ -4,7 +4,7 @@
 // saves while the panel stays open on the same line; a close or another line forgets it, so a
 // save never names a choice of an explanation no longer in view.
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import {
   RIGHT_ANSWER_EXPLANATION_INDEX,
@@ -36,10 +36,6 @@ export interface StoryToolboxControls extends ToolboxControls {
 
 export function useStoryToolbox({ storyActivityId, messageId, maxTutorDuration = 45, onError }: StoryToolboxOptions): StoryToolboxControls {
   const client = useApolloClient();
-  const incorrectAnswerIndex = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    incorrectAnswerIndex.current = undefined;
-  }, [messageId]);
 
   const operations = useMemo<Omit<ToolboxCoreOptions, 'activityId' | 'wordSourceId' | 'feedbackId' | 'onError' | 'maxTutorDuration'>>(
     () => ({
@@ -71,18 +67,13 @@ export function useStoryToolbox({ storyActivityId, messageId, maxTutorDuration =
         const { data } = await client.mutate({ mutation: storyActivityAskQuestionMutation, variables: { input } });
         return data?.storyActivityAskQuestion ?? null;
       },
-      saveInput: (storyId, questionId) => ({
-        activityId: storyId,
-        questionId,
-        reviewType: 'TUTOR',
-        ...(incorrectAnswerIndex.current !== undefined ? { incorrectAnswerIndex: incorrectAnswerIndex.current } : {}),
-        ...(messageId ? { messageId } : {}),
-      }),
+      saveInput: (storyId, questionId) => ({ activityId: storyId, questionId, reviewType: 'TUTOR', ...(messageId ? { messageId } : {}) }),
     }),
     [client, storyActivityId, messageId],
   );
   const core = useToolboxCore({ ...operations, activityId: storyActivityId, wordSourceId: messageId, maxTutorDuration, onError });
-  const { handleTranslatePress, handleCloseToolbox: closeCore } = core;
+  const { handleTranslatePress, forgetAnswerChoice } = core;
+  useEffect(() => forgetAnswerChoice(), [messageId, forgetAnswerChoice]);
 
   const handleExplanationWordPress = useCallback(
     (word: string, wordIndex: number, answerIndex?: number) => {
@@ -92,8 +83,8 @@ export function useStoryToolbox({ storyActivityId, messageId, maxTutorDuration =
         word,
         func: 'handleExplanationWordPress',
         dropShown: false,
+        answerIndex,
         fetch: async () => {
-          incorrectAnswerIndex.current = answerIndex;
           const { data } = await client.mutate({
             mutation: storyActivityExplanationWordMutation,
             variables: {
@@ -113,13 +104,8 @@ export function useStoryToolbox({ storyActivityId, messageId, maxTutorDuration =
     [client, handleTranslatePress, messageId, storyActivityId],
   );
 
-  const handleCloseToolbox = useCallback(() => {
-    incorrectAnswerIndex.current = undefined;
-    closeCore();
-  }, [closeCore]);
-
   return useMemo(() => {
-    const { handleTranslatePress: _press, ...shared } = core;
-    return { ...shared, handleCloseToolbox, handleExplanationWordPress };
-  }, [core, handleCloseToolbox, handleExplanationWordPress]);
+    const { handleTranslatePress: _press, forgetAnswerChoice: _forget, ...shared } = core;
+    return { ...shared, handleExplanationWordPress };
+  }, [core, handleExplanationWordPress]);
 }

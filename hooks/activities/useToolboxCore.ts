@@ -61,7 +61,7 @@ export interface ToolboxCoreOptions {
   /** The result code of a question over the limit, and what the learner is told then. */
   limitCode: string;
   limitMessage: string;
-  /** What a save of the answer on show sends. */
+  /** What a save of the answer on show sends (the core adds the remembered wrong choice, see `TranslatePress`). */
   saveInput: (activityId: string, questionId: string) => SavedContentCreateInput;
   /** Duration sent with a spoken question when the caller gives none (seconds). */
   maxTutorDuration?: number;
@@ -84,6 +84,12 @@ export interface TranslatePress {
   func: string;
   /** Also drops a held answer, its question and a held word explanation. */
   dropShown: boolean;
+  /**
+   * The wrong choice whose explanation the phrase is of. A press that goes to the server
+   * remembers it (or that there is none), and saves send it until the panel closes or the
+   * activity hook forgets it; a save thus never names a choice of an explanation out of view.
+   */
+  answerIndex?: number;
   fetch: () => Promise<Maybe<WordTranslation> | undefined>;
 }
 
@@ -124,6 +130,8 @@ export interface ToolboxControls {
 /** What the activity hooks build their own presses from, beside the shared controls. */
 export interface ToolboxCore extends ToolboxControls {
   handleTranslatePress: (press: TranslatePress) => void;
+  /** Forgets the wrong choice the last phrase request was about. */
+  forgetAnswerChoice: () => void;
 }
 
 export const wordExplanationKey = (sourceId: string, word: string, wordIndex: number) =>
@@ -182,6 +190,11 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxCore {
   // Which word press (or question) the view belongs to; a later press, clear or close moves it on.
   const viewToken = useRef(0);
   const questionToken = useRef(0);
+  // the wrong choice whose explanation the last phrase request was about; sent with saves
+  const answerChoice = useRef<number | undefined>(undefined);
+  const forgetAnswerChoice = useCallback(() => {
+    answerChoice.current = undefined;
+  }, []);
 
   const report = useCallback((error: unknown, func: string) => {
     const opts = optionsRef.current;
@@ -230,7 +243,8 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxCore {
       const opts = optionsRef.current;
       const questionId = shownRef.current.questionId;
       if (!opts.activityId || !questionId) return null;
-      return opts.saveInput(opts.activityId, questionId);
+      const choice = answerChoice.current;
+      return { ...opts.saveInput(opts.activityId, questionId), ...(choice !== undefined ? { incorrectAnswerIndex: choice } : {}) };
     },
     onSaved: notifyFirstSave,
     onSaveError: (message) => optionsRef.current.onError?.(message),
@@ -349,7 +363,7 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxCore {
 
   // ---- a phrase translated by the activity's own operation ----
   const handleTranslatePress = useCallback(
-    ({ key, word, func, dropShown, fetch }: TranslatePress) => {
+    ({ key, word, func, dropShown, answerIndex, fetch }: TranslatePress) => {
       if (!optionsRef.current.activityId) return;
       setChangeCounter((c) => c + 1);
       const token = ++viewToken.current;
@@ -360,7 +374,11 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxCore {
         setTutorPhase('idle');
       }
       setOpen(true);
-      showTranslation(key, token, fetch, func);
+      const request = () => {
+        answerChoice.current = answerIndex;
+        return fetch();
+      };
+      showTranslation(key, token, request, func);
     },
     [showTranslation, setOpen, show],
   );
@@ -461,6 +479,7 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxCore {
 
   const handleCloseToolbox = useCallback(() => {
     viewToken.current++;
+    answerChoice.current = undefined;
     pausePlayers.current.answer();
     pausePlayers.current.word();
     setSelectedWord(null);
@@ -535,6 +554,7 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxCore {
       clearMessageState,
       clearWordTranslation,
       handleTranslatePress,
+      forgetAnswerChoice,
     }),
     [
       showToolbox,
@@ -565,6 +585,7 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxCore {
       clearMessageState,
       clearWordTranslation,
       handleTranslatePress,
+      forgetAnswerChoice,
     ],
   );
 }
