@@ -2,7 +2,7 @@
 // answer arrives, started again on the same data file, and every acknowledged change is there.
 // Also how it starts on a data file it cannot read, and that a change it could not write is
 // answered as failed.
-import { existsSync, mkdirSync, openSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { gql, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
@@ -88,9 +88,16 @@ describe('a data file that cannot be read', () => {
     ['not JSON', (f) => writeFileSync(f, '{"version":1,"secr'), 'state.json'],
     ['JSON of something else', (f) => writeFileSync(f, '{"hello":"world"}'), 'state.json'],
     ['a journal with a broken line before a whole one', (f) => writeFileSync(`${f}.journal-3`, 'garbage\n["seq",null,5]\n'), 'state.json.journal-3'],
+    ['empty (cut to nothing)', (f) => writeFileSync(f, ''), 'state.json'],
+    ['cut halfway', (f) => truncateSync(f, Math.floor(statSync(f).size / 2)), 'state.json'],
+    ['JSON null', (f) => writeFileSync(f, 'null'), 'state.json'],
+    ['a table of the wrong kind', (f) => writeFileSync(f, JSON.stringify({ ...JSON.parse(readFileSync(f, 'utf8')), accounts: [] })), 'state.json'],
+    ['of another version', (f) => writeFileSync(f, JSON.stringify({ ...JSON.parse(readFileSync(f, 'utf8')), version: 2 })), 'state.json'],
+    ['a journal line of JSON that is no entry', (f) => writeFileSync(`${f}.journal-3`, '{"accounts":{}}\n'), 'state.json.journal-3'],
+    ['a journal whose entry leaves no data', (f) => writeFileSync(`${f}.journal-3`, '["accounts",null,5]\n'), 'state.json'],
   ];
 
-  test.each(cases)('(%s) stops the start with a message naming the file, and keeps it', async (_, spoil, named) => {
+  test.concurrent.each(cases)('(%s) stops the start with a message naming the file, and keeps it', async (_, spoil, named) => {
     const dataFile = freshDataFile();
     const first = await start(dataFile);
     await signUpByEmail(first.base, 'spoilt@example.fr', CODE);
@@ -100,6 +107,14 @@ describe('a data file that cannot be read', () => {
 
     await expect(start(dataFile)).rejects.toThrow(new RegExp(`ended \\(1\\)[\\s\\S]*${named.replace(/\./g, '\\.')} cannot be read[\\s\\S]*PARLANDRA_START_EMPTY_IF_UNREADABLE`));
     expect(readFileSync(path.join(path.dirname(dataFile), named), 'utf8')).toBe(before);
+  });
+
+  test('a data file that cannot be opened (a folder in its place) stops the start with a message naming it', async () => {
+    const dataFile = freshDataFile();
+    mkdirSync(dataFile);
+    await expect(start(dataFile)).rejects.toThrow(/ended \(1\)[\s\S]*state\.json cannot be read[\s\S]*PARLANDRA_START_EMPTY_IF_UNREADABLE/);
+    expect(statSync(dataFile).isDirectory()).toBe(true);
+    rmSync(dataFile, { recursive: true });
   });
 
   test('with PARLANDRA_START_EMPTY_IF_UNREADABLE=1 it is moved aside and the server starts empty', async () => {
