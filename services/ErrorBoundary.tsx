@@ -6,6 +6,8 @@ interface Props {
   children?: ReactNode;
   /** Drawn in place of the tree after a render error; nothing by default. */
   fallback?: ReactNode;
+  /** Draws the view in place of the tree after a render error, given the error and a way to draw the tree again. */
+  renderFallback?: (error: Error, retry: () => void) => ReactNode;
   /** The report's component tag. */
   component?: string;
   /** The report's func tag, when there is one. */
@@ -13,15 +15,15 @@ interface Props {
 }
 
 interface State {
-  failed: boolean;
+  error: Error | null;
 }
 
 /** Reports a render error with its component stack through logError, then draws the fallback. */
 export class ErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false };
+  state: State = { error: null };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -29,7 +31,12 @@ export class ErrorBoundary extends Component<Props, State> {
     logError(error, { component, ...(func ? { func } : {}), componentStack: info.componentStack ?? undefined });
   }
 
+  private retry = () => this.setState({ error: null });
+
   render() {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (this.props.renderFallback) return this.props.renderFallback(error, this.retry);
+    return this.props.fallback ?? null;
   }
 }

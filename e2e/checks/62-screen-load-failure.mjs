@@ -1,0 +1,44 @@
+// A screen whose script cannot be fetched (the connection dropped just before the learner
+// opened it) shows a clear message with "try again" instead of a blank page; once the script
+// can be fetched again, "try again" opens the screen.
+import { placeNewLearner } from '../helpers/journey.mjs';
+
+export const allowedConsoleErrors = [
+  { pattern: /Failed to load resource/, reason: "the check blocks the account settings screen's script on purpose; Chromium notes the refused request" },
+  {
+    pattern: /AsyncRequireError|Loading module .*settings-account.* failed/,
+    reason: 'the failed script load is caught by the root error boundary, and React writes the caught error to the console',
+  },
+];
+
+/** The web export's own script of the account settings screen. */
+const ACCOUNT_SCRIPT = /\/_expo\/static\/js\/web\/settings-account-[0-9a-f]+\.js$/;
+
+const text = (page, value) => page.getByText(value, { exact: true }).first();
+
+export default async function screenLoadFailure({ page, baseUrl, backend, screenshot }) {
+  await placeNewLearner(page, baseUrl, backend, 'screen-load-failure');
+  await page.goto(`${baseUrl}/settings`, { waitUntil: 'domcontentloaded' });
+  await text(page, 'Your Account').waitFor({ timeout: 30000 });
+
+  let blocked = 0;
+  const block = (route) => {
+    blocked++;
+    return route.abort('internetdisconnected');
+  };
+  await page.route(ACCOUNT_SCRIPT, block);
+  await text(page, 'Your Account').click();
+  // Either the failure screen or, in a build that is not split by route, the screen itself.
+  await text(page, "This screen couldn't be loaded").or(text(page, 'Login details')).waitFor({ timeout: 15000 });
+  if (blocked === 0) throw new Error("the account settings screen's own script was never asked for: is the web build split by route?");
+  await text(page, "This screen couldn't be loaded").waitFor();
+  await text(page, 'Please check your connection and try again.').waitFor();
+  await screenshot('screen-load-failure');
+
+  // The connection is back.
+  await page.unroute(ACCOUNT_SCRIPT, block);
+  await page.getByRole('button', { name: 'try again', exact: true }).click();
+  await text(page, 'Login details').waitFor({ timeout: 30000 });
+  if (!new URL(page.url()).pathname.startsWith('/settings-account')) throw new Error(`after try again the page is ${page.url()}`);
+  await screenshot('screen-load-failure-retried');
+}
