@@ -2,11 +2,12 @@
 // sent at most once per key, the active time, one end in flight at a time that can be called
 // again safely, and the ended activity put among the recent activities. Each activity's own
 // hook adds its turns on top of it.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { StartResultCode } from '@/data/operations';
 import { recordRecentActivity } from '@/data/session';
 import { calculateBackgroundTime, type AppStateEvent } from '@/data/text';
+import { useLatest } from '@/hooks/useLatest';
 import { subscribeAppState } from '@/services/appState';
 import { getErrorMessage, logError } from '@/services/errorReporting';
 import { holdScreenAwake } from '@/services/keepAwake';
@@ -100,10 +101,7 @@ export function useActivitySession<TActivity extends { id: string }, TError>(
     inFlight: Promise<EndResult> | null;
     completed: boolean | undefined;
   }>({ succeeded: false, inFlight: null, completed: undefined });
-  const optionsRef = useRef(options);
-  useLayoutEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
 
   useEffect(() => {
     // the active time of a session counts from its creation until a start resets it
@@ -148,7 +146,7 @@ export function useActivitySession<TActivity extends { id: string }, TError>(
         setLoading(false);
       }
     },
-    [replaceActivity],
+    [optionsRef, replaceActivity],
   );
 
   const startOnce = useCallback(
@@ -216,7 +214,7 @@ export function useActivitySession<TActivity extends { id: string }, TError>(
       marks.inFlight = request;
       return request;
     },
-    [activeSeconds],
+    [activeSeconds, optionsRef],
   );
 
   const retryEnd = useCallback((): Promise<EndResult> => {

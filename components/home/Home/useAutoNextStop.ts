@@ -6,12 +6,12 @@ import { useEffect } from 'react';
 import { STOP_FOCUS_ZOOM, getFallbackCamera, isAutoSelectBlocked, moveTo } from '@/components/home/map';
 import { CITIES_BY_ID } from '@/data/languages';
 import type { AuthResultValue } from '@/data/session';
+import { useLatest } from '@/hooks/useLatest';
 
 import type { HomeFlyover } from './flyover';
 import type { HomeCamera } from './useHomeCamera';
 import type { HomeData } from './useHomeData';
 import type { HomeSelection } from './useHomeSelection';
-import { useLatest } from './useLatest';
 import type { NextStopMemory } from './useNextStopMemory';
 
 export type AutoNextStopInput = {

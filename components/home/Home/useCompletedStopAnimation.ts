@@ -5,13 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { STOP_FOCUS_ZOOM, isLandmark, moveTo } from '@/components/home/map';
 import type { AuthResultValue } from '@/data/session';
+import { useLatest } from '@/hooks/useLatest';
 import { hapticSuccess } from '@/services/haptics';
 
 import type { HomeCamera } from './useHomeCamera';
 import type { HomeData } from './useHomeData';
 import type { HomeOverlayState } from './useHomeOverlayState';
 import type { HomeSelection } from './useHomeSelection';
-import { useLatest } from './useLatest';
 import type { NextStopMemory } from './useNextStopMemory';
 
 export type CompletionAnimationPhase = 'idle' | 'showOldMarker' | 'showCompleted' | 'animateToNext';

@@ -7,11 +7,11 @@ import { useCallback } from 'react';
 import { firstStopFollowUp, shouldOfferPushReminders, type MapMode } from '@/components/home/map';
 import { explorerFirstStopSentimentMutation, explorerFirstStopSurveyMutation } from '@/data/operations/account';
 import type { AuthResultValue } from '@/data/session';
+import { useLatest } from '@/hooks/useLatest';
 import { track } from '@/services/analytics';
 import { isPhysicalDevice } from '@/services/device';
 
 import type { HomeOverlayState } from './useHomeOverlayState';
-import { useLatest } from './useLatest';
 
 export type HomeNavigation = { push: (href: string) => void; replace: (href: string) => void };
 

@@ -25,10 +25,10 @@ import {
 import { getTutorOptionsForLanguage, type TutorOption } from '@/components/ui/TutorAvatar';
 import { COUNTRIES_BY_ID } from '@/data/languages';
 import type { OnboardingPhase } from '@/data/storage';
+import { useLatest } from '@/hooks/useLatest';
 import type { MapCameraCommand } from '@/modules/ParlandraMaps';
 
 import type { HomeFlyover } from './flyover';
-import { useLatest } from './useLatest';
 
 /** Store review is asked for this long after the rating step shows. */
 export const STORE_REVIEW_DELAY_MS = 2000;

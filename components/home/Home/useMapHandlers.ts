@@ -24,6 +24,7 @@ import {
 } from '@/components/home/map';
 import { CITIES_BY_ID } from '@/data/languages';
 import type { AuthResultValue } from '@/data/session';
+import { useLatest } from '@/hooks/useLatest';
 import type { CameraIdlePayload, IdPayload, MapEvent, MapCameraCommand, PoiClickPayload } from '@/modules/ParlandraMaps';
 import { track } from '@/services/analytics';
 import { hapticLight } from '@/services/haptics';
@@ -33,7 +34,6 @@ import type { HomeCamera } from './useHomeCamera';
 import type { HomeData } from './useHomeData';
 import type { HomeOverlayState } from './useHomeOverlayState';
 import type { HomeSelection } from './useHomeSelection';
-import { useLatest } from './useLatest';
 
 export type MapHandlersInput = {
   data: HomeData;

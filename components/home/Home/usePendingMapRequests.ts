@@ -13,11 +13,11 @@ import {
   type MapMode,
 } from '@/components/home/map';
 import type { AuthResultValue } from '@/data/session';
+import { useLatest } from '@/hooks/useLatest';
 
 import type { HomeCamera } from './useHomeCamera';
 import type { HomeData } from './useHomeData';
 import type { HomeSelection } from './useHomeSelection';
-import { useLatest } from './useLatest';
 import type { NextStopMemory } from './useNextStopMemory';
 
 export type PendingRequestsInput = {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';
-import { useLatest } from '@/components/home/Home/useLatest';
+import { useLatest } from '@/hooks/useLatest';
 import { useAuthResult } from '@/data/session';
 import { askForReminders } from '@/hooks/reminderPrompt';
 

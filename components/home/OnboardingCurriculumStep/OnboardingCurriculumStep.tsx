@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useCurriculumCache } from '@/data/caches';
 import { getOnboardingCountryImage, type FluencyLevel } from '@/data/languages';
-import { useLatest } from '@/components/home/Home/useLatest';
+import { useLatest } from '@/hooks/useLatest';
 import { useAuthResult, type AuthResultValue } from '@/data/session';
 import { logError } from '@/services/errorReporting';
 

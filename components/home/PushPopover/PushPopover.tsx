@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useLatest } from '@/components/home/Home/useLatest';
+import { useLatest } from '@/hooks/useLatest';
 import { MainButton } from '@/components/ui/MainButton';
 import { MaybeBlurView } from '@/components/ui/MaybeBlurView';
 import { PlaceInfoCard } from '@/components/ui/PlaceInfoCard';

@@ -7,7 +7,7 @@ import { Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropTyp
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
-import { useLatest } from '@/components/home/Home/useLatest';
+import { useLatest } from '@/hooks/useLatest';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { MaybeBlurView } from '@/components/ui/MaybeBlurView';
 import { CardCloseButton } from '@/components/ui/PlaceInfoCard';
