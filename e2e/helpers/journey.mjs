@@ -1,7 +1,8 @@
 // What the journey checks share: a learner signed up over HTTP and placed in a browser, the
-// backend's own view of the learner's completions, the map's completed marker, and the sample
-// lesson played from the map the way a learner plays it.
-import { signUpByEmail, TOKEN_STORAGE_KEY } from './signUp.mjs';
+// backend's own view of the learner's completions, the map's completed marker, the sample
+// lesson played from the map the way a learner plays it, and the controls of a chat (typed and
+// spoken replies, a chat stop's start), the tutor, the scenario creator and the fluency page.
+import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from './signUp.mjs';
 
 /** The first stop of the sample route, a lesson; the backend opens a new learner's route on it. */
 export const LESSON_STOP = 'stop-jardin-du-luxembourg';
@@ -182,4 +183,83 @@ export function lessonControls(page, { onTip } = {}) {
   }
 
   return { button, text, visible, mainButton, answerExercise, playToLastAnswer, playFromLanding, finishToMap };
+}
+
+/**
+ * The chat's reply controls in `page`: a typed reply, a spoken one (Chromium's fake microphone,
+ * with whatever recogniser the page has), and a look at the last correction card.
+ */
+export function chatControls(page) {
+  const button = (name) => page.getByRole('button', { name, exact: true });
+
+  async function typeReply(reply) {
+    await page.getByTestId('reply-keyboard').click();
+    await page.getByTestId('reply-input').fill(reply);
+    await page.getByTestId('reply-send').click();
+  }
+
+  /** Records a reply of about 1.5 s and sends it; `onRecording` runs while it records. */
+  async function speakReply({ onRecording } = {}) {
+    await button('reply').click();
+    await button('tap to send').waitFor({ timeout: 5000 });
+    await onRecording?.();
+    await page.waitForTimeout(1500);
+    await button('tap to send').click();
+  }
+
+  /** A correction card reads as text: no "§§" or asterisk of the server's mark-up is drawn. */
+  async function expectNoMarks() {
+    const shown = await page.getByTestId('correction-card').last().innerText();
+    if (/[§*]/.test(shown)) throw new Error(`the correction card draws mark-up: ${JSON.stringify(shown)}`);
+  }
+
+  return { typeReply, speakReply, expectNoMarks };
+}
+
+/**
+ * From a chat stop's welcome card (the stop screen open) to its chat: the first-chat popover,
+ * the intro showing `learningIntro`, and "start". `onStep` runs at 'landing', 'intro-popover'
+ * and 'intro'.
+ */
+export async function startChatStop(page, learningIntro, { onStep } = {}) {
+  const { button, text, mainButton } = lessonControls(page);
+  await button('get started').waitFor({ timeout: 15000 });
+  await onStep?.('landing');
+  await mainButton('get started');
+  await text('Your first Chat stop').waitFor({ timeout: 15000 });
+  await onStep?.('intro-popover');
+  await mainButton('okay, got it');
+  await text(learningIntro).waitFor();
+  await onStep?.('intro');
+  await mainButton('start');
+}
+
+/** Types `question` on the tutor screen and sends it. */
+export async function askTutor(page, question) {
+  await page.getByTestId('reply-row-left').click();
+  await page.getByTestId('reply-input').fill(question);
+  await page.getByTestId('reply-send').click();
+}
+
+/** Types `details` on the scenario creator ("/custom") and sends them. */
+export async function describeScenario(page, details) {
+  await page.getByTestId('reply-row-left').click();
+  await page.getByTestId('typed-input-field').fill(details);
+  await page.getByTestId('typed-input-send').click();
+}
+
+/**
+ * The fluency page: `level` chosen ("Advanced", …), its notice shown, then, after `onChosen`,
+ * "change fluency level", which lands on the map.
+ */
+export async function changeFluencyLevel(page, baseUrl, level, { onChosen } = {}) {
+  const text = (value) => page.getByText(value, { exact: true }).first();
+  await page.goto(`${baseUrl}/settings-fluency`, { waitUntil: 'domcontentloaded' });
+  await text('Adjust your fluency level and set your goal').waitFor({ timeout: 30000 });
+  await text('Set your fluency goal').waitFor();
+  await text(level).click();
+  await page.getByText(new RegExp(`^We'll (jump ahead|go back) to the ${level} level\\.$`)).first().waitFor();
+  await onChosen?.();
+  await page.getByRole('button', { name: 'change fluency level', exact: true }).first().click();
+  await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
 }
