@@ -7,7 +7,8 @@ import { afterFirstDraw, deferredSdk } from './deferredSdk';
 export type { AnalyticsProperties, AnalyticsSettings, UserPropertyValue } from './analyticsCore';
 
 // In the browser the product-analytics SDK is a script of its own, fetched once the first
-// screen has drawn; events and user properties given before then wait for it. A build without
+// screen has drawn; events and user properties given before then wait for it (each event
+// with the time it was tracked). A build without
 // an API key sends nothing (the service would refuse every event) and says so once. The
 // browser has no session replay.
 
@@ -22,7 +23,7 @@ export function createAnalytics(settings: AnalyticsSettings, fetch: () => Promis
   });
   const analytics = makeAnalytics(
     { ...settings, enabled: settings.enabled && !keyless },
-    { sdk, replay: null, logCalls: !keyless },
+    { sdk, replay: null, logCalls: !keyless, stampTime: true },
   );
   if (analytics.enabled) afterFirstDraw(() => void sdk.load());
   return { ...analytics, sdk };

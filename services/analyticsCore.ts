@@ -27,6 +27,8 @@ export interface AnalyticsSeam {
    * (true), or a single notice when analytics is off for another reason (false).
    */
   logCalls?: boolean;
+  /** Whether each event carries the time it was tracked (events that may wait for the service). */
+  stampTime?: boolean;
 }
 
 /** Product analytics over an SDK reached through `seam`. */
@@ -76,7 +78,12 @@ export function makeAnalytics(settings: AnalyticsSettings, seam: AnalyticsSeam) 
       log('analytics.track', event, properties);
       return;
     }
-    sdk.run((amplitude) => amplitude.track(event, properties));
+    if (seam.stampTime) {
+      const time = Date.now();
+      sdk.run((amplitude) => amplitude.track(event, properties, { time }));
+    } else {
+      sdk.run((amplitude) => amplitude.track(event, properties));
+    }
   }
 
   function reset(): void {

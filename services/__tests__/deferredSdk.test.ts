@@ -1,6 +1,8 @@
+import type { AnalyticsSdk } from '@/services/analyticsCore';
 import { createAnalytics } from '@/services/analytics.web';
 import { deferredSdk } from '@/services/deferredSdk';
 import { createErrorReporting } from '@/services/errorReporting.web';
+import type { ErrorReportingSdk } from '@/services/errorReportingCore';
 import { amplitudeModule, trackedEvents } from '@/test/fakes/amplitude';
 import { reportedErrors, sentryModule } from '@/test/fakes/sentry';
 
@@ -20,6 +22,10 @@ function gatedFetch<T>(module: T) {
     },
   };
 }
+
+// The SDK stand-ins as the wrappers see them.
+const sentry = sentryModule as unknown as ErrorReportingSdk;
+const amplitude = amplitudeModule as unknown as AnalyticsSdk;
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -90,7 +96,7 @@ describe('crash reporting in the browser', () => {
   const settings = { enabled: true, dsn: 'https://k@example.invalid/1', release: '1.0.66', environment: 'production' };
 
   test('a report made before the service is in starts its fetch and reaches it after start-up, with its tags', async () => {
-    const gate = gatedFetch(sentryModule);
+    const gate = gatedFetch(sentry);
     const reporting = createErrorReporting(settings, { fetch: gate.fetch, page: null });
     reporting.init();
     reporting.identifyUser('acc-1');
@@ -112,7 +118,7 @@ describe('crash reporting in the browser', () => {
   });
 
   test("the page's uncaught errors are reported until the service is in, then left to it", async () => {
-    const gate = gatedFetch(sentryModule);
+    const gate = gatedFetch(sentry);
     const page = new EventTarget();
     const reporting = createErrorReporting(settings, { fetch: gate.fetch, page });
     reporting.init();
@@ -127,7 +133,7 @@ describe('crash reporting in the browser', () => {
   });
 
   test('a disabled service is never fetched; reports write their console line', () => {
-    const gate = gatedFetch(sentryModule);
+    const gate = gatedFetch(sentry);
     const reporting = createErrorReporting({ ...settings, enabled: false }, { fetch: gate.fetch, page: new EventTarget() });
     reporting.init();
     reporting.logError(new Error('boom'), { component: 'X' });
@@ -141,24 +147,30 @@ describe('analytics in the browser', () => {
   const settings = { enabled: true, apiKey: 'k'.repeat(32), appVersion: '1.0.66' };
 
   test('events and user properties given before the service is in reach it, after its start', async () => {
-    const gate = gatedFetch(amplitudeModule);
+    const gate = gatedFetch(amplitude);
     const analytics = createAnalytics(settings, gate.fetch);
+    const trackedAt = Date.now();
     analytics.track('page_view', { path: '/' });
     analytics.identify('acc-1');
     analytics.startSessionReplay();
     void analytics.sdk.load();
+    await new Promise((r) => setTimeout(r, 30));
     await gate.arrive();
     analytics.track('stop_started');
     expect(amplitudeModule.init).toHaveBeenCalledWith(settings.apiKey, undefined, { appVersion: '1.0.66', disableCookies: true });
     expect(amplitudeModule.init.mock.invocationCallOrder[0]).toBeLessThan(amplitudeModule.track.mock.invocationCallOrder[0]);
     expect(trackedEvents().map((e) => e.name)).toEqual(['page_view', 'stop_started']);
+    // the waiting event keeps the time it was tracked
+    const [, , options] = amplitudeModule.track.mock.calls[0] as unknown as [string, unknown, { time: number }];
+    expect(options.time).toBeGreaterThanOrEqual(trackedAt);
+    expect(options.time).toBeLessThan(trackedAt + 30);
     expect(amplitudeModule.setUserId).toHaveBeenCalledWith('acc-1');
     expect(amplitudeModule.add).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
   });
 
   test('a build that should send but has no key fetches nothing, sends nothing and says so once', () => {
-    const gate = gatedFetch(amplitudeModule);
+    const gate = gatedFetch(amplitude);
     const analytics = createAnalytics({ ...settings, apiKey: '' }, gate.fetch);
     analytics.track('page_view');
     analytics.identify('acc-1');
