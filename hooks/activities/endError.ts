@@ -1,5 +1,8 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
+/** What the failed-end banner says when the server sent no message for the learner. */
+export const END_FAILED_TEXT = "We couldn't save your progress. Please check your connection and try again.";
+
 /**
  * What the failed-end banner says of a failed end: the server's own message when it sent one
  * for the learner, else null, so the banner gives its own text (check the connection, try

@@ -28,6 +28,7 @@ import type { StartResultCode } from '@/data/operations/common';
 import { getErrorMessage, logError } from '@/services/errorReporting';
 import { hapticLight } from '@/services/haptics';
 
+import { END_FAILED_TEXT } from './endError';
 import type { ActivityError, ChatTurn, EndResult, EndStatus } from './sessionTypes';
 import { useActivitySession } from './useActivitySession';
 
@@ -112,7 +113,7 @@ export function useChatActivity(): ChatActivityControls {
         variables: { chatActivityId: activity.id, completed, totalTime },
       });
       const payload = data?.chatActivityEnd;
-      if (!payload) throw new Error("We couldn't save your progress. Please check your connection and try again.");
+      if (!payload) throw new Error(END_FAILED_TEXT);
       return { streakFreezesAdded: payload.streakFreezesAdded };
     },
   });

@@ -29,6 +29,7 @@ import {
 import { getErrorMessage, logError } from '@/services/errorReporting';
 import { hapticLight } from '@/services/haptics';
 
+import { END_FAILED_TEXT } from './endError';
 import type { ActivityError, ChatTurn, EndResult, EndStatus } from './sessionTypes';
 import { useActivitySession } from './useActivitySession';
 import { turnOfMessage, type StoryTurn } from './useStoryActivity';
@@ -38,7 +39,6 @@ export const LANDMARK_REPLY_FILE = 'landmark-reply.m4a';
 export const LANDMARK_NOTHING_HEARD = "We didn't hear anything in your recording. Please try again.";
 export const LANDMARK_TRANSLATION_FAILED = 'Translation failed. Please try again later.';
 export const LANDMARK_NO_PARTNER_REPLY = 'Failed to get robot reply.';
-const END_FAILED = "We couldn't save your progress. Please check your connection and try again.";
 
 export type LandmarkFeedback = Pick<
   ChatActivityMessageFeedback,
@@ -90,7 +90,7 @@ export function useLandmarkActivity(): LandmarkActivityControls {
         mutation: landmarkActivityEndMutation,
         variables: { completed, landmarkActivityId: activity.id, totalTime },
       });
-      if (!data?.landmarkActivityEnd) throw new Error(END_FAILED);
+      if (!data?.landmarkActivityEnd) throw new Error(END_FAILED_TEXT);
       return { streakFreezesAdded: data.landmarkActivityEnd.streakFreezesAdded };
     },
   });

@@ -19,13 +19,13 @@ import {
 } from '@/data/operations/lesson';
 import { logError } from '@/services/errorReporting';
 
+import { END_FAILED_TEXT } from './endError';
 import type { EndResult, EndStatus } from './sessionTypes';
 import { useActivitySession } from './useActivitySession';
 
 export const EXERCISE_SPEAK_FILE = 'exercise-speak.m4a';
 /** A start answered without a lesson is a failed start. */
 export const LESSON_START_FAILED = "We couldn't start this lesson. Please try again.";
-const END_FAILED = "We couldn't save your progress. Please check your connection and try again.";
 
 // ---- practice reminders offered during this run of the app ----
 
@@ -83,7 +83,7 @@ export function useLessonActivity(): LessonActivityControls {
         variables: { lessonActivityId: activity.id, completed, totalTime },
       });
       const payload = data?.lessonActivityEnd;
-      if (!payload) throw new Error(END_FAILED);
+      if (!payload) throw new Error(END_FAILED_TEXT);
       return { streakFreezesAdded: payload.streakFreezesAdded };
     },
   });

@@ -19,6 +19,7 @@ import {
 import { getErrorMessage, logError } from '@/services/errorReporting';
 import { hapticLight } from '@/services/haptics';
 
+import { END_FAILED_TEXT } from './endError';
 import type { ActivityError, ChatTurn, EndResult, EndStatus } from './sessionTypes';
 import { useActivitySession } from './useActivitySession';
 
@@ -56,7 +57,7 @@ export function useOnboardingTutorActivity(): OnboardingTutorActivityControls {
     startError: (message) => ({ message, type: 'start' }),
     sendEnd: async (activity, completed) => {
       const { data } = await client.mutate({ mutation: onboardingTutorActivityEndMutation, variables: { activityId: activity.id, completed } });
-      if (!data?.onboardingTutorActivityEnd) throw new Error("We couldn't save your progress. Please check your connection and try again.");
+      if (!data?.onboardingTutorActivityEnd) throw new Error(END_FAILED_TEXT);
       return {};
     },
   });

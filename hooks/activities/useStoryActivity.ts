@@ -10,13 +10,13 @@ import type { ExerciseResult, StartResultCode } from '@/data/operations/common';
 import { storyActivityEndMutation, storyActivityRecordExerciseMutation, storyActivityStartMutation } from '@/data/operations/story';
 import { logError } from '@/services/errorReporting';
 
+import { END_FAILED_TEXT } from './endError';
 import type { EndResult, EndStatus } from './sessionTypes';
 import { useActivitySession } from './useActivitySession';
 
 /** Whose turn the line at hand is: none, the partner's, or the learner's exercise. */
 export type StoryTurn = 'idle' | 'robot' | 'user-exercise';
 
-const END_FAILED = "We couldn't save your progress. Please check your connection and try again.";
 
 /** The turn a message makes; a role of neither side leaves the turn as it was. */
 export function turnOfMessage(message: Pick<StoryMessage, 'role'> | null | undefined, current: StoryTurn): StoryTurn {
@@ -55,7 +55,7 @@ export function useStoryActivity(): StoryActivityControls {
         variables: { storyActivityId: activity.id, completed, totalTime },
       });
       const payload = data?.storyActivityEnd;
-      if (!payload) throw new Error(END_FAILED);
+      if (!payload) throw new Error(END_FAILED_TEXT);
       return { streakFreezesAdded: payload.streakFreezesAdded };
     },
   });

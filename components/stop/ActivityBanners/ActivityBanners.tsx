@@ -1,9 +1,9 @@
 // The error banners of a lesson or a story, over every phase: a failed start with "try again",
 // three side failures that hide by themselves, and a failed end with "try again" and no close.
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
+import { END_FAILED_TEXT } from '@/hooks/activities/endError';
 
 export const SIDE_BANNER_MS = 4000;
-export const END_FAILED_DEFAULT = "We couldn't save your progress. Please check your connection and try again.";
 
 export interface ActivityBannersProps {
   startError: string | null;
@@ -59,7 +59,7 @@ export function ActivityBanners(props: ActivityBannersProps) {
       <ErrorBanner
         visible={props.endFailed}
         title="Couldn't save your progress"
-        description={props.endError || END_FAILED_DEFAULT}
+        description={props.endError || END_FAILED_TEXT}
         ctaLabel="try again"
         ctaAction={props.onEndRetry}
       />

@@ -1,1 +1,1 @@
-export { ActivityBanners, END_FAILED_DEFAULT, SIDE_BANNER_MS, type ActivityBannersProps } from './ActivityBanners';
+export { ActivityBanners, SIDE_BANNER_MS, type ActivityBannersProps } from './ActivityBanners';

@@ -3,8 +3,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
+import { END_FAILED_TEXT } from '@/hooks/activities/endError';
 
-import { BANNER_HIDE_MS, END_FAILED_TEXT } from './constants';
+import { BANNER_HIDE_MS } from './constants';
 
 interface ActionBanner {
   message: string;

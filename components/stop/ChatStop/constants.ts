@@ -10,5 +10,4 @@ export const NICELY_DONE_DELAY_MS = 2000;
 export const INTRO_TEXT_MAX_LINES = 7;
 
 export const DAILY_LIMIT_TEXT = "You've reached the daily limit for chats. Come back tomorrow!";
-export const END_FAILED_TEXT = "We couldn't save your progress. Please check your connection and try again.";
 export const BANNER_HIDE_MS = 4000;

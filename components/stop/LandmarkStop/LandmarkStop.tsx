@@ -11,6 +11,7 @@ import { Text } from '@/components/ui/Text';
 import { DEFAULT_NATIVE, getLanguageCodeGoogle, getLanguageEntry, translationsEnabled } from '@/data/languages';
 import type { ExerciseResult } from '@/data/operations/common';
 import type { CachedStop } from '@/data/operations/itinerary';
+import { END_FAILED_TEXT } from '@/hooks/activities/endError';
 import { useLandmarkActivity } from '@/hooks/activities/useLandmarkActivity';
 import { useAudioPermissions, useSpeechAvailability } from '@/hooks/audio';
 import { useFlyover } from '@/hooks/flyover/FlyoverProvider';
@@ -47,7 +48,6 @@ import { LandmarkStory } from './LandmarkStory';
 const routeIcon = require('@/assets/images/icons/route-icon-white.png');
 const introIcon = require('@/assets/images/icons/icon-heard-white.png');
 const BANNER_HIDE_MS = 4000;
-const END_FAILED_TEXT = "We couldn't save your progress. Please check your connection and try again.";
 
 export interface LandmarkStopProps {
   stopId: string;

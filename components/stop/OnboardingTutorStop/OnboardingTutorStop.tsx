@@ -12,6 +12,7 @@ import { MainButton } from '@/components/ui/MainButton';
 import { Text } from '@/components/ui/Text';
 import { AppConstants } from '@/config/AppConstants';
 import type { CachedLocation, CachedStop } from '@/data/operations/itinerary';
+import { END_FAILED_TEXT } from '@/hooks/activities/endError';
 import { useOnboardingTutorActivity } from '@/hooks/activities/useOnboardingTutorActivity';
 import { useOnboardingTutorToolbox } from '@/hooks/activities/useOnboardingTutorToolbox';
 import { useAudioPermissions, useRecording, useStreamingTtsPlayer } from '@/hooks/audio';
@@ -38,7 +39,6 @@ import { deriveTutorStop, hasEnoughReplies, messagePlayDuration } from './tutorS
 export type TutorStopStep = 'landing' | 'intro' | 'active';
 
 const BANNER_HIDE_MS = 4000;
-const END_FAILED_TEXT = 'We couldn\'t save your progress. Please check your connection and try again.';
 const MESSAGE_TOP = Dimensions.get('window').height * 0.12;
 const introIcon = require('@/assets/images/icons/icon-heard-white.png');
 
