@@ -211,3 +211,31 @@ test.concurrent.each([
 ])('%s are there after a kill right after each answer', async (_name, steps) => {
   expect(await runChain(steps)).toEqual([]);
 });
+
+test('changes answered while the journal is being folded into the data file are there after a kill', async () => {
+  const sub = path.join(dir, 'folding');
+  mkdirSync(sub);
+  // The smallest journal size: folding starts every few changes.
+  const env = { PARLANDRA_DATA_FILE: path.join(sub, 'state.json'), PARLANDRA_DEV_SIGNIN_CODE: CODE, PARLANDRA_JOURNAL_COMPACT_BYTES: '4096' };
+  let backend = await startBackendProcess(env);
+  const l: Learner = { base: backend.base, token: (await signUpByEmail(backend.base, 'folding@example.fr', CODE)).token, email: 'folding@example.fr', ids: {} };
+  const chatId = (await must(l, 'mutation { chatActivityStart(stopId: "stop-cafe-de-flore") { chatActivity { id } } }')).chatActivityStart.chatActivity.id;
+  await must(l, 'mutation ($c: ID!) { chatActivityRobotReply(chatActivityId: $c) { messageId } }', { c: chatId });
+  const saved: string[] = [];
+  try {
+    for (const killAt of [9, 20, 31]) {
+      while (saved.length < killAt) {
+        await must(l, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { id } }', { n: `Name ${saved.length}` });
+        saved.push((await must(l, 'mutation ($c: ID!) { savedContentCreate(input: { reviewType: "MESSAGE", activityId: $c, messageId: "1" }) { id } }', { c: chatId })).savedContentCreate.id);
+      }
+      await backend.kill('SIGKILL');
+      backend = await startBackendProcess(env);
+      l.base = backend.base;
+      const back = await must(l, '{ savedContentPaginate(direction: "BACKWARD", limit: 100) { id } authExplorer(locationTimezone: "UTC") { explorer { firstName } } }');
+      expect([killAt, back.savedContentPaginate.map((s: { id: string }) => s.id).sort()]).toEqual([killAt, [...saved].sort()]);
+      expect(back.authExplorer.explorer.firstName).toBe(`Name ${killAt - 1}`);
+    }
+  } finally {
+    await backend.kill('SIGKILL');
+  }
+});
