@@ -1,8 +1,9 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { ExerciseDisplayType, ExerciseFlagReason } from '@/data/operations/lesson';
 import { exerciseFlagErrorMutation } from '@/data/operations/lesson';
+import { useLatest } from '@/hooks/useLatest';
 import { logError } from '@/services/errorReporting';
 
 import type { ExerciseType, ExerciseVariant } from './variantRules';
@@ -48,10 +49,7 @@ export function useExerciseFlagReport(options: ExerciseFlagReportOptions): Exerc
   const client = useApolloClient();
   const [sheet, setSheet] = useState<ExerciseFlagSheet>({ visible: false, exerciseType: 'blank' });
   const pending = useRef<{ exerciseId: string; exerciseType: ExerciseDisplayType; userAnswer?: string } | null>(null);
-  const optionsRef = useRef(options);
-  useEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
 
   const open = useCallback<ExerciseFlagReport['open']>((exerciseId, picked, userAnswer) => {
     const exerciseType = flagSheetType(picked);
@@ -86,7 +84,7 @@ export function useExerciseFlagReport(options: ExerciseFlagReportOptions): Exerc
       });
       opts.onReported();
     },
-    [client],
+    [client, optionsRef],
   );
 
   return { sheet, open, select, close };
