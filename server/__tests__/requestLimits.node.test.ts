@@ -23,7 +23,8 @@ async function start(options: DevServerOptions = {}) {
 }
 
 const post = async (base: string, body: unknown) => {
-  const res = await fetch(`${base}/graphql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  // a body given as text is sent as it is (JSON too deep for this side's own writer)
+  const res = await fetch(`${base}/graphql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
   return { status: res.status, body: (await res.json()) as { data?: any; errors?: { message: string; extensions?: { code?: string } }[] } };
 };
 
@@ -59,6 +60,9 @@ describe('the cost of a query', () => {
     ['a text of 5001 characters', () => ({ query: 'mutation ($t: String!) { explorerFirstStopSurvey(survey: $t) { id } }', variables: { t: 'x'.repeat(5001) } }), 'TEXT_TOO_LONG', 400],
     ['a literal text of 5001 characters', () => ({ query: `mutation { explorerFirstStopSurvey(survey: "${'x'.repeat(5001)}") { id } }` }), 'TEXT_TOO_LONG', 200],
     ['a batch of operations', () => [{ query: '{ __typename }' }, { query: '{ __typename }' }], '', 400],
+    ['a list literal nested 40,000 deep', () => ({ query: `{ stopDetailsBatch(stopIds: ${'['.repeat(40_000)}${']'.repeat(40_000)}) { id } }` }), 'QUERY_TOO_DEEP', 400],
+    ['a selection nested 3,000 deep', () => ({ query: `{ ${'__type(name: "Query") { ofType { '.repeat(1500)} name ${'} }'.repeat(1500)} }` }), 'QUERY_TOO_DEEP', 400],
+    ['variables nested 40,000 deep', () => `{"query":"query ($x: [ID!]!) { stopDetailsBatch(stopIds: $x) { id } }","variables":{"x":${'['.repeat(40_000)}${']'.repeat(40_000)}}}`, 'VALUES_TOO_DEEP', 400],
   ])('%s is refused', async (_name, body, code, httpStatus) => {
     const started = Date.now();
     const r = await post(base, body());
@@ -71,6 +75,7 @@ describe('the cost of a query', () => {
   test.each<[string, string]>([
     ['20 aliases', `{ ${Array.from({ length: 20 }, (_, i) => `a${i}: __typename`).join(' ')} }`],
     ['a selection 15 levels deep', `{ __type(name: "Query") { ${deep(14)} } }`],
+    ['brackets in texts and comments', `{ a: __type(name: "${'[('.repeat(100)}\\"") { name } b: __type(name: """${'{'.repeat(100)} \\""" """) { name } } # ${'{'.repeat(100)}`],
   ])('%s pass', async (_name, query) => {
     const r = await post(base, { query });
     expect(r.body.errors).toBeUndefined();

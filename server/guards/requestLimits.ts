@@ -31,6 +31,12 @@ export const SIGN_IN_FIELDS = new Set([
   'loginExplorerGoogle',
 ]);
 
+/**
+ * Brackets a document may nest, and levels its values may: far beyond any operation of the app
+ * (selections at most 15 deep, inputs a few levels), far below what the parser's stack holds.
+ */
+export const MAX_NESTING = 64;
+
 const refused = (message: string, code: string, status = 400) => new GraphQLError(message, { extensions: { code, http: { status } } });
 
 /**
@@ -117,6 +123,52 @@ function limitsRule(limits: ServerLimits): (context: ValidationContext) => ASTVi
   };
 }
 
+/**
+ * Brackets ("{", "[", "(") open at once anywhere in a document, texts and comments left out;
+ * counting stops past `max`. Read before the document is parsed: the parser and the checks after
+ * it go one level down per bracket and would run out of stack on a document nested thousands deep.
+ */
+export function documentNesting(query: string, max: number): number {
+  let depth = 0;
+  let deepest = 0;
+  for (let i = 0; i < query.length; i += 1) {
+    const c = query[i];
+    if (c === '#') {
+      while (i < query.length && query[i] !== '\n' && query[i] !== '\r') i += 1;
+    } else if (c === '"') {
+      if (query.startsWith('"""', i)) {
+        i += 3;
+        while (i < query.length && !query.startsWith('"""', i)) i += query.startsWith('\\"""', i) ? 4 : 1;
+        i += 2;
+      } else {
+        i += 1;
+        while (i < query.length && query[i] !== '"' && query[i] !== '\n') i += query[i] === '\\' ? 2 : 1;
+      }
+    } else if (c === '{' || c === '[' || c === '(') {
+      depth += 1;
+      deepest = Math.max(deepest, depth);
+      if (deepest > max) return deepest;
+    } else if (c === '}' || c === ']' || c === ')') {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
+/** Levels of lists and records in a value (files are leaves), without recursion; counting stops past `max`. */
+export function valueNesting(value: unknown, max: number): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length) {
+    const [v, above] = pending.pop()!;
+    if (!v || typeof v !== 'object' || typeof (v as { arrayBuffer?: unknown }).arrayBuffer === 'function') continue;
+    deepest = Math.max(deepest, above + 1);
+    if (deepest > max) return deepest;
+    for (const x of Array.isArray(v) ? v : Object.values(v)) pending.push([x, above + 1]);
+  }
+  return deepest;
+}
+
 /** The length of every text in a value (variables, arguments), all told; the longest one too. */
 export function textsOf(value: unknown, into = { total: 0, longest: 0 }, depth = 0): { total: number; longest: number } {
   if (depth > 64) return into;
@@ -142,6 +194,12 @@ export function requestLimitsPlugin(opts: { limits: ServerLimits; role: ServerRo
       if (Array.isArray(params)) return setResult({ errors: [refused('Send one operation per request.', 'BATCH_REFUSED')] });
       if (typeof params.query === 'string' && params.query.length > limits.documentChars) {
         return setResult({ errors: [refused(`The request is too long (at most ${limits.documentChars} characters).`, 'DOCUMENT_TOO_LARGE', 413)] });
+      }
+      if (typeof params.query === 'string' && documentNesting(params.query, MAX_NESTING) > MAX_NESTING) {
+        return setResult({ errors: [refused(`A request may nest at most ${MAX_NESTING} brackets deep.`, 'QUERY_TOO_DEEP')] });
+      }
+      if (params.variables && valueNesting(params.variables, MAX_NESTING) > MAX_NESTING) {
+        return setResult({ errors: [refused(`A request's values may nest at most ${MAX_NESTING} levels deep.`, 'VALUES_TOO_DEEP')] });
       }
       if (params.variables && JSON.stringify(params.variables, withoutFiles).length > limits.documentChars) {
         return setResult({ errors: [refused(`The request's values are too long (at most ${limits.documentChars} characters).`, 'DOCUMENT_TOO_LARGE', 413)] });
