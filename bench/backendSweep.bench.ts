@@ -57,6 +57,8 @@ async function refusals(base: string): Promise<Figure[]> {
     ['body120MB', () => JSON.stringify({ query: 'query ($x: String) { __typename }', variables: { x: 'x'.repeat(120 * 1024 * 1024) } })],
     ['aliases5000', () => JSON.stringify({ query: `{${Array.from({ length: 5000 }, (_, i) => `a${i}:__typename`).join(' ')}}` })],
     ['depth16', () => JSON.stringify({ query: deep(16) })],
+    ['listLiteralNested40k', () => JSON.stringify({ query: `{ stopDetailsBatch(stopIds: ${'['.repeat(40_000)}${']'.repeat(40_000)}) { id } }` })],
+    ['variablesNested40k', () => `{"query":"query ($x: [ID!]!) { stopDetailsBatch(stopIds: $x) { id } }","variables":{"x":${'['.repeat(40_000)}${']'.repeat(40_000)}}}`],
     [
       'fragments1e6Fields',
       () =>
