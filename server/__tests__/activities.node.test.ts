@@ -208,6 +208,11 @@ test('a prospect is made without an account and can join a waitlist', async () =
   expect(joined.id).toBe(prospect.id);
 });
 
+test.each(['prospect-zzzz', '__proto__', 'constructor', 'toString'])('a waitlist for the prospect id %s, which names none, is "not found"', async (prospectId) => {
+  const anon = appClient(base).client;
+  await expect(anon.mutate({ mutation: ops.prospectWaitlistLanguageMutation, variables: { email: 'wait@example.fr', languageId: 'ja', prospectId } })).rejects.toThrow('Prospect not found.');
+});
+
 test.each([
   ['/media/cities/lyon.webp', 'image/png'],
   ['/media/cities/images/map/cities/progress-city-nice.webp', 'image/png'],

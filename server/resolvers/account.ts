@@ -214,7 +214,9 @@ function prospectCreate(ctx: Context, args: Args) {
 }
 
 function prospectWaitlist(ctx: Context, args: Args) {
-  const rec = ctx.store.state.prospects[str(args.prospectId)];
+  // Own entries only: "__proto__" or "constructor" name no prospect.
+  const id = str(args.prospectId);
+  const rec = Object.hasOwn(ctx.store.state.prospects, id) ? ctx.store.state.prospects[id] : undefined;
   if (!rec) notFound('Prospect');
   const email = normaliseEmail(str(args.email));
   if (!email) fail('Please enter a valid e-mail address.');
