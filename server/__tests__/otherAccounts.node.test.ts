@@ -353,6 +353,19 @@ describe("another learner's ids", () => {
     expect(failed).toEqual([]);
   });
 
+  test.each(['activity-zzzz', '__proto__', 'constructor', 'hasOwnProperty'])('the id %s, which names nothing, is not found by any of them', async (madeUp) => {
+    const ids = new Set(Object.entries(owner).filter(([k]) => k !== 'token').map(([, v]) => v));
+    const swap = (v: unknown): unknown =>
+      typeof v === 'string' && ids.has(v) ? madeUp : Array.isArray(v) ? v.map(swap) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swap(x)])) : v;
+    const wrong: [string, unknown][] = [];
+    for (const c of casesFor(owner)) {
+      const r = await send(other.token, c.query, swap(c.variables) as Record<string, unknown>);
+      const codes = (r.errors ?? []).map((e) => e.extensions?.code);
+      if (r.data?.[c.name.split(' ')[0]] != null || !codes.includes('NOT_FOUND')) wrong.push([c.name, r.errors]);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   test("another learner's streak screenshot imports nothing", async () => {
     const r = await ok(other.token, 'mutation ($u: String!) { explorerStreakImport(imageUrl: $u, source: "DUOLINGO") { error streakNumber explorer { streakImportCount } } }', { u: owner.streakUpload });
     expect(r.explorerStreakImport).toEqual({ error: expect.stringMatching(/could not find/), streakNumber: 0, explorer: { streakImportCount: 0 } });
