@@ -1,7 +1,9 @@
 // A screen whose script cannot be fetched (the connection dropped just before the learner
 // opened it) shows a clear message with "try again" instead of a blank page; once the script
-// can be fetched again, "try again" opens the screen.
+// can be fetched again, "try again" opens the screen. Opened that way, by its address, the
+// screen has the map under it, as every page of the signed-in area has.
 import { placeNewLearner } from '../helpers/journey.mjs';
+import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
 
 export const allowedConsoleErrors = [
   { pattern: /Failed to load resource/, reason: "the check blocks the account settings screen's script on purpose; Chromium notes the refused request" },
@@ -41,4 +43,8 @@ export default async function screenLoadFailure({ page, baseUrl, backend, screen
   await text(page, 'Login details').waitFor({ timeout: 30000 });
   if (!new URL(page.url()).pathname.startsWith('/settings-account')) throw new Error(`after try again the page is ${page.url()}`);
   await screenshot('screen-load-failure-retried');
+
+  await page.getByRole('button', { name: 'back', exact: true }).first().click();
+  await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 15000 });
+  if (new URL(page.url()).pathname !== '/') throw new Error(`back from the account settings led to ${page.url()}, not the map`);
 }
