@@ -6,7 +6,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ActivityBanners } from '@/components/stop/ActivityBanners';
+import { ActivityBanners, useActivityBannerErrors } from '@/components/stop/ActivityBanners';
 import { activityLanguages } from '@/components/stop/activityLanguages';
 import { ActivityProgressBar } from '@/components/stop/ActivityProgressBar';
 import { ActivityTutorPanel } from '@/components/stop/ActivityTutorPanel';
@@ -92,21 +92,12 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
   const [micSheet, setMicSheet] = useState(false);
   const [exitShown, setExitShown] = useState(false);
   const [introShown, setIntroShown] = useState(false);
-  const [startError, setStartError] = useState<string | null>(null);
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const [recordingError, setRecordingError] = useState<string | null>(null);
-  const [toolboxError, setToolboxError] = useState<string | null>(null);
   const [exerciseRecording, setExerciseRecording] = useState(false);
   const [tutorRecording, setTutorRecording] = useState(false);
   const [entryOpen, setEntryOpen] = useState(false);
   const [loadingOption, setLoadingOption] = useState<SentimentOption | null>(null);
 
-  // the start error follows the hook's, and can be closed
-  const [seenError, setSeenError] = useState<string | null>(null);
-  if (lesson.error !== seenError) {
-    setSeenError(lesson.error);
-    if (lesson.error) setStartError(lesson.error);
-  }
+  const banners = useActivityBannerErrors(lesson.error);
 
   // ---- taken once, from the account and the itinerary as they are once both have loaded ----
   const [opening, setOpening] = useState<Opening | null>(null);
@@ -176,7 +167,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
     activityId: item?.activityId,
     feedbackExerciseId: exercises.feedbackExercise,
     maxTutorDuration: AppConstants.RECORD_MAX_ASK,
-    onError: setToolboxError,
+    onError: banners.setToolboxError,
   });
   const { handleCloseToolbox, clearCache } = toolbox;
 
@@ -373,7 +364,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
                 toolboxOpen={toolbox.showToolbox}
                 onContinue={continueLesson}
                 onBack={items[position.index - 1]?.activityType === 'EXPLANATION' ? backFromAnExplanation : undefined}
-                onSaveError={setSaveError}
+                onSaveError={banners.setSaveError}
                 onWordPress={onWordPress}
               />
             ) : (
@@ -396,7 +387,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
                 firstInSet={position.index > 0 && items[position.index - 1]?.activityType === 'EXPLANATION'}
                 onContinue={continueLesson}
                 onBack={backTarget !== null ? backFromAnExercise : undefined}
-                onSaveError={setSaveError}
+                onSaveError={banners.setSaveError}
                 onRecordExercise={(result) => exercises.record(item, result)}
                 onRedo={exercises.redo}
                 onFlagError={(answer) => item && exercises.flag.open(item.activityId, exercises.variants[item.activityId], answer)}
@@ -405,7 +396,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
                 onHint={() => item && exercises.hint(item.activityId)}
                 onWordPress={onWordPress}
                 onRecordingStateChange={setExerciseRecording}
-                onRecordingError={setRecordingError}
+                onRecordingError={banners.setRecordingError}
                 onFeedbackActive={exercises.setFeedbackExercise}
                 onFeedback={(answer) => lesson.exerciseFeedback(item?.activityId ?? '', answer)}
                 onTranscribe={(uri, approxTime) => lesson.transcribeExercise(item?.activityId ?? '', uri, approxTime)}
@@ -486,20 +477,13 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
         onDismiss={() => setIntroShown(false)}
       />
       <ActivityBanners
-        startError={startError}
+        {...banners.shown}
         starting={lesson.loading}
         onStartRetry={() => {
-          setStartError(null);
+          banners.setStartError(null);
           void start(stopId);
         }}
-        onStartClose={() => setStartError(null)}
-        recordingError={recordingError}
-        onRecordingClose={() => setRecordingError(null)}
-        saveError={saveError}
         saveTitle="Save failed"
-        onSaveClose={() => setSaveError(null)}
-        toolboxError={toolboxError}
-        onToolboxClose={() => setToolboxError(null)}
         endFailed={lesson.endStatus === 'error'}
         endError={lesson.endError}
         onEndRetry={() => void lesson.retryEnd()}

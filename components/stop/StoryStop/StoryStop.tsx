@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ActivityBanners } from '@/components/stop/ActivityBanners';
+import { ActivityBanners, useActivityBannerErrors } from '@/components/stop/ActivityBanners';
 import { activityLanguages } from '@/components/stop/activityLanguages';
 import { ActivityProgressBar } from '@/components/stop/ActivityProgressBar';
 import { ActivityTutorPanel } from '@/components/stop/ActivityTutorPanel';
@@ -92,16 +92,8 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
   const lastResult = useRef<ExerciseResult | null>(null);
   const doneStopMarked = useRef(false);
 
-  const [startError, setStartError] = useState<string | null>(null);
-  const [recordingError, setRecordingError] = useState<string | null>(null);
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const [toolboxError, setToolboxError] = useState<string | null>(null);
+  const banners = useActivityBannerErrors(story.error);
   if (!snapshot && ((explorer && !queryData.explorerLoading) || phase !== 'intro')) setSnapshot(takeStreakSnapshot(explorer));
-  const [seenError, setSeenError] = useState<string | null>(null);
-  if (story.error !== seenError) {
-    setSeenError(story.error);
-    if (story.error) setStartError(story.error);
-  }
 
   // ---- the one outcome ----
   const left = useRef(false);
@@ -113,12 +105,13 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
 
   // ---- start ----
   const { start } = story;
+  const { setStartError } = banners;
   const doStart = useCallback(() => {
     void start(stopId).then((result) => {
       // a stop over the day's allowance says so, rather than waiting without a word
       if (result === 'DAILY_LIMIT') setStartError(STORY_DAILY_LIMIT_TEXT);
     });
-  }, [start, stopId]);
+  }, [start, stopId, setStartError]);
   useEffect(() => {
     doStart();
   }, [doStart]);
@@ -147,7 +140,7 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
     storyActivityId: record?.id,
     messageId,
     maxTutorDuration: AppConstants.RECORD_MAX_ASK,
-    onError: setToolboxError,
+    onError: banners.setToolboxError,
   });
   const { handleCloseToolbox, clearCache, clearMessageState } = toolbox;
   useEffect(() => {
@@ -320,7 +313,7 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
                 toolboxOpen={toolbox.showToolbox}
                 recording={recording}
                 onWordPress={(word, index) => wordPress(word, index)}
-                onSaveError={setSaveError}
+                onSaveError={banners.setSaveError}
                 onReply={reply}
               />
             ) : view === 'exercise' && current && variant ? (
@@ -344,7 +337,7 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
                 onFlagError={(answer) => messageId && flag.open(messageId, variant, answer)}
                 onRecordExercise={recordResult}
                 onRedo={redo}
-                onSaveError={setSaveError}
+                onSaveError={banners.setSaveError}
                 onWordPress={wordsOffered ? wordPress : undefined}
                 onTrySpeaking={() => {
                   setOverrideMessage(messageId);
@@ -354,7 +347,7 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
                   setOverrideMessage(messageId);
                   setOverride('write');
                 }}
-                onRecordingError={setRecordingError}
+                onRecordingError={banners.setRecordingError}
                 onRecordingStateChange={setExerciseRecording}
               />
             ) : view === 'loading' ? (
@@ -428,22 +421,15 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
         onDismiss={() => setChatIntroShown(false)}
       />
       <ActivityBanners
-        startError={startError}
+        {...banners.shown}
         starting={story.loading}
         onStartRetry={() => {
-          const limited = startError === STORY_DAILY_LIMIT_TEXT;
+          const limited = banners.startError === STORY_DAILY_LIMIT_TEXT;
           setStartError(null);
           // the allowance is the same on a second try: the banner only goes away
           if (!limited) doStart();
         }}
-        onStartClose={() => setStartError(null)}
-        recordingError={recordingError}
-        onRecordingClose={() => setRecordingError(null)}
-        saveError={saveError}
         saveTitle="Save issue"
-        onSaveClose={() => setSaveError(null)}
-        toolboxError={toolboxError}
-        onToolboxClose={() => setToolboxError(null)}
         endFailed={story.endStatus === 'error'}
         endError={story.endError}
         onEndRetry={() => void story.retryEnd()}
