@@ -1,7 +1,8 @@
-// Render cost of the saved and history tabs once they hold 300 items (30 pages of 10): the
-// time of one more "load more" and, on the saved tab, of the change of one item (an unsave),
-// with the number of card drawings each caused. The cards are counted by wrapping the real
-// memoised card. Figures go to PROGRESS_BENCH_OUT.
+// Render cost of the saved and history tabs once they hold 300 items (30 pages of 10), and of
+// the saved tab at 1,000 items: the time of one more "load more" and, on the saved tab, of the
+// change of one item (an unsave), with the number of card drawings each caused; at 1,000, the
+// cards drawn once the list is laid out on a phone's screen and scrolled. The cards are
+// counted by wrapping the real memoised card. Figures go to PROGRESS_BENCH_OUT.
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Tabs } from 'expo-router';
@@ -13,6 +14,8 @@ import type { ReactNode } from 'react';
 import { AudioProvider } from '@/hooks/audio/AudioProvider';
 import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
 import { ShellContexts, fakeSession } from '@/test/shellContexts';
+
+import { drawnRows, layOut, scrollTo } from './phoneLayout';
 
 const counts = { saved: 0, history: 0 };
 jest.mock('@/components/progress/SavedContentCard', () => {
@@ -43,8 +46,9 @@ import { HistoryTab } from '@/screens/progress/HistoryTab';
 // eslint-disable-next-line import/first
 import { SavedTab } from '@/screens/progress/SavedTab';
 
-const TOTAL = 400;
+const TOTAL = 1100;
 const PAGES = 30;
+const SAVED_PAGES = 100;
 const NOW = Date.now();
 
 const savedItem = (i: number) => ({
@@ -133,15 +137,38 @@ test('progress lists render cost', async () => {
   const savedMore = await timed(loadMore, 'saved', () => loadMoreIdle() && savedGql.calls('SavedContentPaginate').length === PAGES);
   figures.push({ name: 'saved tab: load more at 290 held, to 300', value: savedMore.ms, unit: 'ms' });
   figures.push({ name: 'saved tab: cards drawn by that load more', value: savedMore.renders, unit: 'cards' });
-  const unsave = await timed(
-    async () => {
-      await fireEvent.press(screen.getAllByRole('button', { name: 'saved' })[0]);
-    },
-    'saved',
-    () => savedGql.calls('SavedContentUnsave').length === 1 && !screen.queryByText('Phrase 0'),
-  );
+  const unsaveOne = (nth: number) =>
+    timed(
+      async () => {
+        await fireEvent.press(screen.getAllByRole('button', { name: 'saved' })[0]);
+      },
+      'saved',
+      () => savedGql.calls('SavedContentUnsave').length === nth && !screen.queryByText(`Phrase ${nth - 1}`),
+    );
+  const unsave = await unsaveOne(1);
   figures.push({ name: 'saved tab: unsave of one of 300 held', value: unsave.ms, unit: 'ms' });
   figures.push({ name: 'saved tab: cards drawn by that unsave', value: unsave.renders, unit: 'cards' });
+
+  // on to 1,000 held
+  for (let p = PAGES; p < SAVED_PAGES - 1; p++) await timed(loadMore, 'saved', () => loadMoreIdle() && savedGql.calls('SavedContentPaginate').length === p + 1);
+  const thousand = await timed(loadMore, 'saved', () => loadMoreIdle() && savedGql.calls('SavedContentPaginate').length === SAVED_PAGES);
+  figures.push({ name: 'saved tab: load more at 989 held, to 999', value: thousand.ms, unit: 'ms' });
+  figures.push({ name: 'saved tab: cards drawn by that load more', value: thousand.renders, unit: 'cards' });
+  // laid out on a phone: the header, then cards of about this height
+  const list = () => screen.getByTestId('saved-list');
+  const phone = { rowHeight: 180, headerHeight: 320, footerHeight: 200 };
+  const beforeLayout = counts.saved;
+  const onScreen = await layOut(list, phone);
+  figures.push({ name: 'saved tab: cards held drawn at the top of 999, laid out on a phone', value: onScreen, unit: 'cards' });
+  figures.push({ name: 'saved tab: cards drawn by that layout', value: counts.saved - beforeLayout, unit: 'cards' });
+  const unsaveThousand = await unsaveOne(2);
+  figures.push({ name: 'saved tab: unsave of one of 999 held', value: unsaveThousand.ms, unit: 'ms' });
+  figures.push({ name: 'saved tab: cards drawn by that unsave (target 1)', value: unsaveThousand.renders, unit: unsaveThousand.renders <= 1 ? 'cards, met' : 'cards, NOT MET' });
+  const beforeScroll = counts.saved;
+  const midway = await scrollTo(list, 180 * 500, phone);
+  figures.push({ name: 'saved tab: cards held drawn scrolled to the 500th', value: midway, unit: 'cards' });
+  figures.push({ name: 'saved tab: cards drawn by that scroll', value: counts.saved - beforeScroll, unit: 'cards' });
+  if (drawnRows(list()) >= 999) throw new Error('the saved tab draws every card');
   screen.unmount();
 
   const activities = Array.from({ length: TOTAL }, (_, i) => activity(i));

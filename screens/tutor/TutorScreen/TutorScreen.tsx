@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActivityProgressBar } from '@/components/stop/ActivityProgressBar';
@@ -27,7 +27,7 @@ import { useAuthResult } from '@/hooks/useAuthResult';
 import { useKeyboardLift } from '@/hooks/useKeyboardLift';
 
 import { autoPlayMessageId, greetingMessage, languageHint, phraseSavedId, questionSeconds, tutorLanguages } from './tutorScreenRules';
-import { TutorTranscript } from './TutorTranscript';
+import { TutorTranscript, type TutorTranscriptHandle } from './TutorTranscript';
 
 const BANNER_MS = 4000;
 const LIMIT_TEXT = "You've reached the limit of messages in this tutor chat. Try again tomorrow.";
@@ -64,7 +64,7 @@ export function TutorRoute() {
   });
 
   // ---- transcript ----
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<TutorTranscriptHandle>(null);
   const scrollToEnd = useCallback(() => requestAnimationFrame(() => scroller.current?.scrollToEnd({ animated: true })), []);
   const messages = useMemo(() => (tutor.chat ? shownMessages(tutor.chat.messages) : null), [tutor.chat]);
   const count = messages?.length ?? 0;

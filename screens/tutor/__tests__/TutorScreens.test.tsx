@@ -131,6 +131,26 @@ describe('the tutor screen', () => {
     expect(await screen.findByText('you (friend)')).toBeTruthy();
   });
 
+  test('a long day’s chat opens with its newest messages alone; earlier ones join above once it has reached its end and is scrolled near the top', async () => {
+    const held = Array.from({ length: 100 }, (_, i) => tutorMessage(`c1-${i + 1}`, i % 2 ? 'assistant' : 'user', `Message ${i + 1}`));
+    const gql = new FakeGraphQL().on('TutorChatToday', () => ({ data: { tutorChatToday: tutorChat('c1', held) } }));
+    await open(gql, '/tutor');
+    await screen.findByText('Message 100');
+    const drawn = () => screen.queryAllByTestId(/^tutor-message-c1-/).map((m) => Number(String(m.props.testID).slice('tutor-message-c1-'.length)));
+    expect(drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 71 + i));
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('tutor-transcript'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 800 } },
+      });
+    // near the top before the chat has been at its end (it opens at the top of its list, then scrolls down): nothing joins
+    await scrollTo(10);
+    expect(drawn()).toHaveLength(30);
+    await scrollTo(2200);
+    await scrollTo(10);
+    expect(drawn()[0]).toBe(41);
+    expect(drawn()).toHaveLength(60);
+  });
+
   test('with the tutor silenced no answer speaks by itself', async () => {
     const answered = deferred<FakeAnswer>();
     const gql = new FakeGraphQL()
