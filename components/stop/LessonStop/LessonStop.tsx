@@ -20,12 +20,12 @@ import { FirstStopSentiment, type SentimentOption } from '@/components/stop/Firs
 import { LessonExplanation } from '@/components/stop/LessonExplanation';
 import type { StopActivityProps } from '@/components/stop/stopActivity';
 import { StopIntroPopover } from '@/components/stop/StopIntroPopover';
+import { useActivityRun } from '@/components/stop/useActivityRun';
 import { useTutorTooltip, useWordTooltip } from '@/components/ui/OnboardingTooltip';
 import { AppConstants } from '@/config/AppConstants';
 import { useCurriculumCache } from '@/data/caches';
 import { explorerFirstStopSentimentMutation } from '@/data/operations/account';
 import type { LessonItem } from '@/data/operations/activityRecords';
-import { formatDuration } from '@/data/text';
 import { markPushPromptedThisSession, useLessonActivity } from '@/hooks/activities/useLessonActivity';
 import { useLessonToolbox } from '@/hooks/activities/useLessonToolbox';
 import { useAudioPermissions, useSpeechAvailability } from '@/hooks/audio';
@@ -85,8 +85,6 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
   const [phase, setPhase] = useState<LessonStopPhase>('intro');
   const [position, setPosition] = useState<LessonPosition & { serial: number }>({ index: 0, returnIndex: null, serial: 0 });
   const [furthest, setFurthest] = useState(0);
-  const activitiesStart = useRef<number | null>(null);
-  const [timePracticed, setTimePracticed] = useState('0:00');
 
   // ---- overlays and banners ----
   const [micSheet, setMicSheet] = useState(false);
@@ -120,13 +118,15 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
 
   const followUp = useLessonFollowUp({ phase, surveyLesson });
 
-  // ---- the one outcome ----
-  const left = useRef(false);
-  const leave = useCallback((go: () => void) => {
-    if (left.current) return;
-    left.current = true;
-    go();
-  }, []);
+  // ---- the run and the one outcome ----
+  const run = useActivityRun({
+    end: lesson.end,
+    setBackdropPhase,
+    completeShown: phase === 'complete',
+    activityId: record?.id,
+    onComplete,
+  });
+  const { leave } = run;
 
   // ---- start ----
   const { start } = lesson;
@@ -143,10 +143,6 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
   useEffect(() => {
     if (introShown) markStopIntroSeen('LESSON');
   }, [introShown, markStopIntroSeen]);
-
-  useEffect(() => {
-    if (phase === 'complete') setBackdropPhase('inside');
-  }, [phase, setBackdropPhase]);
 
   // ---- items ----
   const item: LessonItem | undefined = items[position.index];
@@ -180,19 +176,16 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
     setFurthest((f) => Math.max(f, next.index));
   }, []);
 
+  const { begin, finish } = run;
   const beginActivities = useCallback(() => {
-    setBackdropPhase('frozen');
-    activitiesStart.current = Date.now();
+    begin();
     setPhase('activities');
-  }, [setBackdropPhase]);
+  }, [begin]);
 
   const finishLesson = useCallback(() => {
-    void lesson.end(true);
-    const seconds = activitiesStart.current === null ? 0 : (Date.now() - activitiesStart.current) / 1000;
-    setTimePracticed(formatDuration(seconds));
-    setBackdropPhase('celebrating');
+    finish();
     setPhase('celebrating');
-  }, [lesson, setBackdropPhase]);
+  }, [finish]);
 
   // continue acts once for each item shown (a double tap, or the report and the widget together)
   const continuedFor = useRef<number | null>(null);
@@ -319,15 +312,6 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
     setPhase('complete');
   };
 
-  const nextBusy = useRef(false);
-  const onNextStop = async () => {
-    if (nextBusy.current || left.current) return;
-    nextBusy.current = true;
-    const result = await lesson.end(true);
-    nextBusy.current = false;
-    if (result.ok && record) leave(() => onComplete(record.id));
-  };
-
   // ---- drawing ----
   const backTarget = exerciseBackTarget(items, position.index);
   const shown = item ? shownExercise(item, exercises.variants[item.activityId], exercises.choice, exercises.hinted.has(item.activityId), speechPossible) : null;
@@ -432,13 +416,13 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
           onStepChange={onFinishStep}
           snapshot={opening?.snapshot ?? { activeCount: 0, litToday: false }}
           streakFreezesAdded={lesson.streakFreezesAdded}
-          celebration={{ correctCount: exercises.correctCount, totalExercises: exerciseCount, timePracticed, locationTitle }}
+          celebration={{ correctCount: exercises.correctCount, totalExercises: exerciseCount, timePracticed: run.timePracticed, locationTitle }}
           complete={{
             completedStopId: stopId,
             isExploreStop,
             loading: lesson.endStatus === 'pending',
             nextIsChat: firstRouteStop && fluency !== 'SCRATCH',
-            onNextStop: () => void onNextStop(),
+            onNextStop: () => void run.nextStop(),
           }}
         />
       ) : null}

@@ -17,11 +17,11 @@ import { FinishSequence, takeStreakSnapshot, type FinishStep, type StreakSnapsho
 import type { StopActivityProps } from '@/components/stop/stopActivity';
 import { StopIntroPopover } from '@/components/stop/StopIntroPopover';
 import { StopLoading } from '@/components/stop/StopLoading';
+import { useActivityRun } from '@/components/stop/useActivityRun';
 import { useWordTooltip } from '@/components/ui/OnboardingTooltip';
 import { AppConstants } from '@/config/AppConstants';
 import { useCurriculumCache } from '@/data/caches';
 import type { StoryMessage } from '@/data/operations/activityRecords';
-import { formatDuration } from '@/data/text';
 import { useStoryActivity } from '@/hooks/activities/useStoryActivity';
 import { useStoryToolbox } from '@/hooks/activities/useStoryToolbox';
 import { useAudioPermissions, useSpeechAvailability } from '@/hooks/audio';
@@ -79,8 +79,6 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
   const [exitShown, setExitShown] = useState(false);
   // the streak as it stood when the screen opened, taken once the account is there
   const [snapshot, setSnapshot] = useState<StreakSnapshot | null>(null);
-  const storyStart = useRef<number | null>(null);
-  const [timePracticed, setTimePracticed] = useState('0:00');
   const [override, setOverride] = useState<SpeakingOverride>('none');
   const [overrideMessage, setOverrideMessage] = useState<string | null>(null);
   const [exerciseRecording, setExerciseRecording] = useState(false);
@@ -95,13 +93,15 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
   const banners = useActivityBannerErrors(story.error);
   if (!snapshot && ((explorer && !queryData.explorerLoading) || phase !== 'intro')) setSnapshot(takeStreakSnapshot(explorer));
 
-  // ---- the one outcome ----
-  const left = useRef(false);
-  const leave = useCallback((go: () => void) => {
-    if (left.current) return;
-    left.current = true;
-    go();
-  }, []);
+  // ---- the run and the one outcome ----
+  const run = useActivityRun({
+    end: story.end,
+    setBackdropPhase,
+    completeShown: phase === 'complete',
+    activityId: record?.id,
+    onComplete,
+  });
+  const { leave } = run;
 
   // ---- start ----
   const { start } = story;
@@ -127,10 +127,6 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
   useEffect(() => {
     if (chatIntroShown) markStopIntroSeen('CHAT');
   }, [chatIntroShown, markStopIntroSeen]);
-
-  useEffect(() => {
-    if (phase === 'complete') setBackdropPhase('inside');
-  }, [phase, setBackdropPhase]);
 
   // ---- the line at hand ----
   const current = story.currentMessage;
@@ -164,22 +160,20 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
     onReported: () => continueRef.current(),
   });
 
+  const { begin, finish } = run;
   const beginStory = useCallback(() => {
-    setBackdropPhase('frozen');
-    storyStart.current = Date.now();
+    begin();
     setPhase('story');
-  }, [setBackdropPhase]);
+  }, [begin]);
 
   const finishStory = useCallback(() => {
-    void story.end(true);
-    const seconds = storyStart.current === null ? 0 : (Date.now() - storyStart.current) / 1000;
-    setTimePracticed(formatDuration(seconds));
-    setBackdropPhase('celebrating');
+    finish();
     setPhase('celebrating');
-  }, [story, setBackdropPhase]);
+  }, [finish]);
 
   // a script with nothing to play finishes as soon as it begins
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- sends the end, then leaves the story phase for good
     if (phase === 'story' && loaded && messages.length === 0) finishStory();
   }, [phase, loaded, messages.length, finishStory]);
 
@@ -259,15 +253,6 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
     }
     if (allGranted) beginStory();
     else setMicSheet(true);
-  };
-
-  const nextBusy = useRef(false);
-  const onNextStop = async () => {
-    if (nextBusy.current || left.current) return;
-    nextBusy.current = true;
-    const result = await story.end(true);
-    nextBusy.current = false;
-    if (result.ok && record) leave(() => onComplete(record.id));
   };
 
   // ---- drawing ----
@@ -387,12 +372,12 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
           onStepChange={setPhase}
           snapshot={snapshot ?? { activeCount: 0, litToday: false }}
           streakFreezesAdded={story.streakFreezesAdded}
-          celebration={{ correctCount, totalExercises: story.userReplyCount, timePracticed, locationTitle }}
+          celebration={{ correctCount, totalExercises: story.userReplyCount, timePracticed: run.timePracticed, locationTitle }}
           complete={{
             completedStopId: stopId,
             isExploreStop,
             loading: story.endStatus === 'pending',
-            onNextStop: () => void onNextStop(),
+            onNextStop: () => void run.nextStop(),
           }}
         />
       ) : null}
