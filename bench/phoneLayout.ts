@@ -1,7 +1,8 @@
 // A phone's layout for a virtualised list under jest, where nothing is laid out by itself:
 // the list gets a frame of a phone screen, every row it draws gets a height (laid one below
 // the other), and scrolls arrive as scroll events. The list then draws what a phone would:
-// the rows in view and the window around them, not every row.
+// the rows in view and the window around them, not every row. Needs jest's fake timers (the
+// router's test render turns them on): the list draws more rows in batches on a timer.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
@@ -78,7 +79,6 @@ export async function layOut(getList: () => ReactTestInstance, options: Options)
     await fireEvent(getList(), 'contentSizeChange', PHONE.width, y);
     await flush();
     const rows = drawnRows(getList());
-    if (process.env.LAYOUT_DEBUG) console.log(contentChildren(getList()).map((n) => (partOf(n) === 'row' ? 'r' : `${partOf(n)}:${heightOf(n, options)}`)).join('').replace(/r+/g, (m) => `[${m.length} rows]`));
     if (rows === last) return rows;
     last = rows;
   }
@@ -101,7 +101,6 @@ export async function scrollTo(getList: () => ReactTestInstance, offset: number 
       timeStamp: Date.now(),
     });
     await flush();
-    if (process.env.LAYOUT_DEBUG) console.log(`scrolled to ${y} of ${total}`);
     rows = await layOut(getList, options);
     // at the end once the rows drawn there no longer change the content's length
     if (offset !== 'end' || contentLength(getList(), options) === total) return rows;
