@@ -19,7 +19,7 @@ import { FirstStopPushStep } from '@/components/stop/FirstStopPushStep';
 import { FirstStopSentiment, type SentimentOption } from '@/components/stop/FirstStopSentiment';
 import { LessonExplanation } from '@/components/stop/LessonExplanation';
 import type { StopActivityProps } from '@/components/stop/stopActivity';
-import { StopIntroPopover } from '@/components/stop/StopIntroPopover';
+import { StopIntroPopover, useStopIntroCard } from '@/components/stop/StopIntroPopover';
 import { useActivityRun } from '@/components/stop/useActivityRun';
 import { useTutorTooltip, useWordTooltip } from '@/components/ui/OnboardingTooltip';
 import { AppConstants } from '@/config/AppConstants';
@@ -61,7 +61,7 @@ interface Opening {
 export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onComplete, onExit, setBackdropPhase }: StopActivityProps) {
   const client = useApolloClient();
   const session = useAuthResult();
-  const { queryData, hasSeenStopIntro, markStopIntroSeen, setPendingFirstStopFeedback, markHasDoneStop } = session;
+  const { queryData, setPendingFirstStopFeedback, markHasDoneStop } = session;
   const explorer = queryData.explorerData;
   const curriculum = useCurriculumCache();
   const lesson = useLessonActivity();
@@ -89,7 +89,6 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
   // ---- overlays and banners ----
   const [micSheet, setMicSheet] = useState(false);
   const [exitShown, setExitShown] = useState(false);
-  const [introShown, setIntroShown] = useState(false);
   const [exerciseRecording, setExerciseRecording] = useState(false);
   const [tutorRecording, setTutorRecording] = useState(false);
   const [entryOpen, setEntryOpen] = useState(false);
@@ -134,15 +133,8 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
     void start(stopId);
   }, [start, stopId]);
 
-  // the first lesson's intro card, marked seen as it shows (not when dismissed)
-  const [introDecided, setIntroDecided] = useState(false);
-  if (ready && !introDecided) {
-    setIntroDecided(true);
-    if (!hasSeenStopIntro('LESSON')) setIntroShown(true);
-  }
-  useEffect(() => {
-    if (introShown) markStopIntroSeen('LESSON');
-  }, [introShown, markStopIntroSeen]);
+  // the first lesson's intro card
+  const intro = useStopIntroCard('LESSON', ready);
 
   // ---- items ----
   const item: LessonItem | undefined = items[position.index];
@@ -454,11 +446,11 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
         }}
       />
       <StopIntroPopover
-        visible={introShown}
+        visible={intro.shown}
         stopType="lesson"
         fluencyLevel={explorer?.languageSettings?.fluencyLevel}
         languageName={languages.languageName}
-        onDismiss={() => setIntroShown(false)}
+        onDismiss={intro.dismiss}
       />
       <ActivityBanners
         {...banners.shown}

@@ -12,3 +12,4 @@ export {
   type StopIntroKind,
   type StopIntroValues,
 } from './content';
+export { useStopIntroCard } from './useStopIntroCard';

@@ -15,7 +15,7 @@ import { useExerciseFlagReport, type ExerciseResult, type ExerciseWordSource } f
 import { ExitConfirmation } from '@/components/stop/ExitConfirmation';
 import { FinishSequence, takeStreakSnapshot, type FinishStep, type StreakSnapshot } from '@/components/stop/FinishSequence';
 import type { StopActivityProps } from '@/components/stop/stopActivity';
-import { StopIntroPopover } from '@/components/stop/StopIntroPopover';
+import { StopIntroPopover, useStopIntroCard } from '@/components/stop/StopIntroPopover';
 import { StopLoading } from '@/components/stop/StopLoading';
 import { useActivityRun } from '@/components/stop/useActivityRun';
 import { useWordTooltip } from '@/components/ui/OnboardingTooltip';
@@ -51,7 +51,7 @@ export interface StoryStopProps extends StopActivityProps {
 
 export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComplete, onExit, setBackdropPhase, onSwitchToChat }: StoryStopProps) {
   const session = useAuthResult();
-  const { queryData, hasSeenStopIntro, markStopIntroSeen, markHasDoneStop, storyStopMode, setStoryStopMode } = session;
+  const { queryData, markHasDoneStop, storyStopMode, setStoryStopMode } = session;
   const explorer = queryData.explorerData;
   const curriculum = useCurriculumCache();
   const story = useStoryActivity();
@@ -73,8 +73,6 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
 
   const [phase, setPhase] = useState<StoryStopPhase>('intro');
   const [storyMode, setStoryModeFlag] = useState(storyStopMode !== 'chat');
-  const [storyIntroShown, setStoryIntroShown] = useState(false);
-  const [chatIntroShown, setChatIntroShown] = useState(false);
   const [micSheet, setMicSheet] = useState(false);
   const [exitShown, setExitShown] = useState(false);
   // the streak as it stood when the screen opened, taken once the account is there
@@ -116,17 +114,9 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
     doStart();
   }, [doStart]);
 
-  const [introDecided, setIntroDecided] = useState(false);
-  if (loaded && !introDecided) {
-    setIntroDecided(true);
-    if (!hasSeenStopIntro('STORY')) setStoryIntroShown(true);
-  }
-  useEffect(() => {
-    if (storyIntroShown) markStopIntroSeen('STORY');
-  }, [storyIntroShown, markStopIntroSeen]);
-  useEffect(() => {
-    if (chatIntroShown) markStopIntroSeen('CHAT');
-  }, [chatIntroShown, markStopIntroSeen]);
+  const storyIntro = useStopIntroCard('STORY', loaded);
+  // the chat's card comes with the choice of the chat
+  const chatIntro = useStopIntroCard('CHAT');
 
   // ---- the line at hand ----
   const current = story.currentMessage;
@@ -243,7 +233,7 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
   const chooseMode = (mode: 'story' | 'chat') => {
     setStoryModeFlag(mode === 'story');
     setStoryStopMode(mode);
-    if (mode === 'chat' && !hasSeenStopIntro('CHAT')) setChatIntroShown(true);
+    if (mode === 'chat') chatIntro.offer();
   };
   const pressStart = () => {
     hapticLight();
@@ -391,19 +381,19 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
         }}
       />
       <StopIntroPopover
-        visible={storyIntroShown}
+        visible={storyIntro.shown}
         stopType="story"
         fluencyLevel={explorer?.languageSettings?.fluencyLevel}
         languageName={languages.languageName}
-        onDismiss={() => setStoryIntroShown(false)}
+        onDismiss={storyIntro.dismiss}
       />
       <StopIntroPopover
-        visible={chatIntroShown}
+        visible={chatIntro.shown}
         stopType="chat"
         feedbackAfter={explorer?.languageSettings?.feedbackAfter !== false}
         fluencyLevel={explorer?.languageSettings?.fluencyLevel}
         languageName={languages.languageName}
-        onDismiss={() => setChatIntroShown(false)}
+        onDismiss={chatIntro.dismiss}
       />
       <ActivityBanners
         {...banners.shown}
