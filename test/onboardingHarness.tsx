@@ -24,7 +24,7 @@ export interface SeenRow {
 /** Every choice row whose test id starts with `prefix-`: its text, whether it has the arrow and is marked selected. */
 export function choiceRows(prefix: string): SeenRow[] {
   return screen.queryAllByTestId(new RegExp(`^${prefix}-`)).map((row) => ({
-    text: String(row.props.accessibilityLabel),
+    text: String(within(row).queryByTestId('list-option-primary')?.props.children ?? row.props.accessibilityLabel),
     arrow: within(row).queryByTestId('list-option-right-icon') !== null,
     selected: row.props.accessibilityState?.selected === true,
   }));

@@ -93,7 +93,7 @@ export function ExercisesDevScreen() {
 
   return (
     <SafeAreaView style={styles.screen} testID="exercises-dev">
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {TYPES.map((t) => (
           <Pressable
             key={t.type}

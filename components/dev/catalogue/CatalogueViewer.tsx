@@ -72,7 +72,7 @@ export function createCatalogueViewer({ storage, stories, preview = CataloguePre
             <Text style={styles.empty}>{catalogue.stories.length ? 'Opening…' : 'No stories yet.'}</Text>
           )}
         </View>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {(['controls', 'actions'] as const).map((p) => (
             <Pressable
               key={p}

@@ -29,6 +29,7 @@ export function UpdatePopup({ onClose, tutorName, features = AppConstants.UPDATE
     <View style={styles.layer} testID="update-popup">
       <Pressable
         style={styles.backdrop}
+        accessibilityRole="button"
         accessibilityLabel="close update notes"
         testID="update-popup-backdrop"
         onPress={() => {

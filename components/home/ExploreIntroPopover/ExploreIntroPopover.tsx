@@ -40,7 +40,6 @@ export function ExploreIntroPopover({ title, description, insetBottom, onClose, 
       <Animated.View style={[styles.place, { bottom: exploreIntroBottom(insetBottom) }, style]} testID="explore-intro-popover">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={title}
           onPress={() => {
             hapticLight();
             onTap();

@@ -12,7 +12,7 @@ export const popoverBottom = (insetBottom: number) => (insetBottom || 15) + POPO
 export function PopoverLayer({ insetBottom, onBackdropPress, children, testID }: { insetBottom: number; onBackdropPress: () => void; children: ReactNode; testID?: string }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
-      <Pressable testID="popover-backdrop" accessibilityLabel="close" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onBackdropPress} />
+      <Pressable testID="popover-backdrop" accessibilityRole="button" accessibilityLabel="close" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onBackdropPress} />
       <View style={[styles.card, { bottom: popoverBottom(insetBottom) }]} pointerEvents="box-none">
         {children}
       </View>

@@ -138,7 +138,7 @@ export function QuickActionsMenuContent({ insetBottom, onClose, onStartIntro }: 
 
   return (
     <View style={StyleSheet.absoluteFill} testID="quick-actions-menu">
-      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} accessibilityLabel="close menu" testID="quick-actions-backdrop" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} accessibilityRole="button" accessibilityLabel="close menu" testID="quick-actions-backdrop" />
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.sheet, { bottom: (insetBottom || 15) + 10 }, style]}>
           <MaybeBlurView intensity={50} tint="dark" style={styles.card}>

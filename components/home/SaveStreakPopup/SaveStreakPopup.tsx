@@ -19,7 +19,7 @@ export function SaveStreakPopup({ streakLostCount, onAccept, onSkip }: SaveStrea
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.layer} testID="save-streak-popup">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onSkip} accessibilityLabel="skip streak offer" testID="save-streak-backdrop" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={onSkip} accessibilityRole="button" accessibilityLabel="skip streak offer" testID="save-streak-backdrop" />
       <View style={[styles.card, { marginBottom: insets.bottom + 12 }]} onStartShouldSetResponder={() => true}>
         <Pressable
           accessibilityRole="button"

@@ -26,7 +26,7 @@ export function StreakNavButton({ streakCount, onPress }: StreakNavButtonProps) 
   const variant = getVariant(streakCount);
   const look = LOOKS[variant];
   return (
-    <NavButton onPress={onPress} accessibilityLabel={`streak ${streakCount}`} testID="nav-streak">
+    <NavButton onPress={onPress} accessibilityLabel={`streak ${formatStreakCount(streakCount)}`} testID="nav-streak">
       <View style={[styles.content, variant === 'stacked' && styles.stacked]} testID={`streak-${variant}`}>
         <Image source={streakIcon} style={{ width: look.icon, height: look.icon }} resizeMode="contain" />
         <Text style={[styles.count, { fontSize: look.font }]}>{formatStreakCount(streakCount)}</Text>

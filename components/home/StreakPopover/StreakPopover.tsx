@@ -59,7 +59,7 @@ export function StreakPopover(props: StreakPopoverProps) {
 
   return (
     <View style={[styles.layer, { top: props.navTopOffset + NAV_ROW_HEIGHT + NAV_ROW_GAP }]} testID="streak-popover">
-      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel="close streak" testID="streak-popover-outside" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityRole="button" accessibilityLabel="close streak" testID="streak-popover-outside" />
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.card, style]}>
           <View style={styles.header}>

@@ -40,7 +40,6 @@ export function ClassicPreviewStep({ backgroundSource, languageName, onBack }: C
         <Text style={styles.line}>{`In the meantime, you can learn ${languageName} in our other app, Parlandra Classic. Try it for free today.`}</Text>
         <SafePressable
           accessibilityRole="button"
-          accessibilityLabel="Parlandra Classic"
           testID="classic-card"
           onPress={() => {
             hapticLight();

@@ -135,7 +135,7 @@ describe('level and reason steps', () => {
 describe('profile steps', () => {
   it('other apps: every row but "Nope, not right now" has a logo, "Other" the generic one', async () => {
     await inFrame(<OtherAppStep onSelect={jest.fn()} />);
-    const logos = screen.queryAllByTestId(/^app-/).map((row) => [row.props.accessibilityLabel, within(row).queryByTestId('list-option-icon') !== null]);
+    const logos = screen.queryAllByTestId(/^app-/).map((row) => [within(row).getByTestId('list-option-primary').props.children, within(row).queryByTestId('list-option-icon') !== null]);
     expect(logos[0]).toEqual(['Nope, not right now', false]);
     expect(logos.slice(1).every(([, has]) => has)).toBe(true);
     expect(logos[logos.length - 1]).toEqual(['Other', true]);

@@ -28,7 +28,6 @@ export const HistoryCard = memo(function HistoryCard({ title, description, dateL
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID="history-card"
       onPress={() => {
         hapticLight();

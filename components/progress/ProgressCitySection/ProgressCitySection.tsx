@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { CoverImage } from '@/components/ui/CoverImage';
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';
 import type { City } from '@/data/languages';
@@ -37,7 +37,7 @@ export const ProgressCitySection = memo(function ProgressCitySection({
   return (
     <View testID={`city-section-${city.id}`}>
       <View style={styles.picture}>
-        {city.progressSection ? <Image source={{ uri: city.progressSection }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} /> : <View style={[StyleSheet.absoluteFill, styles.placeholder]} />}
+        {city.progressSection ? <CoverImage source={{ uri: city.progressSection }} /> : <View style={[StyleSheet.absoluteFill, styles.placeholder]} />}
         <LinearGradient colors={['rgba(0,0,0,0)', '#000']} locations={[0.4, 0.91]} style={StyleSheet.absoluteFill} pointerEvents="none" />
         <Text style={styles.name}>{city.name}</Text>
       </View>

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { Ref } from 'react';
-import { Image } from 'expo-image';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CoverImage } from '@/components/ui/CoverImage';
 import { SimpleBlurButton } from '@/components/ui/SimpleBlurButton';
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';
@@ -23,7 +23,7 @@ export function ProgressScreenHeader({ title, backgroundSource, onBack, headerRe
   const insets = useSafeAreaInsets();
   return (
     <View ref={headerRef} style={styles.block} testID="progress-screen-header">
-      {backgroundSource ? <Image source={backgroundSource} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} /> : <View style={[StyleSheet.absoluteFill, styles.placeholder]} />}
+      {backgroundSource ? <CoverImage source={backgroundSource} /> : <View style={[StyleSheet.absoluteFill, styles.placeholder]} />}
       <LinearGradient colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']} style={[styles.topShade, { height: insets.top + 100 }]} pointerEvents="none" />
       <LinearGradient colors={['rgba(0,0,0,0)', '#000']} locations={[0.5, 1]} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View style={[styles.back, { top: insets.top + 13 }]}>

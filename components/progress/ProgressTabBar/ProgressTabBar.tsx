@@ -34,7 +34,7 @@ export function ProgressTabBar({ state, navigation, insets }: Pick<BottomTabBarP
 
   return (
     <View style={[styles.bar, { bottom: barBottom(insets.bottom) }]} pointerEvents="box-none" testID="progress-tab-bar">
-      <MaybeBlurView intensity={50} tint="light" style={styles.group}>
+      <MaybeBlurView intensity={50} tint="light" style={styles.group} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const spec = PROGRESS_TABS.find((t) => t.name === route.name);
           if (!spec) return null;

@@ -25,7 +25,7 @@ export function FluencyChangePopover({ visible, goingUp, targetLevelName, loadin
   if (!visible) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID="fluency-change-popover">
-      <Pressable style={styles.backdrop} accessibilityLabel="close" onPress={onClose} testID="fluency-change-backdrop" />
+      <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="close" onPress={onClose} testID="fluency-change-backdrop" />
       <View style={[styles.card, { bottom: (insets.bottom || 15) + 10 }]}>
         <Pressable
           accessibilityRole="button"

@@ -30,7 +30,7 @@ export function FailLandmarkPopover({ mistakesAllowed, onPress, visible }: FailL
   if (!visible) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID="fail-landmark">
-      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onPress} accessibilityLabel="close" testID="fail-landmark-backdrop" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onPress} accessibilityRole="button" accessibilityLabel="close" testID="fail-landmark-backdrop" />
       <View style={[styles.card, { bottom: insets.bottom + 8 }]}>
         <View style={styles.icons}>
           {Array.from({ length: mistakesAllowed + 1 }, (_, i) => (

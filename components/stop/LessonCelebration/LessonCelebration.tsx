@@ -44,7 +44,7 @@ export function LessonCelebration({
       style={styles.surface}
       testID="lesson-celebration"
       accessibilityRole="button"
-      accessibilityLabel="continue"
+      accessibilityHint="tap to continue"
       onPress={() => {
         hapticLight();
         onFinish();

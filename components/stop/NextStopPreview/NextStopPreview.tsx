@@ -50,7 +50,7 @@ export function NextStopPreview({ completedStopId, ctaLabel, hideCta = false, lo
   return (
     <MaybeBlurView intensity={40} tint="dark" style={styles.card}>
       <View style={styles.list}>
-      <ScrollView contentContainerStyle={styles.listContent} testID="next-stop-list">
+      <ScrollView contentContainerStyle={styles.listContent} focusable role="region" aria-label="route overview" testID="next-stop-list">
         <Text style={styles.kicker}>route overview</Text>
         <View style={styles.routeRow}>
           <Image source={routeIcon} style={styles.routeIcon} />

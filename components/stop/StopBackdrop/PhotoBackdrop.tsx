@@ -1,9 +1,9 @@
 // One photo of the place, covering the screen and drifting with the device, with the place-data
 // partner's badge when it carries one.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { CoverImage } from '@/components/ui/CoverImage';
 import { buildSettings } from '@/config/buildSettings';
 import { usePhotoParallax } from '@/modules/ParlandraStreet';
 import { logError } from '@/services/errorReporting';
@@ -44,7 +44,7 @@ export function PhotoBackdrop({ photoUrl, fPlaceID, frozen, visible, windowWidth
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
       <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
         <Animated.View style={[{ width: photoRender.renderW, height: photoRender.renderH }, animatedStyle]}>
-          <Image source={{ uri: photoUrl }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} />
+          <CoverImage source={{ uri: photoUrl }} />
         </Animated.View>
       </View>
       {fPlaceID ? (
@@ -52,7 +52,7 @@ export function PhotoBackdrop({ photoUrl, fPlaceID, frozen, visible, windowWidth
           style={styles.badge}
           onPress={openPartner}
           accessibilityRole="link"
-          accessibilityLabel="place details by our place-data partner"
+          accessibilityHint="opens the place's details on the partner's site"
           testID="place-partner-badge"
         >
           <Text style={styles.badgeText}>place data by our partner</Text>

@@ -44,7 +44,7 @@ export function StreakCelebration({ onFinish, streakCount, type }: StreakCelebra
       style={styles.surface}
       testID="streak-celebration"
       accessibilityRole="button"
-      accessibilityLabel="continue"
+      accessibilityHint="tap to continue"
       onPress={() => {
         hapticLight();
         onFinish();

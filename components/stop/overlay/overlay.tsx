@@ -20,6 +20,7 @@ export function Backdrop({ onPress, disabled = false, testID = 'backdrop' }: { o
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
       accessibilityLabel="close"
       disabled={disabled}
       onPress={onPress}

@@ -65,7 +65,7 @@ export function ErrorBanner({
   return (
     <View style={styles.layer} testID="error-banner">
       {onClose ? (
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="close banner" testID="error-banner-backdrop" />
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="close banner" testID="error-banner-backdrop" />
       ) : (
         <View style={styles.backdrop} />
       )}

@@ -4,6 +4,7 @@ import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-nati
 export type MaybeBlurViewProps = {
   style?: StyleProp<ViewStyle>;
   pointerEvents?: ViewProps['pointerEvents'];
+  accessibilityRole?: ViewProps['accessibilityRole'];
   children?: ReactNode;
   /** Accepted for the callers' sake; this surface draws no blur. */
   intensity?: number;
@@ -15,9 +16,9 @@ export type MaybeBlurViewProps = {
  * The frosted-surface container. It draws no blur: the caller's translucent fill and thin
  * border give the surface its look.
  */
-export function MaybeBlurView({ style, pointerEvents, children }: MaybeBlurViewProps) {
+export function MaybeBlurView({ style, pointerEvents, accessibilityRole, children }: MaybeBlurViewProps) {
   return (
-    <View style={style} pointerEvents={pointerEvents}>
+    <View style={style} pointerEvents={pointerEvents} accessibilityRole={accessibilityRole}>
       {children}
     </View>
   );

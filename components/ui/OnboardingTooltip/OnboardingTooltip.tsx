@@ -64,7 +64,6 @@ export function OnboardingTooltip({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={body}
         onPress={() => {
           hapticLight();
           onDismiss();

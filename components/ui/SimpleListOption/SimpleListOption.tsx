@@ -69,7 +69,6 @@ export function SimpleListOption({
     <SafePressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={primaryText}
       accessibilityState={{ selected: Boolean(isSelected) }}
       onPress={() => {
         hapticLight();
@@ -83,7 +82,9 @@ export function SimpleListOption({
       >
         <Mark mark={mark} />
         <View style={styles.texts}>
-          <Text style={styles.primary}>{primaryText}</Text>
+          <Text style={styles.primary} testID="list-option-primary">
+            {primaryText}
+          </Text>
           {secondaryText ? <Text style={styles.secondary}>{secondaryText}</Text> : null}
         </View>
         {rightIcon ? <Image source={rightIcon} style={styles.rightIcon} testID="list-option-right-icon" /> : null}

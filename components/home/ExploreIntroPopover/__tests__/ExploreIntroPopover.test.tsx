@@ -27,7 +27,7 @@ test.each([
 
 test('a tap on the card goes on; the close button only closes', async () => {
   const t = await setup();
-  await fireEvent.press(screen.getByLabelText('Explore Mode'));
+  await fireEvent.press(screen.getByRole('button', { name: /^Explore Mode / }));
   expect(t.onTap).toHaveBeenCalledTimes(1);
   await fireEvent.press(screen.getByLabelText('close'));
   expect(t.onClose).toHaveBeenCalledTimes(1);

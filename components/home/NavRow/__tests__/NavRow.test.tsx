@@ -21,7 +21,7 @@ describe('NavRow', () => {
         progressTip={<Text>Quick tip</Text>}
       />,
     );
-    for (const name of ['quick actions', 'streak 1234', 'tutor', 'progress']) {
+    for (const name of ['quick actions', 'streak 1,234', 'tutor', 'progress']) {
       await fireEvent.press(screen.getByRole('button', { name }));
       jest.advanceTimersByTime(500);
     }

@@ -103,7 +103,7 @@ describe('faces', () => {
   test('the tutor tip carries its own text and reports its dismissal', async () => {
     const onTutorTooltipDismiss = jest.fn();
     await bar({ showTutorTooltip: true, onTutorTooltipDismiss }).view;
-    await fireEvent.press(screen.getByRole('button', { name: 'Not sure how to reply? You can ask the tutor for a suggestion' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Not sure how to reply? You can ask the tutor for a suggestion got it' }));
     expect(onTutorTooltipDismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -235,7 +235,7 @@ describe('the tip view', () => {
     expect(screen.getByText('got it')).toBeTruthy();
     expect(seen.has('tutor')).toBe(true);
 
-    await fireEvent.press(screen.getByRole('button', { name: TOOLTIPS.tutor.body }));
+    await fireEvent.press(screen.getByRole('button', { name: `${TOOLTIPS.tutor.body} got it` }));
     expect(hapticLight).toHaveBeenCalled();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
