@@ -12,9 +12,8 @@ import { WhyStep } from '@/components/onboarding/WhyStep';
 import { useAuthResult } from '@/data/session';
 import { answerLanguage } from '@/hooks/onboarding/onboardingSteps';
 import { useOnboardingFlow } from '@/hooks/onboarding/useOnboardingFlow';
-import { track } from '@/services/analytics';
+import { usePushStep } from '@/hooks/onboarding/usePushStep';
 import { getErrorMessage, logError } from '@/services/errorReporting';
-import { requestPermissions } from '@/services/notifications';
 import { destinationOf, getStepTitle, switchPhoto } from './changeLanguageText';
 import { useAskPush } from './useAskPush';
 import { useExplorerWaitlist } from './useExplorerWaitlist';
@@ -39,22 +38,14 @@ export function ChangeLanguage() {
   const stepCount = { current: stepIndex + 1, total: totalSteps };
   const explorer = queryData.explorerData;
 
-  const handleAllowPush = useCallback(async () => {
-    try {
-      const permission = await requestPermissions();
-      track('push_decision', { decision: permission.granted ? 'allowed' : 'denied', source: 'change-language' });
-      if (permission.granted) {
-        // The token goes without a source from this flow.
-        checkForPushToken(explorer?.id ?? '', (explorer?.pushTokens ?? []).join('|||')).catch((error: unknown) =>
-          logError(error, { component: COMPONENT, func: 'checkForPushToken' }),
-        );
-      }
-    } catch (error) {
-      logError(error, { component: COMPONENT, func: 'handleAllowPush' });
-    }
-    setAskPush(false);
-    goNext();
-  }, [checkForPushToken, explorer, goNext, setAskPush]);
+  const registerPushToken = useCallback(() => {
+    // The token goes without a source from this flow, and the questionnaire does not wait for it.
+    checkForPushToken(explorer?.id ?? '', (explorer?.pushTokens ?? []).join('|||')).catch((error: unknown) =>
+      logError(error, { component: COMPONENT, func: 'checkForPushToken' }),
+    );
+  }, [checkForPushToken, explorer]);
+  const stopAskingPush = useCallback(() => setAskPush(false), [setAskPush]);
+  const push = usePushStep({ source: 'change-language', component: COMPONENT, onGranted: registerPushToken, stopAsking: stopAskingPush, goNext });
 
   // One switch at a time; the phase and the way home only after the server took it.
   const handleConfirm = useCallback(async () => {
@@ -102,11 +93,8 @@ export function ChangeLanguage() {
           showSkip
           stepCount={stepCount}
           onBack={goBack}
-          onAllow={() => void handleAllowPush()}
-          onSkip={() => {
-            track('push_decision', { decision: 'skipped', source: 'change-language' });
-            goNext();
-          }}
+          onAllow={() => void push.allow()}
+          onSkip={push.skip}
         />
       );
     case 'confirm': {

@@ -10,12 +10,12 @@ import { WaitlistStep } from '@/components/onboarding/WaitlistStep';
 import { useAuthResult } from '@/data/session';
 import { answerLanguage } from '@/hooks/onboarding/onboardingSteps';
 import { useOnboardingFlow } from '@/hooks/onboarding/useOnboardingFlow';
+import { usePushStep } from '@/hooks/onboarding/usePushStep';
 import { useReminderAskable } from '@/hooks/onboarding/useReminderAskable';
 import { useSignInProviders } from '@/hooks/onboarding/useSignInProviders';
 import { track } from '@/services/analytics';
 import { pushProjectId } from '@/services/device';
-import { logError } from '@/services/errorReporting';
-import { getPushToken, requestPermissions } from '@/services/notifications';
+import { getPushToken } from '@/services/notifications';
 import { OnboardingListStep } from './OnboardingListStep';
 import { getStepTitle, stepPhoto } from './onboardingText';
 import { useNativeCandidateCount } from './useNativeCandidateCount';
@@ -50,22 +50,10 @@ function OnboardingQuestionnaire({ prospectId }: { prospectId: string | null }) 
     if (currentStep !== 'intro') track('onboarding_step', { step: currentStep });
   }, [currentStep]);
 
-  const handleAllowPush = useCallback(async () => {
-    try {
-      const permission = await requestPermissions();
-      track('push_decision', { decision: permission.granted ? 'allowed' : 'denied', source: 'onboarding' });
-      if (permission.granted) setPushToken(await getPushToken(pushProjectId()));
-    } catch (error) {
-      logError(error, { component: 'Onboarding', func: 'handleAllowPush' });
-    }
-    setPushFlag(false);
-    goNext();
-  }, [goNext, setPushFlag]);
-
-  const handleSkipPush = useCallback(() => {
-    track('push_decision', { decision: 'skipped', source: 'onboarding' });
-    goNext();
-  }, [goNext]);
+  // the device's token waits for the sign-up, which registers it with the new account
+  const keepPushToken = useCallback(async () => setPushToken(await getPushToken(pushProjectId())), []);
+  const stopAskingPush = useCallback(() => setPushFlag(false), [setPushFlag]);
+  const push = usePushStep({ source: 'onboarding', component: 'Onboarding', onGranted: keepPushToken, stopAsking: stopAskingPush, goNext });
 
   switch (currentStep) {
     case 'intro':
@@ -95,8 +83,8 @@ function OnboardingQuestionnaire({ prospectId }: { prospectId: string | null }) 
           showSkip
           stepCount={stepCount}
           onBack={goBack}
-          onAllow={() => void handleAllowPush()}
-          onSkip={handleSkipPush}
+          onAllow={() => void push.allow()}
+          onSkip={push.skip}
         />
       );
     case 'signup':
