@@ -7,6 +7,7 @@
 //    chat, the review walked through, the celebration and back to the map.
 // 3. A third chat with corrections during it: the backend stops while a correction shows, so
 //    the partner's reply fails; once the backend is back, "try again" goes on with the chat.
+import { axeCounts } from '../helpers/axe.mjs';
 import { graphql, lessonControls, placeNewLearner, until } from '../helpers/journey.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
@@ -33,24 +34,30 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   // the stop's welcome card, then the chat
   await button('get started').waitFor({ timeout: 15000 });
   await screenshot('chat-stop-landing');
+  await axeCounts(page, 'chat-stop-landing');
   await mainButton('get started');
   await text('Your first Chat stop').waitFor({ timeout: 15000 });
   await screenshot('chat-intro-popover');
+  await axeCounts(page, 'chat-intro-popover');
   await mainButton('okay, got it');
   await text('Order a drink and something to eat, then ask for the bill.').waitFor();
   await screenshot('chat-intro');
+  await axeCounts(page, 'chat-intro');
   await mainButton('start');
 
   // the partner opens; a word of its message explained on the tutor tab, its bold run translated
   await button('Bonjour !').waitFor({ timeout: 15000 });
   await screenshot('chat-partner');
+  await axeCounts(page, 'chat-partner');
   await button('Bonjour !').click();
   await page.getByTestId('toolbox-tutor-answer').waitFor({ timeout: 10000 });
   await page.getByText(/means/).first().waitFor();
   await screenshot('chat-word-explained');
+  await axeCounts(page, 'chat-word-explained');
   await page.getByTestId('bold-run-0').click();
   await page.getByTestId('toolbox-translate-content').waitFor({ timeout: 10000 });
   await screenshot('chat-bold-word-translated');
+  await axeCounts(page, 'chat-bold-word-translated');
   await page.getByTestId('reply-close-toolbox').click();
   await page.getByTestId('chat-toolbox').waitFor({ state: 'detached' });
 
@@ -58,6 +65,7 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await button('reply').click();
   await button('tap to send').waitFor({ timeout: 5000 });
   await screenshot('chat-recording');
+  await axeCounts(page, 'chat-recording');
   await page.waitForTimeout(1500);
   await button('tap to send').click();
   await page.getByTestId('nicely-done').waitFor({ timeout: 15000 });
@@ -81,6 +89,7 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await text('Je voudrais sounds more polite than je veux when you order.').waitFor();
   await expectNoMarks();
   await screenshot('chat-minor-correction');
+  await axeCounts(page, 'chat-minor-correction');
   await mainButton('continue');
   await text('Voilà votre café et votre croissant. Bon appétit !').waitFor({ timeout: 15000 });
 
@@ -93,6 +102,7 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await mainButton('continue');
   await page.getByTestId('end-chat-popover').waitFor({ timeout: 10000 });
   await screenshot('chat-end-popover');
+  await axeCounts(page, 'chat-end-popover');
   await mainButton('sounds good');
 
   // the celebration, then the completion card, then the map with the stop completed
@@ -102,6 +112,7 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await screenshot('chat-celebration');
   await page.getByTestId('lesson-complete').waitFor({ timeout: 10000 });
   await screenshot('chat-complete');
+  await axeCounts(page, 'chat-complete');
   const next = page.getByRole('button', { name: /next stop|continue/ }).first();
   await page.waitForTimeout(450);
   await next.click();
@@ -135,6 +146,7 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await page.goto(`${baseUrl}/scenario/${scenario.id}`, { waitUntil: 'domcontentloaded' });
   await text('Practise: Telling a friend about my weekend at the seaside.').waitFor({ timeout: 30000 });
   await screenshot('scenario-intro');
+  await axeCounts(page, 'scenario-intro');
   await mainButton('start');
   await text('Salut ! Alors, raconte-moi tout.').waitFor({ timeout: 15000 });
   const typed = [
@@ -154,11 +166,13 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await screenshot('scenario-review-checking');
   await text("I found 2 key learning moments. Let's walk through the feedback").waitFor({ timeout: 15000 });
   await screenshot('scenario-review-summary');
+  await axeCounts(page, 'scenario-review-summary');
   await mainButton('view the feedback');
   await text('2 items left').waitFor();
   await text('minor correction').waitFor();
   await expectNoMarks();
   await screenshot('scenario-review-first');
+  await axeCounts(page, 'scenario-review-first');
   await mainButton('continue');
   await text('1 last one').waitFor();
   await text('Oui, je veux retourner la semaine prochaine.', { exact: false }).first().waitFor().catch(() => {});
@@ -189,6 +203,7 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await mainButton('continue');
   await text('Something went wrong').first().waitFor({ timeout: 40000 });
   await screenshot('outage-failed');
+  await axeCounts(page, 'outage-failed');
   await backend.start();
   await page.waitForTimeout(1000);
   await button('try again').first().click();

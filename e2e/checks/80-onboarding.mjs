@@ -106,7 +106,7 @@ async function emailWalk({ page, baseUrl, backend, screenshot }) {
     if (digit) throw new Error(`box ${i} still shows ${digit} after the refused code`);
   }
   await screenshot('onboarding-wrong-code');
-  await tap(page, page.getByRole('button', { name: 'close' }));
+  await tap(page, page.getByRole('button', { name: 'close', exact: true }));
   await page.getByText('Signup Error').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('code-input').fill(backend.signInCode);
   await landOnMap(page);
@@ -152,7 +152,7 @@ async function germanWalk({ openContext, baseUrl, backend, artifacts }) {
 
   await tapRow(page, 'language-es', 'Which style of Spanish is best for you?');
   await tapRow(page, 'accent-es', 'And what language should we use to teach Spanish?');
-  const suggested = await page.locator('[data-testid^="native-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+  const suggested = await page.locator('[data-testid^="native-"]').evaluateAll((rows) => rows.map((row) => row.querySelector('[data-testid="list-option-primary"]')?.textContent));
   if (suggested.slice(0, 2).join(',') !== 'German,English') throw new Error(`the own-language step starts with ${suggested.join(', ')}`);
   await shot('onboarding-de-native');
   await tapRow(page, 'native-de', "Now let's find your level of fluency in Spanish");

@@ -95,7 +95,7 @@ async function blockerToSpain({ page, baseUrl, backend, screenshot }) {
   await tap(page, button(page, 'switch to another language'));
   await page.waitForURL((url) => url.pathname === '/changeLanguage', { timeout: 10000 });
   await text(page, 'What language are you learning?').waitFor({ timeout: 10000 });
-  const rows = await page.locator('[data-testid^="language-"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const rows = await page.locator('[data-testid^="language-"]').evaluateAll((els) => els.map((el) => el.querySelector('[data-testid="list-option-primary"]')?.textContent));
   if (rows.join(',') !== 'English,French,German,Italian,Portuguese,Spanish') throw new Error(`the language step lists ${rows.join(', ')}`);
   await tap(page, page.getByTestId('language-es'));
   await text(page, 'Which style of Spanish is best for you?').waitFor();

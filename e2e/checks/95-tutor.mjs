@@ -9,6 +9,7 @@
 // 3. "/custom": a short description is changed ("We made a small change") and "okay, sounds
 //    good" opens its scenario; a refused one ("We couldn't create that scenario") goes back to
 //    describe with "try again"; the quick chat opens a scenario.
+import { axeCounts } from '../helpers/axe.mjs';
 import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 import { until } from '../helpers/journey.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
@@ -36,6 +37,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await page.getByText(/how can I help\?/).first().waitFor();
   await text('speak in english or french').waitFor();
   await screenshot('tutor-greeting');
+  await axeCounts(page, 'tutor-greeting');
 
   await page.getByTestId('reply-row-left').click();
   await page.getByTestId('reply-input').fill('When do I use tu or vous?');
@@ -54,6 +56,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await page.unroute('**/graphql');
   if (await page.getByText('speak in english or french', { exact: true }).count()) throw new Error('the hint still shows after a question');
   await screenshot('tutor-answer');
+  await axeCounts(page, 'tutor-answer');
 
   // a marked phrase: its translation in the panel, saved there
   await button('vous').first().click();
@@ -62,6 +65,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await page.getByTestId('toolbox-translate-content').getByRole('button', { name: 'save', exact: true }).waitFor({ timeout: 10000 });
   await until(async () => (await page.getByTestId('toolbox-translate-content').innerText()).includes('“vous”'), 'the phrase’s translation');
   await screenshot('tutor-phrase-translated');
+  await axeCounts(page, 'tutor-phrase-translated');
   await page.getByTestId('toolbox-translate-content').getByRole('button', { name: 'save', exact: true }).click();
   await page.getByTestId('toolbox-translate-content').getByRole('button', { name: 'saved', exact: true }).waitFor({ timeout: 10000 });
   await page.getByTestId('reply-close-toolbox').click();
@@ -76,6 +80,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await button('ask the tutor').click();
   await button('tap to send').waitFor({ timeout: 5000 });
   await screenshot('tutor-recording');
+  await axeCounts(page, 'tutor-recording');
   await page.waitForTimeout(2500);
   await button('tap to send').click();
   await until(async () => (await page.locator('[data-testid^="tutor-message-"]').count()) >= 4, 'the spoken question’s answer', 20000);
@@ -102,6 +107,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await text('Tutor Chat').waitFor({ timeout: 15000 });
   await text('2 questions asked').waitFor({ timeout: 10000 });
   await screenshot('history-tutor-row');
+  await axeCounts(page, 'history-tutor-row');
   await text('Tutor Chat').click();
   await page.waitForURL(new RegExp(`/tutor-chat/${chatId}$`), { timeout: 15000 });
   const detail = page.getByTestId('tutor-chat-detail');
@@ -120,12 +126,14 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await page.setViewportSize(phone);
   if (!back || back.y > 60) throw new Error(`the history page's back button sits ${back?.y} px from the top`);
   await screenshot('tutor-chat-history');
+  await axeCounts(page, 'tutor-chat-history');
 
   // ---- 3. the scenario creator ----
   await page.goto(`${baseUrl}/custom`, { waitUntil: 'domcontentloaded' });
   await text('Describe the scenario you want to practice').waitFor({ timeout: 30000 });
   await text('Quick Chat').waitFor();
   await screenshot('custom-describe');
+  await axeCounts(page, 'custom-describe');
   const describe = async (details) => {
     await page.getByTestId('reply-row-left').click();
     await page.getByTestId('typed-input-field').fill(details);
@@ -135,6 +143,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await text('We made a small change').waitFor({ timeout: 15000 });
   await page.waitForTimeout(400); // the slide to the result
   await screenshot('custom-modified');
+  await axeCounts(page, 'custom-modified');
   await button('okay, sounds good').click();
   await page.waitForURL(/\/scenario\/[^/]+$/, { timeout: 15000 });
   await page.goto(`${baseUrl}/custom`, { waitUntil: 'domcontentloaded' });
@@ -143,6 +152,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await text("We couldn't create that scenario").waitFor({ timeout: 15000 });
   await page.waitForTimeout(400);
   await screenshot('custom-rejected');
+  await axeCounts(page, 'custom-rejected');
   await button('try again').click();
   await text('Describe the scenario you want to practice').waitFor({ timeout: 10000 });
   // the refused description comes back for another try

@@ -2,6 +2,7 @@
 // every page drawn from the account record, changes that survive a reload, the failure banner
 // from an armed failure, and the three wizards ending on the map.
 import { encodePng } from '../../scripts/png.mjs';
+import { axeCounts } from '../helpers/axe.mjs';
 import { placeNewLearner } from '../helpers/journey.mjs';
 import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
 
@@ -46,12 +47,14 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
   await text(page, 'Your Account').waitFor();
   await page.waitForTimeout(500);
   await screenshot('settings-index');
+  await axeCounts(page, 'settings-index');
 
   await text(page, 'Your Account').click();
   await text(page, 'Your account').waitFor({ timeout: 10000 });
   await text(page, 'Login details').waitFor();
   await page.waitForTimeout(500);
   await screenshot('settings-account');
+  await axeCounts(page, 'settings-account');
 
   // A chat preference survives a reload: it is the server's.
   await page.goto(`${baseUrl}/settings-chat`, { waitUntil: 'domcontentloaded' });
@@ -65,6 +68,7 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
     await page.getByRole('radio', { name: chip, checked: true }).waitFor({ timeout: 30000 });
   }
   await screenshot('settings-chat');
+  await axeCounts(page, 'settings-chat');
 
   for (const [path, title, shot] of [
     ['/settings-tutor', 'Choose your tutor — who do you want to work with?', 'settings-tutor'],
@@ -76,6 +80,7 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
     await text(page, title).waitFor({ timeout: 30000 });
     await page.waitForTimeout(400);
     await screenshot(shot);
+    await axeCounts(page, shot);
   }
 
   // The notice of a language without a map; its "okay, got it" goes back (to the map under it).
@@ -94,6 +99,7 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
   await text(page, 'Advanced').click();
   await text(page, "We'll jump ahead to the Advanced level.").waitFor();
   await screenshot('settings-fluency-change');
+  await axeCounts(page, 'settings-fluency-change');
   await button(page, 'change fluency level').click();
   await onMap(page);
 
@@ -101,12 +107,14 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
   await page.goto(`${baseUrl}/goal`, { waitUntil: 'domcontentloaded' });
   await text(page, 'What level of French do you want to reach?').waitFor({ timeout: 30000 });
   await screenshot('goal-levels');
+  await axeCounts(page, 'goal-levels');
   await button(page, 'Nearly Fluent').click();
   await text(page, 'When do you want to be at the Nearly Fluent level?').waitFor();
   await button(page, '1-3 months').click();
   await text(page, 'To reach Nearly Fluent in 1-3 months we suggest:').waitFor();
   await page.waitForTimeout(400);
   await screenshot('goal-schedule');
+  await axeCounts(page, 'goal-schedule');
   await button(page, 'commit to your goal').click();
   await onMap(page);
   await page.goto(`${baseUrl}/settings-fluency`, { waitUntil: 'domcontentloaded' });
@@ -117,6 +125,7 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
   await page.goto(`${baseUrl}/feedback`, { waitUntil: 'domcontentloaded' });
   await text(page, 'How can we make the app better?').waitFor({ timeout: 30000 });
   await screenshot('feedback');
+  await axeCounts(page, 'feedback');
   await button(page, 'keyboard').click();
   const field = page.getByPlaceholder('Share your feedback');
   await field.fill('More cities in the south, please');
@@ -124,6 +133,7 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
   await text(page, 'Thank you so much for your feedback!').waitFor({ timeout: 15000 });
   await page.waitForTimeout(400);
   await screenshot('feedback-thanks');
+  await axeCounts(page, 'feedback-thanks');
   await button(page, 'okay, sounds good').click();
   await onMap(page);
 
@@ -133,6 +143,7 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
     await page.getByText(/Where is your French/).first().waitFor({ timeout: 5000 });
   });
   await screenshot('import-select');
+  await axeCounts(page, 'import-select');
   await button(page, 'Duolingo').click();
   await text(page, 'Take a screenshot of your Duolingo streak. Then upload it below').waitFor();
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
@@ -141,6 +152,7 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
   await page.getByText(/^We found a [\d,]+ day streak!$/).first().waitFor({ timeout: 20000 });
   await page.waitForTimeout(400);
   await screenshot('import-found');
+  await axeCounts(page, 'import-found');
   await button(page, 'import your streak').click();
   await onMap(page);
 
@@ -154,6 +166,7 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
   await text(page, 'Delete My Account').waitFor();
   await page.waitForTimeout(400);
   await screenshot('settings-delete-failed');
+  await axeCounts(page, 'settings-delete-failed');
   await page.getByTestId('error-banner-backdrop').first().click();
   await page.waitForTimeout(500);
   await text(page, 'Delete My Account').click();

@@ -17,9 +17,12 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
     await page.waitForTimeout(GUARD_MS);
     await locator.click();
   };
+  // a choice, then the next question, counted by axe under its question
   const row = async (testId, thenText) => {
     await tap(page.getByTestId(testId));
-    if (thenText) await page.getByText(thenText, { exact: true }).first().waitFor({ timeout: 10000 });
+    if (!thenText) return;
+    await page.getByText(thenText, { exact: true }).first().waitFor({ timeout: 10000 });
+    await axeCounts(page, thenText);
   };
 
   // the route opens on its lesson, which this journey plays as the first stop
@@ -33,6 +36,7 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   await axeCounts(page, 'welcome');
   await tap(page.getByRole('button', { name: 'start' }));
   await page.getByText('What language are you learning?').waitFor({ timeout: 10000 });
+  await axeCounts(page, 'What language are you learning?');
   await row('language-fr', "Now let's find your level of fluency in French");
   await row('level-BEGINNER', 'Why are you excited about learning French?');
   await row('why-TRAVEL', 'Are you currently using another app to practice?');
@@ -47,8 +51,10 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   // ---- the e-mail sign-up ----
   await tap(page.getByRole('button', { name: 'Sign up with Email' }));
   await page.getByTestId('email-input').fill(`journey-new-${Date.now()}@example.com`);
+  await axeCounts(page, 'sign-up e-mail');
   await tap(page.getByRole('button', { name: 'Send code' }));
   await page.getByText('Check your email').waitFor({ timeout: 15000 });
+  await axeCounts(page, 'sign-up code');
   await page.getByTestId('code-input').fill(backend.signInCode);
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30000 });
   await page.getByText('Real world fluency', { exact: true }).waitFor({ timeout: 30000 });
@@ -63,6 +69,7 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   await axeCounts(page, 'tutor-welcome');
   await tap(page.getByRole('button', { name: 'get started', exact: true }));
   await page.getByText('Meet your new French tutor', { exact: false }).waitFor({ timeout: 10000 });
+  await axeCounts(page, 'tutor-intro');
   await tap(page.getByRole('button', { name: 'start', exact: true }));
   await page.getByText('Bienvenue à Montmartre', { exact: false }).waitFor({ timeout: 15000 });
   await screenshot('journey1-tutor-chat');
@@ -98,6 +105,7 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   ]) {
     await page.getByText(title, { exact: true }).waitFor({ timeout: 15000 });
     await page.waitForTimeout(1000);
+    await axeCounts(page, `intro: ${title}`);
     await tap(page.getByRole('button', { name, exact: true }));
   }
   await page.waitForURL(new RegExp(`/stop/${LESSON_STOP}$`), { timeout: 15000 });
@@ -111,7 +119,7 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
       await lesson.button('save').click();
       await lesson.button('saved').waitFor({ timeout: 10000 });
       await screenshot('journey1-exercise-saved');
-  await axeCounts(page, 'exercise-saved');
+      await axeCounts(page, 'exercise-saved');
     },
   });
   await lesson.mainButton('continue');

@@ -13,6 +13,7 @@ export async function axeCounts(page, screen) {
     const impact = IMPACTS.includes(v.impact) ? v.impact : 'minor';
     counts[impact] += v.nodes.length;
     if (impact === 'critical' || impact === 'serious') grave.push(`${v.id}×${v.nodes.length}`);
+    if (process.env.AXE_DETAIL && !(impact === 'critical' || impact === 'serious')) console.log(`[axe]   (${impact}) ${v.id}×${v.nodes.length}: ${v.nodes[0].html.slice(0, 160)}`);
     // AXE_DETAIL=1: where each critical or serious violation is, to mend it
     if (process.env.AXE_DETAIL && (impact === 'critical' || impact === 'serious')) {
       for (const n of v.nodes) console.log(`[axe]   ${v.id}: ${n.html.slice(0, 200)}`);
