@@ -321,6 +321,16 @@ export function useChatActivity(): ChatActivityControls {
     [activityRef, reachesThreshold, requestFeedback, setTurn],
   );
 
+  // a reply that did not go: its message shows and the turn is the learner's again
+  const replyFailed = useCallback(
+    (message: string, type: ActivityError['type']): false => {
+      setError({ message, type });
+      setTurn('robot-received');
+      return false;
+    },
+    [setError, setTurn],
+  );
+
   // ---- the learner's spoken reply ----
   const sendUserReply = useCallback(
     async (uri: string, approxTime: number, replyTime: number): Promise<boolean> => {
@@ -338,9 +348,7 @@ export function useChatActivity(): ChatActivityControls {
             const record = data?.chatActivityUserReplyPreview;
             if (!record?.content) {
               pendingRecording.current = null;
-              setError({ message: NOTHING_HEARD, type: 'recording' });
-              setTurn('robot-received');
-              return false;
+              return replyFailed(NOTHING_HEARD, 'recording');
             }
             setLatestUser({ content: record.content, messageId: record.messageId ?? null, audioUri: uri || record.audioUrl || '' });
             setTurn('confirming-content');
@@ -348,19 +356,13 @@ export function useChatActivity(): ChatActivityControls {
           } catch (e) {
             report(e, 'sendUserReply.preview');
             pendingRecording.current = null;
-            setError({ message: getErrorMessage(e), type: 'recording' });
-            setTurn('robot-received');
-            return false;
+            return replyFailed(getErrorMessage(e), 'recording');
           }
         }
         try {
           const { data } = await client.mutate({ mutation: chatActivityUserReplyMutation, variables: { input } });
           const record = data?.chatActivityUserReply;
-          if (!record?.content) {
-            setError({ message: NOTHING_HEARD, type: 'recording' });
-            setTurn('robot-received');
-            return false;
-          }
+          if (!record?.content) return replyFailed(NOTHING_HEARD, 'recording');
           pendingRecording.current = null;
           await handleCommittedReply({
             content: record.content,
@@ -373,15 +375,13 @@ export function useChatActivity(): ChatActivityControls {
           return true;
         } catch (e) {
           report(e, 'sendUserReply');
-          setError({ message: getErrorMessage(e), type: 'action' });
-          setTurn('robot-received');
-          return false;
+          return replyFailed(getErrorMessage(e), 'action');
         }
       } finally {
         replyBusy.current = false;
       }
     },
-    [activityRef, client, handleCommittedReply, report, setError, setTurn],
+    [activityRef, client, handleCommittedReply, report, replyFailed, setTurn],
   );
 
   const confirmReply = useCallback(
@@ -396,10 +396,8 @@ export function useChatActivity(): ChatActivityControls {
         const { data } = await client.mutate({ mutation: chatActivityUserReplyEditMutation, variables: { input } });
         const record = data?.chatActivityUserReplyEdit;
         if (!record?.content) {
-          setError({ message: NOTHING_HEARD, type: 'recording' });
-          setTurn('robot-received');
           pendingRecording.current = null;
-          return false;
+          return replyFailed(NOTHING_HEARD, 'recording');
         }
         const local = pendingRecording.current;
         pendingRecording.current = null;
@@ -426,7 +424,7 @@ export function useChatActivity(): ChatActivityControls {
         setCommittingReply(false);
       }
     },
-    [activityRef, client, handleCommittedReply, report, setError, setTurn],
+    [activityRef, client, handleCommittedReply, report, replyFailed, setError],
   );
   useEffect(() => {
     confirmReplyRef.current = confirmReply;
@@ -464,14 +462,12 @@ export function useChatActivity(): ChatActivityControls {
         return true;
       } catch (e) {
         report(e, 'sendUserText');
-        setError({ message: getErrorMessage(e), type: 'action' });
-        setTurn('robot-received');
-        return false;
+        return replyFailed(getErrorMessage(e), 'action');
       } finally {
         replyBusy.current = false;
       }
     },
-    [activityRef, client, handleCommittedReply, report, setError, setTurn],
+    [activityRef, client, handleCommittedReply, report, replyFailed, setTurn],
   );
 
   // ---- the end of the conversation ----
