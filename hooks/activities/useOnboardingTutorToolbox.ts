@@ -4,8 +4,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { onboardingTutorActivityTranslateWordMutation } from '@/data/operations/onboardingTutor';
-import { useStreamingTtsPlayer } from '@/hooks/audio';
-import { phraseAudioDuration, phraseKey } from '@/hooks/tutor/useTutorToolbox';
+import { cachedTranslation, phraseKey, usePhraseSpeech, type CachedTranslation } from '@/hooks/tutor/useTutorToolbox';
 import { getErrorMessage, logError } from '@/services/errorReporting';
 
 export interface OpenTutorWord {
@@ -17,30 +16,22 @@ export interface OpenTutorWord {
   streamingTtsToken?: string;
 }
 
-interface CachedWord {
-  audioUrl: string;
-  streamingTtsToken?: string;
-  translatedContent: string;
-}
-
 export function useOnboardingTutorToolbox({ onError }: { onError?: (message: string) => void } = {}) {
   const client = useApolloClient();
   const [showToolbox, setShowToolbox] = useState(false);
   const [toolboxLoading, setToolboxLoading] = useState(false);
   const [current, setCurrent] = useState<OpenTutorWord | null>(null);
-  const cache = useRef(new Map<string, CachedWord>());
+  const cache = useRef(new Map<string, CachedTranslation>());
   const shownKey = useRef<string | null>(null);
   const onErrorRef = useRef(onError);
   useLayoutEffect(() => {
     onErrorRef.current = onError;
   });
 
-  const player = useStreamingTtsPlayer({
-    audioUrl: current?.audioUrl || null,
-    token: current?.streamingTtsToken ?? null,
-    playbackId: current ? `onboarding-tutor-word-${current.messageId}-${current.wordIndex}` : 'onboarding-tutor-word-idle',
-    autoPlay: Boolean(current && (current.audioUrl || current.streamingTtsToken)),
-  });
+  const { pause, ...speech } = usePhraseSpeech(
+    current,
+    current ? `onboarding-tutor-word-${current.messageId}-${current.wordIndex}` : 'onboarding-tutor-word-idle',
+  );
 
   const openWord = useCallback(
     async (activityId: string, messageId: string, word: string, wordIndex: number) => {
@@ -62,11 +53,7 @@ export function useOnboardingTutorToolbox({ onError }: { onError?: (message: str
           variables: { input: { activityId, messageId, word, wordIndex } },
         });
         const answer = data?.onboardingTutorActivityTranslateWord;
-        const entry: CachedWord = {
-          audioUrl: answer?.audioUrl ?? '',
-          translatedContent: answer?.translatedContent ?? '',
-          ...(answer?.streamingTtsToken ? { streamingTtsToken: answer.streamingTtsToken } : {}),
-        };
+        const entry = cachedTranslation(answer ?? {});
         cache.current.set(key, entry);
         // a late answer for a word no longer open only fills the cache
         if (shownKey.current === key) setCurrent({ word, wordIndex, messageId, ...entry });
@@ -83,28 +70,11 @@ export function useOnboardingTutorToolbox({ onError }: { onError?: (message: str
     [client],
   );
 
-  const { pause, play, isPlaying } = player;
   const closeToolbox = useCallback(() => {
     shownKey.current = null;
     setShowToolbox(false);
     pause();
   }, [pause]);
 
-  const toggleAudio = useCallback(() => {
-    if (isPlaying) pause();
-    else play();
-  }, [isPlaying, pause, play]);
-
-  return {
-    showToolbox,
-    toolboxLoading,
-    current,
-    audioDuration: phraseAudioDuration(current?.word),
-    isAudioPlaying: player.isPlaying,
-    isAudioBuffering: player.isBuffering,
-    hasAudioError: player.hasError,
-    openWord,
-    closeToolbox,
-    toggleAudio,
-  };
+  return { showToolbox, toolboxLoading, current, openWord, closeToolbox, ...speech };
 }

@@ -48,6 +48,38 @@ export function phraseAudioDuration(word: string | null | undefined): number {
   return Math.max(0.5, 0.08 * (word?.length ?? 0));
 }
 
+/** A translation answer as kept: absent parts empty, the speech token only where there is one. */
+export function cachedTranslation(answer: { audioUrl?: string | null; translatedContent?: string | null; streamingTtsToken?: string | null }): CachedTranslation {
+  return {
+    audioUrl: answer.audioUrl ?? '',
+    translatedContent: answer.translatedContent ?? '',
+    ...(answer.streamingTtsToken ? { streamingTtsToken: answer.streamingTtsToken } : {}),
+  };
+}
+
+/** The open phrase's speech: played as soon as there is some, paused and played again by a toggle. */
+export function usePhraseSpeech(current: SelectedWordTranslation | null, playbackId: string) {
+  const player = useStreamingTtsPlayer({
+    audioUrl: current?.audioUrl || null,
+    token: current?.streamingTtsToken ?? null,
+    playbackId,
+    autoPlay: !!(current?.audioUrl || current?.streamingTtsToken),
+  });
+  const { pause, play, isPlaying } = player;
+  const toggleAudio = useCallback(() => {
+    if (isPlaying) pause();
+    else play();
+  }, [isPlaying, pause, play]);
+  return {
+    pause,
+    toggleAudio,
+    hasAudioError: player.hasError,
+    isAudioBuffering: player.isBuffering,
+    isAudioPlaying: player.isPlaying,
+    audioDuration: phraseAudioDuration(current?.word),
+  };
+}
+
 export function phrasePlaybackId(current: Pick<SelectedWordTranslation, 'messageId' | 'wordIndex'> | null): string {
   return current ? `tutor-word-${current.messageId}-${current.wordIndex}` : 'tutor-word-idle';
 }
@@ -65,12 +97,7 @@ export function useTutorToolbox(options: TutorToolboxOptions = {}): TutorToolbox
     onError.current = options.onError;
   });
 
-  const player = useStreamingTtsPlayer({
-    audioUrl: current?.audioUrl || null,
-    token: current?.streamingTtsToken ?? null,
-    playbackId: phrasePlaybackId(current),
-    autoPlay: !!(current?.audioUrl || current?.streamingTtsToken),
-  });
+  const { pause, ...speech } = usePhraseSpeech(current, phrasePlaybackId(current));
 
   const openWord = useCallback(
     (tutorChatId: string, messageId: string, word: string, wordIndex: number) => {
@@ -95,11 +122,7 @@ export function useTutorToolbox(options: TutorToolboxOptions = {}): TutorToolbox
           ({ data }) => {
             const found = data?.tutorChatTranslateWord;
             if (!found) return;
-            const entry: CachedTranslation = {
-              audioUrl: found.audioUrl ?? '',
-              translatedContent: found.translatedContent ?? '',
-              ...(found.streamingTtsToken ? { streamingTtsToken: found.streamingTtsToken } : {}),
-            };
+            const entry = cachedTranslation(found);
             cache.current.set(key, entry);
             if (shownKey.current === key) setCurrent({ ...entry, ...ids });
           },
@@ -118,27 +141,10 @@ export function useTutorToolbox(options: TutorToolboxOptions = {}): TutorToolbox
     [client],
   );
 
-  const { pause, play, isPlaying } = player;
   const closeToolbox = useCallback(() => {
     setShowToolbox(false);
     pause();
   }, [pause]);
 
-  const toggleAudio = useCallback(() => {
-    if (isPlaying) pause();
-    else play();
-  }, [isPlaying, pause, play]);
-
-  return {
-    openWord,
-    closeToolbox,
-    toggleAudio,
-    showToolbox,
-    toolboxLoading,
-    current,
-    hasAudioError: player.hasError,
-    isAudioBuffering: player.isBuffering,
-    isAudioPlaying: player.isPlaying,
-    audioDuration: phraseAudioDuration(current?.word),
-  };
+  return { openWord, closeToolbox, showToolbox, toolboxLoading, current, ...speech };
 }
