@@ -3,7 +3,7 @@
 // from an armed failure, and the three wizards ending on the map.
 import { encodePng } from '../../scripts/png.mjs';
 import { axeCounts } from '../helpers/axe.mjs';
-import { placeNewLearner } from '../helpers/journey.mjs';
+import { changeFluencyLevel, placeNewLearner } from '../helpers/journey.mjs';
 import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
 
 export const allowedConsoleErrors = [
@@ -93,22 +93,20 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
   await onMap(page);
 
   // A fluency change lands on the map.
-  await page.goto(`${baseUrl}/settings-fluency`, { waitUntil: 'domcontentloaded' });
-  await text(page, 'Adjust your fluency level and set your goal').waitFor({ timeout: 30000 });
-  await text(page, 'Set your fluency goal').waitFor();
-  await text(page, 'Advanced').click();
-  await text(page, "We'll jump ahead to the Advanced level.").waitFor();
-  await screenshot('settings-fluency-change');
-  await axeCounts(page, 'settings-fluency-change');
-  await button(page, 'change fluency level').click();
-  await onMap(page);
+  await changeFluencyLevel(page, baseUrl, 'Advanced', {
+    onChosen: async () => {
+      await text(page, "We'll jump ahead to the Advanced level.").waitFor();
+      await screenshot('settings-fluency-change');
+      await axeCounts(page, 'settings-fluency-change');
+    },
+  });
 
   // The goal wizard commits a goal above the new level, and the fluency page shows it.
   await page.goto(`${baseUrl}/goal`, { waitUntil: 'domcontentloaded' });
   await text(page, 'What level of French do you want to reach?').waitFor({ timeout: 30000 });
   await screenshot('goal-levels');
   await axeCounts(page, 'goal-levels');
-  await button(page, 'Nearly Fluent').click();
+  await page.getByRole('button', { name: /^Nearly Fluent\b/ }).first().click();
   await text(page, 'When do you want to be at the Nearly Fluent level?').waitFor();
   await button(page, '1-3 months').click();
   await text(page, 'To reach Nearly Fluent in 1-3 months we suggest:').waitFor();

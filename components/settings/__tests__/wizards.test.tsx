@@ -168,10 +168,10 @@ describe('set a goal', () => {
     const { graphql, control, router } = await openWizard('/goal', SetGoal, { languageSettings: { __typename: 'ExplorerLanguageSettings', fluencyLevel: 'INTERMEDIATE' } }, PUSH_ASKABLE);
     graphql.on('ExplorerSetGoal', () => ({ data: { explorerSetGoal: null } }));
     expect(screen.getByText('What level of French do you want to reach?')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Advanced' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Advanced\b/ }));
     expect(screen.getByText('When do you want to be at the Advanced level?')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'back' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Parlandra' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Parlandra\b/ }));
     expect(screen.getByRole('button', { name: '2+ years' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '1-2 years' }));
     expect(screen.getByText('To reach Parlandra in 1-2 years we suggest:')).toBeTruthy();
@@ -185,7 +185,7 @@ describe('set a goal', () => {
   test('a failed commit shows "Goal failed" with its message and allows another try', async () => {
     const { graphql, router } = await openWizard('/goal', SetGoal);
     graphql.on('ExplorerSetGoal', () => ({ errors: [{ message: 'Choose a goal above your current level.' }] }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Advanced' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Advanced\b/ }));
     await fireEvent.press(screen.getByRole('button', { name: '1-3 months' }));
     await fireEvent.press(screen.getByRole('button', { name: 'commit to your goal' }));
     await screen.findByText('Choose a goal above your current level.');

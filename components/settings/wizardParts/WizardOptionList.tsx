@@ -16,7 +16,10 @@ export type WizardOption = {
 
 const ARROW_RIGHT = require('@/assets/images/icons/arrow-right-white.png');
 
-/** A wizard step's list of choices: bordered cards with an arrow, each guarded against double taps. */
+/**
+ * A wizard step's list of choices: bordered cards with an arrow, each guarded against double taps.
+ * A card is named by what it shows (its title, tag and description in turn).
+ */
 export function WizardOptionList({ options, onPick }: { options: readonly WizardOption[]; onPick: (id: string) => void }) {
   const insets = useSafeAreaInsets();
   return (
@@ -25,7 +28,6 @@ export function WizardOptionList({ options, onPick }: { options: readonly Wizard
         <SafePressable
           key={option.id}
           accessibilityRole="button"
-          accessibilityLabel={option.title}
           onPress={() => onPick(option.id)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
