@@ -8,7 +8,7 @@
 // 3. A third chat with corrections during it: the backend stops while a correction shows, so
 //    the partner's reply fails; once the backend is back, "try again" goes on with the chat.
 import { axeCounts } from '../helpers/axe.mjs';
-import { graphql, lessonControls, placeNewLearner, until } from '../helpers/journey.mjs';
+import { chatControls, graphql, lessonControls, placeNewLearner, startChatStop, until } from '../helpers/journey.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
 // The third journey stops the backend on purpose: the browser reports the refused requests and
@@ -23,6 +23,11 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await installSpeechStandIn(page, { takes: [['bonjour', 'bonjour je voudrais', 'bonjour je voudrais un café']] });
   const token = await placeNewLearner(page, baseUrl, backend, 'chat');
   const { button, text, mainButton } = lessonControls(page);
+  const { typeReply, speakReply, expectNoMarks } = chatControls(page);
+  const look = async (name) => {
+    await screenshot(name);
+    await axeCounts(page, name);
+  };
 
   // ---- 1. a chat stop from the map, corrections during the chat ----
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
@@ -32,18 +37,9 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await page.getByText('continue', { exact: true }).first().click();
   await page.waitForURL(/\/stop\/stop-cafe-de-flore$/, { timeout: 15000 });
   // the stop's welcome card, then the chat
-  await button('get started').waitFor({ timeout: 15000 });
-  await screenshot('chat-stop-landing');
-  await axeCounts(page, 'chat-stop-landing');
-  await mainButton('get started');
-  await text('Your first Chat stop').waitFor({ timeout: 15000 });
-  await screenshot('chat-intro-popover');
-  await axeCounts(page, 'chat-intro-popover');
-  await mainButton('okay, got it');
-  await text('Order a drink and something to eat, then ask for the bill.').waitFor();
-  await screenshot('chat-intro');
-  await axeCounts(page, 'chat-intro');
-  await mainButton('start');
+  await startChatStop(page, 'Order a drink and something to eat, then ask for the bill.', {
+    onStep: (step) => look(step === 'landing' ? 'chat-stop-landing' : `chat-${step}`),
+  });
 
   // the partner opens; a word of its message explained on the tutor tab, its bold run translated
   await button('Bonjour !').waitFor({ timeout: 15000 });
@@ -62,27 +58,12 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await page.getByTestId('chat-toolbox').waitFor({ state: 'detached' });
 
   // one spoken reply from the fake microphone: praised, then the partner goes on
-  await button('reply').click();
-  await button('tap to send').waitFor({ timeout: 5000 });
-  await screenshot('chat-recording');
-  await axeCounts(page, 'chat-recording');
-  await page.waitForTimeout(1500);
-  await button('tap to send').click();
+  await speakReply({ onRecording: () => look('chat-recording') });
   await page.getByTestId('nicely-done').waitFor({ timeout: 15000 });
   await screenshot('chat-nicely-done');
   await text('Très bien. Et avec ceci, un croissant peut-être ?').waitFor({ timeout: 10000 });
 
-  // a typed reply with a minor correction
-  const typeReply = async (reply) => {
-    await page.getByTestId('reply-keyboard').click();
-    await page.getByTestId('reply-input').fill(reply);
-    await page.getByTestId('reply-send').click();
-  };
-  // A correction card reads as text: no "§§" or asterisk of the server's mark-up is drawn.
-  const expectNoMarks = async () => {
-    const shown = await page.getByTestId('correction-card').last().innerText();
-    if (/[§*]/.test(shown)) throw new Error(`the correction card draws mark-up: ${JSON.stringify(shown)}`);
-  };
+  // a typed reply with a minor correction (a correction card reads as text, without the server's mark-up)
   await typeReply('Oui, je veux un croissant aussi.');
   await page.getByTestId('correction-card').waitFor({ timeout: 15000 });
   await text('minor correction').waitFor();

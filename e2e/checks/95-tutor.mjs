@@ -10,21 +10,16 @@
 //    good" opens its scenario; a refused one ("We couldn't create that scenario") goes back to
 //    describe with "try again"; the quick chat opens a scenario.
 import { axeCounts } from '../helpers/axe.mjs';
-import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
-import { until } from '../helpers/journey.mjs';
+import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
+import { askTutor, describeScenario, placeNewLearner, until } from '../helpers/journey.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
 // the account's zone (the sign-up's), so the server's day of the chat and the app's "Today" are one day
 export const options = { locale: 'en-US', timezoneId: 'Europe/Paris' };
 
 export default async function tutor({ page, baseUrl, backend, screenshot }) {
-  const token = await signUpByEmail(backend, `tutor-${Date.now()}@example.com`);
   await installSpeechStandIn(page, { takes: [['how', 'how do I', 'how do I order a coffee']] });
-  await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'done');
-  }, [TOKEN_STORAGE_KEY, token]);
+  const token = await placeNewLearner(page, baseUrl, backend, 'tutor');
   const button = (name) => page.getByRole('button', { name, exact: true });
   const text = (value) => page.getByText(value, { exact: true }).first();
 
@@ -39,15 +34,13 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await screenshot('tutor-greeting');
   await axeCounts(page, 'tutor-greeting');
 
-  await page.getByTestId('reply-row-left').click();
-  await page.getByTestId('reply-input').fill('When do I use tu or vous?');
   // the answer waits, so the sending and thinking strips can be seen
   await page.route('**/graphql', async (route) => {
     const body = route.request().postData() ?? '';
     if (body.includes('TutorChatQuestion') || body.includes('TutorChatAnswer')) await new Promise((r) => setTimeout(r, 700));
     await route.continue();
   });
-  await page.getByTestId('reply-send').click();
+  await askTutor(page, 'When do I use tu or vous?');
   await text('sending').waitFor({ timeout: 5000 });
   await text('thinking').waitFor({ timeout: 10000 });
   await screenshot('tutor-thinking');
@@ -134,12 +127,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await text('Quick Chat').waitFor();
   await screenshot('custom-describe');
   await axeCounts(page, 'custom-describe');
-  const describe = async (details) => {
-    await page.getByTestId('reply-row-left').click();
-    await page.getByTestId('typed-input-field').fill(details);
-    await page.getByTestId('typed-input-send').click();
-  };
-  await describe('the beach');
+  await describeScenario(page, 'the beach');
   await text('We made a small change').waitFor({ timeout: 15000 });
   await page.waitForTimeout(400); // the slide to the result
   await screenshot('custom-modified');
@@ -148,7 +136,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await page.waitForURL(/\/scenario\/[^/]+$/, { timeout: 15000 });
   await page.goto(`${baseUrl}/custom`, { waitUntil: 'domcontentloaded' });
   await text('Describe the scenario you want to practice').waitFor({ timeout: 30000 });
-  await describe('Buying a weapon in a back street');
+  await describeScenario(page, 'Buying a weapon in a back street');
   await text("We couldn't create that scenario").waitFor({ timeout: 15000 });
   await page.waitForTimeout(400);
   await screenshot('custom-rejected');
