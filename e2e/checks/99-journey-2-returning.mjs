@@ -265,7 +265,12 @@ async function nameAndLevel(page, baseUrl, backend, token, look) {
   await save.waitFor({ state: 'detached', timeout: 10000 });
   await look('settings-name');
 
-  await changeFluencyLevel(page, baseUrl, 'Intermediate', { onChosen: () => look('settings-level') });
+  await changeFluencyLevel(page, baseUrl, 'Intermediate', {
+    onChosen: async () => {
+      await text("We'll jump ahead to the Intermediate level.").waitFor();
+      await look('settings-level');
+    },
+  });
   const stored = await graphql(backend, token, '{ authExplorer(locationTimezone: "Europe/Paris") { explorer { firstName languageSettings { fluencyLevel } } } }');
   const { firstName, languageSettings } = stored.authExplorer.explorer;
   if (firstName !== NAME || languageSettings.fluencyLevel !== 'INTERMEDIATE') {
