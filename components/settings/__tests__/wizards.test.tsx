@@ -5,6 +5,7 @@ import { approxSeconds, keyboardPadding } from '@/components/general/SpokenOrTyp
 import { fakeImagePicker } from '@/test/fakes/imagePicker';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 import { createTestClient, deferred, FakeGraphQL } from '@/test/fakeGraphQL';
+import { accessibilityFaults } from '@/test/accessibleTree';
 import { renderSettingsRoute } from '@/test/settingsRouter';
 import { createSettingsSession, explorerRecord } from '@/test/settingsSession';
 import type { ExplorerPartialTop } from '@/data/operations';
@@ -193,6 +194,16 @@ describe('set a goal', () => {
     expect(screen.getByRole('button', { name: 'commit to your goal' })).toBeTruthy();
     expect(router.getPathname()).toBe('/goal');
   });
+});
+
+// Each card of a wizard's first step is a named button whose name holds what it shows.
+test.each([
+  ['/goal', SetGoal],
+  ['/import', ImportStreak],
+  ['/feedback', GiveFeedback],
+])('%s: every control has a role and a name that holds what it shows', async (path, Screen) => {
+  await openWizard(path, Screen, { languageSettings: { __typename: 'ExplorerLanguageSettings', fluencyLevel: 'INTERMEDIATE' } });
+  expect(accessibilityFaults(screen.container)).toEqual([]);
 });
 
 describe('import a streak', () => {
