@@ -355,6 +355,18 @@ test('a chat replacing a story waits on its bars, and offers "start" once the mi
 });
 
 describe('the toolbox of the chat', () => {
+  // a chat with the corrections after it, started, its tutor panel open
+  async function openPanel(answers: (gql: FakeGraphQL) => FakeGraphQL) {
+    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 3 });
+    const gql = answers(chatGql(activity));
+    const { tree } = setup({ chatActivity: activity }, gql);
+    await render(tree);
+    await pressMain('start');
+    await fireEvent.press(screen.getByRole('button', { name: 'tutor' }));
+    await flush();
+    return gql;
+  }
+
   const suggestion = () => ({
     data: {
       chatActivitySuggestReply: {
@@ -370,13 +382,7 @@ describe('the toolbox of the chat', () => {
   });
 
   test('the suggestion is asked once per partner message', async () => {
-    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 3 });
-    const gql = chatGql(activity).on('ChatActivitySuggestReply', suggestion);
-    const { tree } = setup({ chatActivity: activity }, gql);
-    await render(tree);
-    await pressMain('start');
-    await fireEvent.press(screen.getByRole('button', { name: 'tutor' }));
-    await flush();
+    const gql = await openPanel((g) => g.on('ChatActivitySuggestReply', suggestion));
     await fireEvent.press(screen.getByRole('tab', { name: 'suggested' }));
     await flush();
     expect(screen.getByText('Un café, s’il vous plaît.')).toBeTruthy();
@@ -395,13 +401,7 @@ describe('the toolbox of the chat', () => {
   });
 
   test('a double tap on the suggested tab asks for the suggestion once', async () => {
-    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 3 });
-    const gql = chatGql(activity).on('ChatActivitySuggestReply', suggestion);
-    const { tree } = setup({ chatActivity: activity }, gql);
-    await render(tree);
-    await pressMain('start');
-    await fireEvent.press(screen.getByRole('button', { name: 'tutor' }));
-    await flush();
+    const gql = await openPanel((g) => g.on('ChatActivitySuggestReply', suggestion));
     const tab = screen.getByRole('tab', { name: 'suggested' });
     await pressInOneFrame(tab, tab);
     await flush();
@@ -413,15 +413,11 @@ describe('the toolbox of the chat', () => {
     ['a reply in one’s own language comes back on the suggested tab with its translation', 'Je voudrais un café.', null],
     ['nothing heard in it says so, and shows no empty suggestion', '', "We didn't hear anything in your recording. Please try again."],
   ])('%s', async (_label, content, message) => {
-    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 3 });
-    const gql = chatGql(activity).on('ChatActivityBaseFirst', () => ({
-      data: { chatActivityBaseFirst: chatMessageFixture({ messageId: 'b1', role: 'user', content, translatedContent: content ? 'I would like a coffee.' : null }) },
-    }));
-    const { tree } = setup({ chatActivity: activity }, gql);
-    await render(tree);
-    await pressMain('start');
-    await fireEvent.press(screen.getByRole('button', { name: 'tutor' }));
-    await flush();
+    const gql = await openPanel((g) =>
+      g.on('ChatActivityBaseFirst', () => ({
+        data: { chatActivityBaseFirst: chatMessageFixture({ messageId: 'b1', role: 'user', content, translatedContent: content ? 'I would like a coffee.' : null }) },
+      })),
+    );
     await fireEvent.press(screen.getByRole('tab', { name: 'translate' }));
     await flush();
     expect(screen.getByText('What do you want to say?')).toBeTruthy();
