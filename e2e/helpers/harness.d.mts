@@ -6,6 +6,7 @@ export declare function waitForHttp(url: string, timeoutMs?: number): Promise<vo
 export declare function makeBackend(
   port: number,
   dataFile: string,
+  options?: { onOutput?: (text: string) => void },
 ): {
   available: boolean;
   url: string;

@@ -84,9 +84,11 @@ export async function waitForHttp(url, timeoutMs = 30000) {
 /**
  * The development backend as a child process that may be stopped and started again. It keeps
  * its data in `dataFile` (in memory only when empty), so with a file, accounts made before a
- * stop are still there after the start.
+ * stop are still there after the start. Its error output goes to this process's, or with
+ * `onOutput`, to that function, a text at a time (a runner that runs several backends at once
+ * files each one's output under the check it serves).
  */
-export function makeBackend(port, dataFile) {
+export function makeBackend(port, dataFile, { onOutput } = {}) {
   const entry = join(root, 'server', 'index.ts');
   let child = null;
   // the settings (environment entries such as PARLANDRA_DAILY_STORIES) of the running backend
@@ -103,8 +105,9 @@ export function makeBackend(port, dataFile) {
       child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [entry], {
         cwd: root,
         env: { ...process.env, PORT: String(port), PARLANDRA_DEV_SIGNIN_CODE: SIGN_IN_CODE, PARLANDRA_DATA_FILE: dataFile, ...running },
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: ['ignore', 'ignore', onOutput ? 'pipe' : 'inherit'],
       });
+      child.stderr?.setEncoding('utf8').on('data', onOutput);
       await waitForHttp(`${this.url}/health`);
     },
     /** Stops the backend and starts it again with these settings (the data is kept). */
