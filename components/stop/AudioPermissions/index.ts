@@ -6,3 +6,4 @@ export {
   type AudioPermissionsSheetProps,
   type PermRowProps,
 } from './AudioPermissionsSheet';
+export { useMicGate, type MicGateOptions } from './useMicGate';

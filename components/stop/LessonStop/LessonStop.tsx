@@ -10,7 +10,7 @@ import { ActivityBanners, useActivityBannerErrors } from '@/components/stop/Acti
 import { activityLanguages } from '@/components/stop/activityLanguages';
 import { ActivityProgressBar } from '@/components/stop/ActivityProgressBar';
 import { ActivityTutorPanel } from '@/components/stop/ActivityTutorPanel';
-import { AudioPermissions } from '@/components/stop/AudioPermissions';
+import { AudioPermissions, useMicGate } from '@/components/stop/AudioPermissions';
 import { ExerciseFlagPopover } from '@/components/stop/ExerciseFlagPopover';
 import type { ExerciseWordSource } from '@/components/stop/exerciseVariants';
 import { ExitConfirmation } from '@/components/stop/ExitConfirmation';
@@ -87,7 +87,6 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
   const [furthest, setFurthest] = useState(0);
 
   // ---- overlays and banners ----
-  const [micSheet, setMicSheet] = useState(false);
   const [exitShown, setExitShown] = useState(false);
   const [exerciseRecording, setExerciseRecording] = useState(false);
   const [tutorRecording, setTutorRecording] = useState(false);
@@ -235,10 +234,10 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
       onExit();
     });
 
+  const mic = useMicGate({ allGranted, recheck, begin: beginActivities });
   const pressStart = () => {
     hapticLight();
-    if (allGranted) beginActivities();
-    else setMicSheet(true);
+    mic.enter();
   };
 
   // ---- the end ----
@@ -430,15 +429,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
           <FirstStopPushStep languageName={languages.languageName} onAllow={() => void allowPush()} onSkip={skipPush} />
         </>
       ) : null}
-      <AudioPermissions
-        visible={micSheet}
-        onDismiss={() => setMicSheet(false)}
-        onGranted={() => {
-          setMicSheet(false);
-          void recheck();
-          beginActivities();
-        }}
-      />
+      <AudioPermissions {...mic.sheet} />
       <StopIntroPopover
         visible={intro.shown}
         stopType="lesson"

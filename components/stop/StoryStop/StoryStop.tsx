@@ -8,7 +8,7 @@ import { ActivityBanners, useActivityBannerErrors } from '@/components/stop/Acti
 import { activityLanguages } from '@/components/stop/activityLanguages';
 import { ActivityProgressBar } from '@/components/stop/ActivityProgressBar';
 import { ActivityTutorPanel } from '@/components/stop/ActivityTutorPanel';
-import { AudioPermissions } from '@/components/stop/AudioPermissions';
+import { AudioPermissions, useMicGate } from '@/components/stop/AudioPermissions';
 import { partnerName as partnerNameOf } from '@/components/stop/ChatStop/chatRules';
 import { ExerciseFlagPopover } from '@/components/stop/ExerciseFlagPopover';
 import { useExerciseFlagReport, type ExerciseResult, type ExerciseWordSource } from '@/components/stop/exerciseVariants';
@@ -73,7 +73,6 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
 
   const [phase, setPhase] = useState<StoryStopPhase>('intro');
   const [storyMode, setStoryModeFlag] = useState(storyStopMode !== 'chat');
-  const [micSheet, setMicSheet] = useState(false);
   const [exitShown, setExitShown] = useState(false);
   // the streak as it stood when the screen opened, taken once the account is there
   const [snapshot, setSnapshot] = useState<StreakSnapshot | null>(null);
@@ -229,14 +228,14 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
     setStoryStopMode(mode);
     if (mode === 'chat') chatIntro.offer();
   };
+  const mic = useMicGate({ allGranted, recheck, begin: beginStory });
   const pressStart = () => {
     hapticLight();
     if (!storyMode && onSwitchToChat) {
       leave(onSwitchToChat);
       return;
     }
-    if (allGranted) beginStory();
-    else setMicSheet(true);
+    mic.enter();
   };
 
   // ---- drawing ----
@@ -365,15 +364,7 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
           }}
         />
       ) : null}
-      <AudioPermissions
-        visible={micSheet}
-        onDismiss={() => setMicSheet(false)}
-        onGranted={() => {
-          setMicSheet(false);
-          void recheck();
-          beginStory();
-        }}
-      />
+      <AudioPermissions {...mic.sheet} />
       <StopIntroPopover
         visible={storyIntro.shown}
         stopType="story"
