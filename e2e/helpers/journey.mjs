@@ -263,3 +263,26 @@ export async function changeFluencyLevel(page, baseUrl, level, { onChosen } = {}
   await page.getByRole('button', { name: 'change fluency level', exact: true }).first().click();
   await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
 }
+
+/**
+ * From the welcome screen ("/onboarding" signed out): "log in", the e-mail form with `email`,
+ * and the code the backend accepts; resolves once the code is typed (where the app goes then
+ * is the caller's to wait for). `onSignIn` runs on the sign-in choices.
+ */
+export async function logInByEmail(page, backend, email, { onSignIn } = {}) {
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  const tap = async (locator) => {
+    // the sign-in screens drop a second press within their guard (400 ms)
+    await page.waitForTimeout(450);
+    await locator.click();
+  };
+  await tap(button('log in'));
+  await page.getByText("Welcome back. Let's pick\nup where you left off", { exact: true }).first().waitFor({ timeout: 10000 });
+  await onSignIn?.();
+  await tap(button('Log in with Email'));
+  await page.getByText('Log in with Email', { exact: true }).first().waitFor({ timeout: 10000 });
+  await page.getByTestId('email-input').fill(email);
+  await tap(button('Send code'));
+  await page.getByText('Check your email', { exact: true }).first().waitFor({ timeout: 15000 });
+  await page.getByTestId('code-input').fill(backend.signInCode);
+}
