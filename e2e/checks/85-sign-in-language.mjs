@@ -5,6 +5,7 @@
 // backend stopped shows "Error" and stays, the next one lands on Spain's map with the intro naming
 // Spanish. Google and Apple sign-ins of development identities that have accounts land on "/",
 // one without an account shows "Login Error".
+import { logInByEmail } from '../helpers/journey.mjs';
 
 export const options = {
   locale: 'en-US',
@@ -55,15 +56,7 @@ async function blockerToSpain({ page, baseUrl, backend, screenshot }) {
   });
   await page.goto(`${baseUrl}/onboarding`, { waitUntil: 'domcontentloaded' });
   await page.getByText('Welcome to Parlandra').waitFor({ timeout: 30000 });
-  await tap(page, button(page, 'log in'));
-  await text(page, "Welcome back. Let's pick\nup where you left off").waitFor({ timeout: 10000 });
-  await screenshot('sign-in');
-  await tap(page, button(page, 'Log in with Email'));
-  await text(page, 'Log in with Email').waitFor({ timeout: 10000 });
-  await page.getByTestId('email-input').fill(CLASSIC_LEARNER.email);
-  await tap(page, button(page, 'Send code'));
-  await text(page, 'Check your email').waitFor({ timeout: 15000 });
-  await page.getByTestId('code-input').fill(backend.signInCode);
+  await logInByEmail(page, backend, CLASSIC_LEARNER.email, { onSignIn: () => screenshot('sign-in') });
 
   await page.waitForURL((url) => url.pathname === '/map-upgrade-blocker', { timeout: 30000 });
   await text(page, 'Parlandra just launched a big new update').waitFor({ timeout: 15000 });
