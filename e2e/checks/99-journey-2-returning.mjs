@@ -14,6 +14,7 @@ import {
   describeScenario,
   graphql,
   lessonControls,
+  logInByEmail,
   placeNewLearner,
   startChatStop,
   until,
@@ -90,10 +91,11 @@ export default async function returningLearner({ page, openContext, baseUrl, bac
   if (JSON.stringify(batchStops) !== JSON.stringify([CAFE_STOP])) throw new Error(`the batch asked for ${JSON.stringify(batchStops)}, not the changed stop only`);
   await again.screenshot({ path: `${artifacts}/journey2-after-bump.png` });
 
-  // every later screen of this context: a screenshot and its accessibility counts
-  const look = async (name) => {
+  // every later screen of this context: a screenshot, and the accessibility counts of a screen
+  // not counted before (`{ counted: true }`: the same screen in another state)
+  const look = async (name, { counted = false } = {}) => {
     await again.screenshot({ path: `${artifacts}/journey2-${name}.png` });
-    await axeCounts(again, name);
+    if (!counted) await axeCounts(again, name);
   };
   try {
     await chatWithReview(again, baseUrl, backend, token, look);
@@ -148,13 +150,13 @@ async function chatWithReview(page, baseUrl, backend, token, look) {
   await look('chat-partner');
 
   // spoken: a recording from the fake microphone, which the server transcribes
-  await speakReply({ onRecording: () => look('chat-recording') });
+  await speakReply({ onRecording: () => look('chat-recording', { counted: true }) });
   await text(CAFE.afterSpoken).waitFor({ timeout: 15000 });
   // typed: with corrections at the end, none shows during the chat
   await typeReply(CAFE.minor);
   await text(CAFE.afterMinor).waitFor({ timeout: 15000 });
   if (await page.getByTestId('correction-card').count()) throw new Error('a correction showed during the chat, though they were set to come at the end');
-  await look('chat-typed');
+  await look('chat-typed', { counted: true });
   await typeReply(CAFE.wrong);
   await page.getByTestId('end-chat-popover').waitFor({ timeout: 15000 });
   await look('chat-end-popover');
@@ -162,7 +164,7 @@ async function chatWithReview(page, baseUrl, backend, token, look) {
 
   // the review: checking, the summary, the corrections one by one; the first one saved
   await text('Well done! Checking each of your replies for feedback').waitFor({ timeout: 10000 });
-  await look('review-checking');
+  await look('review-checking', { counted: true });
   await text("I found 2 key learning moments. Let's walk through the feedback").waitFor({ timeout: 15000 });
   await look('review-summary');
   await mainButton('view the feedback');
@@ -176,7 +178,7 @@ async function chatWithReview(page, baseUrl, backend, token, look) {
   await mainButton('continue');
   await text('1 last one').waitFor();
   await expectNoMarks();
-  await look('review-last');
+  await look('review-last', { counted: true });
   await mainButton('continue');
 
   // the celebration, the completion card, and the map; the server holds the chat completed
@@ -317,24 +319,13 @@ const DEVICE_KEYS = {
 
 /**
  * The logout from the account settings; then the origin's storage holds no session token, no
- * sign-in code and nothing of the account (its id, e-mail, name, cached records), now and
- * after a reload, which opens onboarding.
+ * sign-in code and nothing of the account (its id, e-mail, name, cached records). The learner
+ * signs back in by e-mail (the code typed in this browser) and logs out again: the same holds,
+ * also after a reload, which opens onboarding.
  */
 async function logoutLeavesNothing(page, baseUrl, backend, token, look) {
   const text = (value) => page.getByText(value, { exact: true }).first();
   const account = (await graphql(backend, token, '{ authExplorer(locationTimezone: "Europe/Paris") { explorer { id email firstName } } }')).authExplorer.explorer;
-  const before = await webStorageOf(page);
-  if (!Object.values(before.local).some((v) => v.includes(account.id))) throw new Error('before the logout the storage holds nothing of the account: the check below would prove nothing');
-
-  await page.goto(`${baseUrl}/settings-account`, { waitUntil: 'domcontentloaded' });
-  await text('Your account').waitFor({ timeout: 30000 });
-  await text(account.email).waitFor({ timeout: 10000 });
-  await look('settings-account');
-  await page.getByRole('button', { name: 'log out now', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 15000 });
-  await text('Welcome to Parlandra').waitFor({ timeout: 15000 });
-  await look('logged-out');
-
   const secrets = [
     ['the session token', token],
     ['the account id', account.id],
@@ -342,15 +333,15 @@ async function logoutLeavesNothing(page, baseUrl, backend, token, look) {
     ['the first name', account.firstName],
   ];
   const code = new RegExp(`(^|\\D)${backend.signInCode}(\\D|$)`);
+  const values = (s) => [
+    ...Object.entries(s.local).map(([k, v]) => [`localStorage ${k}`, k, v]),
+    ...Object.entries(s.session).map(([k, v]) => [`sessionStorage ${k}`, k, v]),
+    ...Object.entries(s.cookies).map(([k, v]) => [`cookie ${k}`, k, v]),
+  ];
   /** What in the storage is the learner's: a list of faults, empty when nothing is. */
   const leftovers = (s) => {
     const faults = [];
-    const places = [
-      ...Object.entries(s.local).map(([k, v]) => [`localStorage ${k}`, k, v]),
-      ...Object.entries(s.session).map(([k, v]) => [`sessionStorage ${k}`, k, v]),
-      ...Object.entries(s.cookies).map(([k, v]) => [`cookie ${k}`, k, v]),
-    ];
-    for (const [where, key, value] of places) {
+    for (const [where, key, value] of values(s)) {
       for (const [what, secret] of secrets) if (secret && value.includes(secret)) faults.push(`${where} holds ${what}`);
       if (code.test(value)) faults.push(`${where} holds the sign-in code`);
       if (key === TOKEN_STORAGE_KEY) faults.push(`${where}: the token's key is still there`);
@@ -360,15 +351,48 @@ async function logoutLeavesNothing(page, baseUrl, backend, token, look) {
     for (const name of s.databases) faults.push(`IndexedDB database ${name}`);
     return faults;
   };
+  const logOut = async (shots) => {
+    await page.goto(`${baseUrl}/settings-account`, { waitUntil: 'domcontentloaded' });
+    await text('Your account').waitFor({ timeout: 30000 });
+    await text(account.email).waitFor({ timeout: 10000 });
+    if (shots) await look('settings-account');
+    await page.getByRole('button', { name: 'log out now', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 15000 });
+    await text('Welcome to Parlandra').waitFor({ timeout: 15000 });
+    if (shots) await look('logged-out');
+  };
+  // the logout clears as it goes: give its last writes a moment, then nothing of the learner's is left
+  const expectNothingLeft = async (when) => {
+    let now;
+    await until(async () => {
+      now = await webStorageOf(page);
+      return leftovers(now).length === 0;
+    }, "a storage without the learner's data", 5000).catch(() => {
+      throw new Error(`${when} the storage keeps the learner's data:\n    ${leftovers(now).join('\n    ')}`);
+    });
+  };
 
-  // the logout clears as it goes: give its last writes a moment, then it must be clean and stay so
-  let after;
-  await until(async () => {
-    after = await webStorageOf(page);
-    return leftovers(after).length === 0;
-  }, "a storage without the learner's data", 5000).catch(() => {
-    throw new Error(`after the logout the storage keeps the learner's data:\n    ${leftovers(after).join('\n    ')}`);
-  });
+  // the restored session: the storage holds the account, then the logout leaves nothing of it
+  const before = await webStorageOf(page);
+  if (!Object.values(before.local).some((v) => v.includes(account.id))) throw new Error('before the logout the storage holds nothing of the account: the check below would prove nothing');
+  await logOut(true);
+  await expectNothingLeft('after the logout');
+
+  // signed back in by e-mail: the map; the code is kept nowhere, the new session's token is
+  await logInByEmail(page, backend, account.email, { onSignIn: () => look('sign-in') });
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30000 });
+  await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
+  await look('signed-in-again', { counted: true });
+  const during = await webStorageOf(page);
+  const newToken = during.local[TOKEN_STORAGE_KEY];
+  if (!newToken) throw new Error('signed in again, the session token is not stored');
+  secrets.push(['the new session token', newToken]);
+  const codeKept = values(during).filter(([, , value]) => code.test(value)).map(([where]) => where);
+  if (codeKept.length) throw new Error(`signed in, the sign-in code is kept in ${codeKept.join(', ')}`);
+  await logOut(false);
+  await expectNothingLeft('after the second logout');
+
+  // a reload starts signed out, and still nothing of the learner's is stored
   await page.reload({ waitUntil: 'domcontentloaded' });
   await text('Welcome to Parlandra').waitFor({ timeout: 30000 });
   if (new URL(page.url()).pathname !== '/onboarding') throw new Error(`after the logout a reload opens ${page.url()}`);
