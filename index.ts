@@ -7,3 +7,16 @@ import './screens/shell/polyfills';
 import './screens/shell/prepare';
 import './app/(app)/_layout';
 import 'expo-router/entry';
+// The router's own table of route files, through which a route's script is fetched.
+import { ctx } from 'expo-router/_ctx';
+
+// The map is what most visits open first: there its script is fetched at once, beside the
+// start-up, rather than once the start-up has drawn the signed-in area. (A failed fetch here is
+// met again, and shown, when the router opens the map.)
+if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/') {
+  try {
+    void Promise.resolve(ctx('./(app)/index.tsx')).catch(() => {});
+  } catch {
+    // the router fetches it in any case
+  }
+}
