@@ -331,14 +331,25 @@ export function useChatActivity(): ChatActivityControls {
     [setError, setTurn],
   );
 
-  // ---- the learner's spoken reply ----
-  const sendUserReply = useCallback(
-    async (uri: string, approxTime: number, replyTime: number): Promise<boolean> => {
+  // one reply at a time: a send while another is under way sends nothing
+  const oneReply = useCallback(
+    async (send: (activity: ChatActivityDetail, countBefore: number) => Promise<boolean>): Promise<boolean> => {
       const activity = activityRef.current;
       if (!activity || replyBusy.current) return false;
       replyBusy.current = true;
-      const countBefore = countRef.current;
       try {
+        return await send(activity, countRef.current);
+      } finally {
+        replyBusy.current = false;
+      }
+    },
+    [activityRef],
+  );
+
+  // ---- the learner's spoken reply ----
+  const sendUserReply = useCallback(
+    (uri: string, approxTime: number, replyTime: number): Promise<boolean> =>
+      oneReply(async (activity, countBefore) => {
         setTurn('user-sending');
         pendingRecording.current = uri;
         const input = { approxTime, audioFile: recordingFile(uri, CHAT_REPLY_FILE), chatActivityId: activity.id, replyTime };
@@ -377,54 +388,47 @@ export function useChatActivity(): ChatActivityControls {
           report(e, 'sendUserReply');
           return replyFailed(getErrorMessage(e), 'action');
         }
-      } finally {
-        replyBusy.current = false;
-      }
-    },
-    [activityRef, client, handleCommittedReply, report, replyFailed, setTurn],
+      }),
+    [client, handleCommittedReply, oneReply, report, replyFailed, setTurn],
   );
 
   const confirmReply = useCallback(
-    async (editedContent?: string): Promise<boolean> => {
-      const activity = activityRef.current;
-      if (!activity || replyBusy.current) return false;
-      replyBusy.current = true;
-      setCommittingReply(true);
-      const countBefore = countRef.current;
-      try {
-        const input = editedContent !== undefined ? { chatActivityId: activity.id, editedContent } : { chatActivityId: activity.id };
-        const { data } = await client.mutate({ mutation: chatActivityUserReplyEditMutation, variables: { input } });
-        const record = data?.chatActivityUserReplyEdit;
-        if (!record?.content) {
+    (editedContent?: string): Promise<boolean> =>
+      oneReply(async (activity, countBefore) => {
+        setCommittingReply(true);
+        try {
+          const input = editedContent !== undefined ? { chatActivityId: activity.id, editedContent } : { chatActivityId: activity.id };
+          const { data } = await client.mutate({ mutation: chatActivityUserReplyEditMutation, variables: { input } });
+          const record = data?.chatActivityUserReplyEdit;
+          if (!record?.content) {
+            pendingRecording.current = null;
+            return replyFailed(NOTHING_HEARD, 'recording');
+          }
+          const local = pendingRecording.current;
           pendingRecording.current = null;
-          return replyFailed(NOTHING_HEARD, 'recording');
+          setCommittingReply(false);
+          await handleCommittedReply({
+            content: record.content,
+            messageId: record.messageId ?? null,
+            localAudioUri: local,
+            serverAudioUrl: record.audioUrl ?? null,
+            typed: false,
+            countBefore,
+          });
+          return true;
+        } catch (e) {
+          report(e, 'confirmReply');
+          setError({
+            message: getErrorMessage(e),
+            type: 'action',
+            retry: () => void confirmReplyRef.current(editedContent),
+          });
+          return false;
+        } finally {
+          setCommittingReply(false);
         }
-        const local = pendingRecording.current;
-        pendingRecording.current = null;
-        setCommittingReply(false);
-        await handleCommittedReply({
-          content: record.content,
-          messageId: record.messageId ?? null,
-          localAudioUri: local,
-          serverAudioUrl: record.audioUrl ?? null,
-          typed: false,
-          countBefore,
-        });
-        return true;
-      } catch (e) {
-        report(e, 'confirmReply');
-        setError({
-          message: getErrorMessage(e),
-          type: 'action',
-          retry: () => void confirmReplyRef.current(editedContent),
-        });
-        return false;
-      } finally {
-        replyBusy.current = false;
-        setCommittingReply(false);
-      }
-    },
-    [activityRef, client, handleCommittedReply, report, replyFailed, setError],
+      }),
+    [client, handleCommittedReply, oneReply, report, replyFailed, setError],
   );
   useEffect(() => {
     confirmReplyRef.current = confirmReply;
@@ -438,36 +442,31 @@ export function useChatActivity(): ChatActivityControls {
 
   // ---- typed reply ----
   const sendUserText = useCallback(
-    async (content: string): Promise<boolean> => {
-      const activity = activityRef.current;
-      if (!activity || replyBusy.current) return false;
-      replyBusy.current = true;
-      const countBefore = countRef.current;
-      try {
-        setTurn('user-sending');
-        const { data } = await client.mutate({
-          mutation: chatActivityUserTextMutation,
-          variables: { chatActivityId: activity.id, content },
-        });
-        const record = data?.chatActivityUserText;
-        if (!record) throw new Error(TEXT_SEND_FAILED);
-        await handleCommittedReply({
-          content,
-          messageId: record.messageId ?? null,
-          localAudioUri: null,
-          serverAudioUrl: null,
-          typed: true,
-          countBefore,
-        });
-        return true;
-      } catch (e) {
-        report(e, 'sendUserText');
-        return replyFailed(getErrorMessage(e), 'action');
-      } finally {
-        replyBusy.current = false;
-      }
-    },
-    [activityRef, client, handleCommittedReply, report, replyFailed, setTurn],
+    (content: string): Promise<boolean> =>
+      oneReply(async (activity, countBefore) => {
+        try {
+          setTurn('user-sending');
+          const { data } = await client.mutate({
+            mutation: chatActivityUserTextMutation,
+            variables: { chatActivityId: activity.id, content },
+          });
+          const record = data?.chatActivityUserText;
+          if (!record) throw new Error(TEXT_SEND_FAILED);
+          await handleCommittedReply({
+            content,
+            messageId: record.messageId ?? null,
+            localAudioUri: null,
+            serverAudioUrl: null,
+            typed: true,
+            countBefore,
+          });
+          return true;
+        } catch (e) {
+          report(e, 'sendUserText');
+          return replyFailed(getErrorMessage(e), 'action');
+        }
+      }),
+    [client, handleCommittedReply, oneReply, report, replyFailed, setTurn],
   );
 
   // ---- the end of the conversation ----
