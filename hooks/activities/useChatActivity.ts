@@ -97,6 +97,11 @@ interface StoredReply {
   countBefore: number;
 }
 
+/** A spoken reply as the server stored it, with the recording it was made from. */
+function spokenReply(content: string, stored: { messageId?: string | null; audioUrl?: string | null }, localAudioUri: string | null, countBefore: number): StoredReply {
+  return { content, messageId: stored.messageId ?? null, localAudioUri, serverAudioUrl: stored.audioUrl ?? null, typed: false, countBefore };
+}
+
 function withEntry<T>(map: OrderedById<T>, key: string, value: T): OrderedById<T> {
   const next = new Map(map);
   next.set(key, value);
@@ -375,14 +380,7 @@ export function useChatActivity(): ChatActivityControls {
           const record = data?.chatActivityUserReply;
           if (!record?.content) return replyFailed(NOTHING_HEARD, 'recording');
           pendingRecording.current = null;
-          await handleCommittedReply({
-            content: record.content,
-            messageId: record.messageId ?? null,
-            localAudioUri: uri,
-            serverAudioUrl: record.audioUrl ?? null,
-            typed: false,
-            countBefore,
-          });
+          await handleCommittedReply(spokenReply(record.content, record, uri, countBefore));
           return true;
         } catch (e) {
           report(e, 'sendUserReply');
@@ -407,14 +405,7 @@ export function useChatActivity(): ChatActivityControls {
           const local = pendingRecording.current;
           pendingRecording.current = null;
           setCommittingReply(false);
-          await handleCommittedReply({
-            content: record.content,
-            messageId: record.messageId ?? null,
-            localAudioUri: local,
-            serverAudioUrl: record.audioUrl ?? null,
-            typed: false,
-            countBefore,
-          });
+          await handleCommittedReply(spokenReply(record.content, record, local, countBefore));
           return true;
         } catch (e) {
           report(e, 'confirmReply');
