@@ -1,4 +1,5 @@
 import { Slot } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
 import { wrapRootComponent } from '@/services/rootWrapper';
 
@@ -23,9 +24,14 @@ export function RootLayout({ services = startupServices }: RootProps) {
   if (!client) return failure ? <ClientBuildFailure error={failure} onRetry={retry} /> : null;
   return (
     <AppProviders client={client}>
-      <Slot />
+      {/* the page's one main landmark (on the web), so everything shown sits in a region */}
+      <View style={styles.main} role="main">
+        <Slot />
+      </View>
     </AppProviders>
   );
 }
 
 export const Root = wrapRootComponent(RootLayout);
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
