@@ -1,6 +1,8 @@
 // The one test command: type-check, lint, jest, then the browser checks. Installs what is
 // missing first. Exits non-zero when any step fails (all steps run, so one report shows all).
-import { spawnSync } from 'node:child_process';
+// Type-check, lint and jest run side by side (each prints its whole output when it ends); the
+// browser checks run after them, with the machine to themselves, since their pages keep time.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,13 +20,34 @@ const run = (label, cmd, args, env = {}) => {
   console.log(`=== ${label}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   return ok;
 };
+/** `run` beside other steps: the output is kept and printed in one piece when the step ends. */
+const runBeside = (label, cmd, args) =>
+  new Promise((resolve) => {
+    const started = Date.now();
+    const output = [];
+    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: 'true' } });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    let done = false;
+    const finish = (ok, why = '') => {
+      if (done) return;
+      done = true;
+      process.stdout.write(`\n=== ${label}\n${Buffer.concat(output).toString()}${why}`);
+      console.log(`=== ${label}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      resolve(ok);
+    };
+    child.on('error', (e) => finish(false, `${e.message}\n`));
+    child.on('close', (code, signal) => finish(code === 0, signal ? `stopped by ${signal}\n` : ''));
+  });
 
 if (!run('dependencies', 'node', ['scripts/ensure-deps.mjs'])) process.exit(1);
 if (!run('catalogue story list', 'node', ['scripts/catalogue-stories.mjs'])) process.exit(1);
 const results = [
-  run('typecheck', 'npx', ['tsc', '--noEmit']),
-  run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
-  run('jest', 'npx', ['jest', '--ci']),
+  ...(await Promise.all([
+    runBeside('typecheck', 'npx', ['tsc', '--noEmit']),
+    runBeside('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+    runBeside('jest', 'npx', ['jest', '--ci']),
+  ])),
   run('browser checks', 'node', ['e2e/run.mjs']),
 ];
 const failed = results.filter((ok) => !ok).length;
