@@ -97,6 +97,16 @@ async function advance(ms: number) {
   });
   await flush();
 }
+// a reply spoken through the speech stand-in from the row named: sound heard, then sent
+async function speakReply(row: string) {
+  await pressRow(row);
+  await act(async () => fakeSpeech.emit('audiostart', null));
+  await act(async () => fakeSpeech.emit('volumechange', { value: 8 }));
+  await advance(1500);
+  await pressRow('tap to send');
+  await flush();
+  await flush();
+}
 
 beforeEach(() => {
   fakeAudio.reset();
@@ -421,13 +431,7 @@ describe('the toolbox of the chat', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'translate' }));
     await flush();
     expect(screen.getByText('What do you want to say?')).toBeTruthy();
-    await pressRow('reply in English');
-    await act(async () => fakeSpeech.emit('audiostart', null));
-    await act(async () => fakeSpeech.emit('volumechange', { value: 8 }));
-    await advance(1500);
-    await pressRow('tap to send');
-    await flush();
-    await flush();
+    await speakReply('reply in English');
     expect(gql.calls('ChatActivityBaseFirst')).toHaveLength(1);
     if (message) {
       expect(screen.getByText(message)).toBeTruthy();
@@ -462,13 +466,7 @@ test('a transcript edited to the same text is sent without an edit; the praise c
   const { tree } = setup({ chatActivity: activity }, gql);
   await render(tree);
   await pressMain('start');
-  await pressRow('reply');
-  await act(async () => fakeSpeech.emit('audiostart', null));
-  await act(async () => fakeSpeech.emit('volumechange', { value: 8 }));
-  await advance(1500);
-  await pressRow('tap to send');
-  await flush();
-  await flush();
+  await speakReply('reply');
   expect(gql.calls('ChatActivityUserReplyPreview')).toHaveLength(1);
   expect(screen.getByText("here's what we heard")).toBeTruthy();
   // a transcript waiting for its confirmation is not a stored reply yet
