@@ -1,16 +1,14 @@
 // The signed-in map home against the development backend: a new account's itinerary drawn as
 // markers and route lines, the next stop selected with its "continue" card, and a tap on a
 // later stop of the current route showing that stop's card.
-import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { storeSession } from '../helpers/drivers.mjs';
+import { signUpByEmail } from '../helpers/signUp.mjs';
 
 export default async function home({ page, baseUrl, backend, screenshot }) {
   const token = await signUpByEmail(backend, `home-${Date.now()}@example.com`);
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
   // The stored session, with the first run already behind the learner (no scripted intro).
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'done');
-  }, [TOKEN_STORAGE_KEY, token]);
+  await storeSession(page, token);
 
   // The signed-in area's "/" draws the map home.
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });

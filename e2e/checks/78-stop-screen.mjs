@@ -6,7 +6,8 @@
 // before sending (one edited, one corrected: another life lost) and the badge celebration over the map; and the Fourvière
 // landmark in story mode, won with a life lost on a learner's line.
 import { graphql, lessonControls } from '../helpers/journey.mjs';
-import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { storeSession } from '../helpers/drivers.mjs';
+import { signUpByEmail } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
 const INTRO_BUTTONS = ['how it works', 'continue', 'meet your tutor'];
@@ -35,10 +36,7 @@ export default async function stopScreen({ page, baseUrl, backend, screenshot })
   // ---- 1. the first run's meet-your-tutor stop ----
   const token = await signUpByEmail(backend, `stop-tutor-${Date.now()}@example.com`);
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'pt1');
-  }, [TOKEN_STORAGE_KEY, token]);
+  await storeSession(page, token, { phase: 'pt1' });
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
   await button('how it works').waitFor({ timeout: 30000 });
   await walkIntro(page, async () => /\/stop\//.test(page.url()));
@@ -134,10 +132,7 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
   // the two spoken replies, as the recogniser beside the recorder hears them
   await installSpeechStandIn(page, { takes: [['oui'], ['je vais']] });
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'done');
-  }, [TOKEN_STORAGE_KEY, token]);
+  await storeSession(page, token);
   // a lesson stop started and left from its intro: back on the map, nothing completed
   await page.goto(`${baseUrl}/stop/stop-jardin-du-luxembourg`, { waitUntil: 'domcontentloaded' });
   await page.getByTestId('stop-landing').waitFor({ timeout: 30000 });
@@ -238,10 +233,7 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
 /** The Fourvière landmark in story mode: its exercises, the story's lines with a life lost, the win. */
 async function storyLandmark({ page, baseUrl, backend, screenshot, button, text, mainButton }) {
   const token = await signUpByEmail(backend, `stop-story-${Date.now()}@example.com`);
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'done');
-  }, [TOKEN_STORAGE_KEY, token]);
+  await storeSession(page, token);
   await page.goto(`${baseUrl}/stop/stop-basilique-fourviere`, { waitUntil: 'domcontentloaded' });
   await page.getByTestId('stop-landing').waitFor({ timeout: 30000 });
   await mainButton('get started');

@@ -3,7 +3,8 @@
 // scrolled to the end, with only the newest messages drawn; scrolled back up, earlier ones
 // join until the oldest is drawn at the top; a question asked then joins at the end and is
 // scrolled to.
-import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { storeSession } from '../helpers/drivers.mjs';
+import { SIGNED_IN_HOME, signUpByEmail } from '../helpers/signUp.mjs';
 import { until } from '../helpers/journey.mjs';
 
 export const options = { locale: 'en-US', timezoneId: 'Europe/Paris' };
@@ -36,10 +37,7 @@ const operationOf = (request) => {
 export default async function longLists({ page, baseUrl, backend, screenshot }) {
   const token = await signUpByEmail(backend, `long-lists-${Date.now()}@example.com`);
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'done');
-  }, [TOKEN_STORAGE_KEY, token]);
+  await storeSession(page, token);
 
   const held = Array.from({ length: HELD }, (_, i) => message(i + 1, i % 2 ? 'assistant' : 'user', i % 2 ? `Answer number ${i + 1}.` : `Question number ${i + 1}?`));
   const question = message(HELD + 1, 'user', 'One more question?');

@@ -7,7 +7,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { storeSession } from '../helpers/drivers.mjs';
+import { signUpByEmail } from '../helpers/signUp.mjs';
 
 const STREAK_STORY = 'components-home-streakpopover--all-variants';
 const fileName = (title) => title.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
@@ -38,10 +39,7 @@ export default async function catalogue({ page, baseUrl, backend, artifacts }) {
 
   const token = await signUpByEmail(backend, `catalogue-${Date.now()}@example.com`);
   await page.goto(`${baseUrl}/dev/map`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(([key, t]) => {
-    localStorage.clear();
-    localStorage.setItem(key, t);
-  }, [TOKEN_STORAGE_KEY, token]);
+  await storeSession(page, token, { phase: null, clear: true });
 
   // 1. A fresh profile opens the first story: the text primitive's.
   await page.goto(`${baseUrl}/dev/catalogue`, { waitUntil: 'domcontentloaded' });
