@@ -1,6 +1,7 @@
 // Metro configuration: Expo's defaults, with an optional cache folder of its own for builds
 // that must not share (or be served stale settings from) the common cache, such as the
 // browser checks.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,6 +9,16 @@ const config = getDefaultConfig(__dirname);
 if (process.env.PARLANDRA_METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');
   config.cacheStores = [new FileStore({ root: process.env.PARLANDRA_METRO_CACHE_DIR })];
+}
+
+// The development screens (app/dev) open in the development role only and send every other
+// build's learner to the map, so other builds leave them out: in the browser their galleries,
+// which share much of the activity screens, would otherwise grow the script loaded up front
+// (modules used by two route scripts are loaded before the first screen). The role is the
+// build's, as app.config.js reads it.
+if ((process.env.PARLANDRA_ROLE ?? 'production') !== 'development') {
+  const devRoutes = path.join(__dirname, 'app', 'dev').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  config.resolver.blockList = [...[].concat(config.resolver.blockList ?? []), new RegExp(`^${devRoutes}[\\\\/]`)];
 }
 
 module.exports = config;
