@@ -2,7 +2,8 @@
 // backend's own view of the learner's completions, the map's completed marker, the sample
 // lesson played from the map the way a learner plays it, and the controls of a chat (typed and
 // spoken replies, a chat stop's start), the tutor, the scenario creator and the fluency page.
-import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from './signUp.mjs';
+import { storeSession } from './drivers.mjs';
+import { SIGNED_IN_HOME, signUpByEmail } from './signUp.mjs';
 
 /** The first stop of the sample route, a lesson; the backend opens a new learner's route on it. */
 export const LESSON_STOP = 'stop-jardin-du-luxembourg';
@@ -43,13 +44,7 @@ export async function graphql(backend, token, query, variables) {
 export async function placeNewLearner(page, baseUrl, backend, name) {
   const token = await signUpByEmail(backend, `${name}-${Date.now()}@example.com`);
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(
-    ([key, t]) => {
-      localStorage.setItem(key, t);
-      localStorage.setItem('onboardingPhaseKey', 'done');
-    },
-    [TOKEN_STORAGE_KEY, token],
-  );
+  await storeSession(page, token);
   return token;
 }
 
