@@ -1,5 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { AccentStep } from '@/components/onboarding/AccentStep';
 import { ChangeLanguageConfirmStep } from '@/components/onboarding/ChangeLanguageConfirmStep';
 import { ClassicPreviewStep } from '@/components/onboarding/ClassicPreviewStep';
@@ -63,8 +64,7 @@ export function ChangeLanguage() {
       return;
     }
     setOnboardingPhase('pt1');
-    if (router.canDismiss()) router.dismissAll();
-    else router.replace('/');
+    dismissToMap(router);
   }, [data, router, setOnboardingPhase, switchLanguage]);
 
   switch (currentStep) {

@@ -7,6 +7,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { ChatStop } from '@/components/stop/ChatStop';
 import { StopLoading } from '@/components/stop/StopLoading';
 import { getOnboardingCountryImage } from '@/data/languages';
@@ -31,8 +32,7 @@ export function ScenarioHost() {
     if (left.current) return;
     left.current = true;
     void retryExplorerFull(true);
-    if (router.canDismiss()) router.dismissAll();
-    else router.replace('/');
+    dismissToMap(router);
   }, [retryExplorerFull, router]);
   useEffect(() => {
     if (failed) leave();

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { RoutePreviewProvider } from '@/components/stop/LessonComplete';
 import { useNextStopLookups } from '@/components/stop/NextStopPreview';
 import { OnboardingTutorStop } from '@/components/stop/OnboardingTutorStop';
@@ -217,8 +218,7 @@ export function StopDetail() {
       if (!finalLandmarkShown.current) return;
       finalLandmarkShown.current = false;
       mount3D();
-      if (router.canDismiss()) router.dismissAll();
-      else router.replace('/');
+      dismissToMap(router);
     }, [mount3D, router]),
   );
 

@@ -8,7 +8,7 @@ import { FONTS } from '@/components/ui/fonts';
 import { useCurriculumCache } from '@/data/caches';
 import { hapticLight } from '@/services/haptics';
 
-import { dismissToMap } from '../dismissToMap';
+import { dismissToMap } from '@/components/general/dismissToMap';
 
 import { PROGRESS_TABS, barBottom, pillPadding, pressTab, type TabNavigation } from './tabBarRules';
 

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
@@ -156,7 +157,7 @@ export function AccountSettings() {
             icon="arrow-right-white"
             onPress={() => {
               session.setPendingPushPopup(true);
-              router.dismissAll();
+              dismissToMap(router);
             }}
           />
         ) : null}

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { SimpleListOption } from '@/components/ui/SimpleListOption';
 import {
   FLUENCY_LEVELS,
@@ -49,7 +50,7 @@ export function FluencySettings() {
       return;
     }
     session.markPendingFluencyIntro(chosenName);
-    router.dismissAll();
+    dismissToMap(router);
   };
 
   return (

@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { SpokenOrTypedInput, type SpokenSend } from '@/components/general/SpokenOrTypedInput';
 import { WizardFrame } from '@/components/general/WizardFrame';
 import { SendingMessage } from '@/components/stop/SendingMessage';
@@ -38,7 +39,7 @@ export function GiveFeedback() {
 
   const close = () => {
     hapticLight();
-    router.dismissAll();
+    dismissToMap(router);
   };
 
   const deliver = async (input: ExplorerGiveFeedbackInput, kind: 'typed' | 'audio') => {

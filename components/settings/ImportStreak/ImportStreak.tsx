@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { WizardFrame, type WizardSlideIndex } from '@/components/general/WizardFrame';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
@@ -108,7 +109,7 @@ export function ImportStreak() {
   const finish = () => {
     hapticLight();
     if (shouldOfferPush(session.queryData)) session.setPendingPushPopup(true);
-    router.dismissAll();
+    dismissToMap(router);
   };
 
   const titles: Record<ImportStep, string> = {

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { WizardFrame, type WizardSlideIndex } from '@/components/general/WizardFrame';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
@@ -76,7 +77,7 @@ export function SetGoal() {
       return;
     }
     if (shouldOfferPush(session.queryData)) session.setPendingPushPopup(true);
-    router.dismissAll();
+    dismissToMap(router);
   };
 
   return (

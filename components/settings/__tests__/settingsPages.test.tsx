@@ -1,3 +1,4 @@
+import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -31,9 +32,9 @@ const NEXT_PAGES = {
   'settings-keyboard': () => <Page name="keyboard page" />,
 };
 
-async function open(path: string, Screen: () => React.JSX.Element, fields: Partial<ExplorerPartialTop> = {}, graphql?: FakeGraphQL) {
+async function open(path: string, Screen: () => React.JSX.Element, fields: Partial<ExplorerPartialTop> = {}, graphql?: FakeGraphQL, where?: { mapBelow?: boolean }) {
   const { control, SessionHost } = createSettingsSession(explorerRecord(fields), {}, graphql && createTestClient(graphql.link));
-  const { router } = await renderSettingsRoute({ ...NEXT_PAGES, [path.slice(1)]: Screen }, path, SessionHost);
+  const { router } = await renderSettingsRoute({ ...NEXT_PAGES, [path.slice(1)]: Screen }, path, SessionHost, where);
   return { control, router };
 }
 
@@ -199,6 +200,15 @@ describe('fluency settings', () => {
     await act(() => control.answer({ ok: true }));
     await waitFor(() => expect(router.getPathname()).toBe('/'));
     expect(control.session().markPendingFluencyIntro).toHaveBeenCalledWith('Advanced');
+  });
+
+  test('a change made on the page opened alone in its stack (by its address) still lands on the map', async () => {
+    const { control, router } = await open('/settings-fluency', FluencySettings, {}, undefined, { mapBelow: false });
+    expect(appRouter.canDismiss()).toBe(false);
+    await fireEvent.press(screen.getByText('Advanced'));
+    await fireEvent.press(screen.getByRole('button', { name: 'change fluency level' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
+    expect(control.updates).toEqual([{ fluencyLevel: 'ADVANCED', skipOptimistic: true }]);
   });
 
   test('a failed change keeps the card open with the banner', async () => {

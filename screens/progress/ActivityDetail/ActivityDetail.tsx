@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DetailStatus } from '@/components/progress/DetailStatus';
-import { dismissToMap } from '@/components/progress/dismissToMap';
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { MainButton } from '@/components/ui/MainButton';
 import { SimpleBlurButton } from '@/components/ui/SimpleBlurButton';

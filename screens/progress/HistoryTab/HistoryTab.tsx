@@ -2,7 +2,7 @@ import { useRouter, useScrollToTop, type Href } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
-import { dismissToMap } from '@/components/progress/dismissToMap';
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { HistoryCard } from '@/components/progress/HistoryCard';
 import { ProgressListScreen } from '@/components/progress/ProgressListScreen';
 import { formatDateLabel } from '@/data/text';

@@ -2,7 +2,7 @@ import { useRouter, useScrollToTop } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { dismissToMap } from '@/components/progress/dismissToMap';
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { LandmarkBadge } from '@/components/progress/LandmarkBadge';
 import { ProgressCitySection } from '@/components/progress/ProgressCitySection';
 import type { ExpandTrigger } from '@/components/progress/ProgressRouteRow';

@@ -2,7 +2,7 @@ import { useRouter, useScrollToTop } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
-import { dismissToMap } from '@/components/progress/dismissToMap';
+import { dismissToMap } from '@/components/general/dismissToMap';
 import { ProgressListScreen } from '@/components/progress/ProgressListScreen';
 import { SavedContentCard } from '@/components/progress/SavedContentCard';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
