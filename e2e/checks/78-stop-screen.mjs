@@ -6,29 +6,11 @@
 // before sending (one edited, one corrected: another life lost) and the badge celebration over the map; and the Fourvière
 // landmark in story mode, won with a life lost on a learner's line.
 import { graphql, lessonControls } from '../helpers/journey.mjs';
-import { storeSession } from '../helpers/drivers.mjs';
+import { storeSession, walkIntro } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
 const INTRO_BUTTONS = ['how it works', 'continue', 'meet your tutor'];
-
-/** Presses the running intro's button until `until` holds (at most `limit` steps). */
-async function walkIntro(page, until, limit = 16) {
-  for (let i = 0; i < limit; i++) {
-    if (await until()) return;
-    let pressed = false;
-    for (const label of INTRO_BUTTONS) {
-      const button = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
-      if (await button.count()) {
-        await button.first().click();
-        pressed = true;
-        break;
-      }
-    }
-    await page.waitForTimeout(pressed ? 900 : 700);
-  }
-  if (!(await until())) throw new Error('the intro did not reach the expected step');
-}
 
 export default async function stopScreen({ page, baseUrl, backend, screenshot }) {
   const { button, text, mainButton } = lessonControls(page);
@@ -39,7 +21,7 @@ export default async function stopScreen({ page, baseUrl, backend, screenshot })
   await storeSession(page, token, { phase: 'pt1' });
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
   await button('how it works').waitFor({ timeout: 30000 });
-  await walkIntro(page, async () => /\/stop\//.test(page.url()));
+  await walkIntro(page, INTRO_BUTTONS, async () => /\/stop\//.test(page.url()));
 
   const landing = page.getByTestId('stop-landing');
   await landing.waitFor({ timeout: 15000 });

@@ -1,5 +1,5 @@
 // Small drivers the browser checks share: the session stored in the page's origin the way the app
-// keeps it.
+// keeps it, and a scripted intro walked by its own buttons.
 import { TOKEN_STORAGE_KEY } from './signUp.mjs';
 
 /**
@@ -16,4 +16,26 @@ export async function storeSession(page, token, { phase = 'done', clear = false 
     },
     [TOKEN_STORAGE_KEY, token, phase, clear],
   );
+}
+
+/**
+ * Walks a scripted intro: presses the first of `labels` shown (the intro's own buttons) until
+ * `reached()` holds, at most `limit` steps; fails if it never does.
+ */
+export async function walkIntro(page, labels, reached, { limit = 16 } = {}) {
+  for (let i = 0; i < limit; i++) {
+    if (await reached()) return;
+    let pressed = false;
+    for (const label of labels) {
+      const button = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+      if (await button.count()) {
+        await button.first().click();
+        pressed = true;
+        break;
+      }
+    }
+    // a pressed step's card slides away before the next one shows
+    await page.waitForTimeout(pressed ? 900 : 700);
+  }
+  if (!(await reached())) throw new Error('the intro did not reach the expected step');
 }
