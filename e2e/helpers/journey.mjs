@@ -98,8 +98,11 @@ export function lessonControls(page, { onTip } = {}) {
     await button(name).click();
   };
 
-  /** Answers the exercise on show, whichever form it has; spoken forms are declined. */
-  async function answerExercise(what) {
+  /**
+   * Answers the exercise on show, whichever form it has; spoken forms are declined. With `wrong`,
+   * a blank is answered with `what.wrong` (a sentence to build is only ever answered right).
+   */
+  async function answerExercise(what, { wrong = false } = {}) {
     const forms = {
       blank: text('Fill in the blank:'),
       build: text('Build the sentence using all the words below:'),
@@ -120,13 +123,14 @@ export function lessonControls(page, { onTip } = {}) {
     if (form === 'speak' || form === 'feedback') {
       await button("can't speak right now?").click();
       await forms[form].waitFor({ state: 'detached' });
-      return answerExercise(what);
+      return answerExercise(what, { wrong });
     }
     if (form === 'blank') {
-      await button(what.answer).click();
+      await button(wrong ? what.wrong : what.answer).click();
       await mainButton('check');
-      await text('Nicely done').waitFor();
+      await text(wrong ? 'Hmm, not that one' : 'Nicely done').waitFor();
     } else {
+      if (wrong) throw new Error(`a wrong answer was asked of a sentence to build: ${what.sentence}`);
       for (const chip of chipsOf(what.sentence)) await button(chip).first().click();
       await mainButton('check');
       await text('Perfect!').waitFor();
