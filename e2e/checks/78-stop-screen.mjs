@@ -13,7 +13,7 @@ import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 const INTRO_BUTTONS = ['how it works', 'continue', 'meet your tutor'];
 
 export default async function stopScreen({ page, baseUrl, backend, screenshot }) {
-  const { button, text, mainButton } = lessonControls(page);
+  const { button, text, mainButton, answerExercise } = lessonControls(page);
 
   // ---- 1. the first run's meet-your-tutor stop ----
   const token = await signUpByEmail(backend, `stop-tutor-${Date.now()}@example.com`);
@@ -78,34 +78,11 @@ export default async function stopScreen({ page, baseUrl, backend, screenshot })
   await screenshot('stop-tutor-curriculum');
 
   // ---- 2. the Eiffel Tower landmark, a life lost in each part, won ----
-  await landmark({ page, baseUrl, backend, screenshot, button, text, mainButton });
-  await storyLandmark({ page, baseUrl, backend, screenshot, button, text, mainButton });
+  await landmark({ page, baseUrl, backend, screenshot, button, text, mainButton, answerExercise });
+  await storyLandmark({ page, baseUrl, backend, screenshot, button, text, mainButton, answerExercise });
 }
 
-/** The chips of a sentence to build: its words, a lone punctuation mark kept with the word before. */
-function chipsOf(sentence) {
-  const out = [];
-  for (const token of sentence.replaceAll('§§', '').split(' ').filter(Boolean)) {
-    if (/^[?!:;]+$/.test(token) && out.length) out[out.length - 1] += ` ${token}`;
-    else out.push(token);
-  }
-  return out;
-}
-
-/** Answers the exercise on show: a blank with the wrong option when `wrong`, a sentence built in order. */
-async function answerExercise(page, button, exercise, wrong) {
-  const blank = page.getByText('Fill in the blank:', { exact: true });
-  const build = page.getByText('Build the sentence using all the words below:', { exact: true });
-  await blank.or(build).first().waitFor({ timeout: 10000 });
-  if (await blank.count()) {
-    await button(wrong ? exercise.wrong : exercise.answer).click();
-  } else {
-    for (const word of chipsOf(exercise.sentence)) await button(word).first().click();
-  }
-  await button('check').click();
-}
-
-async function landmark({ page, baseUrl, backend, screenshot, button, text, mainButton }) {
+async function landmark({ page, baseUrl, backend, screenshot, button, text, mainButton, answerExercise }) {
   const token = await signUpByEmail(backend, `stop-landmark-${Date.now()}@example.com`);
   // replies are checked before they are sent
   await graphql(backend, token, 'mutation($input: ExplorerUpdateSettingsInput!) { explorerUpdateSettings(input: $input) { id } }', {
@@ -154,7 +131,7 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
     { answer: 'addition', wrong: 'menu', sentence: "L'addition, s'il vous plaît." },
   ];
   for (const [i, exercise] of exercises.entries()) {
-    await answerExercise(page, button, exercise, i === 0);
+    await answerExercise(exercise, { wrong: i === 0 });
     if (i === 0) {
       await page.getByTestId('life-used').first().waitFor({ timeout: 5000 });
       await text('mistake 1 of 3').waitFor();
@@ -213,7 +190,7 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
 }
 
 /** The Fourvière landmark in story mode: its exercises, the story's lines with a life lost, the win. */
-async function storyLandmark({ page, baseUrl, backend, screenshot, button, text, mainButton }) {
+async function storyLandmark({ page, baseUrl, backend, screenshot, button, text, mainButton, answerExercise }) {
   const token = await signUpByEmail(backend, `stop-story-${Date.now()}@example.com`);
   await storeSession(page, token);
   await page.goto(`${baseUrl}/stop/stop-basilique-fourviere`, { waitUntil: 'domcontentloaded' });
@@ -228,7 +205,7 @@ async function storyLandmark({ page, baseUrl, backend, screenshot, button, text,
     { answer: 'grammes', wrong: 'litres', sentence: 'Je voudrais deux cents grammes de fromage.' },
   ];
   for (const exercise of exercises) {
-    await answerExercise(page, button, exercise, false);
+    await answerExercise(exercise);
     await mainButton('continue');
   }
   await text('Part 2: Story Mode').waitFor({ timeout: 10000 });
@@ -238,14 +215,14 @@ async function storyLandmark({ page, baseUrl, backend, screenshot, button, text,
   await page.getByText('je suis perdu', { exact: false }).waitFor({ timeout: 10000 });
   await screenshot('stop-story-partner');
   await mainButton("let's reply");
-  await answerExercise(page, button, { answer: 'droit', wrong: 'gauche', sentence: "C'est tout droit, en haut de la colline." }, true);
+  await answerExercise({ answer: 'droit', wrong: 'gauche', sentence: "C'est tout droit, en haut de la colline." }, { wrong: true });
   await page.getByTestId('life-used').first().waitFor({ timeout: 5000 });
   await screenshot('stop-story-life-lost');
   if (await button('explain it to me').count()) await mainButton('explain it to me');
   await mainButton('continue');
   await page.getByText("C'est loin à pied ?", { exact: false }).waitFor({ timeout: 10000 });
   await mainButton("let's reply");
-  await answerExercise(page, button, { answer: 'dix', wrong: 'dixième', sentence: "Non, c'est à dix minutes." }, false);
+  await answerExercise({ answer: 'dix', wrong: 'dixième', sentence: "Non, c'est à dix minutes." });
   await mainButton('continue');
   // the script ends on the partner's line: its "let's reply" completes the challenge
   await page.getByText('bonne journée', { exact: false }).waitFor({ timeout: 10000 });
