@@ -5,7 +5,7 @@
 // Eiffel Tower landmark: the exercises (one answered wrongly, a life lost), spoken replies checked
 // before sending (one edited, one corrected: another life lost) and the badge celebration over the map; and the Fourvière
 // landmark in story mode, won with a life lost on a learner's line.
-import { graphql, lessonControls } from '../helpers/journey.mjs';
+import { chatControls, graphql, lessonControls } from '../helpers/journey.mjs';
 import { storeSession, walkIntro } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
@@ -147,12 +147,10 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
   await text('Part 2: Chat').waitFor();
   await screenshot('stop-landmark-transition');
   await mainButton('start');
+  const { speakReply } = chatControls(page);
   const speak = async () => {
     await button('reply').waitFor({ timeout: 15000 });
-    await button('reply').click();
-    await button('tap to send').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(1500);
-    await button('tap to send').click();
+    await speakReply();
   };
   // the first reply's transcript edited before it is sent, then praised
   await speak();
