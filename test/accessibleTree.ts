@@ -1,8 +1,8 @@
 // What assistive technology meets in a drawn tree, as the web build's accessibility check (axe)
 // judges it: each pressable that carries a name also says what it is (a name on an element
 // without a role is not allowed on the web), each tab sits in a tab list, a control's name holds
-// the words it shows in their order (a learner who speaks what they see must reach it), and each
-// photo either says what it shows or is marked as decoration.
+// the words it shows in their order (a learner who speaks what they see must reach it), each
+// spinner has a name, and each photo either says what it shows or is marked as decoration.
 import type { TestInstance } from 'test-renderer';
 
 type Node = TestInstance | string;
@@ -62,6 +62,8 @@ export function accessibilityFaults(root: TestInstance): string[] {
       const shown = shownText(n).trim();
       if (shown && !holdsInOrder(words(label), words(shown))) found.push(`${role} named "${label}" shows "${shown.replace(/\s+/g, ' ')}"`);
     }
+    // a spinner is a progress bar on the web, which needs a name
+    if (n.type === 'ActivityIndicator' && !label) found.push(`spinner ${where(n)} without a name`);
     if (n.type === 'ViewManagerAdapter_ExpoImage' && typeof n.props.accessibilityLabel !== 'string') {
       found.push(`photo ${where(n)} neither says what it shows nor is marked as decoration`);
     }

@@ -93,24 +93,27 @@ export function ExercisesDevScreen() {
 
   return (
     <SafeAreaView style={styles.screen} testID="exercises-dev">
-      <View style={styles.bar} accessibilityRole="tablist">
-        {TYPES.map((t) => (
-          <Pressable
-            key={t.type}
-            accessibilityRole="tab"
-            accessibilityLabel={t.label}
-            accessibilityState={{ selected: t.type === type }}
-            onPress={() => {
-              setAttempt((a) => a + 1);
-              setType(t.type);
-            }}
-            style={[styles.tab, t.type === type && styles.tabOn]}
-          >
-            <Text style={[styles.tabText, t.type === type && styles.tabTextOn]}>{t.label}</Text>
-          </Pressable>
-        ))}
-        <Pressable accessibilityRole="switch" accessibilityLabel="confirm transcript" accessibilityState={{ checked: confirm }} onPress={() => setConfirm((c) => !c)} style={styles.tab}>
-          <Text style={styles.tabText}>{confirm ? 'confirm: on' : 'confirm: off'}</Text>
+      <View style={styles.bar}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TYPES.map((t) => (
+            <Pressable
+              key={t.type}
+              accessibilityRole="tab"
+              accessibilityLabel={t.label}
+              accessibilityState={{ selected: t.type === type }}
+              onPress={() => {
+                setAttempt((a) => a + 1);
+                setType(t.type);
+              }}
+              style={[styles.tab, t.type === type && styles.tabOn]}
+            >
+              <Text style={[styles.tabText, t.type === type && styles.tabTextOn]}>{t.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {/* named by its text; on or off by its look and its checked state */}
+        <Pressable accessibilityRole="switch" aria-checked={confirm} onPress={() => setConfirm((c) => !c)} style={[styles.tab, confirm && styles.tabOn]}>
+          <Text style={[styles.tabText, confirm && styles.tabTextOn]}>confirm transcript</Text>
         </Pressable>
       </View>
       <Text style={styles.status} testID="exercises-dev-status">
@@ -156,6 +159,7 @@ export function ExercisesDevScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1d2a24' },
   bar: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 12, paddingTop: 8 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tab: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 12, borderWidth: 1, borderColor: 'rgba(255,255,255,0.3)' },
   tabOn: { backgroundColor: '#d2f3e7' },
   tabText: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 12 },

@@ -48,7 +48,7 @@ export function GlobalLoadingOverlay() {
 
   return (
     <View style={styles.layer} testID="global-loading-overlay">
-      <ActivityIndicator size="large" color="#fff" />
+      <ActivityIndicator size="large" color="#fff" accessibilityLabel="loading" />
       <Text style={styles.loading}>loading</Text>
     </View>
   );

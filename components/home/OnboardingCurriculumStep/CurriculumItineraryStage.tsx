@@ -53,7 +53,7 @@ export function CurriculumItineraryStage(props: CurriculumItineraryStageProps) {
               onAction={reveal.done ? props.onChangeFluency : undefined}
             />
           </View>
-          {reveal.done ? null : <ActivityIndicator testID="curriculum-spinner" color="#fff" size="small" style={styles.spinner} />}
+          {reveal.done ? null : <ActivityIndicator testID="curriculum-spinner" color="#fff" size="small" style={styles.spinner} accessibilityLabel="building your curriculum" />}
         </View>
         {groups
           .filter((g) => visible.cities.has(groupKey(g)))

@@ -105,9 +105,9 @@ const styles = StyleSheet.create({
   appIcon: { width: 38, height: 38, borderRadius: 9 },
   notificationText: { flex: 1, gap: 2, paddingRight: 40 },
   notificationTitle: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 15 },
-  notificationBody: { color: 'rgba(255,255,255,0.6)', fontFamily: FONTS.interMedium, fontSize: 14 },
-  ago: { position: 'absolute', top: 10, right: 14, color: 'rgba(255,255,255,0.6)', fontSize: 12 },
-  foot: { marginTop: 14, textAlign: 'center', color: 'rgba(255,255,255,0.6)', fontFamily: FONTS.interMedium, fontSize: 13 },
+  notificationBody: { color: 'rgba(255,255,255,0.9)', fontFamily: FONTS.interMedium, fontSize: 14 },
+  ago: { position: 'absolute', top: 10, right: 14, color: 'rgba(255,255,255,0.9)', fontSize: 12 },
+  foot: { marginTop: 14, textAlign: 'center', color: 'rgba(255,255,255,0.75)', fontFamily: FONTS.interMedium, fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
   skip: {
     height: 50,

@@ -192,7 +192,7 @@ export function EmailSignupStep({
               </View>
               <View style={styles.resendRow}>
                 {loading ? (
-                  <ActivityIndicator color="#fff" testID="code-spinner" />
+                  <ActivityIndicator color="#fff" accessibilityLabel="checking the code" testID="code-spinner" />
                 ) : (
                   <SafePressable
                     accessibilityRole="button"

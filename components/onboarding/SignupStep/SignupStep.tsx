@@ -43,7 +43,7 @@ export function SignupStep(props: SignupStepProps) {
         </Text>
         <View style={styles.controls}>
           {props.loadingLogin ? (
-            <ActivityIndicator size="large" color="#fff" testID="signup-spinner" />
+            <ActivityIndicator size="large" color="#fff" accessibilityLabel="signing up" testID="signup-spinner" />
           ) : (
             <>
               {props.isGoogleAvailable ? <ProviderButton label={texts.google} mark={GOOGLE_MARK} blurTarget={blurTarget} onPress={props.onSignUpGoogle} /> : null}

@@ -14,7 +14,7 @@ export type DetailStatusProps =
 export function DetailStatus(props: DetailStatusProps) {
   return (
     <View style={styles.screen}>
-      {props.loading ? <ActivityIndicator size="large" color="#fff" /> : null}
+      {props.loading ? <ActivityIndicator size="large" color="#fff" accessibilityLabel="loading" /> : null}
       <Text style={styles.status}>{props.text}</Text>
       {props.loading ? null : (
         <View style={styles.goBack}>

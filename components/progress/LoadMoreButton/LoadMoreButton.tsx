@@ -22,7 +22,7 @@ export function LoadMoreButton({ loading, onPress }: { loading: boolean; onPress
       testID="load-more"
     >
       {loading ? (
-        <ActivityIndicator size="small" color="#fff" />
+        <ActivityIndicator size="small" color="#fff" accessibilityLabel="loading more" />
       ) : (
         <>
           <Image source={ARROW_DOWN} style={styles.icon} />

@@ -56,7 +56,7 @@ export function ProgressListScreen<T>({
   const header = (
     <>
       <ProgressScreenHeader title={title} backgroundSource={backgroundSource} onBack={onBack} />
-      {pages.loading ? <ActivityIndicator size="large" color="#fff" style={styles.spinner} testID={`${testIDPrefix}-loading`} /> : null}
+      {pages.loading ? <ActivityIndicator size="large" color="#fff" style={styles.spinner} accessibilityLabel="loading" testID={`${testIDPrefix}-loading`} /> : null}
       {!pages.loading && items.length === 0 && !pages.errorText ? <Text style={styles.empty}>{emptyText}</Text> : null}
     </>
   );

@@ -59,7 +59,7 @@ function Answer({ emoji, label, loading, disabled, onPress }: { emoji: string; l
     >
       <Text style={styles.emoji}>{emoji}</Text>
       <Text style={styles.answerLabel}>{label}</Text>
-      {loading ? <ActivityIndicator size="small" color="#fff" testID="sentiment-spinner" /> : null}
+      {loading ? <ActivityIndicator size="small" color="#fff" accessibilityLabel="sending" testID="sentiment-spinner" /> : null}
     </Pressable>
   );
 }

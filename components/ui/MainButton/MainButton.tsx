@@ -62,7 +62,7 @@ export function MainButton({
       <Text style={[styles.label, { color: look.label }]}>{label}</Text>
       {loading ? (
         <View style={styles.spinner} testID="main-button-spinner">
-          <ActivityIndicator size="small" color={look.label} style={styles.spinner} />
+          <ActivityIndicator size="small" color={look.label} style={styles.spinner} accessibilityLabel="loading" />
         </View>
       ) : icon ? (
         <Image source={ICONS[icon]} style={{ width: iconSize, height: iconSize }} testID={`main-button-icon-${icon}`} />
