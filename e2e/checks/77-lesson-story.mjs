@@ -5,6 +5,7 @@
 // now?"), sees the celebration, answers the first-stop survey and goes on with "next stop" to
 // the map's next stop. Then the story from its marker, played to the end of its script (which
 // ends on a partner line) and completed; and with no stories left for the day, the limit banner.
+import { axeCounts } from '../helpers/axe.mjs';
 import { graphql, LESSON_STOP, lessonControls, until } from '../helpers/journey.mjs';
 import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 
@@ -20,7 +21,12 @@ const SENTENCES = [
   { sentence: "Merci beaucoup, c'est très gentil !", answer: 'gentil' },
 ];
 
-export default async function lessonStory({ page, baseUrl, backend, screenshot }) {
+export default async function lessonStory({ page, baseUrl, backend, screenshot: shoot }) {
+  // every screen shot is counted by axe too
+  const screenshot = async (shot) => {
+    await shoot(shot);
+    await axeCounts(page, shot);
+  };
   await backend.restart({ PARLANDRA_FIRST_STOP: LESSON_STOP });
   const token = await signUpByEmail(backend, `lesson-${Date.now()}@example.com`);
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });

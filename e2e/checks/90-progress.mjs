@@ -4,6 +4,7 @@
 // the message); the history tab labels its days and loads more; a review shows its statistics
 // and items, saves one, and "practice it again" opens the map on that stop; last, "move up to
 // Intermediate" returns to the map.
+import { axeCounts } from '../helpers/axe.mjs';
 import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 
 export const options = { locale: 'en-US', timezoneId: 'Pacific/Auckland' };
@@ -32,7 +33,12 @@ async function expectCount(locator, predicate, what, timeout = 10000) {
   return n;
 }
 
-export default async function progress({ page, baseUrl, backend, screenshot }) {
+export default async function progress({ page, baseUrl, backend, screenshot: shoot }) {
+  // every screen shot is counted by axe too
+  const screenshot = async (shot) => {
+    await shoot(shot);
+    await axeCounts(page, shot);
+  };
   const token = await signUpByEmail(backend, `progress-${Date.now()}@example.com`);
   const seeded = await post(backend, token, '/dev/seed-history?count=30&completeRoutes=1000');
   if (!seeded.completedStopIds.length) throw new Error('the seeding completed no stop');

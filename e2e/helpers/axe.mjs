@@ -45,7 +45,7 @@ export async function axeCounts(page, screen, { allowed = [] } = {}) {
       const entry = entries.find((e) => e.rule === v.id && (!e.html || e.html.test(n.html)));
       if (entry) excused++;
       else faults.push(`${v.id} (${impact}): ${n.html.slice(0, 300)}`);
-      if (process.env.AXE_DETAIL) console.log(`[axe]   ${v.id}${entry ? ' (allowed)' : ''}: ${n.html.slice(0, 200)}`);
+      if (process.env.AXE_DETAIL) console.log(`[axe]   ${v.id}${entry ? ' (allowed)' : ''}: ${n.html.slice(0, 200)}\n[axe]     ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300)}`);
     }
     grave.push(`${v.id}×${v.nodes.length}${excused ? `, ${excused} allowed` : ''}`);
   }
