@@ -1,7 +1,7 @@
 // The signed-in map home against the development backend: a new account's itinerary drawn as
 // markers and route lines, the next stop selected with its "continue" card, and a tap on a
 // later stop of the current route showing that stop's card.
-import { storeSession } from '../helpers/drivers.mjs';
+import { boxAtRest, storeSession } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
 
 export default async function home({ page, baseUrl, backend, screenshot }) {
@@ -21,7 +21,9 @@ export default async function home({ page, baseUrl, backend, screenshot }) {
   // The next stop is selected: its card offers to continue.
   await page.getByText('Order at the Café de Flore').first().waitFor({ timeout: 10000 });
   await page.getByText('continue', { exact: true }).first().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1200);
+  // the camera on the stop and its card in place
+  await boxAtRest(page.getByTestId('map-marker-stop-cafe-de-flore'), 'the next stop');
+  await boxAtRest(page.getByTestId('card-main').first(), "the next stop's card");
   await screenshot('home-next-stop');
 
   // Zoomed out a little, the whole route is on screen: its markers and its line.
@@ -44,18 +46,9 @@ export default async function home({ page, baseUrl, backend, screenshot }) {
   // Once the camera has moved to it, the selected stop is in view above its card, not under it.
   const pin = page.getByTestId('map-marker-stop-shakespeare-and-company');
   const card = page.getByTestId('card-main').first();
-  let pinBox = null;
-  let cardBox = null;
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(150);
-    const [p, c] = [await pin.boundingBox(), await card.boundingBox()];
-    if (p && c && pinBox && Math.abs(p.y - pinBox.y) < 0.5 && Math.abs(p.x - pinBox.x) < 0.5) {
-      cardBox = c;
-      break;
-    }
-    pinBox = p;
-  }
-  if (!pinBox || !cardBox) throw new Error('the selected stop or its card did not come to rest on screen');
+  const pinBox = await boxAtRest(pin, 'the selected stop');
+  const cardBox = await card.boundingBox();
+  if (!cardBox) throw new Error("the selected stop's card is not on screen");
   if (pinBox.y < 0 || pinBox.y + pinBox.height > cardBox.y) {
     throw new Error(`the selected stop (y ${Math.round(pinBox.y)} to ${Math.round(pinBox.y + pinBox.height)}) is not above its card (top ${Math.round(cardBox.y)})`);
   }

@@ -1,5 +1,6 @@
 // Small drivers the browser checks share: the session stored in the page's origin the way the app
-// keeps it, and a scripted intro walked by its own buttons.
+// keeps it, a scripted intro walked by its own buttons, and the waits for what a screenshot is
+// meant to show (a box come to rest, a celebration fully drawn).
 import { TOKEN_STORAGE_KEY } from './signUp.mjs';
 
 /**
@@ -38,4 +39,19 @@ export async function walkIntro(page, labels, reached, { limit = 16 } = {}) {
     await page.waitForTimeout(pressed ? 900 : 700);
   }
   if (!(await reached())) throw new Error('the intro did not reach the expected step');
+}
+
+/**
+ * Waits until `locator`'s box on screen holds still between two looks `gap` ms apart (a camera
+ * move or an entrance over), at most `looks` looks; gives the box.
+ */
+export async function boxAtRest(locator, what, { looks = 20, gap = 150 } = {}) {
+  let last = null;
+  for (let i = 0; i < looks; i++) {
+    await locator.page().waitForTimeout(gap);
+    const box = await locator.boundingBox();
+    if (box && last && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5) return box;
+    last = box;
+  }
+  throw new Error(`${what} did not come to rest on screen`);
 }
