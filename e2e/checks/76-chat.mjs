@@ -8,7 +8,8 @@
 // 3. A third chat with corrections during it: the backend stops while a correction shows, so
 //    the partner's reply fails; once the backend is back, "try again" goes on with the chat.
 import { axeCounts } from '../helpers/axe.mjs';
-import { chatControls, graphql, lessonControls, placeNewLearner, startChatStop, until } from '../helpers/journey.mjs';
+import { boxAtRest, celebrationDrawn } from '../helpers/drivers.mjs';
+import { chatControls, graphql, lessonControls, markerShowsCompleted, placeNewLearner, startChatStop, until } from '../helpers/journey.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
 // The third journey stops the backend on purpose: the browser reports the refused requests and
@@ -89,7 +90,7 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   // the celebration, then the completion card, then the map with the stop completed
   await page.getByTestId('lesson-celebration').waitFor({ timeout: 10000 });
   await text('total replies').waitFor();
-  await page.waitForTimeout(3000);
+  await celebrationDrawn(page);
   await screenshot('chat-celebration');
   await page.getByTestId('lesson-complete').waitFor({ timeout: 10000 });
   await screenshot('chat-complete');
@@ -104,7 +105,10 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
     return (data.activitiesCompletedPaginate ?? []).find((a) => a.stopId === 'stop-cafe-de-flore' && a.completed);
   }, 'the chat among the completed activities');
   if (!completed) throw new Error('the chat was not completed');
-  await page.waitForTimeout(2000);
+  // the stop drawn completed, the camera at rest on the map
+  const marker = page.getByTestId('map-marker-stop-cafe-de-flore');
+  await until(() => markerShowsCompleted(page, 'stop-cafe-de-flore'), 'the chat stop drawn completed on the map');
+  await boxAtRest(marker, 'the chat stop');
   await screenshot('chat-map-after');
 
   // ---- 2. a custom scenario with the corrections after the chat ----
@@ -160,8 +164,7 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await expectNoMarks();
   await screenshot('scenario-review-last');
   await mainButton('continue');
-  await page.getByTestId('lesson-celebration').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(2500);
+  await celebrationDrawn(page);
   await screenshot('scenario-celebration');
   await page.getByTestId('lesson-complete').waitFor({ timeout: 10000 });
   await screenshot('scenario-complete');

@@ -55,3 +55,19 @@ export async function boxAtRest(locator, what, { looks = 20, gap = 150 } = {}) {
   }
   throw new Error(`${what} did not come to rest on screen`);
 }
+
+/**
+ * Waits until an activity's celebration has drawn all its figures: the last one, the time
+ * practised, fully faded in (the celebration goes on by itself a moment later).
+ */
+export async function celebrationDrawn(page) {
+  await page.getByTestId('lesson-celebration').waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () => {
+      const last = document.querySelector('[data-testid="lesson-celebration"] [data-testid="celebration-time-stat"]');
+      return last !== null && getComputedStyle(last).opacity === '1';
+    },
+    null,
+    { timeout: 10000 },
+  );
+}
