@@ -4,7 +4,8 @@
 // answer recorded from the fake microphone, its transcript edited, corrected and practised.
 import { lessonControls } from '../helpers/journey.mjs';
 import { installSpeechStandIn, speechLog } from '../helpers/speechStandIn.mjs';
-import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { storeSession } from '../helpers/drivers.mjs';
+import { signUpByEmail } from '../helpers/signUp.mjs';
 
 async function backendGet(backend, path, token) {
   const response = await fetch(`${backend.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
@@ -42,10 +43,7 @@ export default async function exercises({ page, baseUrl, backend, screenshot }) 
     takes: [['je', 'je suis', 'je suis', 'je suis libre', 'je suis libre samedi', 'je suis libre samedi après-midi']],
   });
   await page.goto(`${baseUrl}/dev/exercises`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'done');
-  }, [TOKEN_STORAGE_KEY, token]);
+  await storeSession(page, token);
   await page.reload({ waitUntil: 'domcontentloaded' });
   const status = page.getByTestId('exercises-dev-status');
   await status.getByText(/exercise 1 of 3/).waitFor({ timeout: 30000 });

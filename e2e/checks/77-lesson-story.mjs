@@ -7,7 +7,8 @@
 // ends on a partner line) and completed; and with no stories left for the day, the limit banner.
 import { axeCounts } from '../helpers/axe.mjs';
 import { graphql, LESSON_STOP, lessonControls, until } from '../helpers/journey.mjs';
-import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { storeSession } from '../helpers/drivers.mjs';
+import { signUpByEmail } from '../helpers/signUp.mjs';
 
 const STORY_STOP = 'stop-shakespeare-and-company';
 
@@ -30,10 +31,7 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
   await backend.restart({ PARLANDRA_FIRST_STOP: LESSON_STOP });
   const token = await signUpByEmail(backend, `lesson-${Date.now()}@example.com`);
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'done');
-  }, [TOKEN_STORAGE_KEY, token]);
+  await storeSession(page, token);
   const { button, text, visible, mainButton, answerExercise } = lessonControls(page, { onTip: () => screenshot('lesson-tutor-tip') });
 
   // ---- 1. the lesson from the map's "continue" card ----

@@ -6,7 +6,8 @@
 // with 120 s, today's two minutes; a card is dismissed by its backdrop. Then the gallery of the
 // popovers the map cannot reach on the web.
 import { graphql } from '../helpers/journey.mjs';
-import { signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { storeSession } from '../helpers/drivers.mjs';
+import { signUpByEmail } from '../helpers/signUp.mjs';
 
 const INTRO_BUTTONS = ['next', 'okay, got it', 'sounds good', "let's go", 'meet your tutor'];
 
@@ -31,10 +32,7 @@ async function walkIntro(page, until, limit = 14) {
 export default async function homePopovers({ page, baseUrl, backend, screenshot }) {
   const token = await signUpByEmail(backend, `popovers-${Date.now()}@example.com`);
   await page.goto(`${baseUrl}/dev/home-popovers`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'curriculum');
-  }, [TOKEN_STORAGE_KEY, token]);
+  await storeSession(page, token, { phase: 'curriculum' });
 
   // 1. The curriculum is revealed city by city.
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });

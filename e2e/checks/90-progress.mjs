@@ -5,7 +5,8 @@
 // and items, saves one, and "practice it again" opens the map on that stop; last, "move up to
 // Intermediate" returns to the map.
 import { axeCounts } from '../helpers/axe.mjs';
-import { SIGNED_IN_HOME, signUpByEmail, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { storeSession } from '../helpers/drivers.mjs';
+import { SIGNED_IN_HOME, signUpByEmail } from '../helpers/signUp.mjs';
 
 export const options = { locale: 'en-US', timezoneId: 'Pacific/Auckland' };
 
@@ -43,10 +44,7 @@ export default async function progress({ page, baseUrl, backend, screenshot: sho
   const seeded = await post(backend, token, '/dev/seed-history?count=30&completeRoutes=1000');
   if (!seeded.completedStopIds.length) throw new Error('the seeding completed no stop');
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
-  await page.evaluate(([key, t]) => {
-    localStorage.setItem(key, t);
-    localStorage.setItem('onboardingPhaseKey', 'done');
-  }, [TOKEN_STORAGE_KEY, token]);
+  await storeSession(page, token);
 
   // Map → progress: every stop and every landmark counted, the badges collected.
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
