@@ -6,28 +6,10 @@
 // with 120 s, today's two minutes; a card is dismissed by its backdrop. Then the gallery of the
 // popovers the map cannot reach on the web.
 import { graphql } from '../helpers/journey.mjs';
-import { storeSession } from '../helpers/drivers.mjs';
+import { storeSession, walkIntro } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
 
 const INTRO_BUTTONS = ['next', 'okay, got it', 'sounds good', "let's go", 'meet your tutor'];
-
-/** Presses the running intro's button until `until` shows (at most `limit` steps). */
-async function walkIntro(page, until, limit = 14) {
-  for (let i = 0; i < limit; i++) {
-    if (await until()) return;
-    let pressed = false;
-    for (const label of INTRO_BUTTONS) {
-      const button = page.getByRole('button', { name: label, exact: true });
-      if (await button.count()) {
-        await button.first().click();
-        pressed = true;
-        break;
-      }
-    }
-    await page.waitForTimeout(pressed ? 900 : 700);
-  }
-  if (!(await until())) throw new Error('the intro did not reach the expected step');
-}
 
 export default async function homePopovers({ page, baseUrl, backend, screenshot }) {
   const token = await signUpByEmail(backend, `popovers-${Date.now()}@example.com`);
@@ -55,7 +37,7 @@ export default async function homePopovers({ page, baseUrl, backend, screenshot 
   // 3. "continue": the second part of the intro, the store-rating page without figures, the map.
   await page.getByRole('button', { name: 'continue', exact: true }).click();
   const rating = page.getByTestId('app-store-review-step');
-  await walkIntro(page, async () => (await rating.count()) > 0);
+  await walkIntro(page, INTRO_BUTTONS, async () => (await rating.count()) > 0, { limit: 14 });
   await page.getByText('Give us a rating?').waitFor({ timeout: 5000 });
   await page.getByText("We're a small team and every rating makes a huge difference").waitFor({ timeout: 5000 });
   const pageText = await rating.innerText();
@@ -67,7 +49,7 @@ export default async function homePopovers({ page, baseUrl, backend, screenshot 
   await page.getByTestId('review-continue').click();
   // The intro ends over the map on its way to the first stop.
   const lastStep = page.getByText("Let's head to your first stop");
-  await walkIntro(page, async () => (await lastStep.count()) > 0);
+  await walkIntro(page, INTRO_BUTTONS, async () => (await lastStep.count()) > 0, { limit: 14 });
   await page.waitForTimeout(1200);
   await screenshot('popovers-map-intro-end');
   if (await page.evaluate(() => localStorage.getItem('onboardingPhaseKey')) === 'curriculum') throw new Error('the curriculum phase was not left');
