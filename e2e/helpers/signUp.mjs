@@ -7,12 +7,14 @@ export const TOKEN_STORAGE_KEY = 'authTokenStoredKeyMap_dev';
 /** The signed-in home: the map home once it is in place, the placeholder screen before. */
 export const SIGNED_IN_HOME = '[data-testid="home-screen"], [data-testid="home"], [data-testid="home-empty"]';
 
-async function graphql(url, query, variables) {
-  const response = await fetch(`${url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true' },
-    body: JSON.stringify({ query, variables }),
-  });
+/**
+ * A GraphQL request to the backend (`{ url }`), signed in as `token` when one is given (null:
+ * signed out); gives the answer's data, or throws its errors' messages.
+ */
+export async function graphql(backend, token, query, variables) {
+  const headers = { 'content-type': 'application/json', 'apollo-require-preflight': 'true' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const response = await fetch(`${backend.url}/graphql`, { method: 'POST', headers, body: JSON.stringify({ query, variables }) });
   const body = await response.json();
   if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
   return body.data;
@@ -23,11 +25,12 @@ async function graphql(url, query, variables) {
  * token. `backend` is `{ url, signInCode }`.
  */
 export async function signUpByEmail(backend, email) {
-  await graphql(backend.url, 'mutation($input: RequestExplorerEmailCodeInput!) { requestExplorerEmailCode(input: $input) }', {
+  await graphql(backend, null, 'mutation($input: RequestExplorerEmailCodeInput!) { requestExplorerEmailCode(input: $input) }', {
     input: { androidOrApple: 'ANDROID', email },
   });
   const data = await graphql(
-    backend.url,
+    backend,
+    null,
     'mutation($input: AuthExplorerEmailRequestInput!) { authExplorerEmailRequest(input: $input) { id token explorer { id } } }',
     {
       input: {
