@@ -3,7 +3,9 @@
 // lesson played from the map the way a learner plays it, and the controls of a chat (typed and
 // spoken replies, a chat stop's start), the tutor, the scenario creator and the fluency page.
 import { storeSession } from './drivers.mjs';
-import { SIGNED_IN_HOME, signUpByEmail } from './signUp.mjs';
+import { graphql, SIGNED_IN_HOME, signUpByEmail } from './signUp.mjs';
+
+export { graphql };
 
 /** The first stop of the sample route, a lesson; the backend opens a new learner's route on it. */
 export const LESSON_STOP = 'stop-jardin-du-luxembourg';
@@ -27,17 +29,6 @@ export async function until(read, what, timeout = 15000) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 200));
   }
-}
-
-export async function graphql(backend, token, query, variables) {
-  const response = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await response.json();
-  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
-  return body.data;
 }
 
 /** A new learner past onboarding, with the session stored in `page`'s origin; gives the token. */
