@@ -5,7 +5,7 @@
 // backend stopped shows "Error" and stays, the next one lands on Spain's map with the intro naming
 // Spanish. Google and Apple sign-ins of development identities that have accounts land on "/",
 // one without an account shows "Login Error".
-import { logInByEmail } from '../helpers/journey.mjs';
+import { graphql, logInByEmail } from '../helpers/journey.mjs';
 
 export const options = {
   locale: 'en-US',
@@ -32,16 +32,6 @@ async function tap(page, locator) {
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const text = (page, t) => page.getByText(t, { exact: true }).first();
 
-async function graphql(backend, query, variables) {
-  const response = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true' },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await response.json();
-  if (body.errors?.length) throw new Error(`GraphQL: ${body.errors.map((e) => e.message).join('; ')}`);
-  return body.data;
-}
 
 const ANSWERS = { ageRange: '25_40', attribution: 'FRIEND', fluencyLevel: 'BEGINNER', goalPracticePerDay: '10_MIN', languageKey: 'fr', otherApp: 'NONE', why: 'TRAVEL', locationTimezone: 'Europe/Paris' };
 
@@ -135,10 +125,10 @@ async function providerSignIns({ openContext, baseUrl, backend, artifacts }) {
   const stamp = Date.now().toString(36);
   const googleSubject = `e2egoogle${stamp}`;
   const appleSubject = `e2eapple${stamp}`;
-  await graphql(backend, 'mutation($input: AuthExplorerGoogleRequestInput!) { authExplorerGoogleRequest(input: $input) { id token } }', {
+  await graphql(backend, null, 'mutation($input: AuthExplorerGoogleRequestInput!) { authExplorerGoogleRequest(input: $input) { id token } }', {
     input: { ...ANSWERS, androidOrApple: 'ANDROID', googleToken: `dev-${googleSubject}:${googleSubject}@google.dev.parlandra.test` },
   });
-  await graphql(backend, 'mutation($input: AuthExplorerAppleRequestInput!) { authExplorerAppleRequest(input: $input) { id token } }', {
+  await graphql(backend, null, 'mutation($input: AuthExplorerAppleRequestInput!) { authExplorerAppleRequest(input: $input) { id token } }', {
     input: { ...ANSWERS, appleToken: `dev-${appleSubject}:${appleSubject}@apple.dev.parlandra.test`, appleUserId: appleSubject },
   });
 
