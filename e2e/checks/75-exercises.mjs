@@ -2,7 +2,7 @@
 // blank answered wrongly, explained, saved and reported; a sentence built to "Perfect!"; a
 // sentence said to the scripted recogniser until every word is ticked; and a speak-feedback
 // answer recorded from the fake microphone, its transcript edited, corrected and practised.
-import { lessonControls } from '../helpers/journey.mjs';
+import { lessonControls, until } from '../helpers/journey.mjs';
 import { installSpeechStandIn, speechLog } from '../helpers/speechStandIn.mjs';
 import { storeSession } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
@@ -22,17 +22,6 @@ async function savedItems(backend, token) {
   const body = await response.json();
   if (body.errors?.length) throw new Error(`savedContentPaginate: ${body.errors.map((e) => e.message).join('; ')}`);
   return body.data.savedContentPaginate ?? [];
-}
-
-/** Waits until `read()` gives a truthy value (bounded). */
-async function until(read, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 export default async function exercises({ page, baseUrl, backend, screenshot }) {
@@ -66,7 +55,7 @@ export default async function exercises({ page, baseUrl, backend, screenshot }) 
   if ((await page.getByText(/\*nous/).count()) > 0) throw new Error('the explanation shows its asterisks');
   await button('save').click();
   await button('saved').waitFor();
-  const saved = await until(async () => (await savedItems(backend, token)).find((s) => s.reviewType === 'EXERCISE'), 'the saved exercise on the backend');
+  const saved = await until(async () => (await savedItems(backend, token)).find((s) => s.reviewType === 'EXERCISE'), 'the saved exercise on the backend', 10000);
   await screenshot('exercises-blank-explained');
   await button('flag').click();
   await page.getByText('Report an issue?', { exact: true }).waitFor();
@@ -76,7 +65,7 @@ export default async function exercises({ page, baseUrl, backend, screenshot }) 
   const { reports } = await until(async () => {
     const body = await backendGet(backend, '/dev/exercise-reports', token);
     return body.reports.length ? body : null;
-  }, 'the report on the backend');
+  }, 'the report on the backend', 10000);
   const [report] = reports;
   if (report.reason !== 'MULTIPLE_CORRECT' || report.userAnswer !== 'Nous' || report.exerciseType !== 'blank' || report.exerciseId !== saved.exerciseId) {
     throw new Error(`unexpected report: ${JSON.stringify(report)}`);
@@ -99,7 +88,7 @@ export default async function exercises({ page, baseUrl, backend, screenshot }) 
   await page.getByRole('tab', { name: 'speak' }).click();
   await page.getByText('Repeat after me:', { exact: true }).waitFor();
   await button('say it in French').click();
-  await until(async () => (await page.getByTestId('speaking-word-said').count()) >= 2, 'the first ticked words');
+  await until(async () => (await page.getByTestId('speaking-word-said').count()) >= 2, 'the first ticked words', 10000);
   await screenshot('exercises-speaking-ticking');
   await page.getByText('Nicely done', { exact: true }).waitFor({ timeout: 15000 });
   const ticked = await page.getByTestId('speaking-word-said').count();
