@@ -6,7 +6,7 @@
 // the map's next stop. Then the story from its marker, played to the end of its script (which
 // ends on a partner line) and completed; and with no stories left for the day, the limit banner.
 import { axeCounts } from '../helpers/axe.mjs';
-import { graphql, LESSON_STOP, lessonControls, until } from '../helpers/journey.mjs';
+import { graphql, LESSON_STOP, lessonControls, revealMarker, until } from '../helpers/journey.mjs';
 import { storeSession } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
 
@@ -104,12 +104,8 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
 
   // ---- 2. the story from its marker, to the end of its script ----
   // zoomed out until the route's later stops are on screen
-  await page.mouse.move(195, 300);
+  await revealMarker(page, STORY_STOP);
   const storyMarker = page.getByTestId(`map-marker-${STORY_STOP}`);
-  for (let i = 0; i < 8 && (await storyMarker.count()) === 0; i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(700);
-  }
   await storyMarker.click();
   await page.getByText("The bookseller's recommendation").first().waitFor({ timeout: 10000 });
   await page.waitForTimeout(800);
