@@ -34,7 +34,7 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
   await page.getByTestId('map-marker-stop-cafe-de-flore').waitFor({ timeout: 30000 });
   await page.getByText('Order at the Café de Flore').first().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(800);
+  await boxAtRest(page.getByTestId('card-main').first(), "the stop's card");
   await page.getByText('continue', { exact: true }).first().click();
   await page.waitForURL(/\/stop\/stop-cafe-de-flore$/, { timeout: 15000 });
   // the stop's welcome card, then the chat

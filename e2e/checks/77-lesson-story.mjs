@@ -7,7 +7,7 @@
 // ends on a partner line) and completed; and with no stories left for the day, the limit banner.
 import { axeCounts } from '../helpers/axe.mjs';
 import { graphql, LESSON_STOP, lessonControls, revealMarker, until } from '../helpers/journey.mjs';
-import { storeSession } from '../helpers/drivers.mjs';
+import { boxAtRest, storeSession } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
 
 const STORY_STOP = 'stop-shakespeare-and-company';
@@ -37,7 +37,7 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
   // ---- 1. the lesson from the map's "continue" card ----
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
   await page.getByTestId(`map-marker-${LESSON_STOP}`).waitFor({ timeout: 30000 });
-  await page.waitForTimeout(800);
+  await boxAtRest(page.getByTestId('card-main').first(), "the stop's card");
   await page.getByText('continue', { exact: true }).first().click();
   await page.waitForURL(new RegExp(`/stop/${LESSON_STOP}$`), { timeout: 15000 });
   // the stop's welcome card, then the lesson
@@ -108,7 +108,9 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
   const storyMarker = page.getByTestId(`map-marker-${STORY_STOP}`);
   await storyMarker.click();
   await page.getByText("The bookseller's recommendation").first().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(800);
+  // the camera on the stop and its card in place
+  await boxAtRest(storyMarker, 'the story stop');
+  await boxAtRest(page.getByTestId('card-main').first(), "the story stop's card");
   await screenshot('story-card');
   await page.getByText('jump ahead', { exact: true }).first().click();
   await page.waitForURL(new RegExp(`/stop/${STORY_STOP}$`), { timeout: 15000 });
