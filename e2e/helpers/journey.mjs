@@ -2,7 +2,7 @@
 // backend's own view of the learner's completions, the map's completed marker, the sample
 // lesson played from the map the way a learner plays it, and the controls of a chat (typed and
 // spoken replies, a chat stop's start), the tutor, the scenario creator and the fluency page.
-import { storeSession } from './drivers.mjs';
+import { boxAtRest, storeSession } from './drivers.mjs';
 import { graphql, SIGNED_IN_HOME, signUpByEmail } from './signUp.mjs';
 
 export { graphql };
@@ -136,7 +136,7 @@ export function lessonControls(page, { onTip } = {}) {
   async function playToLastAnswer(baseUrl, stopId = LESSON_STOP) {
     if (new URL(page.url()).pathname !== '/') await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
     await page.getByTestId(`map-marker-${stopId}`).waitFor({ timeout: 30000 });
-    await page.waitForTimeout(800);
+    await boxAtRest(page.getByTestId('card-main').first(), "the stop's card");
     await page.getByText('continue', { exact: true }).first().click();
     await page.waitForURL(new RegExp(`/stop/${stopId}$`), { timeout: 15000 });
     await playFromLanding();
