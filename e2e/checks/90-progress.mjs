@@ -5,7 +5,7 @@
 // and items, saves one, and "practice it again" opens the map on that stop; last, "move up to
 // Intermediate" returns to the map.
 import { axeCounts } from '../helpers/axe.mjs';
-import { storeSession } from '../helpers/drivers.mjs';
+import { boxAtRest, storeSession } from '../helpers/drivers.mjs';
 import { SIGNED_IN_HOME, signUpByEmail } from '../helpers/signUp.mjs';
 
 export const options = { locale: 'en-US', timezoneId: 'Pacific/Auckland' };
@@ -73,15 +73,18 @@ export default async function progress({ page, baseUrl, backend, screenshot: sho
   }
   await screenshot('progress-tab');
   // a badge scrolls to its route's row and opens it
-  await page.getByRole('button', { name: 'collected landmark badge' }).first().click();
-  await page.waitForTimeout(800);
+  const badge = page.getByRole('button', { name: 'collected landmark badge' }).first();
+  await badge.click();
+  // the list's scroll over: the badge holds still
+  await boxAtRest(badge, 'the pressed badge');
   await screenshot('progress-tab-route');
 
   // Saved: each kind of card; unsave one; unsave another under an armed failure.
   await page.getByRole('tab', { name: 'saved' }).click();
   await text(page, 'Saved learnings you want to remember for later').waitFor({ timeout: 10000 });
   for (const label of ['Lesson', 'Feedback', 'Translation', 'Tutor Answer']) await text(page, label).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(400);
+  // the list laid out: its last card holds still
+  await boxAtRest(page.locator('[data-testid^="saved-card-"]').last(), 'the last saved card');
   await screenshot('saved-tab');
   // the tutor chat's saved answer is the oldest: further pages bring it
   for (let i = 0; i < 6 && !(await text(page, 'Tutor').isVisible()); i++) {
