@@ -2,7 +2,7 @@
 // onboarding question, the e-mail sign-up with the backend's development code, the map's
 // first-run intro, the meet-your-tutor stop with three typed replies, the curriculum reveal, the
 // first stop of the first route (its lesson, the first exercise saved) to its completion, the map
-// moved on to the next stop's card, the streak card counting today, the progress tab counting the stop,
+// moved on to the next stop's card, the streak card counting today's minute, the progress tab counting the stop,
 // and the saved tab holding the saved exercise, whose clip plays.
 import { axeCounts } from '../helpers/axe.mjs';
 import { LESSON_STOP, lessonControls } from '../helpers/journey.mjs';
@@ -120,6 +120,9 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
       await lesson.button('saved').waitFor({ timeout: 10000 });
       await screenshot('journey1-exercise-saved');
       await axeCounts(page, 'exercise-saved');
+      // The learner takes a minute over this exercise, so that the lesson adds a whole minute
+      // to today's practice and the streak card has minutes to show.
+      await page.waitForTimeout(60_000);
     },
   });
   await lesson.mainButton('continue');
@@ -135,10 +138,11 @@ export default async function newLearner({ page, baseUrl, backend, screenshot })
   await screenshot('journey1-map-after-first-stop');
   await axeCounts(page, 'map-after-first-stop');
 
-  // ---- the streak card: today counted (the lesson's seconds make no whole minute to show) ----
+  // ---- the streak card: today counted, with the lesson's minute ----
   await page.getByTestId('nav-streak').click();
   await page.getByTestId('streak-popover').waitFor({ timeout: 5000 });
   await page.getByText(/on a 1 day streak/).waitFor({ timeout: 10000 });
+  await page.getByText("You've practiced for 1 minute today", { exact: true }).waitFor({ timeout: 10000 });
   await screenshot('journey1-streak');
   await axeCounts(page, 'streak');
   await tap(page.getByTestId('nav-streak'));
