@@ -6,7 +6,7 @@
 // before sending (one edited, one corrected: another life lost) and the badge celebration over the map; and the Fourvière
 // landmark in story mode, won with a life lost on a learner's line.
 import { chatControls, graphql, lessonControls } from '../helpers/journey.mjs';
-import { storeSession, walkIntro } from '../helpers/drivers.mjs';
+import { curtainLifted, storeSession, walkIntro } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
@@ -108,7 +108,7 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
   await page.goto(`${baseUrl}/stop/stop-tour-eiffel`, { waitUntil: 'domcontentloaded' });
   await page.getByTestId('stop-landing').waitFor({ timeout: 30000 });
   await text('Tour Eiffel').or(page.getByText('Welcome to', { exact: false })).first().waitFor();
-  await page.waitForTimeout(600); // the curtain's fade
+  await curtainLifted(page);
   await screenshot('stop-landmark-welcome');
   await mainButton('get started');
   // inside: the place's indoor photo over its outdoor one

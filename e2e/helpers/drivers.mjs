@@ -1,6 +1,6 @@
 // Small drivers the browser checks share: the session stored in the page's origin the way the app
 // keeps it, a scripted intro walked by its own buttons, and the waits for what a screenshot is
-// meant to show (a box come to rest, a celebration fully drawn).
+// meant to show (a box come to rest, a celebration fully drawn, the stop's curtain lifted).
 import { TOKEN_STORAGE_KEY } from './signUp.mjs';
 
 /**
@@ -66,6 +66,19 @@ export async function celebrationDrawn(page) {
     () => {
       const last = document.querySelector('[data-testid="lesson-celebration"] [data-testid="celebration-time-stat"]');
       return last !== null && getComputedStyle(last).opacity === '1';
+    },
+    null,
+    { timeout: 10000 },
+  );
+}
+
+/** Waits until the stop screen's curtain (the dark cover it opens under) has faded away. */
+export async function curtainLifted(page) {
+  await page.getByTestId('stop-curtain').waitFor({ state: 'attached', timeout: 15000 });
+  await page.waitForFunction(
+    () => {
+      const curtain = document.querySelector('[data-testid="stop-curtain"]');
+      return curtain === null || getComputedStyle(curtain).opacity === '0';
     },
     null,
     { timeout: 10000 },
