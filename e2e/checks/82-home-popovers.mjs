@@ -6,7 +6,7 @@
 // with 120 s, today's two minutes; a card is dismissed by its backdrop. Then the gallery of the
 // popovers the map cannot reach on the web.
 import { graphql } from '../helpers/journey.mjs';
-import { storeSession, walkIntro } from '../helpers/drivers.mjs';
+import { boxAtRest, storeSession, walkIntro } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
 
 const INTRO_BUTTONS = ['next', 'okay, got it', 'sounds good', "let's go", 'meet your tutor'];
@@ -50,7 +50,8 @@ export default async function homePopovers({ page, baseUrl, backend, screenshot 
   // The intro ends over the map on its way to the first stop.
   const lastStep = page.getByText("Let's head to your first stop");
   await walkIntro(page, INTRO_BUTTONS, async () => (await lastStep.count()) > 0, { limit: 14 });
-  await page.waitForTimeout(1200);
+  // the camera come to rest on the first stop
+  await boxAtRest(page.getByTestId('map-marker-stop-cafe-de-flore'), 'the first stop');
   await screenshot('popovers-map-intro-end');
   if (await page.evaluate(() => localStorage.getItem('onboardingPhaseKey')) === 'curriculum') throw new Error('the curriculum phase was not left');
 
