@@ -10,6 +10,7 @@
 //    good" opens its scenario; a refused one ("We couldn't create that scenario") goes back to
 //    describe with "try again"; the quick chat opens a scenario.
 import { axeCounts } from '../helpers/axe.mjs';
+import { boxAtRest } from '../helpers/drivers.mjs';
 import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
 import { askTutor, describeScenario, placeNewLearner, until } from '../helpers/journey.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
@@ -129,7 +130,8 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await axeCounts(page, 'custom-describe');
   await describeScenario(page, 'the beach');
   await text('We made a small change').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(400); // the slide to the result
+  // the slide to the result over
+  await boxAtRest(text('We made a small change'), 'the changed scenario');
   await screenshot('custom-modified');
   await axeCounts(page, 'custom-modified');
   await button('okay, sounds good').click();
@@ -138,7 +140,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await text('Describe the scenario you want to practice').waitFor({ timeout: 30000 });
   await describeScenario(page, 'Buying a weapon in a back street');
   await text("We couldn't create that scenario").waitFor({ timeout: 15000 });
-  await page.waitForTimeout(400);
+  await boxAtRest(text("We couldn't create that scenario"), 'the refusal');
   await screenshot('custom-rejected');
   await axeCounts(page, 'custom-rejected');
   await button('try again').click();
