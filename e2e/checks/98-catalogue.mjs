@@ -79,7 +79,8 @@ export default async function catalogue({ page, baseUrl, backend, artifacts }) {
 
   // 4. The streak card's story is reopened after a reload.
   await openStory(page, STREAK_STORY);
-  await page.waitForTimeout(300);
+  // the open story written to the device's store before the reload
+  await page.waitForFunction((id) => localStorage.getItem('lastOpenedStory') === id, STREAK_STORY, { timeout: 5000 });
   await page.reload({ waitUntil: 'domcontentloaded' });
   await page.getByTestId(`catalogue-drawn-${STREAK_STORY}`).waitFor({ state: 'attached', timeout: 30000 });
   const reopened = await page.getByTestId('catalogue-open-title').innerText();
