@@ -1,25 +1,7 @@
-// Render cost of the saved and history tabs holding 300 items (30 pages): React Native
-// components need the jest environment, so the measurement runs as a jest file of its own
-// (bench/progressLists.jest.tsx) and this reads the figures it writes.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Render cost of the saved and history tabs holding 300 items (30 pages) and the saved tab
+// holding 1,000, measured by bench/progressLists.jest.tsx.
+import { jestFigures } from './jestFigures';
 
-type Figure = { name: string; value: number; unit: string };
-
-export async function run(): Promise<Figure[]> {
-  const root = join(__dirname, '..');
-  const dir = mkdtempSync(join(tmpdir(), 'progress-bench-'));
-  const out = join(dir, 'figures.json');
-  try {
-    execFileSync(join(root, 'node_modules', '.bin', 'jest'), ['--config', join(root, 'bench', 'jest.progress.config.js'), '--silent'], {
-      cwd: root,
-      env: { ...process.env, PROGRESS_BENCH_OUT: out },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    return JSON.parse(readFileSync(out, 'utf8')) as Figure[];
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+export async function run() {
+  return jestFigures('jest.progress.config.js', 'PROGRESS_BENCH_OUT');
 }

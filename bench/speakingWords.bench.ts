@@ -1,25 +1,6 @@
-// Heard words through the speaking exercise: the widget needs the jest environment, so the
-// measurement runs as a jest file of its own (bench/speakingWords.jest.tsx) and this reads the
-// figures it writes.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Heard words through the speaking exercise, measured by bench/speakingWords.jest.tsx.
+import { jestFigures } from './jestFigures';
 
-type Figure = { name: string; value: number; unit: string };
-
-export async function run(): Promise<Figure[]> {
-  const root = join(__dirname, '..');
-  const dir = mkdtempSync(join(tmpdir(), 'speaking-bench-'));
-  const out = join(dir, 'figures.json');
-  try {
-    execFileSync(join(root, 'node_modules', '.bin', 'jest'), ['--config', join(root, 'bench', 'jest.speaking.config.js'), '--silent'], {
-      cwd: root,
-      env: { ...process.env, SPEAKING_BENCH_OUT: out },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    return JSON.parse(readFileSync(out, 'utf8')) as Figure[];
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+export async function run() {
+  return jestFigures('jest.speaking.config.js', 'SPEAKING_BENCH_OUT');
 }

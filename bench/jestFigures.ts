@@ -1,0 +1,33 @@
+// React Native components need the jest environment, so a render bench runs as a jest file of
+// its own (with a config of its own under bench/) that writes its figures to the file named by
+// an environment setting; this runs it and reads them back.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { BenchFigure } from './index';
+
+const root = join(__dirname, '..');
+
+/**
+ * Runs the jest bench of `config` (a file name under bench/) once per entry of `runs`, each
+ * with its settings laid over the environment and `outSetting` naming a fresh figures file;
+ * the figures of every run, in order.
+ */
+export function jestFigures(config: string, outSetting: string, runs: readonly Record<string, string>[] = [{}]): BenchFigure[] {
+  const dir = mkdtempSync(join(tmpdir(), 'jest-bench-'));
+  try {
+    return runs.flatMap((settings, i) => {
+      const out = join(dir, `figures-${i}.json`);
+      execFileSync(join(root, 'node_modules', '.bin', 'jest'), ['--config', join(root, 'bench', config), '--silent'], {
+        cwd: root,
+        env: { ...process.env, ...settings, [outSetting]: out },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      return JSON.parse(readFileSync(out, 'utf8')) as BenchFigure[];
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
