@@ -1,35 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { FONTS } from '@/components/ui/fonts';
-import { Text } from '@/components/ui/Text';
-import { hapticLight } from '@/services/haptics';
+import { FailureView } from './FailureView';
 
 /** What the learner sees when the app could not prepare its connection to the server. */
 export function ClientBuildFailure({ error, onRetry }: { error: Error; onRetry: () => void }) {
-  return (
-    <View style={styles.root} testID="client-build-failure">
-      <Text style={styles.title}>{"The app couldn't start"}</Text>
-      <Text style={styles.message}>{error.message || 'An unexpected error occurred'}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="try again"
-        onPress={() => {
-          hapticLight();
-          onRetry();
-        }}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.label}>try again</Text>
-      </Pressable>
-    </View>
-  );
+  return <FailureView testID="client-build-failure" title={"The app couldn't start"} message={error.message || 'An unexpected error occurred'} onRetry={onRetry} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#0b0b0c' },
-  title: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 22, textAlign: 'center' },
-  message: { color: '#9a9a9f', fontFamily: FONTS.interMedium, fontSize: 13, marginTop: 10, textAlign: 'center' },
-  button: { marginTop: 24, backgroundColor: '#fff', borderRadius: 999, paddingHorizontal: 28, paddingVertical: 12 },
-  label: { color: '#000', fontFamily: FONTS.spaceGroteskMedium, fontSize: 16 },
-  pressed: { opacity: 0.7 },
-});

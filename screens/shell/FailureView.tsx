@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FONTS } from '@/components/ui/fonts';
+import { Text } from '@/components/ui/Text';
+import { hapticLight } from '@/services/haptics';
+
+/** A failure drawn in place of the app: a title, a line and "try again". */
+export function FailureView({ testID, title, message, onRetry }: { testID: string; title: string; message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.root} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="try again"
+        onPress={() => {
+          hapticLight();
+          onRetry();
+        }}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#0b0b0c' },
+  title: { color: '#fff', fontFamily: FONTS.interMedium, fontSize: 22, textAlign: 'center' },
+  message: { color: '#9a9a9f', fontFamily: FONTS.interMedium, fontSize: 13, marginTop: 10, textAlign: 'center' },
+  button: { marginTop: 24, backgroundColor: '#fff', borderRadius: 999, paddingHorizontal: 28, paddingVertical: 12 },
+  label: { color: '#000', fontFamily: FONTS.spaceGroteskMedium, fontSize: 16 },
+  pressed: { opacity: 0.7 },
+});
