@@ -1,9 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
-import { pick } from '@/config/BuildEnvironment';
-import { buildSettings } from '@/config/buildSettings';
-
 import { immediateSdk } from './deferredSdk';
+import { errorReportingSettings } from './errorReportingSettings';
 import { getErrorMessage as messageOf, makeErrorReporting, type ErrorReportingSettings } from './errorReportingCore';
 
 export type { Breadcrumb, ErrorExtras, ErrorReportingSettings } from './errorReportingCore';
@@ -16,11 +14,6 @@ export function createErrorReporting(settings: ErrorReportingSettings) {
   return makeErrorReporting(settings, { sdk: immediateSdk(Sentry) });
 }
 
-export const ErrorReporting = createErrorReporting({
-  enabled: pick('true', 'true', '') !== '',
-  dsn: buildSettings.sentryDsn,
-  release: buildSettings.appVersion,
-  environment: pick('production', 'staging', 'development'),
-});
+export const ErrorReporting = createErrorReporting(errorReportingSettings);
 
 export const { init, logError, identifyUser, clearUser, addBreadcrumb } = ErrorReporting;

@@ -1,7 +1,5 @@
-import { pick } from '@/config/BuildEnvironment';
-import { buildSettings } from '@/config/buildSettings';
-
 import { afterFirstDraw, deferredSdk, type DeferredSdk } from './deferredSdk';
+import { errorReportingSettings } from './errorReportingSettings';
 import { getErrorMessage as messageOf, makeErrorReporting, type ErrorReportingSdk, type ErrorReportingSettings } from './errorReportingCore';
 
 export type { Breadcrumb, ErrorExtras, ErrorReportingSettings } from './errorReportingCore';
@@ -67,11 +65,6 @@ function catchUncaughtErrors(
   };
 }
 
-export const ErrorReporting = createErrorReporting({
-  enabled: pick('true', 'true', '') !== '',
-  dsn: buildSettings.sentryDsn,
-  release: buildSettings.appVersion,
-  environment: pick('production', 'staging', 'development'),
-});
+export const ErrorReporting = createErrorReporting(errorReportingSettings);
 
 export const { init, logError, identifyUser, clearUser, addBreadcrumb } = ErrorReporting;
