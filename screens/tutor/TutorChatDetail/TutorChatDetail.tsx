@@ -1,6 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActivityContentCard } from '@/components/progress/ActivityContentCard';
@@ -11,7 +12,7 @@ import { FONTS } from '@/components/ui/fonts';
 import { SimpleBlurButton } from '@/components/ui/SimpleBlurButton';
 import { Text } from '@/components/ui/Text';
 import { TutorAvatar } from '@/components/ui/TutorAvatar';
-import { tutorChatDetailsQuery, type TutorChatDetail as TutorChatRecord } from '@/data/operations/tutorChat';
+import { tutorChatDetailsQuery, type TutorChatDetail as TutorChatRecord, type TutorChatMessageFields } from '@/data/operations/tutorChat';
 import { formatDateLabel } from '@/data/text';
 import { useTutorSaveContent } from '@/hooks/tutor/useTutorSaveContent';
 import { hapticLight } from '@/services/haptics';
@@ -46,54 +47,71 @@ export function TutorChatDetail() {
     return <DetailStatus text={error?.message || 'Tutor chat not found'} onBack={goBack} />;
   }
 
+  return <ChatPage chat={chat} getMessageSaveProps={save.getMessageSaveProps} onBack={goBack} top={insets.top + 10} bottom={insets.bottom + 32} />;
+}
+
+type Message = TutorChatMessageFields;
+type SavePropsOf = ReturnType<typeof useTutorSaveContent>['getMessageSaveProps'];
+
+/**
+ * The chat for reading, as a list: a long day's chat draws what is on screen and a little
+ * more, and one saved answer draws its own card again, not the others.
+ */
+function ChatPage({ chat, getMessageSaveProps, onBack, top, bottom }: { chat: TutorChatRecord; getMessageSaveProps: SavePropsOf; onBack: () => void; top: number; bottom: number }) {
+  const messages = useMemo(() => shownMessages(chat.messages), [chat.messages]);
+  const renderItem = useCallback<ListRenderItem<Message>>(({ item }) => <MessageCard message={item} getMessageSaveProps={getMessageSaveProps} />, [getMessageSaveProps]);
+  const header = (
+    <View>
+      <View style={styles.topBar}>
+        <SimpleBlurButton label="back" icon={BACK_ICON} onPress={onBack} />
+        <View style={styles.date}>
+          <Image source={CLOCK_ICON} style={styles.smallIcon} />
+          <Text style={styles.meta}>{formatDateLabel(Number(chat.createdAt ?? Number.NaN))}</Text>
+        </View>
+      </View>
+      <View style={styles.avatar}>
+        <TutorAvatar size={64} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Tutor Chat
+      </Text>
+    </View>
+  );
   return (
     <View style={styles.screen}>
-      <ScrollView
+      <FlatList
+        data={messages}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={Gap}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 32 }]}
+        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: bottom }]}
         testID="tutor-chat-detail"
-      >
-        <View style={styles.topBar}>
-          <SimpleBlurButton label="back" icon={BACK_ICON} onPress={goBack} />
-          <View style={styles.date}>
-            <Image source={CLOCK_ICON} style={styles.smallIcon} />
-            <Text style={styles.meta}>{formatDateLabel(Number(chat.createdAt ?? Number.NaN))}</Text>
-          </View>
-        </View>
-        <View style={styles.avatar}>
-          <TutorAvatar size={64} />
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          Tutor Chat
-        </Text>
-        <Transcript chat={chat} getMessageSaveProps={save.getMessageSaveProps} />
-      </ScrollView>
+      />
     </View>
   );
 }
 
-function Transcript({ chat, getMessageSaveProps }: { chat: TutorChatRecord; getMessageSaveProps: ReturnType<typeof useTutorSaveContent>['getMessageSaveProps'] }) {
+const keyOf = (message: Message) => message.messageId;
+const Gap = () => <View style={styles.gap} />;
+
+const MessageCard = memo(function MessageCard({ message, getMessageSaveProps }: { message: Message; getMessageSaveProps: SavePropsOf }) {
+  const question = message.role === 'user';
+  const toggle = question ? null : getMessageSaveProps({ messageId: message.messageId, initialSavedContentId: message.savedContentId });
   return (
-    <View style={styles.transcript}>
-      {shownMessages(chat.messages).map((message) => {
-        const question = message.role === 'user';
-        const toggle = question ? null : getMessageSaveProps({ messageId: message.messageId, initialSavedContentId: message.savedContentId });
-        return (
-          <ActivityContentCard key={message.messageId} label={question ? 'your question' : 'tutor'}>
-            <TutorMessageBody
-              content={message.content}
-              isAssistant={!question}
-              audioUrl={message.audioUrl}
-              messageId={message.messageId}
-              isSaved={toggle?.isSaved}
-              onSave={toggle?.onToggle}
-            />
-          </ActivityContentCard>
-        );
-      })}
-    </View>
+    <ActivityContentCard label={question ? 'your question' : 'tutor'}>
+      <TutorMessageBody
+        content={message.content}
+        isAssistant={!question}
+        audioUrl={message.audioUrl}
+        messageId={message.messageId}
+        isSaved={toggle?.isSaved}
+        onSave={toggle?.onToggle}
+      />
+    </ActivityContentCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
@@ -105,5 +123,5 @@ const styles = StyleSheet.create({
   meta: { color: 'rgba(255,255,255,0.65)', fontFamily: FONTS.spaceGroteskRegular, fontSize: 14 },
   avatar: { alignItems: 'center', marginTop: 24 },
   title: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 26, textAlign: 'center', marginTop: 16, marginBottom: 24 },
-  transcript: { gap: 12 },
+  gap: { height: 12 },
 });

@@ -267,6 +267,15 @@ describe('the tutor chat history', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  test('a long chat draws the cards near the top, not every one of its messages', async () => {
+    const messages = Array.from({ length: 300 }, (_, i) => tutorMessage(`c1-${i}`, i % 2 ? 'assistant' : 'user', `Message ${i}`));
+    const gql = new FakeGraphQL().on('TutorChatDetails', () => ({ data: { tutorChatDetails: tutorChat('c1', messages, Date.now()) } }));
+    await open(gql, '/tutor-chat/c1');
+    expect(await screen.findByText('Message 0')).toBeTruthy();
+    expect(screen.queryByText('Message 299')).toBeNull();
+    expect(screen.getAllByText('your question').length).toBeLessThan(100);
+  });
+
   test('questions and answers in cards, no system message; a streamed-only answer has save alone; the greeting is saveable here', async () => {
     const greeting = tutorMessage('c1-greeting', 'assistant', 'Hi!');
     const system = tutorMessage('c1-0', 'system', 'be kind');
