@@ -22,7 +22,7 @@ import { ExitConfirmation } from '../ExitConfirmation';
 import { FinishSequence, takeStreakSnapshot, type FinishStep } from '../FinishSequence';
 import { useSafeInsets } from '../overlay';
 import type { BackdropPhase } from '../stopActivity';
-import { StopIntroPopover } from '../StopIntroPopover';
+import { StopIntroPopover, useStopIntroCard } from '../StopIntroPopover';
 import type { ToolboxTab } from '../TutorToolbox';
 import { ChatBanners, useChatBanners } from './ChatBanners';
 import { ChatConversation } from './ChatConversation';
@@ -92,8 +92,6 @@ export function ChatStop({
   const [sheetVisible, setSheetVisible] = useState(false);
   const [storyWaitOver, setStoryWaitOver] = useState(false);
   const [exitVisible, setExitVisible] = useState(false);
-  const [introSeenAtOpen] = useState(() => session.hasSeenStopIntro('CHAT'));
-  const [introDismissed, setIntroDismissed] = useState(false);
   const [typedOpen, setTypedOpen] = useState(false);
   const [questionOpen, setQuestionOpen] = useState(false);
   const keyboardLift = useKeyboardLift(() => {
@@ -170,11 +168,7 @@ export function ChatStop({
 
   // ---- the first-time card ----
   const loaded = !chat.loading && Boolean(activity);
-  const introPopover = loaded && !introSeenAtOpen && !introDismissed;
-  const { markStopIntroSeen } = session;
-  useEffect(() => {
-    if (loaded && !introSeenAtOpen) markStopIntroSeen('CHAT');
-  }, [loaded, introSeenAtOpen, markStopIntroSeen]);
+  const intro = useStopIntroCard('CHAT', loaded);
 
   // ---- starting the exchange ----
   const beginChat = useCallback(async () => {
@@ -459,9 +453,9 @@ export function ChatStop({
         }}
       />
       <StopIntroPopover
-        visible={introPopover}
+        visible={intro.shown}
         stopType="chat"
-        onDismiss={() => setIntroDismissed(true)}
+        onDismiss={intro.dismiss}
         feedbackAfter={derived.feedbackAfter}
         fluencyLevel={explorer?.languageSettings?.fluencyLevel}
         languageName={derived.languageName}

@@ -28,7 +28,7 @@ import { FailLandmarkPopover } from '../FailLandmarkPopover';
 import { LivesIndicator } from '../LivesIndicator';
 import { useSafeInsets } from '../overlay';
 import type { BackdropPhase } from '../stopActivity';
-import { StopIntroPopover } from '../StopIntroPopover';
+import { StopIntroPopover, useStopIntroCard } from '../StopIntroPopover';
 import { StopLoading } from '../StopLoading';
 import { LandmarkChat } from './LandmarkChat';
 import { LandmarkExercise } from './LandmarkExercise';
@@ -82,8 +82,6 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
   const [chatStep, setChatStep] = useState<LandmarkChatStep>('idle');
   const [sheet, setSheet] = useState<null | 'part1' | 'chat'>(null);
   const [exitVisible, setExitVisible] = useState(false);
-  const [introDismissed, setIntroDismissed] = useState(false);
-  const [introSeenAtOpen] = useState(() => auth.hasSeenStopIntro('LANDMARK'));
   const [completion, setCompletion] = useState<null | 'chat' | 'story'>(null);
   const [failed, setFailed] = useState(false);
   const [startMessage, setStartMessage] = useState<string | null>(null);
@@ -131,11 +129,7 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
   useEffect(() => {
     runStart();
   }, [runStart]);
-  const introCard = ready && !introSeenAtOpen && !introDismissed;
-  const { markStopIntroSeen } = auth;
-  useEffect(() => {
-    if (ready && !introSeenAtOpen) markStopIntroSeen('LANDMARK');
-  }, [ready, introSeenAtOpen, markStopIntroSeen]);
+  const intro = useStopIntroCard('LANDMARK', ready);
 
   // ---- errors to banners ----
   const { error, clearError } = session;
@@ -389,9 +383,9 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
         }}
       />
       <StopIntroPopover
-        visible={introCard}
+        visible={intro.shown}
         stopType="landmark"
-        onDismiss={() => setIntroDismissed(true)}
+        onDismiss={intro.dismiss}
         isStoryMode={session.isStoryMode}
         mistakesAllowed={lives}
         fluencyLevel={explorer?.languageSettings?.fluencyLevel}
