@@ -127,19 +127,23 @@ export function CustomScenario() {
     return generation.current;
   };
 
-  const runCreate = async (input: Parameters<typeof createScenario>[0], func: string, typedDetails?: string) => {
+  /** One request under the latch: its outcome settles the screen unless a return came meanwhile. */
+  const run = async (ask: () => Promise<CreatorOutcome>, func: string, typedDetails?: string) => {
     const noted = begin();
     if (noted === null) return;
     try {
-      const { data } = await createScenario(input);
+      const outcome = await ask();
       if (generation.current !== noted) return;
-      settle(createOutcome(data?.chatActivityCreateCustomScenario), typedDetails);
+      settle(outcome, typedDetails);
     } catch (error) {
       if (generation.current !== noted) return;
       backToDescribe(getErrorMessage(error), typedDetails);
       logError(error, { component: 'CustomScenario', func });
     }
   };
+
+  const runCreate = (input: Parameters<typeof createScenario>[0], func: string, typedDetails?: string) =>
+    run(async () => createOutcome((await createScenario(input)).data?.chatActivityCreateCustomScenario), func, typedDetails);
 
   const sendTyped = (details: string) => {
     if (inFlight.current || !details.trim()) return;
@@ -161,17 +165,7 @@ export function CustomScenario() {
     hapticLight();
     if (inFlight.current || recording) return;
     track('quick_chat_submit', {});
-    const noted = begin();
-    if (noted === null) return;
-    try {
-      const { data } = await createQuickChat();
-      if (generation.current !== noted) return;
-      settle(quickChatOutcome(data?.chatActivityCreateQuickChat));
-    } catch (error) {
-      if (generation.current !== noted) return;
-      backToDescribe(getErrorMessage(error));
-      logError(error, { component: 'CustomScenario', func: 'tryCreateQuickChat' });
-    }
+    await run(async () => quickChatOutcome((await createQuickChat()).data?.chatActivityCreateQuickChat), 'tryCreateQuickChat');
   };
 
   const proceed = () => {
