@@ -124,9 +124,15 @@ export function nextPageFromDate(items: readonly { createdAt?: Maybe<DateValue> 
   return typeof last?.createdAt === 'number' ? last.createdAt : undefined;
 }
 
-/** A page shorter than the page size is the last one. */
+/** A page shorter than the page size is the last one, and so is an answer that is not a list. */
 export function isLastPage(page: readonly unknown[] | null | undefined, limit: number): boolean {
-  return !page || page.length < limit;
+  return !Array.isArray(page) || page.length < limit;
+}
+
+/** The entries of an answered page that are records with a text id; none when the answer is not a list. */
+export function pageRecords<T extends { id: string }>(page: readonly unknown[] | null | undefined): T[] {
+  if (!Array.isArray(page)) return [];
+  return page.filter((entry): entry is T => typeof entry === 'object' && entry !== null && typeof (entry as { id?: unknown }).id === 'string');
 }
 
 /** Appends a page, dropping items whose id is already held. */
