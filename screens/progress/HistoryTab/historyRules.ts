@@ -1,7 +1,7 @@
 // The history tab's rules: the merged list of activities and tutor chats, the labels of each
 // row, and the paging of the two lists.
 import type { ActivityPartialTop } from '@/data/operations/activityRecords';
-import { appendPage, isLastPage } from '@/data/operations/common';
+import { appendPage, isLastPage, pageRecords } from '@/data/operations/common';
 import { tutorChatQuestionsLabel, type TutorChatListItem } from '@/data/operations/tutorChat';
 
 import { placeOf, routeLabelOf, type PlaceSources } from '../placeLabels';
@@ -107,24 +107,14 @@ export interface PageResult<T> {
   ended: boolean;
 }
 
-/** A page as answered: a list, whose entries count as rows only when they are records with a text id. */
-function pageRows<T extends { id: string }>(page: readonly T[] | null | undefined): { list: readonly unknown[]; rows: T[] } {
-  const list: readonly unknown[] = Array.isArray(page) ? page : [];
-  const rows = list.filter(
-    (entry): entry is T => typeof entry === 'object' && entry !== null && typeof (entry as { id?: unknown }).id === 'string',
-  );
-  return { list, rows };
-}
-
 /** One answered page: the onboarding tutor activity is dropped after the end test counts it. */
 export function activityPage(page: readonly ActivityPartialTop[] | null | undefined): PageResult<ActivityPartialTop> {
-  const { list, rows } = pageRows(page);
-  return { items: rows.filter((a) => a.__typename !== ONBOARDING_TUTOR_TYPENAME), ended: isLastPage(list, HISTORY_PAGE_SIZE) };
+  const rows = pageRecords<ActivityPartialTop>(page);
+  return { items: rows.filter((a) => a.__typename !== ONBOARDING_TUTOR_TYPENAME), ended: isLastPage(page, HISTORY_PAGE_SIZE) };
 }
 
 export function tutorPage(page: readonly TutorChatListItem[] | null | undefined): PageResult<TutorChatListItem> {
-  const { list, rows } = pageRows(page);
-  return { items: rows, ended: isLastPage(list, HISTORY_PAGE_SIZE) };
+  return { items: pageRecords<TutorChatListItem>(page), ended: isLastPage(page, HISTORY_PAGE_SIZE) };
 }
 
 /**

@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { PAGE_BACKWARD, appendPage, isLastPage, nextPageFromDate } from '@/data/operations/common';
+import { PAGE_BACKWARD, appendPage, isLastPage, nextPageFromDate, pageRecords } from '@/data/operations/common';
 import { savedContentPaginateQuery, savedContentUnsaveMutation, type SavedContentDetail } from '@/data/operations/savedContent';
 
 import { SAVED_PAGE_SIZE, shownSavedItems } from './savedRules';
@@ -14,9 +14,6 @@ import { SAVED_PAGE_SIZE, shownSavedItems } from './savedRules';
 // landing meanwhile does not bring it back); a failed unsave puts it back with a message.
 
 export const UNSAVE_FAILED = 'Failed to unsave. Please try again.';
-
-const isSavedItem = (value: unknown): value is SavedContentDetail =>
-  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
 
 const errorText = (error: unknown) => (error instanceof Error && error.message) || 'Failed to load';
 
@@ -60,9 +57,8 @@ export function useSavedPages() {
           variables: { direction: PAGE_BACKWARD, limit: SAVED_PAGE_SIZE, ...(fromDate !== undefined ? { fromDate } : {}) },
           fetchPolicy: 'no-cache',
         });
-        const page: unknown = data?.savedContentPaginate;
         // Only records with a text id are cards: a page of another type, or its odd entries, are passed over.
-        return Array.isArray(page) ? page.filter(isSavedItem) : [];
+        return pageRecords<SavedContentDetail>(data?.savedContentPaginate);
       } catch (e) {
         console.log('[SavedTab] fetchPage error:', e);
         if (mounted.current) {
