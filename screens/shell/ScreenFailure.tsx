@@ -1,7 +1,7 @@
 import { FailureView } from './FailureView';
 
 /** A script of the app that could not be fetched (in the browser, a screen's own script). */
-export function isScriptLoadFailure(error: Error): boolean {
+function isScriptLoadFailure(error: Error): boolean {
   return error.name === 'AsyncRequireError' || /^Loading module .* failed/.test(error.message);
 }
 
