@@ -189,13 +189,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (streak && req.method === 'GET') {
       // Like a recording: by its unguessable address, and never to another signed-in learner.
       const up = store.uploads.get(`streak/${streak[1]}`);
-      const viewer = accountIdFromHeader(store, typeof req.headers.authorization === 'string' ? req.headers.authorization : null);
+      const viewer = accountIdFromHeader(store, req.headers.authorization);
       return up && (!viewer || viewer === up.accountId) ? sendBytes(res, cors, up.type, up.bytes) : sendJson(res, 404, cors, { error: 'not found' });
     }
 
     if (req.method === 'GET' && (path.startsWith('/media/') || path.startsWith('/images/') || path.startsWith('/tutor-greetings/'))) {
       const media = mediaFor(path, store, {
-        viewer: accountIdFromHeader(store, typeof req.headers.authorization === 'string' ? req.headers.authorization : null),
+        viewer: accountIdFromHeader(store, req.headers.authorization),
         recordingLifetimeMs: settings.recordingLifetimeMs,
       });
       if (media === 'bad-path') return sendJson(res, 400, cors, { error: 'The address is not valid.' });
