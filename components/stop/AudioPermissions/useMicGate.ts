@@ -1,6 +1,6 @@
 // The way into a spoken activity: straight in with the microphone granted, otherwise through
 // the permission sheet, whose grant closes it, reads speech recognition again and goes in.
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { AudioPermissionsProps } from './AudioPermissions';
 
@@ -8,23 +8,38 @@ export interface MicGateOptions {
   allGranted: boolean;
   /** Reads again whether speech recognition is there. */
   recheck: () => Promise<unknown>;
+  /** The way in that `enter` takes; `enterWith` takes another. */
   begin: () => void;
+  /** What a dismissed sheet does besides closing. */
+  onDismiss?: () => void;
 }
 
-export function useMicGate({ allGranted, recheck, begin }: MicGateOptions) {
+export function useMicGate({ allGranted, recheck, begin, onDismiss }: MicGateOptions) {
   const [visible, setVisible] = useState(false);
-  const enter = () => {
-    if (allGranted) begin();
-    else setVisible(true);
-  };
+  // the way in the open sheet leads to once granted
+  const pending = useRef(begin);
+  const enterWith = useCallback(
+    (go: () => void) => {
+      if (allGranted) go();
+      else {
+        pending.current = go;
+        setVisible(true);
+      }
+    },
+    [allGranted],
+  );
+  const enter = useCallback(() => enterWith(begin), [enterWith, begin]);
   const sheet: AudioPermissionsProps = {
     visible,
-    onDismiss: () => setVisible(false),
+    onDismiss: () => {
+      setVisible(false);
+      onDismiss?.();
+    },
     onGranted: () => {
       setVisible(false);
       void recheck();
-      begin();
+      pending.current();
     },
   };
-  return { enter, sheet };
+  return { enter, enterWith, sheet };
 }

@@ -17,7 +17,7 @@ import { useKeyboardLift } from '@/hooks/useKeyboardLift';
 import { track } from '@/services/analytics';
 
 import { ActivityProgressBar } from '../ActivityProgressBar';
-import { AudioPermissions } from '../AudioPermissions';
+import { AudioPermissions, useMicGate } from '../AudioPermissions';
 import { ExitConfirmation } from '../ExitConfirmation';
 import { FinishSequence, takeStreakSnapshot, type FinishStep } from '../FinishSequence';
 import { useSafeInsets } from '../overlay';
@@ -89,7 +89,6 @@ export function ChatStop({
   const [snapshot] = useState(() => takeStreakSnapshot(explorer));
   const [firstChat] = useState(() => session.hasEverDoneStop && !session.hasEverCompletedChat);
   const stopMarked = useRef(false);
-  const [sheetVisible, setSheetVisible] = useState(false);
   const [storyWaitOver, setStoryWaitOver] = useState(false);
   const [exitVisible, setExitVisible] = useState(false);
   const [typedOpen, setTypedOpen] = useState(false);
@@ -188,10 +187,7 @@ export function ChatStop({
     void getRobotReply();
   }, [startFromActivity, showStart, setBackdropPhase, setPhase, getRobotReply]);
 
-  const handleStart = useCallback(() => {
-    if (allGranted) void beginChat();
-    else setSheetVisible(true);
-  }, [allGranted, beginChat]);
+  const { enter: handleStart, sheet: micSheet } = useMicGate({ allGranted, recheck, begin: beginChat, onDismiss: () => setStoryWaitOver(true) });
 
   const autoStarted = useRef(false);
   useEffect(() => {
@@ -440,18 +436,7 @@ export function ChatStop({
         introText={activity?.learningIntro || stop?.description || null}
         onStart={handleStart}
       />
-      <AudioPermissions
-        visible={sheetVisible}
-        onDismiss={() => {
-          setSheetVisible(false);
-          setStoryWaitOver(true);
-        }}
-        onGranted={() => {
-          setSheetVisible(false);
-          void recheck();
-          void beginChat();
-        }}
-      />
+      <AudioPermissions {...micSheet} />
       <StopIntroPopover
         visible={intro.shown}
         stopType="chat"

@@ -19,7 +19,7 @@ import { useAuthResult } from '@/hooks/useAuthResult';
 import { hapticLight } from '@/services/haptics';
 
 import { ActivityProgressBar } from '../ActivityProgressBar';
-import { AudioPermissions } from '../AudioPermissions';
+import { AudioPermissions, useMicGate } from '../AudioPermissions';
 import { EndChatPopover } from '../EndChatPopover';
 import { ExerciseFlagPopover } from '../ExerciseFlagPopover';
 import { useExerciseFlagReport, type ExerciseType } from '../exerciseVariants';
@@ -80,7 +80,6 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
   const [mistakeCount, setMistakeCount] = useState(0);
   const mistakesRef = useRef(0);
   const [chatStep, setChatStep] = useState<LandmarkChatStep>('idle');
-  const [sheet, setSheet] = useState<null | 'part1' | 'chat'>(null);
   const [exitVisible, setExitVisible] = useState(false);
   const [completion, setCompletion] = useState<null | 'chat' | 'story'>(null);
   const [failed, setFailed] = useState(false);
@@ -196,10 +195,7 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
     if (exercises.length === 0) setPhase('phase-transition');
     else setPhase('exercises');
   };
-  const pressStart = () => {
-    if (allGranted) beginPart1();
-    else setSheet('part1');
-  };
+  const mic = useMicGate({ allGranted, recheck, begin: beginPart1 });
   const answer = (result: ExerciseResult, record: () => void) => {
     if (failedOnce.current || completedOnce.current) return;
     record();
@@ -237,8 +233,7 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
       setPhase('story');
       return;
     }
-    if (allGranted) beginChat();
-    else setSheet('chat');
+    mic.enterWith(beginChat);
   };
 
   // ---- closing ----
@@ -273,7 +268,7 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
             {`We'll start with exercises and then do a ${session.isStoryMode ? 'story' : 'chat'} to test your skills. Finish the challenge with ${lives} mistakes or less to complete the landmark.`}
           </Text>
         )}
-        {ready ? <MainButton label="start" icon="arrow-right-black" onPress={pressStart} /> : null}
+        {ready ? <MainButton label="start" icon="arrow-right-black" onPress={mic.enter} /> : null}
       </View>
     );
   } else if (phase === 'exercises') {
@@ -371,17 +366,7 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
       <View style={[styles.content, { paddingTop: insets.top + 56 }]} pointerEvents="box-none">
         {content}
       </View>
-      <AudioPermissions
-        visible={sheet !== null}
-        onDismiss={() => setSheet(null)}
-        onGranted={() => {
-          const which = sheet;
-          setSheet(null);
-          void recheck();
-          if (which === 'chat') beginChat();
-          else beginPart1();
-        }}
-      />
+      <AudioPermissions {...mic.sheet} />
       <StopIntroPopover
         visible={intro.shown}
         stopType="landmark"

@@ -29,3 +29,28 @@ test.each([
   expect(begin).toHaveBeenCalledTimes(begins);
   expect(recheck).toHaveBeenCalledTimes(begins);
 });
+
+test('another way in waits behind the sheet and is the one the grant takes', async () => {
+  const { result, begin } = await renderGate(false);
+  const other = jest.fn();
+  await act(async () => result.current.enterWith(other));
+  expect(other).not.toHaveBeenCalled();
+  await act(async () => result.current.sheet.onGranted());
+  expect(other).toHaveBeenCalledTimes(1);
+  expect(begin).not.toHaveBeenCalled();
+  await act(async () => result.current.enter());
+  await act(async () => result.current.sheet.onGranted());
+  expect(begin).toHaveBeenCalledTimes(1);
+  expect(other).toHaveBeenCalledTimes(1);
+});
+
+test("a dismiss runs the host's own step besides closing", async () => {
+  const onDismiss = jest.fn();
+  const begin = jest.fn();
+  const { result } = await renderHook(() => useMicGate({ allGranted: false, recheck: async () => {}, begin, onDismiss }));
+  await act(async () => result.current.enter());
+  await act(async () => result.current.sheet.onDismiss());
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+  expect(begin).not.toHaveBeenCalled();
+  expect(result.current.sheet.visible).toBe(false);
+});
