@@ -1,13 +1,13 @@
 // The card that ends a failed landmark challenge: the mistakes made, and the only way out.
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
 import { Text } from '@/components/ui/Text';
 import { hapticError } from '@/services/haptics';
 
-import { LAYER, useSafeInsets } from '../overlay';
+import { Backdrop, LAYER, useSafeInsets } from '../overlay';
 
 const mistakeIcon = require('@/assets/images/icons/close-white.png');
 
@@ -30,7 +30,7 @@ export function FailLandmarkPopover({ mistakesAllowed, onPress, visible }: FailL
   if (!visible) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID="fail-landmark">
-      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onPress} accessibilityRole="button" accessibilityLabel="close" testID="fail-landmark-backdrop" />
+      <Backdrop onPress={onPress} testID="fail-landmark-backdrop" />
       <View style={[styles.card, { bottom: insets.bottom + 8 }]}>
         <View style={styles.icons}>
           {Array.from({ length: mistakesAllowed + 1 }, (_, i) => (
@@ -47,7 +47,6 @@ export function FailLandmarkPopover({ mistakesAllowed, onPress, visible }: FailL
 
 const styles = StyleSheet.create({
   layer: { zIndex: LAYER.popover, elevation: LAYER.popover },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   card: { position: 'absolute', left: 12, right: 12, borderRadius: 25, padding: 22, gap: 14, backgroundColor: '#e97563' },
   icons: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   icon: { width: 22, height: 22 },
