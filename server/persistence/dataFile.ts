@@ -287,7 +287,7 @@ export class DataFile {
   }
 
   /** Starts a group write soon, unless one is under way (it starts the next itself). */
-  schedule(): void {
+  private schedule(): void {
     if (this.scheduled || this.writing || this.closed) return;
     this.scheduled = true;
     setImmediate(() => {
