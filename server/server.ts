@@ -16,7 +16,7 @@ import { requestLimitsPlugin } from './guards/requestLimits';
 import { SignInLimits } from './guards/signInLimits';
 import { durableAnswersPlugin, SAVE_FAILED_MESSAGE } from './persistence/durableAnswers';
 import { inChangeScope } from './persistence/tracking';
-import { Store } from './store';
+import { ownEntry, Store } from './store';
 import { FailNext, failNextPlugin } from './dev/failNext';
 import { handleDevRoute } from './dev/routes';
 import { bytesMatchImageType, STREAK_IMAGE_TYPES, verifyUploadSignature } from './uploads';
@@ -260,8 +260,7 @@ function mediaFor(
     return { type: 'audio/wav', bytes: wavFile(speechPcm(`Bonjour ! Je suis ${persona}. On commence ?`)) };
   }
   if (path.startsWith('/media/speech/')) {
-    // Own entries only: "__proto__" or "constructor" name no speech.
-    const speech = Object.hasOwn(store.state.speech, stem) ? store.state.speech[stem] : undefined;
+    const speech = ownEntry(store.state.speech, stem);
     return speech && typeof speech.text === 'string' ? { type: 'audio/wav', bytes: wavFile(speechPcm(speech.text)) } : null;
   }
   if (path.startsWith('/media/uploads/')) {

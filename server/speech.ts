@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerToken, issueStreamingToken, verifyStreamingToken } from './auth';
 import { speechPcm } from './media';
-import type { Store } from './store';
+import { ownEntry, type Store } from './store';
 
 export const SPEECH_CHUNK_BYTES = 9600; // 200 ms of 16-bit mono at 24000 Hz
 
@@ -35,7 +35,7 @@ export function handleSpeechStream(
   }
   res.writeHead(200, { ...opts.corsHeaders, 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive', 'X-Accel-Buffering': 'no' });
   const send = (payload: string) => res.write(`data: ${payload}\n\n`);
-  const speech = Object.hasOwn(store.state.speech, claims.mid) ? store.state.speech[claims.mid] : undefined;
+  const speech = ownEntry(store.state.speech, claims.mid);
   if (!speech) {
     send(JSON.stringify({ type: 'error', message: 'Unknown message' }));
     res.end();

@@ -9,6 +9,9 @@ import { currentChangeScope, parseEntryName, trackChanges } from './persistence/
 /** A stored server record: plain JSON fields, sent as they are. */
 export type Rec = { [k: string]: unknown };
 
+/** The entry of a table under `key`, its own only: "__proto__" or "constructor" name none. */
+export const ownEntry = <T>(table: Record<string, T>, key: string): T | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
+
 export interface StoredLanguageSettings {
   fluencyLevel: string;
   goalCreatedAt: number | null;

@@ -2,7 +2,7 @@
 import { TOO_MANY_TRIES_MESSAGE } from '../guards/signInLimits';
 import { consumeEmailCode, createEmailCode, issueSessionToken, normaliseEmail, parseDevIdentityToken, revokeSessionsOf } from '../auth';
 import { newStreakUploadPath } from '../uploads';
-import type { Account } from '../store';
+import { ownEntry, type Account } from '../store';
 import {
   type Args,
   type Context,
@@ -214,9 +214,7 @@ function prospectCreate(ctx: Context, args: Args) {
 }
 
 function prospectWaitlist(ctx: Context, args: Args) {
-  // Own entries only: "__proto__" or "constructor" name no prospect.
-  const id = str(args.prospectId);
-  const rec = Object.hasOwn(ctx.store.state.prospects, id) ? ctx.store.state.prospects[id] : undefined;
+  const rec = ownEntry(ctx.store.state.prospects, str(args.prospectId));
   if (!rec) notFound('Prospect');
   const email = normaliseEmail(str(args.email));
   if (!email) fail('Please enter a valid e-mail address.');
