@@ -27,9 +27,9 @@ const NONE: BannerState = { start: null, recording: null, action: null, save: nu
 export function useChatBanners() {
   const [banners, setBanners] = useState<BannerState>(NONE);
   const set = useCallback((change: Partial<BannerState>) => setBanners((previous) => ({ ...previous, ...change })), []);
-  return useMemo(
+  // the setters keep their identity, so effects and children that take them do not run again
+  const controls = useMemo(
     () => ({
-      banners,
       showStart: (message: string) => set({ start: message }),
       clearStart: () => set({ start: null }),
       showRecording: (message: string) => set({ recording: message }),
@@ -41,8 +41,9 @@ export function useChatBanners() {
       showGeneral: (message: string) => set({ general: message }),
       clear: set,
     }),
-    [banners, set],
+    [set],
   );
+  return useMemo(() => ({ banners, ...controls }), [banners, controls]);
 }
 
 export function ChatBanners({
@@ -53,6 +54,8 @@ export function ChatBanners({
   endFailed,
   endError,
   onRetryEnd,
+  saveTitle = 'Save failed',
+  onEndClose,
 }: {
   banners: BannerState;
   clear: (change: Partial<BannerState>) => void;
@@ -62,6 +65,9 @@ export function ChatBanners({
   endFailed: boolean;
   endError: string | null;
   onRetryEnd: () => void;
+  saveTitle?: string;
+  /** Where the failed end may be closed (otherwise it stays until saved). */
+  onEndClose?: () => void;
 }) {
   const action = banners.action;
   return (
@@ -102,7 +108,7 @@ export function ChatBanners({
       ) : null}
       <ErrorBanner
         visible={Boolean(banners.save)}
-        title="Save failed"
+        title={saveTitle}
         description={banners.save ?? ''}
         onClose={() => clear({ save: null })}
         timeToHide={BANNER_HIDE_MS}
@@ -120,6 +126,7 @@ export function ChatBanners({
         description={endError || END_FAILED_TEXT}
         ctaLabel="try again"
         ctaAction={onRetryEnd}
+        onClose={onEndClose}
       />
     </>
   );

@@ -4,14 +4,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
 import { Text } from '@/components/ui/Text';
 import { DEFAULT_NATIVE, getLanguageCodeGoogle, getLanguageEntry, translationsEnabled } from '@/data/languages';
 import type { ExerciseResult } from '@/data/operations/common';
 import type { CachedStop } from '@/data/operations/itinerary';
-import { END_FAILED_TEXT } from '@/hooks/activities/endError';
 import { useLandmarkActivity } from '@/hooks/activities/useLandmarkActivity';
 import { useAudioPermissions, useSpeechAvailability } from '@/hooks/audio';
 import { useFlyover } from '@/hooks/flyover/FlyoverProvider';
@@ -20,6 +18,7 @@ import { hapticLight } from '@/services/haptics';
 
 import { ActivityProgressBar } from '../ActivityProgressBar';
 import { AudioPermissions, useMicGate } from '../AudioPermissions';
+import { ChatBanners, useChatBanners } from '../ChatStop/ChatBanners';
 import { EndChatPopover } from '../EndChatPopover';
 import { ExerciseFlagPopover } from '../ExerciseFlagPopover';
 import { useExerciseFlagReport, type ExerciseType } from '../exerciseVariants';
@@ -47,7 +46,6 @@ import { LandmarkStory } from './LandmarkStory';
 
 const routeIcon = require('@/assets/images/icons/route-icon-white.png');
 const introIcon = require('@/assets/images/icons/icon-heard-white.png');
-const BANNER_HIDE_MS = 4000;
 
 export interface LandmarkStopProps {
   stopId: string;
@@ -57,12 +55,6 @@ export interface LandmarkStopProps {
   setBackdropPhase: (phase: BackdropPhase) => void;
   landmarkBadgeUri?: string | null;
   routeName?: string;
-}
-
-interface ActionBanner {
-  message: string;
-  retry?: () => void;
-  serial: number;
 }
 
 export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, landmarkBadgeUri, routeName = '' }: LandmarkStopProps) {
@@ -83,10 +75,7 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
   const [exitVisible, setExitVisible] = useState(false);
   const [completion, setCompletion] = useState<null | 'chat' | 'story'>(null);
   const [failed, setFailed] = useState(false);
-  const [startMessage, setStartMessage] = useState<string | null>(null);
-  const [recordingMessage, setRecordingMessage] = useState<string | null>(null);
-  const [action, setAction] = useState<ActionBanner | null>(null);
-  const [saveMessage, setSaveMessage] = useState<string | null>(null);
+  const { banners, clear, showStart, clearStart, showRecording, showAction, clearSessionBanners, showSave } = useChatBanners();
   const [recording, setRecording] = useState(false);
   const doneStopMarked = useRef(false);
 
@@ -122,9 +111,9 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
   const { start } = session;
   const runStart = useCallback(() => {
     void start(stopId).then((result) => {
-      if (result === 'DAILY_LIMIT') setStartMessage(DAILY_LIMIT_TEXT);
+      if (result === 'DAILY_LIMIT') showStart(DAILY_LIMIT_TEXT);
     });
-  }, [start, stopId]);
+  }, [start, stopId, showStart]);
   useEffect(() => {
     runStart();
   }, [runStart]);
@@ -134,18 +123,16 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
   const { error, clearError } = session;
   useEffect(() => {
     if (!error) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the session's error goes to its banner
-    setStartMessage(null);
-    setRecordingMessage(null);
-    setAction(null);
-    if (error.type === 'start') setStartMessage(error.message);
+    clearSessionBanners();
+    if (error.type === 'start') showStart(error.message);
     else {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a failed send gives the reply area back
       if (session.chatTurn !== 'confirming-content') setChatStep((s) => (s === 'sending' ? 'idle' : s));
-      if (error.type === 'recording') setRecordingMessage(error.message);
-      else setAction((held) => ({ message: error.message, retry: error.retry, serial: (held?.serial ?? 0) + 1 }));
+      if (error.type === 'recording') showRecording(error.message);
+      else showAction(error.message, error.retry);
     }
     clearError();
-  }, [error, clearError, session.chatTurn]);
+  }, [error, clearError, session.chatTurn, clearSessionBanners, showStart, showRecording, showAction]);
 
   const markDone = useCallback(() => {
     if (doneStopMarked.current) return;
@@ -288,7 +275,7 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
           onRecordExercise={(result) => answer(result, () => session.recordExercise(exercise.activityId, result))}
           onContinue={nextExercise}
           onFlagError={(text) => openFlag(exercise.activityId, variant?.type ?? 'blank', text)}
-          onSaveError={setSaveMessage}
+          onSaveError={showSave}
         />
       );
     }
@@ -328,8 +315,8 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
         onComplete={() => complete('chat')}
         onReplyAttempt={markDone}
         onRecordingChange={setRecording}
-        onRecordingError={setRecordingMessage}
-        onSaveError={setSaveMessage}
+        onRecordingError={showRecording}
+        onSaveError={showSave}
         bottomInset={insets.bottom}
       />
     );
@@ -348,7 +335,7 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
         onAnswer={(messageId, result) => answer(result, () => session.recordStoryExercise(messageId, result))}
         onScriptEnd={completeStory}
         onFlag={openFlag}
-        onSaveError={setSaveMessage}
+        onSaveError={showSave}
         bottomInset={insets.bottom}
       />
     );
@@ -394,59 +381,20 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
         onExit={confirmExit}
       />
       {phase !== 'intro' ? <FailLandmarkPopover visible={failed} mistakesAllowed={lives} onPress={leave} /> : null}
-      <ErrorBanner
-        visible={Boolean(startMessage) && !session.loading}
-        title="Something went wrong"
-        description={startMessage ?? ''}
-        onClose={() => setStartMessage(null)}
-        ctaLabel="try again"
-        ctaAction={() => {
-          setStartMessage(null);
+      <ChatBanners
+        banners={banners}
+        clear={clear}
+        loading={session.loading}
+        onRetryStart={() => {
+          clearStart();
           runStart();
         }}
-      />
-      <ErrorBanner
-        visible={Boolean(recordingMessage)}
-        title="Recording issue"
-        description={recordingMessage ?? ''}
-        onClose={() => setRecordingMessage(null)}
-        timeToHide={BANNER_HIDE_MS}
-      />
-      {action ? (
-        <ErrorBanner
-          key={`action-${action.serial}`}
-          visible
-          title="Something went wrong"
-          description={action.message}
-          onClose={() => setAction(null)}
-          ctaLabel={action.retry ? 'try again' : undefined}
-          ctaAction={
-            action.retry
-              ? () => {
-                  const retry = action.retry;
-                  setAction(null);
-                  retry?.();
-                }
-              : undefined
-          }
-          timeToHide={action.retry ? undefined : BANNER_HIDE_MS}
-        />
-      ) : null}
-      <ErrorBanner
-        visible={Boolean(saveMessage)}
-        title="Save error"
-        description={saveMessage ?? ''}
-        onClose={() => setSaveMessage(null)}
-        timeToHide={BANNER_HIDE_MS}
-      />
-      <ErrorBanner
-        visible={session.endStatus === 'error'}
-        title="Couldn't save your progress"
-        description={session.endError || END_FAILED_TEXT}
-        ctaLabel="try again"
-        ctaAction={() => void session.retryEnd()}
+        saveTitle="Save error"
+        endFailed={session.endStatus === 'error'}
+        endError={session.endError}
+        onRetryEnd={() => void session.retryEnd()}
         // after a failed end of a failed challenge the learner may still leave (no offline trap)
-        onClose={failed ? leave : undefined}
+        onEndClose={failed ? leave : undefined}
       />
     </View>
   );

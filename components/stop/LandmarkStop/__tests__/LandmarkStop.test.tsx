@@ -152,3 +152,25 @@ test('a reported exercise sends one report for a double tap on its reason and mo
   expect(screen.getByText('Fill in the blank:')).toBeTruthy();
   expect(screen.queryByText("you've completed part 1 of the challenge")).toBeNull();
 });
+
+test("a failed challenge whose end cannot be saved still lets the learner out through the end's banner", async () => {
+  const exercises = [landmarkExerciseFixture('e0', { content: 'Je §§voudrais§§ un café.', correctAnswer: 'voudrais' })];
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  const fake = new FakeGraphQL()
+    .on('LandmarkActivityStart', () => started({ exercises, fluencyLevel: 'SCRATCH', mistakesAllowed: 0 }))
+    .on('LandmarkActivityRecordExercise', () => ({ data: { landmarkActivityRecordExercise: true } }))
+    .on('LandmarkActivityEnd', () => {
+      throw new Error('offline');
+    });
+  const p = await open(fake);
+  await screen.findByText('Landmark Challenge');
+  await pressStart();
+  await fireEvent.press(screen.getByRole('button', { name: 'vais' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'check' }));
+  await act(async () => {});
+  expect(screen.getByText("You've made 1 mistakes")).toBeTruthy();
+  expect(screen.getByText("Couldn't save your progress")).toBeTruthy();
+  expect(p.onExit).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getAllByRole('button', { name: 'close banner' })[0]!);
+  expect(p.onExit).toHaveBeenCalledTimes(1);
+});
