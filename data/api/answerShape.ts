@@ -16,6 +16,9 @@ export const ANSWER_SHAPE_FUNC = 'answerShape';
 /** At most this many faults are named in one report. */
 const NAMED_FAULTS = 5;
 
+/** No fragment spread yet on the way to a record (shared: a walk never changes it). */
+const NO_SPREADS: ReadonlySet<string> = new Set();
+
 export class UnexpectedAnswerError extends Error {
   constructor(operationName: string, faults: readonly string[]) {
     const named = faults.slice(0, NAMED_FAULTS).join('; ');
@@ -44,45 +47,53 @@ export function answerShapeFaults(document: DocumentNode, data: unknown): string
 
   const typeMatches = (typeName: string | undefined, record: Json) => !typeName || record.__typename === typeName;
 
-  function walkValue(value: unknown, selections: SelectionSetNode, path: string): void {
+  // The way from the data to the value being walked: keys and list places. Its text is
+  // written only for a fault, not for every field of every answer.
+  const path: (string | number)[] = [];
+  const pathText = () =>
+    path.reduce<string>((text, step) => (typeof step === 'number' ? `${text}[${step}]` : text ? `${text}.${step}` : step), '');
+
+  function walkValue(value: unknown, selections: SelectionSetNode): void {
     if (value === null || value === undefined) return;
     if (Array.isArray(value)) {
-      value.forEach((entry, i) => walkValue(entry, selections, `${path}[${i}]`));
+      for (let i = 0; i < value.length; i += 1) {
+        path.push(i);
+        walkValue(value[i], selections);
+        path.pop();
+      }
       return;
     }
     if (!isObject(value)) {
-      faults.push(`${path}: ${describe(value)} where a record was asked for`);
+      faults.push(`${pathText()}: ${describe(value)} where a record was asked for`);
       return;
     }
-    walkObject(value, selections, path);
+    walkObject(value, selections);
   }
 
-  function walkObject(record: Json, selections: SelectionSetNode, path: string, seen: ReadonlySet<string> = new Set()): void {
+  function walkObject(record: Json, selections: SelectionSetNode, seen: ReadonlySet<string> = NO_SPREADS): void {
     for (const selection of selections.selections) {
       if (selection.directives?.length) continue;
       if (selection.kind === Kind.FIELD) {
         const name = selection.name.value;
         if (name === '__typename') continue;
         const key = selection.alias?.value ?? name;
-        const at = path ? `${path}.${key}` : key;
-        if (!Object.prototype.hasOwnProperty.call(record, key)) {
-          faults.push(`${at}: missing`);
-          continue;
-        }
-        if (selection.selectionSet) walkValue(record[key], selection.selectionSet, at);
+        path.push(key);
+        if (!Object.prototype.hasOwnProperty.call(record, key)) faults.push(`${pathText()}: missing`);
+        else if (selection.selectionSet) walkValue(record[key], selection.selectionSet);
+        path.pop();
       } else if (selection.kind === Kind.INLINE_FRAGMENT) {
-        if (typeMatches(selection.typeCondition?.name.value, record)) walkObject(record, selection.selectionSet, path, seen);
+        if (typeMatches(selection.typeCondition?.name.value, record)) walkObject(record, selection.selectionSet, seen);
       } else {
         const fragment = fragments.get(selection.name.value);
         if (!fragment || seen.has(fragment.name.value)) continue;
         if (typeMatches(fragment.typeCondition.name.value, record)) {
-          walkObject(record, fragment.selectionSet, path, new Set([...seen, fragment.name.value]));
+          walkObject(record, fragment.selectionSet, new Set([...seen, fragment.name.value]));
         }
       }
     }
   }
 
-  walkObject(data, operation.selectionSet, '');
+  walkObject(data, operation.selectionSet);
   return faults;
 }
 
