@@ -4,20 +4,16 @@
 // message drawings while the answer arrives (the question's exchange, then the answer), and
 // those of saving one answer. Messages are counted by wrapping the real memoised message.
 // Figures go to TUTOR_BENCH_OUT.
-import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import type { ReactNode } from 'react';
 
-import { OnboardingTooltipProvider } from '@/components/ui/OnboardingTooltip';
-import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
 import { createTestClient, deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { makeExplorer } from '@/test/fixtures/account';
 import { tutorChat, tutorMessage } from '@/test/fixtures/tutorChat';
-import { ShellContexts, signedInSession } from '@/test/shellContexts';
+import { tutorWrapper } from '@/test/tutorProviders';
 
 import { drawnRows, layOut, scrollTo } from './phoneLayout';
 
@@ -70,20 +66,7 @@ async function measure(held: number, figures: Figure[]) {
     .on('TutorChatAnswer', () => answered.promise)
     .on('SavedContentCreate', (v) => ({ data: { savedContentCreate: savedAnswer(String((v.input as { messageId?: string }).messageId)) } }));
   const client = createTestClient(gql.link);
-  const session = signedInSession(makeExplorer({ nativeLanguageKey: 'en', languageKey: 'fr' }));
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={client}>
-      <ShellContexts values={{ session }}>
-        <OnboardingTooltipProvider session={{ ...session, accountId: 'acc-1', totalStops: 3, hasEverUsedTutor: true }}>
-          <AudioProvider>
-            <SpeechAvailabilityCore languageKey="fr" accountId="acc-1">
-              {children}
-            </SpeechAvailabilityCore>
-          </AudioProvider>
-        </OnboardingTooltipProvider>
-      </ShellContexts>
-    </ApolloProvider>
-  );
+  const Wrapper = tutorWrapper(client, makeExplorer({ nativeLanguageKey: 'en', languageKey: 'fr' }));
   const opening = clock();
   await renderRouter({ _layout: () => <Stack screenOptions={{ headerShown: false }} />, tutor: TutorRoute }, { initialUrl: '/tutor', wrapper: Wrapper });
   await screen.findByText(`Question ${held / 2 - 1}`);

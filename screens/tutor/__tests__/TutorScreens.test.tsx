@@ -1,18 +1,14 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { OnboardingTooltipProvider } from '@/components/ui/OnboardingTooltip';
-import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
 import { fakeAudio } from '@/test/fakes/audioService';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 import { createTestClient, deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { makeExplorer } from '@/test/fixtures/account';
 import { tutorChat, tutorMessage } from '@/test/fixtures/tutorChat';
-import { ShellContexts, signedInSession } from '@/test/shellContexts';
+import { tutorWrapper } from '@/test/tutorProviders';
 
 import { TutorChatDetail } from '../TutorChatDetail';
 import { TutorRoute } from '../TutorScreen';
@@ -45,21 +41,7 @@ const answer = tutorMessage('c1-2', 'assistant', 'Use **tu** with **friends**.',
 
 async function open(gql: FakeGraphQL, url: string, explorer = makeExplorer({ nativeLanguageKey: 'en', languageKey: 'fr', silentTutor: false })) {
   const client = createTestClient(gql.link);
-  const session = signedInSession(explorer);
-  const tooltips = { ...session, accountId: 'acc-1', totalStops: 3, hasEverUsedTutor: true };
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={client}>
-      <ShellContexts values={{ session }}>
-        <OnboardingTooltipProvider session={tooltips}>
-          <AudioProvider>
-            <SpeechAvailabilityCore languageKey="fr" accountId="acc-1">
-              {children}
-            </SpeechAvailabilityCore>
-          </AudioProvider>
-        </OnboardingTooltipProvider>
-      </ShellContexts>
-    </ApolloProvider>
-  );
+  const Wrapper = tutorWrapper(client, explorer);
   const view = renderRouter(
     {
       _layout: { default: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} /> },
