@@ -18,6 +18,7 @@ import { hapticError, hapticLight, hapticSuccess } from '@/services/haptics';
 
 import { ActionButtonRow } from '../ActionButtonRow';
 import { ChatMessage } from '../ChatMessage';
+import { playDurationFor } from '../ChatStop/chatRules';
 import { ChatReplyBar } from '../ChatReplyBar';
 import { FeedbackOverlay } from '../FeedbackOverlay';
 import { ReplyButtonRow } from '../ReplyButtonRow';
@@ -263,7 +264,7 @@ export function LandmarkChat(p: LandmarkChatProps) {
         isFrench={p.isFrench}
         audioUrl={message.audioUrl || message.streamingTtsToken}
         playing={player.isPlaying}
-        playDuration={Math.max(1, (message.content?.length ?? 0) * 0.07)}
+        playDuration={playDurationFor(message.content)}
         onPlay={() => (player.isPlaying ? player.pause() : player.play())}
         textHidden={p.audioOnly && !revealed}
         onShowText={session.chatTurn === 'confirming-content' ? undefined : () => setRevealed(true)}

@@ -10,6 +10,7 @@ import type { LandmarkActivityControls } from '@/hooks/activities/useLandmarkAct
 import { useAudioPlayback } from '@/hooks/audio';
 
 import { ChatMessage } from '../ChatMessage';
+import { playDurationFor } from '../ChatStop/chatRules';
 import type { ExerciseVariant } from '../exerciseVariants';
 import { LandmarkExercise } from './LandmarkExercise';
 
@@ -63,7 +64,7 @@ export function LandmarkStory(p: LandmarkStoryProps) {
             audioUrl={message.audioUrl}
             isFrench={p.isFrench}
             playing={player.isPlaying}
-            playDuration={Math.max(1, (message.content?.length ?? 0) * 0.07)}
+            playDuration={playDurationFor(message.content)}
             onPlay={() => (player.isPlaying ? player.pause() : player.play())}
             textHidden={p.audioOnly && !revealed}
             onShowText={() => setRevealed(true)}
