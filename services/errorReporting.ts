@@ -2,12 +2,12 @@ import * as Sentry from '@sentry/react-native';
 
 import { immediateSdk } from './deferredSdk';
 import { errorReportingSettings } from './errorReportingSettings';
-import { getErrorMessage as messageOf, makeErrorReporting, type ErrorReportingSettings } from './errorReportingCore';
+import { makeErrorReporting, type ErrorReportingSettings } from './errorReportingCore';
 
 export type { Breadcrumb, ErrorExtras, ErrorReportingSettings } from './errorReportingCore';
 
 /** The display text of a failed request. */
-export const getErrorMessage = messageOf;
+export { getErrorMessage } from './errorReportingCore';
 
 /** Crash reporting through the SDK built into the app. */
 export function createErrorReporting(settings: ErrorReportingSettings) {

@@ -1,6 +1,6 @@
 import { afterFirstDraw, deferredSdk, type DeferredSdk } from './deferredSdk';
 import { errorReportingSettings } from './errorReportingSettings';
-import { getErrorMessage as messageOf, makeErrorReporting, type ErrorReportingSdk, type ErrorReportingSettings } from './errorReportingCore';
+import { makeErrorReporting, type ErrorReportingSdk, type ErrorReportingSettings } from './errorReportingCore';
 
 export type { Breadcrumb, ErrorExtras, ErrorReportingSettings } from './errorReportingCore';
 
@@ -10,7 +10,7 @@ export type { Breadcrumb, ErrorExtras, ErrorReportingSettings } from './errorRep
 // until the service, once started, catches them itself.
 
 /** The display text of a failed request. */
-export const getErrorMessage = messageOf;
+export { getErrorMessage } from './errorReportingCore';
 
 const fetchSdk = (): Promise<ErrorReportingSdk> => import('@sentry/react-native');
 
