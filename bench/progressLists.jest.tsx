@@ -3,17 +3,14 @@
 // change of one item (an unsave), with the number of card drawings each caused; at 1,000, the
 // cards drawn once the list is laid out on a phone's screen and scrolled. The cards are
 // counted by wrapping the real memoised card. Figures go to PROGRESS_BENCH_OUT.
-import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent } from '@testing-library/react-native';
-import { Tabs } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import type { ReactNode } from 'react';
 
-import { AudioProvider } from '@/hooks/audio/AudioProvider';
-import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
-import { ShellContexts, fakeSession } from '@/test/shellContexts';
+import { FakeGraphQL } from '@/test/fakeGraphQL';
+import { renderProgressTabs, savedMessageItem } from '@/test/progressTabs';
 
 import { drawnRows, layOut, scrollTo } from './phoneLayout';
 
@@ -51,25 +48,8 @@ const PAGES = 30;
 const SAVED_PAGES = 100;
 const NOW = Date.now();
 
-const savedItem = (i: number) => ({
-  __typename: 'SavedContent',
-  id: `sc${i}`,
-  activity: null,
-  activityId: null,
-  createdAt: NOW - 1000 * (i + 1),
-  exerciseId: null,
-  explorerId: 'x',
-  languageKey: 'fr',
-  messageId: null,
-  questionId: null,
-  reviewType: 'MESSAGE',
-  savedExercise: null,
-  savedFeedback: null,
-  savedMessage: { __typename: 'SavedMessage', audioUrl: 'https://x/a.wav', content: `Phrase ${i}`, translatedContent: `Translation ${i}` },
-  savedTutorAnswer: null,
-  tutorChat: null,
-  tutorChatId: null,
-});
+const savedItem = (i: number) =>
+  savedMessageItem(i, { createdAt: NOW - 1000 * (i + 1), audioUrl: 'https://x/a.wav', translatedContent: `Translation ${i}` });
 const activity = (i: number) => ({
   __typename: 'LessonActivity',
   id: `a${i}`,
@@ -90,19 +70,7 @@ const activity = (i: number) => ({
 const pageFrom = <T extends { createdAt: number }>(all: T[], fromDate: unknown) =>
   all.filter((x) => typeof fromDate !== 'number' || x.createdAt < fromDate).slice(0, 10);
 
-const Layout = () => <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />;
-
-async function renderTab(name: 'saved' | 'history', Screen: () => ReactNode, gql: FakeGraphQL) {
-  const client = createTestClient(gql.link);
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={client}>
-      <ShellContexts values={{ session: fakeSession() }}>
-        <AudioProvider>{children}</AudioProvider>
-      </ShellContexts>
-    </ApolloProvider>
-  );
-  await renderRouter({ _layout: Layout, [name]: Screen }, { initialUrl: `/${name}`, wrapper: Wrapper });
-}
+const renderTab = (name: 'saved' | 'history', Screen: () => ReactNode, gql: FakeGraphQL) => renderProgressTabs({ [name]: Screen }, gql.link, `/${name}`);
 
 // The router's test render fakes the timers (and with them the global clocks): the module's own clock is real.
 const clock = () => performance.now();

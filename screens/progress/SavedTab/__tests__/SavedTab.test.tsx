@@ -1,13 +1,10 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { Tabs, router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AudioProvider } from '@/hooks/audio/AudioProvider';
-import { createTestClient, deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
-import { ShellContexts, fakeSession } from '@/test/shellContexts';
+import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
+import { renderProgressTabs, savedMessageItem } from '@/test/progressTabs';
 
 import { SavedTab } from '..';
 import { savedCardLabels, shownSavedItems } from '../savedRules';
@@ -18,44 +15,12 @@ beforeEach(() => {
 });
 afterEach(() => consoleLog.mockRestore());
 
-const saved = (i: number, content = `Phrase ${i}`) => ({
-  __typename: 'SavedContent',
-  id: `sc${i}`,
-  activity: null,
-  activityId: null,
-  createdAt: 50_000 - i,
-  exerciseId: null,
-  explorerId: 'x',
-  languageKey: 'fr',
-  messageId: null,
-  questionId: null,
-  reviewType: 'MESSAGE',
-  savedExercise: null,
-  savedFeedback: null,
-  savedMessage: { __typename: 'SavedMessage', audioUrl: null, content, translatedContent: null },
-  savedTutorAnswer: null,
-  tutorChat: null,
-  tutorChatId: null,
-});
+const saved = (i: number, content?: string) => savedMessageItem(i, { content });
 const page = (items: unknown[]): FakeAnswer => ({ data: { savedContentPaginate: items } });
 
-function Layout() {
-  return <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />;
-}
 const Other = () => <Text>other tab</Text>;
 
-async function setup(gql: FakeGraphQL) {
-  const client = createTestClient(gql.link);
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={client}>
-      <ShellContexts values={{ session: fakeSession() }}>
-        <AudioProvider>{children}</AudioProvider>
-      </ShellContexts>
-    </ApolloProvider>
-  );
-  const rendered = renderRouter({ _layout: Layout, saved: SavedTab, other: Other }, { initialUrl: '/saved', wrapper: Wrapper });
-  await rendered;
-}
+const setup = (gql: FakeGraphQL) => renderProgressTabs({ saved: SavedTab, other: Other }, gql.link, '/saved');
 
 describe('saved tab', () => {
   test('every focus loads the first page again; an answer landing after the tab lost focus is dropped', async () => {

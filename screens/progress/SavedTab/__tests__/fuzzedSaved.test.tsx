@@ -1,15 +1,11 @@
 import { ApolloLink } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { Tabs } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { screen } from 'expo-router/testing-library';
 
-import { AudioProvider } from '@/hooks/audio/AudioProvider';
 import { logError } from '@/services/errorReporting';
-import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
+import { FakeGraphQL } from '@/test/fakeGraphQL';
 import { fuzzAnswers, withAnswerShapeCheck, type AnswerChange } from '@/test/fuzzedAnswers';
 import { reportedErrors, resetSentryFake } from '@/test/fakes/sentry';
-import { ShellContexts, fakeSession } from '@/test/shellContexts';
+import { renderProgressTabs, savedMessageItem } from '@/test/progressTabs';
 
 import { SavedTab } from '..';
 
@@ -23,25 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => consoleLog.mockRestore());
 
-const saved = (i: number) => ({
-  __typename: 'SavedContent',
-  id: `sc${i}`,
-  activity: null,
-  activityId: null,
-  createdAt: 50_000 - i,
-  exerciseId: null,
-  explorerId: 'x',
-  languageKey: 'fr',
-  messageId: null,
-  questionId: null,
-  reviewType: 'MESSAGE',
-  savedExercise: null,
-  savedFeedback: null,
-  savedMessage: { __typename: 'SavedMessage', audioUrl: null, content: `Phrase ${i}`, translatedContent: null },
-  savedTutorAnswer: null,
-  tutorChat: null,
-  tutorChatId: null,
-});
+const saved = (i: number) => savedMessageItem(i);
 
 type Json = Record<string, unknown>;
 const items = (d: Json) => d.savedContentPaginate as Json[];
@@ -57,16 +35,7 @@ const CASES: { name: string; change: AnswerChange; shown: string[]; report: RegE
 async function show(change: AnswerChange) {
   const server = new FakeGraphQL().on('SavedContentPaginate', () => ({ data: { savedContentPaginate: [saved(1), saved(2), saved(3)] } }));
   const link: ApolloLink = withAnswerShapeCheck(fuzzAnswers(server.link, { SavedContentPaginate: change }), logError);
-  const client = createTestClient(link);
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={client}>
-      <ShellContexts values={{ session: fakeSession() }}>
-        <AudioProvider>{children}</AudioProvider>
-      </ShellContexts>
-    </ApolloProvider>
-  );
-  const Layout = () => <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />;
-  await renderRouter({ _layout: Layout, saved: SavedTab }, { initialUrl: '/saved', wrapper: Wrapper });
+  await renderProgressTabs({ saved: SavedTab }, link, '/saved');
 }
 
 test.each(CASES)('$name: the readable cards shown, the tab usable', async ({ change, shown, report }) => {
