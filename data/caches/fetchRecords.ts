@@ -20,7 +20,7 @@ export class MissingRecordError extends Error {
 }
 
 /** A record as the build keys it: an object with a text id. */
-export function isKeyedRecord(value: unknown): value is { id: string } {
+function isKeyedRecord(value: unknown): value is { id: string } {
   return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string' && (value as { id: string }).id !== '';
 }
 

@@ -178,7 +178,7 @@ const isListOrNull = (value: unknown): value is unknown[] | null => value === nu
  * stops (text ids, a text place id or none). A skeleton that does not is refused whole, so the
  * stored itinerary is never replaced by a half-read one.
  */
-export function isSoundSkeleton(skeleton: ItinerarySkeleton): boolean {
+function isSoundSkeleton(skeleton: ItinerarySkeleton): boolean {
   const routes: unknown = skeleton.routes;
   if (!isText(skeleton.id) || !isListOrNull(routes)) return false;
   return (routes ?? []).every((route) => {
