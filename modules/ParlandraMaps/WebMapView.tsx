@@ -283,6 +283,7 @@ export function WebMapView(props: ParlandraMapsViewProps) {
   const onMarkerPress = useCallback((id: string) => propsRef.current.onMarkerPress?.(mapEvent({ id })), []);
   const projector = useMemo(() => makeProjector(camera, viewport, padding), [camera, viewport, padding]);
   const zoom = camera.zoom;
+  const markers = visibleMarkers(props, projector, viewport, zoom);
 
   return (
     <View
@@ -429,7 +430,7 @@ export function WebMapView(props: ParlandraMapsViewProps) {
             const p = projector.toScreen(r.latitude, r.longitude);
             return onScreen(p.x, p.y, viewport) ? [{ ...r, x: p.x, y: p.y }] : [];
           }),
-          visibleMarkers(props, projector, viewport, zoom).map((m) => markerBox(m.x, m.y, m.size, m.showName)),
+          markers.map((m) => markerBox(m.x, m.y, m.size, m.showName)),
           viewport,
         ).map((spot) => {
           const r = props.routeLabels.find((l) => l.id === spot.id)!;
@@ -451,17 +452,7 @@ export function WebMapView(props: ParlandraMapsViewProps) {
           );
         })}
 
-      <MarkerLayer
-        markers={props.stopMarkers}
-        projector={projector}
-        viewport={viewport}
-        zoom={zoom}
-        forceShow={props.forceShowMarkers}
-        fullSize={props.forceFullSizeMarkers}
-        hideNames={props.hideMarkerNames}
-        keepLandmarkSmall={props.keepLandmarkSmall}
-        onPress={onMarkerPress}
-      />
+      <MarkerLayer markers={markers} onPress={onMarkerPress} />
     </View>
   );
 }
@@ -488,17 +479,7 @@ const Graticule = memo(function Graticule({ projector, viewport, zoom }: { proje
   return <>{lines}</>;
 });
 
-type MarkerLayerProps = {
-  markers: MapStopMarker[];
-  projector: Projector;
-  viewport: Viewport;
-  zoom: number;
-  forceShow: boolean;
-  fullSize: boolean;
-  hideNames: boolean;
-  keepLandmarkSmall: boolean;
-  onPress: (id: string) => void;
-};
+type VisibleMarker = { marker: MapStopMarker; x: number; y: number; size: number; showName: boolean };
 
 /** The markers drawn at this zoom, with their screen points, pin sizes and whether their names show. */
 function visibleMarkers(
@@ -506,7 +487,7 @@ function visibleMarkers(
   projector: Projector,
   viewport: Viewport,
   zoom: number,
-): { marker: MapStopMarker; x: number; y: number; size: number; showName: boolean }[] {
+): VisibleMarker[] {
   if (!opts.forceShowMarkers && zoom < 10) return [];
   return opts.stopMarkers.flatMap((m) => {
     const p = projector.toScreen(m.latitude, m.longitude);
@@ -518,16 +499,10 @@ function visibleMarkers(
   });
 }
 
-function MarkerLayer({ markers, projector, viewport, zoom, forceShow, fullSize, hideNames, keepLandmarkSmall, onPress }: MarkerLayerProps) {
-  const shown = visibleMarkers(
-    { stopMarkers: markers, forceShowMarkers: forceShow, forceFullSizeMarkers: fullSize, keepLandmarkSmall, hideMarkerNames: hideNames },
-    projector,
-    viewport,
-    zoom,
-  );
+function MarkerLayer({ markers, onPress }: { markers: VisibleMarker[]; onPress: (id: string) => void }) {
   return (
     <>
-      {shown.map(({ marker: m, x, y, size, showName }) => (
+      {markers.map(({ marker: m, x, y, size, showName }) => (
         <StopPin key={`${m.routeId ?? 'explore'}:${m.id}`} marker={m} x={x} y={y} size={size} showName={showName} onPress={onPress} />
       ))}
     </>
