@@ -10,10 +10,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
-import { recordingFile } from '@/data/api/uploadFile';
 import type { Maybe, TutorAnswer, TutorQuestionPayload, WordTranslation } from '@/data/operations';
 import type { SavedContentCreateInput } from '@/data/operations/savedContent';
 import { useStreamingTtsPlayer } from '@/hooks/audio';
+import { audioQuestionVariables } from '@/hooks/tutor/useTutorChat';
 import { useAuthResult } from '@/hooks/useAuthResult';
 import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
 import { getErrorMessage, logError } from '@/services/errorReporting';
@@ -34,13 +34,9 @@ export interface CachedWordExplanation {
 /** A question as the learner put it: typed text, or a recording. */
 export type ToolboxQuestion = { question: string } | { uri: string; approxTime: number };
 
-export const TUTOR_QUESTION_FILE = 'tutor-question.m4a';
-
 /** A question's fields of an ask mutation: the typed text, or the recording as an upload with its length. */
 export function questionFields(question: ToolboxQuestion) {
-  return 'question' in question
-    ? { question: question.question }
-    : { approxTime: question.approxTime, audioFile: recordingFile(question.uri, TUTOR_QUESTION_FILE) };
+  return 'question' in question ? { question: question.question } : audioQuestionVariables(question.uri, question.approxTime);
 }
 
 export interface ToolboxCoreOptions {
