@@ -3,5 +3,5 @@
 import { jestFigures } from './jestFigures';
 
 export async function run() {
-  return jestFigures('jest.chat.config.js', 'CHAT_BENCH_OUT');
+  return jestFigures('chatStop.jest.tsx', 'CHAT_BENCH_OUT');
 }

@@ -2,5 +2,5 @@
 import { jestFigures } from './jestFigures';
 
 export async function run() {
-  return jestFigures('jest.home.config.js', 'HOME_BENCH_OUT');
+  return jestFigures('homeRender.jest.tsx', 'HOME_BENCH_OUT');
 }

@@ -3,5 +3,5 @@
 import { jestFigures } from './jestFigures';
 
 export async function run() {
-  return jestFigures('jest.progress.config.js', 'PROGRESS_BENCH_OUT');
+  return jestFigures('progressLists.jest.tsx', 'PROGRESS_BENCH_OUT');
 }

@@ -2,5 +2,5 @@
 import { jestFigures } from './jestFigures';
 
 export async function run() {
-  return jestFigures('jest.speaking.config.js', 'SPEAKING_BENCH_OUT');
+  return jestFigures('speakingWords.jest.tsx', 'SPEAKING_BENCH_OUT');
 }

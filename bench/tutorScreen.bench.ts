@@ -3,5 +3,5 @@
 import { jestFigures } from './jestFigures';
 
 export async function run() {
-  return jestFigures('jest.tutor.config.js', 'TUTOR_BENCH_OUT', [60, 500].map((held) => ({ TUTOR_BENCH_HELD: String(held) })));
+  return jestFigures('tutorScreen.jest.tsx', 'TUTOR_BENCH_OUT', [60, 500].map((held) => ({ TUTOR_BENCH_HELD: String(held) })));
 }
