@@ -45,7 +45,8 @@ export function storyListSource(files = storyFiles()) {
 
 const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
 if (isMain) {
-  const wanted = storyListSource();
+  const files = storyFiles();
+  const wanted = storyListSource(files);
   const current = existsSync(STORY_LIST) ? readFileSync(STORY_LIST, 'utf8') : '';
   if (process.argv.includes('--check')) {
     if (current !== wanted) {
@@ -54,6 +55,6 @@ if (isMain) {
     }
   } else if (current !== wanted) {
     writeFileSync(STORY_LIST, wanted);
-    console.log(`[catalogue] story list: ${storyFiles().length} modules`);
+    console.log(`[catalogue] story list: ${files.length} modules`);
   }
 }
