@@ -119,18 +119,21 @@ const only = process.argv.slice(2);
 // How long each check took last time here, to start the longest first (a fresh clone goes by
 // the checks' sizes instead).
 const timingsFile = join(artifacts, 'timings.json');
+/** The timings kept by earlier runs: none before the first, or when the file cannot be read. */
+function readTimings() {
+  try {
+    return JSON.parse(readFileSync(timingsFile, 'utf8'));
+  } catch {
+    return {};
+  }
+}
 
 /**
  * The checks in the order they are handed out: longest first, so that the last to start are
  * short ones and the workers finish close together.
  */
 function longestFirst(files) {
-  let timings = {};
-  try {
-    timings = JSON.parse(readFileSync(timingsFile, 'utf8'));
-  } catch {
-    // none yet
-  }
+  const timings = readTimings();
   const size = (f) => statSync(join(checksDir, f)).size;
   const known = files.filter((f) => typeof timings[f] === 'number');
   // ms per byte of the checks timed before, for those that were not
@@ -323,13 +326,7 @@ async function main() {
   if (stopping) return cleanUp();
 
   // Timings of the checks that passed, kept for the next run's order (those of other checks stay).
-  let kept = {};
-  try {
-    kept = JSON.parse(readFileSync(timingsFile, 'utf8'));
-  } catch {
-    // none yet, or unreadable: this run's alone
-  }
-  writeFileSync(`${timingsFile}.${process.pid}`, JSON.stringify({ ...kept, ...timings }, null, 1));
+  writeFileSync(`${timingsFile}.${process.pid}`, JSON.stringify({ ...readTimings(), ...timings }, null, 1));
   renameSync(`${timingsFile}.${process.pid}`, timingsFile);
   await cleanUp();
   console.log(`[e2e] ${((Date.now() - started) / 1000).toFixed(1)} s in all`);
