@@ -11,7 +11,7 @@
 //    describe with "try again"; the quick chat opens a scenario.
 import { axeCounts } from '../helpers/axe.mjs';
 import { boxAtRest } from '../helpers/drivers.mjs';
-import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
+import { graphql, SIGNED_IN_HOME } from '../helpers/signUp.mjs';
 import { askTutor, describeScenario, placeNewLearner, until } from '../helpers/journey.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
@@ -80,18 +80,12 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await until(async () => (await page.locator('[data-testid^="tutor-message-"]').count()) >= 4, 'the spoken question’s answer', 20000);
   await button('ask the tutor').waitFor({ timeout: 15000 });
   await screenshot('tutor-spoken-answered');
-  const chats = await (
-    await fetch(`${backend.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ query: '{ tutorChatToday { id messages { role wasTyped audioUrl } } }' }),
-    })
-  ).json();
-  const asked = chats.data.tutorChatToday.messages.filter((m) => m.role === 'user');
+  const chats = await graphql(backend, token, '{ tutorChatToday { id messages { role wasTyped audioUrl } } }');
+  const asked = chats.tutorChatToday.messages.filter((m) => m.role === 'user');
   if (asked.length !== 2 || asked[0].wasTyped !== true || asked[1].wasTyped !== false || !asked[1].audioUrl) {
     throw new Error(`the questions on the server: ${JSON.stringify(asked)}`);
   }
-  const chatId = chats.data.tutorChatToday.id;
+  const chatId = chats.tutorChatToday.id;
 
   // ---- 2. its history ----
   await page.getByRole('button', { name: 'close' }).first().click();
