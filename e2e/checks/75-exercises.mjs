@@ -5,7 +5,7 @@
 import { lessonControls, until } from '../helpers/journey.mjs';
 import { installSpeechStandIn, speechLog } from '../helpers/speechStandIn.mjs';
 import { storeSession } from '../helpers/drivers.mjs';
-import { signUpByEmail } from '../helpers/signUp.mjs';
+import { graphql, signUpByEmail } from '../helpers/signUp.mjs';
 
 async function backendGet(backend, path, token) {
   const response = await fetch(`${backend.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
@@ -14,14 +14,8 @@ async function backendGet(backend, path, token) {
 }
 
 async function savedItems(backend, token) {
-  const response = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query: 'query { savedContentPaginate(direction: "BACKWARD", limit: 20) { id reviewType exerciseId } }' }),
-  });
-  const body = await response.json();
-  if (body.errors?.length) throw new Error(`savedContentPaginate: ${body.errors.map((e) => e.message).join('; ')}`);
-  return body.data.savedContentPaginate ?? [];
+  const data = await graphql(backend, token, 'query { savedContentPaginate(direction: "BACKWARD", limit: 20) { id reviewType exerciseId } }');
+  return data.savedContentPaginate ?? [];
 }
 
 export default async function exercises({ page, baseUrl, backend, screenshot }) {

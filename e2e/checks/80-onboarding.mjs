@@ -4,7 +4,7 @@
 // code, and lands on the map's first intro card; the account holds every answer. A de-DE visitor
 // sees German and English first on the own-language step, leaves an address on the Japanese
 // waitlist, meets the stand-in for a sibling-app language, and signs up with Google.
-import { TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
+import { graphql, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
 
 export const options = { locale: 'en-US', timezoneId: 'Europe/Paris' };
 
@@ -41,19 +41,16 @@ async function landOnMap(page) {
 async function storedAccount(page, backend, timeZone) {
   const token = await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_STORAGE_KEY);
   if (!token) throw new Error('no session token was stored after the sign-up');
-  const response = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true', authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      query: `query($tz: String!) { authExplorer(locationTimezone: $tz) { explorer {
+  const data = await graphql(
+    backend,
+    token,
+    `query($tz: String!) { authExplorer(locationTimezone: $tz) { explorer {
         languageKey nativeLanguageKey otherApp ageRange attribution attributionOther goalPracticePerDay locationTimezone
         languageSettings { fluencyLevel why } } } }`,
-      variables: { tz: timeZone },
-    }),
-  });
-  const body = await response.json();
-  const explorer = body.data?.authExplorer?.explorer;
-  if (!explorer) throw new Error(`the account could not be read: ${JSON.stringify(body.errors ?? body)}`);
+    { tz: timeZone },
+  );
+  const explorer = data?.authExplorer?.explorer;
+  if (!explorer) throw new Error(`the account could not be read: ${JSON.stringify(data)}`);
   return explorer;
 }
 
