@@ -1,0 +1,1 @@
+export declare function missingInstall(root: string): string;
