@@ -1,28 +1,120 @@
-// A small static server for the exported web build, with fallback to index.html so deep
-// links open the single-page app. Usage: node scripts/serve-dist.mjs [dir] [port]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// A static server for the exported web build that answers as a production host does: text
+// files compressed (brotli or gzip, as the browser accepts), files whose names carry their
+// content hash cached for a year as immutable, the HTML (and every other file) revalidated
+// on each visit, and a fallback to index.html so deep links open the single-page app.
+// Usage: node scripts/serve-dist.mjs [dir] [port]
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css', '.json': 'application/json',
   '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.svg': 'image/svg+xml', '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf', '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.map': 'application/json',
+  '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.map': 'application/json',
 };
+
+/** Kinds of file worth compressing (the images, sounds and WOFF2 fonts are compressed already). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.map']);
+
+/** A name such as `entry-0fd61a7e943b6303889087f4ef6f9b37.js` or `Inter.137ab18bace28dd0.ttf`: its content hash. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** Folders of the export that hold only its own files: a missing one is a 404, not the app. */
+const EXPORT_FOLDERS = ['/_expo/', '/assets/', '/fonts/'];
+
+export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
+export const CACHE_REVALIDATE = 'no-cache';
+
+const compressors = {
+  br: (body) =>
+    promisify(brotliCompress)(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }),
+  gzip: (body) => promisify(gzip)(body, { level: 9 }),
+};
+
+/** The encoding to answer with for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function pickEncoding(acceptEncoding = '') {
+  const accepted = new Map();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const ok = (name) => (accepted.get(name) ?? (accepted.has('*') ? accepted.get('*') : 0)) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
 
 export function serveDist(dir, port = 0, host = '127.0.0.1') {
   const base = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  /** File contents by path and encoding, made once per version of the file. */
+  const bodies = new Map();
+  const bodyOf = (file, stat, encoding) => {
+    const key = `${file}\0${encoding ?? ''}`;
+    const version = `${stat.size}-${stat.mtimeMs}`;
+    const known = bodies.get(key);
+    if (known?.version === version) return known.body;
+    const raw = readFileSync(file);
+    const body = encoding ? compressors[encoding](raw) : Promise.resolve(raw);
+    bodies.set(key, { version, body });
+    return body;
+  };
+
+  const server = createServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const inside = file === base || file.startsWith(base + sep);
+    if (!inside || !existsSync(file) || statSync(file).isDirectory()) {
+      if (inside && EXPORT_FOLDERS.some((folder) => path.startsWith(folder))) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': CACHE_REVALIDATE }).end('Not found');
+        return;
+      }
+      file = join(base, 'index.html');
+    }
+    try {
+      const stat = statSync(file);
+      const ext = extname(file);
+      const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+      const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+      const headers = {
+        'Content-Type': types[ext] ?? 'application/octet-stream',
+        'Cache-Control': HASHED_NAME.test(file) ? CACHE_IMMUTABLE : CACHE_REVALIDATE,
+        ETag: etag,
+        ...(COMPRESSIBLE.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
+      };
+      if (req.headers['if-none-match']?.split(',').some((tag) => tag.trim() === etag)) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      const body = await bodyOf(file, stat, encoding);
+      res.writeHead(200, { ...headers, 'Content-Length': body.length, ...(encoding ? { 'Content-Encoding': encoding } : {}) });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch (error) {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(String(error));
+    }
   });
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const server = await serveDist(process.argv[2] ?? 'dist', Number(process.argv[3] ?? 8080));
-  console.log(`serving on http://127.0.0.1:${server.address().port}/`);
+// Run as a command (not imported by the browser checks, the benches or the tests).
+if (/serve-dist\.mjs$/.test(process.argv[1] ?? '')) {
+  void serveDist(process.argv[2] ?? 'dist', Number(process.argv[3] ?? 8080)).then((server) => {
+    console.log(`serving on http://127.0.0.1:${server.address().port}/`);
+  });
 }

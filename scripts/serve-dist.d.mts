@@ -1,0 +1,6 @@
+import type { Server } from 'node:http';
+
+export const CACHE_IMMUTABLE: string;
+export const CACHE_REVALIDATE: string;
+export function pickEncoding(acceptEncoding?: string): 'br' | 'gzip' | null;
+export function serveDist(dir: string, port?: number, host?: string): Promise<Server>;
