@@ -19,8 +19,8 @@ import { chatActivityFixture, chatFeedbackFixture, chatMessageFixture } from '@/
 import { fakeSession } from '@/test/shellContexts';
 
 const counts = { messages: 0 };
-jest.mock('@/components/stop/ChatMessage', () => {
-  const actual = jest.requireActual('@/components/stop/ChatMessage');
+jest.mock('@/components/activityKit/ChatMessage', () => {
+  const actual = jest.requireActual('@/components/activityKit/ChatMessage');
   const inner = actual.ChatMessage;
   return {
     ...actual,
@@ -33,7 +33,7 @@ jest.mock('@/components/stop/ChatMessage', () => {
 jest.mock('@/services/haptics', () => ({ hapticLight: jest.fn(), hapticSuccess: jest.fn(), hapticError: jest.fn() }));
 
 // eslint-disable-next-line import/first -- after the mocks above
-import { ChatStop } from '@/components/stop/ChatStop/ChatStop';
+import { ChatStop } from '@/components/activities/chat/ChatStop/ChatStop';
 
 type Figure = { name: string; value: number; unit: string };
 const REPLIES = 250;

@@ -5,8 +5,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import { ExerciseSpeaking } from '@/components/stop/ExerciseSpeaking';
-import { applyHeardWord, initialMatch } from '@/components/stop/ExerciseSpeaking/wordMatching';
+import { ExerciseSpeaking } from '@/components/exercises/ExerciseSpeaking';
+import { applyHeardWord, initialMatch } from '@/components/exercises/ExerciseSpeaking/wordMatching';
 import { renderExercise } from '@/test/exerciseHarness';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 

@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SavedContentCreateInput } from '@/data/operations/savedContent';
-import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
+import { useSaveTooltip } from '@/data/tooltips';
 
 import { pressSaveToggle, type SavePress, type SaveState } from './useSavedContentToggle';
 

@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { StopActivityProps } from '@/components/stop/stopActivity';
+import type { StopActivityProps } from '@/components/activities/stopActivity';
 import type { CachedItinerary } from '@/data/caches';
 import type { ExplorerPartialTop } from '@/data/operations';
 import type { AuthResultValue } from '@/data/session/types';

@@ -1,3 +1,3 @@
-import { ExercisesDevScreen } from '@/screens/dev/ExercisesDevScreen';
+import { ExercisesDevScreen } from '@/components/dev/ExercisesDevScreen';
 
 export default ExercisesDevScreen;

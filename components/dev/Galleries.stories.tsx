@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CatalogueEntry, CatalogueStory } from '@/components/dev/catalogue/types';
-import { ExercisesDevScreen } from '@/screens/dev/ExercisesDevScreen';
 
 import { ActivityKitGallery } from './ActivityKitGallery';
+import { ExercisesDevScreen } from './ExercisesDevScreen';
 import { actsOnAccount } from './samples/frames';
 import { HomeDevScreen } from './HomeDevScreen';
 import { HomePopoversGallery } from './HomePopoversGallery';

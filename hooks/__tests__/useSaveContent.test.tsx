@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { OnboardingTooltipProvider } from '@/components/ui/OnboardingTooltip';
+import { OnboardingTooltipProvider } from '@/data/tooltips';
 import { useSaveContent, type SaveItemRequest } from '@/hooks/useSaveContent';
 import { createTestClient, deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 

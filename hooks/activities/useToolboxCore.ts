@@ -9,7 +9,7 @@
 // held (it shows when the panel opens again) but does not start speaking by itself.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
+import { useSaveTooltip } from '@/data/tooltips';
 import type { Maybe, TutorAnswer, TutorQuestionPayload, WordTranslation } from '@/data/operations';
 import type { SavedContentCreateInput } from '@/data/operations/savedContent';
 import { useStreamingTtsPlayer } from '@/hooks/audio';

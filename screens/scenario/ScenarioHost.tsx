@@ -8,8 +8,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { dismissToMap } from '@/components/general/dismissToMap';
-import { ChatStop } from '@/components/stop/ChatStop';
-import { StopLoading } from '@/components/stop/StopLoading';
+import { ChatStop } from '@/components/activities/chat/ChatStop';
+import { StopLoading } from '@/components/activityKit/StopLoading';
 import { getOnboardingCountryImage } from '@/data/languages';
 import { activityDetailsQuery } from '@/data/operations/activities';
 import { useAuthResult } from '@/hooks/useAuthResult';

@@ -8,13 +8,13 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { dismissToMap } from '@/components/general/dismissToMap';
-import { RoutePreviewProvider } from '@/components/stop/LessonComplete';
-import { useNextStopLookups } from '@/components/stop/NextStopPreview';
-import { OnboardingTutorStop } from '@/components/stop/OnboardingTutorStop';
+import { RoutePreviewProvider } from '@/components/celebrations/LessonComplete';
+import { useNextStopLookups } from '@/components/celebrations/NextStopPreview';
+import { OnboardingTutorStop } from '@/components/activities/tutorStop/OnboardingTutorStop';
 import { StopBackdrop } from '@/components/stop/StopBackdrop';
-import type { BackdropPhase } from '@/components/stop/stopActivity';
+import type { BackdropPhase } from '@/components/activities/stopActivity';
 import { StopLanding } from '@/components/stop/StopLanding';
-import { useOnboardingTooltips } from '@/components/ui/OnboardingTooltip/TooltipProvider';
+import { useOnboardingTooltips } from '@/data/tooltips';
 import { MainButton } from '@/components/ui/MainButton';
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';

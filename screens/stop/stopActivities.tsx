@@ -2,11 +2,11 @@
 // playable from this route yet.
 import { useState, type ComponentType } from 'react';
 
-import { ChatStop } from '@/components/stop/ChatStop';
-import { LandmarkStop } from '@/components/stop/LandmarkStop';
-import { LessonStop } from '@/components/stop/LessonStop';
-import type { StopActivityProps } from '@/components/stop/stopActivity';
-import { StoryStop } from '@/components/stop/StoryStop';
+import { ChatStop } from '@/components/activities/chat/ChatStop';
+import { LandmarkStop } from '@/components/activities/landmark/LandmarkStop';
+import { LessonStop } from '@/components/activities/lesson/LessonStop';
+import type { StopActivityProps } from '@/components/activities/stopActivity';
+import { StoryStop } from '@/components/activities/story/StoryStop';
 
 /** A story stop, or, once the learner chose chat mode, the chat started from it (without the stop). */
 function StoryOrChat({ stop, ...props }: StopActivityProps) {

@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 
-import { TutorToolbox, type ToolboxTab } from '@/components/stop/TutorToolbox';
+import { TutorToolbox, type ToolboxTab } from '@/components/tutorToolbox/TutorToolbox';
 
 type ToolboxProps = ComponentProps<typeof TutorToolbox>;
 

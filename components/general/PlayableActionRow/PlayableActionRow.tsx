@@ -1,6 +1,6 @@
 import { Component, memo, useState, type ReactNode } from 'react';
 
-import { ActionButtonRow } from '@/components/stop/ActionButtonRow';
+import { ActionButtonRow } from '@/components/activityKit/ActionButtonRow';
 import type { PlaybackId } from '@/hooks/audio/AudioProvider';
 import { useAudioPlayback } from '@/hooks/audio/useAudioPlayback';
 import { logError } from '@/services/errorReporting';

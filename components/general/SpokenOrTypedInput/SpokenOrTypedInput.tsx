@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { ReplyButtonRow } from '@/components/stop/ReplyButtonRow';
+import { ReplyButtonRow } from '@/components/activityKit/ReplyButtonRow';
 import { FONTS } from '@/components/ui/fonts';
 import { getLanguageCodeGoogle } from '@/data/languages';
 import { useAudioPermissions, useRecording } from '@/hooks/audio';

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StopTypePill } from '@/components/stop/StopTypePill';
+import { StopTypePill } from '@/components/activityKit/StopTypePill';
 import { MainButton } from '@/components/ui/MainButton';
 import { PlaceInfoCard } from '@/components/ui/PlaceInfoCard';
 

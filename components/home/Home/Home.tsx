@@ -16,7 +16,7 @@ import {
   hasMapLanguage,
   type Random,
 } from '@/components/home/map';
-import { useNextStopLookups } from '@/components/stop/NextStopPreview';
+import { useNextStopLookups } from '@/components/celebrations/NextStopPreview';
 import { useProgressTooltip } from '@/components/ui/OnboardingTooltip';
 import { explorerSetTutorNameMutation } from '@/data/operations/account';
 import { useAuthResult, type AuthResultValue } from '@/data/session';

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import type { CardOverlayProps } from '@/components/home/CardOverlay';
 import { mapLanguageName, type MapMode } from '@/components/home/map';
 import { IntroBodyContent } from '@/components/home/RouteIntroOverlay';
-import type { NextStopLookups } from '@/components/stop/NextStopPreview';
+import type { NextStopLookups } from '@/components/celebrations/NextStopPreview';
 import { OnboardingTooltip, TOOLTIPS } from '@/components/ui/OnboardingTooltip';
 import { resolveTutorPortrait } from '@/components/ui/TutorAvatar';
 import type { AuthResultValue } from '@/data/session';

@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { NextStopPreview, type NextStopLookups } from '@/components/stop/NextStopPreview';
-import { StopTypePill } from '@/components/stop/StopTypePill';
+import { NextStopPreview, type NextStopLookups } from '@/components/celebrations/NextStopPreview';
+import { StopTypePill } from '@/components/activityKit/StopTypePill';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
 import { PlaceInfoCard } from '@/components/ui/PlaceInfoCard';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '@/components/stop/ActionButton';
+import { ActionButton } from '@/components/activityKit/ActionButton';
 import { DEFAULT_TUTOR_PORTRAIT, TUTOR_PORTRAITS, type TutorOption } from '@/components/ui/TutorAvatar';
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { dismissToMap } from '@/components/general/dismissToMap';
 import { SpokenOrTypedInput, type SpokenSend } from '@/components/general/SpokenOrTypedInput';
 import { WizardFrame } from '@/components/general/WizardFrame';
-import { SendingMessage } from '@/components/stop/SendingMessage';
+import { SendingMessage } from '@/components/activityKit/SendingMessage';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
 import { SimpleBlurButton } from '@/components/ui/SimpleBlurButton';

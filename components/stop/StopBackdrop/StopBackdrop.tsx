@@ -7,7 +7,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import type { CachedLocation } from '@/data/operations/itinerary';
 import { ParlandraStreetView } from '@/modules/ParlandraStreet';
 
-import type { BackdropPhase } from '../stopActivity';
+import type { BackdropPhase } from '@/components/activities/stopActivity';
 import { gradientFor, isMotionFrozen } from './backdropRules';
 import { PhotoBackdrop } from './PhotoBackdrop';
 import { useBackdropLoader } from './useBackdropLoader';

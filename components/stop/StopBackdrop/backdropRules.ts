@@ -3,7 +3,7 @@
 import type { CachedLocation } from '@/data/operations/itinerary';
 import { streetViewLookout, streetViewPitch } from '@/data/operations/itinerary';
 
-import type { BackdropPhase } from '../stopActivity';
+import type { BackdropPhase } from '@/components/activities/stopActivity';
 
 /** The panorama search radii, in order; a search that fails moves to the next. */
 export const SEARCH_RADII = [50, 150, 500] as const;

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { CachedLocation } from '@/data/operations/itinerary';
 import { prefetchImage } from '@/services/imageCache';
 
-import type { BackdropPhase } from '../stopActivity';
+import type { BackdropPhase } from '@/components/activities/stopActivity';
 import {
   ATTEMPT_TIME_LIMIT_MS,
   buildStreetViewProps,

@@ -16,7 +16,7 @@ import type { CachedLocation } from '@/data/operations/itinerary';
 import { useAuthResult } from '@/hooks/useAuthResult';
 import { hapticLight } from '@/services/haptics';
 
-import { useSafeInsets } from '../overlay';
+import { useSafeInsets } from '@/components/activityKit/overlay';
 import { landingTexts, splitBioParagraphs } from './landingRules';
 
 export type LandingCardState = 'middle' | 'expanded' | 'dismissed';

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButtonRow } from '@/components/stop/ActionButtonRow';
-import { MarkedPhrase } from '@/components/stop/MarkedPhrase';
+import { ActionButtonRow } from '@/components/activityKit/ActionButtonRow';
+import { MarkedPhrase } from '@/components/activityKit/MarkedPhrase';
 import { FONTS } from '@/components/ui/fonts';
 import { Text } from '@/components/ui/Text';
 import { TutorAvatar, useTutorLabel } from '@/components/ui/TutorAvatar';

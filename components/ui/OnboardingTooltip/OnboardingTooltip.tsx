@@ -4,8 +4,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { hapticLight } from '@/services/haptics';
 import { FONTS } from '../fonts';
 import { Text } from '../Text';
-import { useOnboardingTooltips } from './TooltipProvider';
-import { TOOLTIPS, tooltipColor, type TooltipId } from './tooltipTable';
+import { TOOLTIPS, tooltipColor, useOnboardingTooltips, type TooltipId } from '@/data/tooltips';
 
 export type OnboardingTooltipProps = {
   tooltipId: TooltipId;

@@ -1,10 +1,3 @@
 export { OnboardingTooltip, type OnboardingTooltipProps } from './OnboardingTooltip';
-export {
-  OnboardingTooltipProvider,
-  useOnboardingTooltips,
-  useTooltipSession,
-  type OnboardingTooltipsValue,
-  type TooltipSession,
-} from './TooltipProvider';
-export { saveTooltipId, useSaveTooltip, useWordTooltip, useTutorTooltip, useProgressTooltip, type SaveTooltipKind } from './tooltipHooks';
-export { TOOLTIPS, tooltipColor, type TooltipId } from './tooltipTable';
+// The tips' state and first-use hooks live with the app's data; widgets reach them here too.
+export * from '@/data/tooltips';

@@ -18,7 +18,7 @@ import { StopDetail } from '../StopDetail';
 // the stop screen does with a completion, not about the activities.
 const mockFlyover = { mount3D: jest.fn(), unmount3D: jest.fn(), triggerLandmarkCelebration: jest.fn() };
 jest.mock('@/hooks/flyover/FlyoverProvider', () => ({ useFlyover: () => mockFlyover }));
-jest.mock('@/components/stop/LandmarkStop', () => {
+jest.mock('@/components/activities/landmark/LandmarkStop', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   return {
     LandmarkStop: (props: { onComplete: (id: string, landmark: boolean) => void }) => (
@@ -28,7 +28,7 @@ jest.mock('@/components/stop/LandmarkStop', () => {
     ),
   };
 });
-jest.mock('@/components/stop/LessonStop', () => {
+jest.mock('@/components/activities/lesson/LessonStop', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   return {
     LessonStop: (props: { onComplete: (id: string) => void }) => (

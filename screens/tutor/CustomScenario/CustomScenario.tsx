@@ -5,8 +5,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { SpokenOrTypedInput, type SpokenSend } from '@/components/general/SpokenOrTypedInput';
 import { WizardFrame } from '@/components/general/WizardFrame';
-import { SendingMessage } from '@/components/stop/SendingMessage';
-import { StopLoading } from '@/components/stop/StopLoading';
+import { SendingMessage } from '@/components/activityKit/SendingMessage';
+import { StopLoading } from '@/components/activityKit/StopLoading';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
 import { SimpleBlurButton } from '@/components/ui/SimpleBlurButton';

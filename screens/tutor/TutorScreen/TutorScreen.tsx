@@ -5,12 +5,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ActivityProgressBar } from '@/components/stop/ActivityProgressBar';
-import { AudioPermissions } from '@/components/stop/AudioPermissions';
-import { ChatReplyBar } from '@/components/stop/ChatReplyBar';
-import { PopoverCard } from '@/components/stop/overlay';
-import { SendingMessage } from '@/components/stop/SendingMessage';
-import { ToolboxTranslateContent, TutorToolbox } from '@/components/stop/TutorToolbox';
+import { ActivityProgressBar } from '@/components/activityKit/ActivityProgressBar';
+import { AudioPermissions } from '@/components/activityKit/AudioPermissions';
+import { ChatReplyBar } from '@/components/activityKit/ChatReplyBar';
+import { PopoverCard } from '@/components/activityKit/overlay';
+import { SendingMessage } from '@/components/activityKit/SendingMessage';
+import { ToolboxTranslateContent, TutorToolbox } from '@/components/tutorToolbox/TutorToolbox';
 import { shownMessages } from '@/components/tutor/tutorMessageRules';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { FONTS } from '@/components/ui/fonts';

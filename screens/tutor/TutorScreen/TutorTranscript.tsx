@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { StopLoading } from '@/components/stop/StopLoading';
+import { StopLoading } from '@/components/activityKit/StopLoading';
 import { TutorMessage } from '@/components/tutor/TutorMessage';
 import { isGreetingMessage, isTutorRole } from '@/components/tutor/tutorMessageRules';
 import type { TutorChatMessageFields } from '@/data/operations/tutorChat';

@@ -1,6 +1,6 @@
 // Rules of the tutor screen, apart from its view: which languages the screen speaks of, the
 // greeting, the hint, which answer speaks by itself, and the length of a spoken question.
-import { tutorGreeting } from '@/components/stop/TutorToolbox';
+import { tutorGreeting } from '@/components/tutorToolbox/TutorToolbox';
 import { isTutorRole, shownMessages } from '@/components/tutor/tutorMessageRules';
 import { DEFAULT_NATIVE, getLanguageCodeGoogle, getLanguageEntry, LANGUAGES_ALL_NATIVE, parseLanguageKey } from '@/data/languages';
 import type { TutorChatMessageFields } from '@/data/operations/tutorChat';

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { CachedLocation } from '@/data/operations/itinerary';
 import { shellFakes } from '@/test/fakes/shell';
 
-import type { BackdropPhase } from '../../stopActivity';
+import type { BackdropPhase } from '@/components/activities/stopActivity';
 import { useBackdropLoader } from '../useBackdropLoader';
 
 const at = (lat: number, lng: number) => ({ __typename: 'LatLng' as const, lat, lng });
