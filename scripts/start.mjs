@@ -1,9 +1,13 @@
 // The run command: installs what is missing, starts the development backend (port 4001, sample
-// data) and the app on web in the development role pointing at it. Ctrl-C stops both.
+// data) and the app on web in the development role pointing at it. Ctrl-C stops both. The
+// address to open is printed once the first web bundle has been built: before that the page
+// would stay blank while the bundler works.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { firstBundleReady } from './first-bundle.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 execSync('node scripts/ensure-deps.mjs', { cwd: root, stdio: 'inherit' });
@@ -20,6 +24,7 @@ const startChild = (name, cmd, args, env) => {
     stopAll(code ?? 0);
   });
   children.push(child);
+  return child;
 };
 let stopping = false;
 function stopAll(code) {
@@ -40,7 +45,7 @@ process.on('SIGTERM', () => stopAll(0));
 if (existsSync(join(root, 'server', 'index.ts'))) {
   startChild('backend', join(root, 'node_modules', '.bin', 'tsx'), ['server/index.ts'], { PORT: port });
 }
-startChild('web', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort], {
+const web = startChild('web', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort], {
   // Interactive in a terminal (reload on save); non-interactive when started by a script.
   ...(process.stdin.isTTY ? {} : { CI: '1' }),
   PARLANDRA_ROLE: 'development',
@@ -49,4 +54,11 @@ startChild('web', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web',
   PARLANDRA_LOCAL_SERVER_IP: process.env.PARLANDRA_LOCAL_SERVER_IP ?? 'localhost',
   PARLANDRA_LOCAL_SERVER_PORT: port,
 });
-console.log(`\nOpen http://localhost:${webPort}/ in a browser (backend: http://localhost:${port}/graphql).\n`);
+console.log(`\n[start] building the first web bundle; the address to open follows once it is ready (about half a minute on a first run)…\n`);
+const webGone = () => stopping || web.exitCode !== null || web.signalCode !== null;
+void firstBundleReady(`http://localhost:${webPort}`, { stopped: webGone }).then((ready) => {
+  if (webGone()) return;
+  const address = `http://localhost:${webPort}/`;
+  if (ready.ok) console.log(`\nOpen ${address} in a browser (backend: http://localhost:${port}/graphql).\n`);
+  else console.log(`\n[start] ${ready.reason}: the app is at ${address} once it builds (backend: http://localhost:${port}/graphql).\n`);
+});
