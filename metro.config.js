@@ -4,6 +4,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { graphqlLanguageResolver } = require('./scripts/metro-graphql');
+
 const config = getDefaultConfig(__dirname);
 
 if (process.env.PARLANDRA_METRO_CACHE_DIR) {
@@ -20,5 +22,8 @@ if ((process.env.PARLANDRA_ROLE ?? 'production') !== 'development') {
   const devRoutes = path.join(__dirname, 'app', 'dev').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   config.resolver.blockList = [...[].concat(config.resolver.blockList ?? []), new RegExp(`^${devRoutes}[\\\\/]`)];
 }
+
+// The GraphQL language alone where only it is used (scripts/metro-graphql.js).
+config.resolver.resolveRequest = graphqlLanguageResolver(__dirname);
 
 module.exports = config;
