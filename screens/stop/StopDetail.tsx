@@ -59,17 +59,18 @@ export function StopDetail() {
   const [backdropPhase, setBackdropPhase] = useState<BackdropPhase>('landing');
 
   // ---- the stop, its place and its route ----
-  const { getStop: getItineraryStop, getLocation: getItineraryLocation } = curriculum;
+  const { getStop: getItineraryStop, getLocation: getItineraryLocation, isStopInItinerary } = curriculum;
   const { getStop: getExploreStop, getLocation: getExploreLocation } = explore;
   const opened = useMemo(
     () =>
       lookUpStop(stopId, {
         getItineraryStop,
         getExploreStop,
+        isItineraryStop: isStopInItinerary,
         getItineraryLocationName: (id) => getItineraryLocation(id)?.finalName,
         getExploreLocationName: (id) => getExploreLocation(id)?.finalName,
       }),
-    [stopId, getItineraryStop, getItineraryLocation, getExploreStop, getExploreLocation],
+    [stopId, getItineraryStop, getItineraryLocation, isStopInItinerary, getExploreStop, getExploreLocation],
   );
   // The stop as it was opened: a resync of the caches while the activity runs does not swap it.
   const [held, setHeld] = useState<OpenedStop | null>(null);

@@ -1,10 +1,14 @@
 // Which stop the stop route opens: the itinerary's, else the explore catalogue's, with the place's
-// name for the activity's celebration.
+// name for the activity's celebration. A stop that a route of the itinerary lists is visited as an
+// itinerary stop, whatever its record says: only a stop that no route lists and the explore
+// catalogue holds is an explore stop.
 import type { CachedStop } from '@/data/operations/itinerary';
 
 export interface StopLookupSources {
   getItineraryStop: (stopId: string) => CachedStop | undefined;
   getExploreStop: (stopId: string) => CachedStop | undefined;
+  /** True when some route of the itinerary lists the stop. */
+  isItineraryStop: (stopId: string) => boolean;
   getItineraryLocationName: (locationId: string) => string | null | undefined;
   getExploreLocationName: (locationId: string) => string | null | undefined;
 }
@@ -18,10 +22,10 @@ export interface OpenedStop {
 /** The stop with the given id, or null when neither cache holds it. */
 export function lookUpStop(stopId: string | null | undefined, sources: StopLookupSources): OpenedStop | null {
   if (!stopId) return null;
-  const inItinerary = sources.getItineraryStop(stopId);
-  const stop = inItinerary ?? sources.getExploreStop(stopId);
+  const exploreStop = sources.getExploreStop(stopId);
+  const stop = sources.getItineraryStop(stopId) ?? exploreStop;
   if (!stop) return null;
-  const isExploreStop = !inItinerary || stop.isExplore === true;
+  const isExploreStop = !sources.isItineraryStop(stopId) && exploreStop !== undefined;
   let locationTitle = '';
   if (stop.locationId) {
     const name = isExploreStop
@@ -30,17 +34,4 @@ export function lookUpStop(stopId: string | null | undefined, sources: StopLooku
     locationTitle = name ?? '';
   }
   return { stop, isExploreStop, locationTitle };
-}
-
-/** The "stop_completed" properties. */
-export function stopCompletedEvent(opened: OpenedStop, activityId: string, routeId: string | null, nextStopId: string | null) {
-  return {
-    activityId,
-    isExploreMode: opened.isExploreStop,
-    isLandmark: false,
-    isNextStop: nextStopId === opened.stop.id,
-    routeId: routeId ?? '',
-    stopId: opened.stop.id,
-    stopType: opened.stop.stopType ?? '',
-  };
 }

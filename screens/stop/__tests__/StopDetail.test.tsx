@@ -109,8 +109,13 @@ test('an explore-only stop starts without route fields and records no last start
   expect(mockFlyover.unmount3D).toHaveBeenCalledTimes(1);
 });
 
-test('an itinerary stop records itself as the last started one and starts with its route fields', async () => {
-  const { curriculum } = await openStop('s-lesson', { stops: [stop('s-lesson', 'LESSON')] });
+// The second: the itinerary's record of the stop says explore, as when the explore catalogue's
+// copy overwrote it, and the catalogue holds it too; a route lists it, so it is an itinerary stop.
+test.each([
+  ['an itinerary stop', [stop('s-lesson', 'LESSON')], []],
+  ['an itinerary stop whose record says explore', [{ ...stop('s-lesson', 'LESSON'), isExplore: true }], [{ ...stop('s-lesson', 'LESSON'), isExplore: true }]],
+])('%s records itself as the last started one and starts with its route fields', async (_label, stops, exploreStops) => {
+  const { curriculum } = await openStop('s-lesson', { stops, explore: exploreStops });
   expect(curriculum.setLastStartedStopId).toHaveBeenCalledWith('s-lesson', true);
   await fireEvent.press(await screen.findByRole('button', { name: 'get started' }));
   await act(async () => {});

@@ -122,6 +122,20 @@ test('the last open landmark: the final badge and the progress screen; back from
   expect(screen.queryByText('win the landmark')).toBeNull();
 });
 
+test('a stop a route lists completes into the itinerary though its record says explore and the catalogue has it', async () => {
+  const flagged = { ...stop('s1', 'LESSON'), isExplore: true };
+  const explore = fakeExploreCatalog({ getStop: (id) => (id === 's1' ? flagged : undefined) });
+  const cur = fakeCurriculum(itinerary({ r1: ['s1', 'lm1'] }, [flagged]));
+  await open('s1', cur, explore);
+  await fireEvent.press(screen.getByText('finish the lesson'));
+  expect(cur.markStopCompleted).toHaveBeenCalledWith('s1', 'act-lesson');
+  expect(explore.markStopCompleted).not.toHaveBeenCalled();
+  expect(trackedEvents().filter((e) => e.name === 'stop_completed').map((e) => e.properties)).toEqual([
+    { activityId: 'act-lesson', isExploreMode: false, isLandmark: false, isNextStop: false, routeId: 'r1', stopId: 's1', stopType: 'LESSON' },
+  ]);
+  expect(await screen.findByText('map home')).toBeTruthy();
+});
+
 test('an explore stop completes into the explore catalogue, not the itinerary', async () => {
   const explore = fakeExploreCatalog({ getStop: (id) => (id === 'ex1' ? stop('ex1', 'LESSON') : undefined) });
   const cur = fakeCurriculum(itinerary({ r1: ['s1'] }, []));

@@ -1,7 +1,7 @@
 import type { CachedStop } from '@/data/operations/itinerary';
 
 import { hasActivityScreen } from '../stopActivities';
-import { lookUpStop, stopCompletedEvent } from '../stopLookup';
+import { lookUpStop } from '../stopLookup';
 
 const stop = (id: string, extra: Partial<CachedStop> = {}): CachedStop => ({
   __typename: 'ChatStop',
@@ -11,14 +11,29 @@ const stop = (id: string, extra: Partial<CachedStop> = {}): CachedStop => ({
   ...extra,
 });
 
-const itinerary: Record<string, CachedStop> = { a: stop('a'), flagged: stop('flagged', { isExplore: true }) };
-const catalogue: Record<string, CachedStop> = { x: stop('x'), a: stop('a', { description: 'catalogue copy' }) };
-const itineraryNames: Record<string, string> = { 'loc-a': 'Café de Flore', 'loc-flagged': 'Itinerary name' };
-const catalogueNames: Record<string, string> = { 'loc-x': 'Le Marais', 'loc-flagged': 'Catalogue name' };
+// "tutor" and "unlisted" are stop records of the itinerary that no route lists (the map injects
+// the meet-your-tutor stop that way); "flagged" is a listed stop whose record says explore, as
+// when the catalogue's copy overwrote it.
+const itinerary: Record<string, CachedStop> = {
+  a: stop('a'),
+  flagged: stop('flagged', { isExplore: true }),
+  tutor: stop('tutor', { stopType: 'ONBOARDING_TUTOR' }),
+  unlisted: stop('unlisted'),
+};
+const listed = new Set(['a', 'flagged']);
+const catalogue: Record<string, CachedStop> = {
+  x: stop('x'),
+  a: stop('a', { description: 'catalogue copy' }),
+  flagged: stop('flagged', { isExplore: true }),
+  unlisted: stop('unlisted', { description: 'catalogue copy' }),
+};
+const itineraryNames: Record<string, string> = { 'loc-a': 'Café de Flore', 'loc-flagged': 'Itinerary name', 'loc-unlisted': 'Itinerary place' };
+const catalogueNames: Record<string, string> = { 'loc-x': 'Le Marais', 'loc-flagged': 'Catalogue name', 'loc-unlisted': 'Catalogue place' };
 
 const sources = {
   getItineraryStop: (id: string) => itinerary[id],
   getExploreStop: (id: string) => catalogue[id],
+  isItineraryStop: (id: string) => listed.has(id),
   getItineraryLocationName: (id: string) => itineraryNames[id],
   getExploreLocationName: (id: string) => catalogueNames[id],
 };
@@ -27,7 +42,9 @@ describe('lookUpStop', () => {
   it.each([
     ['an itinerary stop', 'a', { isExploreStop: false, locationTitle: 'Café de Flore', description: undefined }],
     ['a catalogue stop', 'x', { isExploreStop: true, locationTitle: 'Le Marais', description: undefined }],
-    ['an itinerary copy flagged as explore', 'flagged', { isExploreStop: true, locationTitle: 'Catalogue name', description: undefined }],
+    ['a listed stop flagged as explore, in the catalogue too', 'flagged', { isExploreStop: false, locationTitle: 'Itinerary name', description: undefined }],
+    ['an injected stop no route lists', 'tutor', { isExploreStop: false, locationTitle: '', description: undefined }],
+    ['an itinerary record no route lists, held by the catalogue', 'unlisted', { isExploreStop: true, locationTitle: 'Catalogue place', description: undefined }],
   ])('%s', (_label, id, expected) => {
     const opened = lookUpStop(id, sources);
     expect(opened).not.toBeNull();
@@ -44,22 +61,6 @@ describe('lookUpStop', () => {
     expect(lookUpStop('nope', sources)).toBeNull();
     const placeless = lookUpStop('p', { ...sources, getItineraryStop: () => stop('p', { locationId: 'gone' }) });
     expect(placeless?.locationTitle).toBe('');
-  });
-});
-
-describe('stopCompletedEvent', () => {
-  it('names the stop, its route and whether it was the next stop', () => {
-    const opened = lookUpStop('a', sources)!;
-    expect(stopCompletedEvent(opened, 'act-1', 'route-1', 'a')).toEqual({
-      activityId: 'act-1',
-      isExploreMode: false,
-      isLandmark: false,
-      isNextStop: true,
-      routeId: 'route-1',
-      stopId: 'a',
-      stopType: 'CHAT',
-    });
-    expect(stopCompletedEvent(opened, 'act-1', null, 'b')).toMatchObject({ isNextStop: false, routeId: '' });
   });
 });
 
