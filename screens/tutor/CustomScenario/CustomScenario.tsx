@@ -60,7 +60,8 @@ export function CustomScenario() {
   const [typing, setTyping] = useState(false);
   const [padding, setPadding] = useState(0);
   const [jumpSerial, setJumpSerial] = useState(0);
-  // a typed description given back after a failed request, and the input's identity to reopen it
+  // a typed description given back when a request ends on the describe step with a banner (a
+  // failure, the daily limit, an unexpected answer), and the input's identity to reopen it
   const [restored, setRestored] = useState({ text: '', serial: 0 });
 
   const generation = useRef(0);
@@ -112,7 +113,6 @@ export function CustomScenario() {
     inFlight.current = false;
     setBusy(false);
     setHeld({ code: outcome.code, explanation: outcome.explanation, chatId: outcome.chatId });
-    if (outcome.code === 'REJECT' && typedDetails) restore(typedDetails);
     setStep('result');
   };
 

@@ -118,14 +118,18 @@ describe('the scenario creator', () => {
     expect(view.pathname()).toBe('/scenario/chat-2');
   });
 
-  test('a refusal, "try again": describe again with the description given back', async () => {
+  test.each(['try again', 'back'])('a refusal, then "%s": an empty describe step with the record button', async (control) => {
     const gql = new FakeGraphQL().on('ChatActivityCreateCustomScenario', () => created('REJECT', null, 'We can’t do that one.'));
     await open(gql);
     await typeAndSend('a weapon');
     expect(await screen.findByText("We couldn't create that scenario")).toBeTruthy();
-    await act(async () => fireEvent.press(button('try again')));
+    expect(screen.getByText('We can’t do that one.')).toBeTruthy();
+    await act(async () => fireEvent.press(button(control)));
     expect(screen.getByText('Describe the scenario you want to practice')).toBeTruthy();
-    expect(screen.getByTestId('typed-input-field').props.value).toBe('a weapon');
+    expect(screen.queryByTestId('typed-input-field')).toBeNull();
+    expect(button('describe scenario')).toBeTruthy();
+    await act(async () => fireEvent.press(button('keyboard')));
+    expect(screen.getByTestId('typed-input-field').props.value).toBe('');
   });
 
   test.each([
