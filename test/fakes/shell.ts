@@ -20,9 +20,9 @@ const back = { listeners: 0, removed: 0 };
 const networkConfig = { configured: 0 };
 
 export const shellFakes = {
-  /** Reports a new reachability (wrap in act). */
-  setInternetReachable(reachable: boolean | null) {
-    networkStatus = { isInternetReachable: reachable };
+  /** Reports a new reachability (wrap in act), and the server's where the check asks it (the web). */
+  setInternetReachable(reachable: boolean | null, serverReachable: boolean | null = null) {
+    networkStatus = { isInternetReachable: reachable, isServerReachable: serverReachable };
     for (const listener of [...networkListeners]) listener(networkStatus);
   },
   networkListenerCount: () => networkListeners.size,

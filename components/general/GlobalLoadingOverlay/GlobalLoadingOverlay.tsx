@@ -1,12 +1,15 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/components/ui/fonts';
 import { Text } from '@/components/ui/Text';
 import { useCurriculumCache } from '@/data/caches';
 import { useAuthResult } from '@/hooks/useAuthResult';
+import { logError } from '@/services/errorReporting';
 import { hapticLight } from '@/services/haptics';
 
 import { coverFor } from './coverRules';
+import { accountFailureText } from './failureText';
 
 /** The full-screen cover while the account (or the itinerary an intro needs) loads, or when the account cannot be fetched. */
 export function GlobalLoadingOverlay() {
@@ -23,10 +26,15 @@ export function GlobalLoadingOverlay() {
     hasItinerary: !!curriculum.itinerary,
     hasItineraryId: !!explorerData?.languageProgress?.currItineraryId,
   });
+  // The learner reads what happened in plain words; the error itself goes to the log, once.
+  const failure = cover === 'accountError' ? explorerError : null;
+  useEffect(() => {
+    if (failure) logError(failure, { component: 'GlobalLoadingOverlay', func: 'account query' });
+  }, [failure]);
   if (cover === 'none') return null;
 
   if (cover === 'accountError') {
-    const message = explorerError?.message;
+    const message = explorerError ? accountFailureText(explorerError) : null;
     return (
       <View style={styles.layer} testID="global-loading-overlay">
         <Text style={styles.title}>{"Can't reach the server"}</Text>

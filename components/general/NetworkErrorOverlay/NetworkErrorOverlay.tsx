@@ -13,19 +13,26 @@ import { isAccountErrorState } from '../GlobalLoadingOverlay/coverRules';
 /** How long a problem lasts before the bar shows. */
 export const NETWORK_BAR_DELAY_MS = 3000;
 
-/** Offline when the service says the internet is not reachable; not known yet counts as reachable. */
-function useOffline(): boolean {
-  const [offline, setOffline] = useState(false);
+/**
+ * Offline when the service says the internet is not reachable; not known yet counts as reachable.
+ * Where the check asks our own server (the web), a failed check while online is the server's.
+ */
+function useReachability(): { offline: boolean; serverUnreachable: boolean } {
+  const [reachability, setReachability] = useState({ offline: false, serverUnreachable: false });
   useEffect(() => {
     configureNetworkCheck();
-    return subscribeNetworkStatus((status) => setOffline(status.isInternetReachable === false));
+    return subscribeNetworkStatus((status) => {
+      const offline = status.isInternetReachable === false;
+      const serverUnreachable = !offline && status.isServerReachable === false;
+      setReachability((now) => (now.offline === offline && now.serverUnreachable === serverUnreachable ? now : { offline, serverUnreachable }));
+    });
   }, []);
-  return offline;
+  return reachability;
 }
 
 /** A dismissable bar at the bottom when the device is offline or the server cannot be reached for a while. */
 export function NetworkErrorOverlay() {
-  const offline = useOffline();
+  const { offline, serverUnreachable } = useReachability();
   const session = useAuthResult();
   const { explorerData, explorerError, explorerLoading } = session.queryData;
   const accountError = isAccountErrorState({
@@ -34,7 +41,7 @@ export function NetworkErrorOverlay() {
     explorerLoading,
     hasExplorerError: !!explorerError,
   });
-  const problem = offline || accountError;
+  const problem = offline || serverUnreachable || accountError;
   const [shown, setShown] = useState(false);
   const [dismissed, setDismissed] = useState(false);
   const insets = useSafeAreaInsets();

@@ -147,11 +147,11 @@ describe('AppLayout', () => {
   });
 
   test('with a stored token and a failed account query draws nothing and offers "retry"', async () => {
-    const session = fakeSession({ hasAuthToken: true, queryData: { explorerError: new Error('Failed to fetch') } });
+    const session = fakeSession({ hasAuthToken: true, queryData: { explorerError: new TypeError('Failed to fetch') } });
     const app = await openApp({ session }, '/');
     expect(screen.queryByText('map home')).toBeNull();
     expect(screen.getByText("Can't reach the server")).toBeTruthy();
-    expect(screen.getByText('Failed to fetch')).toBeTruthy();
+    expect(screen.getByText("The server couldn't be reached. Check your connection, then try again.")).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     expect(session.retryExplorerPartial).toHaveBeenCalledTimes(1);
 

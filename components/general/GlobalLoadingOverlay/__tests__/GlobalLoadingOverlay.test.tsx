@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { ServerError } from '@apollo/client/errors';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RequestTimeoutError } from '@/data/api/requestChain';
 import { makeExplorer } from '@/test/fixtures/account';
+import { reportedErrors } from '@/test/fakes/sentry';
 import { makeItinerary } from '@/test/fixtures/shellItinerary';
-import { fakeCurriculum, ShellContexts, signedInSession } from '@/test/shellContexts';
+import { fakeCurriculum, fakeSession, ShellContexts, signedInSession } from '@/test/shellContexts';
 
 import { GlobalLoadingOverlay } from '../GlobalLoadingOverlay';
 
@@ -31,5 +34,45 @@ describe('GlobalLoadingOverlay for a due intro', () => {
       </ShellContexts>,
     );
     expect(screen.getByText('loading')).toBeTruthy();
+  });
+});
+
+describe('GlobalLoadingOverlay when the account cannot be fetched', () => {
+  const failedWith = (error: Error) => fakeSession({ hasAuthToken: true, queryData: { explorerError: error } });
+  const reports = () => reportedErrors().filter((r) => r.tags.component === 'GlobalLoadingOverlay');
+
+  test('says what happened in plain words under the title, keeps "retry", and logs the error itself once', async () => {
+    const error = new ServerError('Response not successful: Received status code 500', {
+      response: new Response('{}', { status: 500 }),
+      bodyText: '{"errors":[{"message":"Internal server error"}]}',
+    });
+    const session = failedWith(error);
+    const view = await render(
+      <ShellContexts values={{ session }}>
+        <GlobalLoadingOverlay />
+      </ShellContexts>,
+    );
+    expect(screen.getByText("Can't reach the server")).toBeTruthy();
+    expect(screen.getByText('The server answered with an error. Please try again in a moment.')).toBeTruthy();
+    expect(screen.queryByText(/status code|Response not successful/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    expect(session.retryExplorerPartial).toHaveBeenCalledTimes(1);
+
+    // drawn again with the same failure: still one report; a new failure is reported too
+    await view.rerender(
+      <ShellContexts values={{ session: { ...session } }}>
+        <GlobalLoadingOverlay />
+      </ShellContexts>,
+    );
+    expect(reports().map((r) => r.error)).toEqual([error]);
+    const again = new RequestTimeoutError(30_000);
+    await view.rerender(
+      <ShellContexts values={{ session: failedWith(again) }}>
+        <GlobalLoadingOverlay />
+      </ShellContexts>,
+    );
+    expect(screen.getByText("The server didn't answer in time. Please try again in a moment.")).toBeTruthy();
+    expect(screen.queryByText('Network request timed out')).toBeNull();
+    expect(reports().map((r) => r.error)).toEqual([error, again]);
   });
 });

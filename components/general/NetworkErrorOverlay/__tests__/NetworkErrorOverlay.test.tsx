@@ -98,6 +98,19 @@ describe('NetworkErrorOverlay', () => {
     expect(screen.queryByText("Can't reach the server")).toBeNull();
   });
 
+  test('a server that does not answer while the device is online is not called a lost connection', async () => {
+    const { setSession } = await renderBar();
+    await act(async () => shellFakes.setInternetReachable(true, false));
+    await advance(3000);
+    expect(screen.getByText("Can't reach the server...")).toBeTruthy();
+    // the start-up query then fails as well: still the server, under the cover
+    await setSession(fakeSession({ hasAuthToken: true, queryData: { explorerError: new TypeError('Failed to fetch') } }));
+    expect(screen.queryByText('No internet connection...')).toBeNull();
+    expect(screen.getByText("Can't reach the server...")).toBeTruthy();
+    await act(async () => shellFakes.setInternetReachable(false));
+    expect(screen.getByText('No internet connection...')).toBeTruthy();
+  });
+
   test('offline with the account shown: only the bar', async () => {
     await renderBar();
     await offline();
