@@ -70,6 +70,8 @@ const COMPONENT = 'useRecording';
 
 const KEEP_GOING_CODES = new Set(['no-speech', 'aborted', 'speech-timeout']);
 const REFUSED_CODES = new Set(['language-not-supported', 'service-not-allowed', 'not-allowed']);
+/** The recogniser could not take sound from the microphone (none there, or held by another app). */
+const MICROPHONE_CODES = new Set(['audio-capture']);
 
 export function recogniserOptions(locale: string, speechOnly: boolean): SpeechStartOptions {
   return {
@@ -385,6 +387,8 @@ export function useRecording(options: RecordingOptions): RecordingControls {
         if (code && REFUSED_CODES.has(code)) {
           o.markUnavailable();
           report(RECORDING_MESSAGES.speechUnavailable);
+        } else if (code && MICROPHONE_CODES.has(code)) {
+          report(RECORDING_MESSAGES.permission);
         } else {
           report(RECORDING_MESSAGES.notHeard);
         }

@@ -233,6 +233,8 @@ describe('speech-only mode', () => {
   test.each([
     ['not-allowed', RECORDING_MESSAGES.speechUnavailable, 'unavailable'],
     ['language-not-supported', RECORDING_MESSAGES.speechUnavailable, 'unavailable'],
+    // no microphone to listen with: the microphone's message, and the recogniser stays usable
+    ['audio-capture', RECORDING_MESSAGES.permission, 'verified'],
     ['network', RECORDING_MESSAGES.notHeard, 'verified'],
   ])('recogniser error %s', async (code, message, status) => {
     const { rendered, onRecordError } = setup({ mustRecord: false });
