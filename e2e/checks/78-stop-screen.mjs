@@ -11,9 +11,43 @@ import { signUpByEmail } from '../helpers/signUp.mjs';
 import { installSpeechStandIn } from '../helpers/speechStandIn.mjs';
 
 const INTRO_BUTTONS = ['how it works', 'continue', 'meet your tutor'];
+/** The most the stop screen's layout may shift while its backdrop photo arrives (as page audits count it). */
+const MOST_STOP_SHIFT = 0.05;
+
+/**
+ * Watches the page from its first load on: the layout shifts not caused by the learner's input
+ * and the photo requests, each filed under the path shown at the time.
+ */
+async function watchStopScreens(page) {
+  const photoRequests = [];
+  page.on('request', (request) => {
+    if (/\/media\/photos\//.test(request.url())) photoRequests.push({ url: request.url(), path: new URL(page.url()).pathname });
+  });
+  await page.addInitScript(() => {
+    window.__layoutShifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.hadRecentInput) window.__layoutShifts.push({ value: entry.value, path: location.pathname });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return {
+    /** Fails when the stop screens shifted more than allowed or asked for one photo twice. */
+    async check() {
+      const shifts = await page.evaluate(() => window.__layoutShifts);
+      const shifted = shifts.filter((s) => s.path.startsWith('/stop/')).reduce((sum, s) => sum + s.value, 0);
+      if (shifted > MOST_STOP_SHIFT) throw new Error(`the stop screen's layout shifted by ${shifted.toFixed(3)}`);
+      const counts = new Map();
+      for (const r of photoRequests.filter((r) => r.path.startsWith('/stop/'))) counts.set(r.url, (counts.get(r.url) ?? 0) + 1);
+      const twice = [...counts].filter(([, n]) => n > 1);
+      if (twice.length) throw new Error(`the stop screen asked more than once for ${twice.map(([url, n]) => `${url} (${n})`).join(', ')}`);
+    },
+  };
+}
 
 export default async function stopScreen({ page, baseUrl, backend, screenshot }) {
   const { button, text, mainButton, answerExercise } = lessonControls(page);
+  const backdrop = await watchStopScreens(page);
 
   // ---- 1. the first run's meet-your-tutor stop ----
   const token = await signUpByEmail(backend, `stop-tutor-${Date.now()}@example.com`);
@@ -29,6 +63,17 @@ export default async function stopScreen({ page, baseUrl, backend, screenshot })
   await page.getByText("Now let's meet your tutor", { exact: false }).waitFor();
   if (await page.getByText("can't be opened", { exact: false }).count()) throw new Error('the tutor stop is refused');
   await page.getByTestId(/^stop-backdrop-(outdoor-photo|indoor-photo)$/).waitFor({ timeout: 5000 });
+  // the photos in place: the box around each was laid out before it came, and each came once
+  await page.waitForFunction(
+    () => {
+      const photos = [...document.querySelectorAll('[data-testid^="stop-photo-"] img')];
+      return photos.length > 0 && photos.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    null,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(300);
+  await backdrop.check();
   await screenshot('stop-tutor-welcome');
 
   // learn more shows the place's story; done folds it again

@@ -11,7 +11,6 @@ import { hapticLight } from '@/services/haptics';
 import { openWebPage } from '@/services/links';
 
 import { partnerPlaceUrl } from './backdropRules';
-import { useImageSize } from './useImageSize';
 
 export interface PhotoBackdropProps {
   photoUrl: string;
@@ -25,11 +24,14 @@ export interface PhotoBackdropProps {
 }
 
 export function PhotoBackdrop({ photoUrl, fPlaceID, frozen, visible, windowWidth, windowHeight, testID }: PhotoBackdropProps) {
-  const { w, h } = useImageSize(photoUrl);
+  // The photo is drawn scaled to cover its box, so the box needs no natural size: it is the
+  // overscanned area from the first drawing on (the same picture as a box of the photo's own
+  // proportions), nothing moves when the photo arrives, and the photo is not loaded a second
+  // time to be measured.
   const { photoRender, animatedStyle } = usePhotoParallax({
     frozen,
-    photoWidth: w,
-    photoHeight: h,
+    photoWidth: SIZE_UNKNOWN,
+    photoHeight: SIZE_UNKNOWN,
     visible,
     windowWidth,
     windowHeight,
@@ -61,6 +63,9 @@ export function PhotoBackdrop({ photoUrl, fPlaceID, frozen, visible, windowWidth
     </View>
   );
 }
+
+/** The parallax's natural size of a photo it is not told: the box is the overscanned area. */
+const SIZE_UNKNOWN = 0;
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

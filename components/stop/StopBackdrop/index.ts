@@ -1,5 +1,4 @@
 export { StopBackdrop, type StopBackdropProps } from './StopBackdrop';
 export { PhotoBackdrop, type PhotoBackdropProps } from './PhotoBackdrop';
 export { useBackdropLoader, type BackdropLoader, type BackdropLoaderInput } from './useBackdropLoader';
-export { useImageSize } from './useImageSize';
 export * from './backdropRules';
