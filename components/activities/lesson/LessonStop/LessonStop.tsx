@@ -287,7 +287,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
   const allowPush = async () => {
     if (pushDone.current) return;
     pushDone.current = true;
-    await askForReminders({ session, source: 'first-stop-survey', component: 'LessonStop' });
+    await askForReminders({ session, source: 'first-stop-survey', component: 'LessonStop', awaitRegistration: false });
     setPhase('complete');
   };
   const skipPush = () => {

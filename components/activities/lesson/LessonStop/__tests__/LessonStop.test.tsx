@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CELEBRATION_MS } from '@/components/celebrations/LessonCelebration';
 import { LessonStop } from '@/components/activities/lesson/LessonStop';
+import type { AuthResultValue } from '@/data/session';
 import { DamagedStoredValueError } from '@/data/storage';
 import * as analytics from '@/services/analytics';
 import * as errorReporting from '@/services/errorReporting';
@@ -293,11 +294,11 @@ describe('the map\'s reminder popover after another lesson', () => {
 });
 
 describe('the reminder step after "It was good"', () => {
-  const options = (fake: FakeGraphQL) => ({
+  const options = (fake: FakeGraphQL, session: Partial<AuthResultValue> = {}) => ({
     fake,
     itinerary: itineraryOpeningOn(STOP_ID),
     explorer: { languageProgress: { totalStops: 0 }, pushTokens: ['t1', 't2'] } as never,
-    session: { hasSeenStopIntro: () => true },
+    session: { hasSeenStopIntro: () => true, ...session },
   });
   const fakeLesson = () =>
     new FakeGraphQL()
@@ -305,8 +306,8 @@ describe('the reminder step after "It was good"', () => {
       .on('LessonActivityEnd', () => ended)
       .on('ExplorerFirstStopSentiment', () => sentiment);
 
-  async function toPushStep(fake: FakeGraphQL) {
-    const view = await renderStopScreen(<LessonStop {...stopProps()} />, options(fake));
+  async function toPushStep(fake: FakeGraphQL, session?: Partial<AuthResultValue>) {
+    const view = await renderStopScreen(<LessonStop {...stopProps()} />, options(fake, session));
     await flush();
     await walkToEnd();
     await act(async () => {
@@ -327,6 +328,16 @@ describe('the reminder step after "It was good"', () => {
     expect(track).toHaveBeenCalledWith('push_decision', { decision: 'allowed', source: 'first-stop-survey' });
     expect(view.session.checkForPushToken).toHaveBeenCalledWith('acc-1', 't1|||t2', 'first-stop-survey');
     expect(screen.getByRole('button', { name: 'next stop' })).toBeTruthy();
+  });
+
+  test('"get reminders" goes on to the card at once while the registration is still out', async () => {
+    const registration = deferred<boolean>();
+    const checkForPushToken = jest.fn(() => registration.promise);
+    await toPushStep(fakeLesson(), { checkForPushToken });
+    await press('get reminders');
+    expect(checkForPushToken).toHaveBeenCalledWith('acc-1', 't1|||t2', 'first-stop-survey');
+    expect(screen.getByRole('button', { name: 'next stop' })).toBeTruthy();
+    await act(async () => registration.resolve(true));
   });
 
   test('"skip": the decision event and the card, no permission asked', async () => {
