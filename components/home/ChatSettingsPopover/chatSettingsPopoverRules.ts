@@ -24,16 +24,13 @@ export function tutorLanguageDescription(targetName: string, nativeName: string)
   );
 }
 
-/** On the card, "review it first" comes before "send right away"; the other pairs keep the page's order. */
-const ON_CHIP_FIRST: ReadonlySet<string> = new Set(['confirmContentBeforeSending']);
-
 export function chatSettingsSections(explorer: ExplorerPartialTop | null | undefined): ChatSettingsSection[] {
   const settings = explorer?.languageSettings;
   const sections: ChatSettingsSection[] = pageSections(settings?.fluencyLevel).map((section) => ({
     id: section.field,
     label: section.label,
     description: section.description,
-    chips: ON_CHIP_FIRST.has(section.field) ? [section.onChip, section.offChip] : [...sectionChips(section)],
+    chips: sectionChips(section),
     selectedId: selectedChip(section, settings),
     update: (choice) => chipUpdate(section, choice),
   }));

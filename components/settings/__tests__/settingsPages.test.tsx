@@ -63,6 +63,21 @@ describe('chat settings', () => {
     expect(chatSettingSections(undefined).map((s) => s.label)).toEqual(['Review Before Sending', 'Feedback Timing', 'Listening Comprehension', 'Audio Speed']);
   });
 
+  test('the chips are drawn section by section in their own order, "review it first" before "send right away"', async () => {
+    await open('/settings-chat', ChatSettings);
+    const drawn = screen.getAllByRole('radio').map((chip) => chip.props.accessibilityLabel);
+    expect(drawn).toEqual([
+      'review it first',
+      'send right away',
+      'during the chat',
+      'at the end',
+      'show the text',
+      'audio only',
+      'slower speed',
+      'normal speed',
+    ]);
+  });
+
   test('unset preferences show the "off" chips; a press sends one field and shows no chip while it is pending', async () => {
     const { control } = await open('/settings-chat', ChatSettings);
     for (const chip of ['slower speed', 'send right away', 'during the chat', 'show the text']) expect(checked(chip)).toBe(true);
