@@ -1,0 +1,98 @@
+// The start-up failure cover in the learner's words: a signed-in learner opens the app while the
+// account query fails with a 500, with an answer cut short, and with a server that hangs. Each
+// time the cover says "Can't reach the server" and what happened in plain words (never the
+// error's own text: a status code, a JSON parser's complaint), a hung server is never called a
+// lost connection, and "retry" brings the home once the server answers again.
+import { placeNewLearner, until } from '../helpers/journey.mjs';
+import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
+
+export const allowedConsoleErrors = [
+  {
+    pattern: /^Failed to load resource: the server responded with a status of 500/,
+    reason: 'the check has the backend answer the account query with 500 on purpose, and Chromium notes the failed request',
+  },
+];
+
+const TITLE = "Can't reach the server";
+/** What the errors themselves say, which the learner must not read. */
+const TECHNICAL = /Response not successful|status code|Unexpected end of JSON|JSON input|timed out|Failed to fetch/i;
+
+const isAccountQuery = (request) => {
+  if (new URL(request.url()).pathname !== '/graphql' || request.method() !== 'POST') return false;
+  try {
+    return request.postDataJSON()?.operationName === 'AuthExplorer';
+  } catch {
+    return false;
+  }
+};
+
+/** The cover as the learner reads it: its title, the plain words under it and "retry". */
+async function expectCover(page, words) {
+  await page.getByText(TITLE, { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByText(words, { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('retry', { exact: true }).waitFor({ timeout: 5000 });
+  const shown = await page.locator('body').innerText();
+  if (TECHNICAL.test(shown)) throw new Error(`the cover shows the error's own text: ${JSON.stringify(shown.match(TECHNICAL)[0])}`);
+  if (shown.includes('No internet connection')) throw new Error('the page says the connection is lost while the device is online');
+  if (await page.locator(SIGNED_IN_HOME).count()) throw new Error('the home is drawn under the start-up failure');
+}
+
+/** "retry", pressed by its text, brings the signed-in home and takes the cover away. */
+async function retryToHome(page) {
+  await page.getByText('retry', { exact: true }).click();
+  await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
+  await page.getByText(TITLE, { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
+}
+
+export default async function startUpFailure({ page, baseUrl, backend, screenshot }) {
+  const token = await placeNewLearner(page, baseUrl, backend, 'start-up-failure');
+
+  // 1. The backend answers the learner's account query with a 500.
+  const armed = await fetch(`${backend.url}/dev/fail-next?operation=AuthExplorer&count=1&status=500`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  if (armed.status !== 200) throw new Error(`fail-next answered ${armed.status}`);
+  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+  await expectCover(page, 'The server answered with an error. Please try again in a moment.');
+  await screenshot('start-up-failure-500');
+  await retryToHome(page);
+
+  // 2. An answer cut short: the account query's answer stops in the middle of its JSON.
+  let cut = 0;
+  await page.route('**/graphql', (route) => {
+    if (!isAccountQuery(route.request())) return route.continue();
+    cut++;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":{"authExplorer":{"token":' });
+  });
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await expectCover(page, 'The server answered with an error. Please try again in a moment.');
+  if (!cut) throw new Error('the account query never reached the stand-in answer');
+  await screenshot('start-up-failure-unreadable');
+  await page.unroute('**/graphql');
+  await retryToHome(page);
+
+  // 3. A server that hangs: neither the account query nor the reachability check is answered.
+  // The page's clock is moved past the request's time limit instead of waiting for it.
+  const held = [];
+  const hold = (route) => void held.push(route);
+  await page.clock.install();
+  await page.route((url) => url.pathname === '/health', hold);
+  await page.route('**/graphql', (route) => (isAccountQuery(route.request()) ? hold(route) : route.continue()));
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await until(() => held.length >= 2, 'the account query and the reachability check to be held', 30000);
+  await page.clock.fastForward('00:31');
+  await expectCover(page, "The server didn't answer in time. Please try again in a moment.");
+  // the bar under the cover names the server, not the connection, once it shows
+  await page.clock.fastForward('00:04');
+  await page.getByText("Can't reach the server...", { exact: true }).waitFor({ state: 'attached', timeout: 5000 });
+  await expectCover(page, "The server didn't answer in time. Please try again in a moment.");
+  await screenshot('start-up-failure-hung');
+
+  // The server answers again.
+  await page.unroute((url) => url.pathname === '/health', hold);
+  await page.unroute('**/graphql');
+  for (const route of held.splice(0)) await route.continue().catch(() => {});
+  await retryToHome(page);
+  await screenshot('start-up-failure-retried');
+}
