@@ -4,7 +4,7 @@
 // signed-in home beside that of a trivial route (an unknown path, which only sends the learner
 // on), median of 5 runs each, every run in a fresh browser context of headless Chromium,
 // against the development backend started on a free port, as the browser checks do.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, relative } from 'node:path';
@@ -12,49 +12,15 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { CHROMIUM_ARGS, exportWeb, findChromium, freePort, makeBackend } from '../e2e/helpers/harness.mjs';
+import { CHROMIUM_ARGS, findChromium, freePort, makeBackend } from '../e2e/helpers/harness.mjs';
 import { signUpByEmail } from '../e2e/helpers/signUp.mjs';
 
 import type { BenchFigure } from './index';
+import { API_HOST, exportProductionWeb, filesUnder, HOME_DRAWN, markDrawnOn, median, serveExport, STOP_PATH, storeToken } from './webApp';
 
-const root = join(__dirname, '..');
 const RUNS = 5;
-/** Where the production role keeps the session token on the web. */
-const TOKEN_KEY = 'authTokenStoredKeyMap';
-/** The API host the production build is given; the browser sends its requests to the backend. */
-const API_HOST = 'api.bench.parlandra.test';
-/** The home has drawn once the map shows a route line. */
-const HOME_DRAWN = '[data-testid^="map-route-route-"]';
-const STOP_PATH = '/stop/stop-jardin-du-luxembourg';
 const TRIVIAL_PATH = '/bench-no-such-page';
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-// Script texts, not functions: the bench's own compiler would add helpers to a function that
-// do not exist in the page.
-const storeToken = (token: string) => `window.localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(token)});`;
-/** Marks `window.__drawnAt` with the frame after `selector` first enters the page. */
-const markDrawnOn = (selector: string) => `
-  (function () {
-    var found = false;
-    function check() {
-      if (found || !document.querySelector(${JSON.stringify(selector)})) return;
-      found = true;
-      requestAnimationFrame(function () { window.__drawnAt = performance.now(); });
-    }
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  })();`;
 /** Marks `window.__drawnAt` with the frame after the app first moves away from the path it opened. */
 const markDrawnOnLeaving = `
   (function () {
@@ -79,11 +45,7 @@ export async function run(): Promise<BenchFigure[]> {
   let web: Server | null = null;
   let browser: Browser | null = null;
   try {
-    exportWeb(outDir, backend.port, join(work, 'metro-cache'), {
-      PARLANDRA_ROLE: 'production',
-      PARLANDRA_API_HOST: API_HOST,
-      EXPO_PUBLIC_PARLANDRA_CATALOGUE: '',
-    });
+    exportProductionWeb(outDir, backend.port, join(work, 'metro-cache'));
 
     const files = filesUnder(outDir);
     const scripts = files.filter((f) => extname(f) === '.js');
@@ -101,11 +63,9 @@ export async function run(): Promise<BenchFigure[]> {
     await backend.start();
     const token = await signUpByEmail(backend, `bench-${Date.now()}@example.com`);
 
-    const serveModule = join(root, 'scripts', 'serve-dist.mjs');
-    const { serveDist } = (await import(serveModule)) as { serveDist: (dir: string, port: number) => Promise<Server> };
-    web = await serveDist(outDir, 0);
-    const address = web.address();
-    const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const served = await serveExport(outDir);
+    web = served.server;
+    const { baseUrl } = served;
 
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     const openContext = async (initScripts: string[]): Promise<BrowserContext> => {
