@@ -2,7 +2,8 @@
 // account query fails with a 500, with an answer cut short, and with a server that hangs. Each
 // time the cover says "Can't reach the server" and what happened in plain words (never the
 // error's own text: a status code, a JSON parser's complaint), a hung server is never called a
-// lost connection, and "retry" brings the home once the server answers again.
+// lost connection, and "retry" brings the home once the server answers again. A browser that
+// really goes offline is still told so.
 import { placeNewLearner, until } from '../helpers/journey.mjs';
 import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
 
@@ -10,6 +11,10 @@ export const allowedConsoleErrors = [
   {
     pattern: /^Failed to load resource: the server responded with a status of 500/,
     reason: 'the check has the backend answer the account query with 500 on purpose, and Chromium notes the failed request',
+  },
+  {
+    pattern: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    reason: 'the last step takes the browser offline on purpose, and Chromium notes each request it then refuses',
   },
 ];
 
@@ -44,7 +49,7 @@ async function retryToHome(page) {
   await page.getByText(TITLE, { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
 }
 
-export default async function startUpFailure({ page, baseUrl, backend, screenshot }) {
+export default async function startUpFailure({ page, context, baseUrl, backend, screenshot }) {
   const token = await placeNewLearner(page, baseUrl, backend, 'start-up-failure');
 
   // 1. The backend answers the learner's account query with a 500.
@@ -95,4 +100,15 @@ export default async function startUpFailure({ page, baseUrl, backend, screensho
   for (const route of held.splice(0)) await route.continue().catch(() => {});
   await retryToHome(page);
   await screenshot('start-up-failure-retried');
+
+  // 4. The browser itself goes offline: that is a lost connection, and the bar says so.
+  await context.setOffline(true);
+  try {
+    await page.clock.fastForward('00:04');
+    await page.getByText('No internet connection...', { exact: true }).waitFor({ timeout: 5000 });
+    await screenshot('start-up-failure-offline-bar');
+  } finally {
+    await context.setOffline(false);
+  }
+  await page.getByText('No internet connection...', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
 }
