@@ -498,6 +498,7 @@ export function ChatConversation({
             setPracticeOpen(false);
             continueAfterFeedback();
           }}
+          onRecordingError={onRecordingError}
         />
       ) : (
         <>

@@ -357,6 +357,7 @@ export function ChatStop({
           insets={insets}
           onFinish={finishReview}
           onError={showGeneral}
+          onRecordingError={showRecording}
           rejectFeedback={rejectFeedback}
         />
         {banners}

@@ -15,6 +15,7 @@ import { useAudioPermissions, useRecording } from '@/hooks/audio';
 import { logError } from '@/services/errorReporting';
 
 import { PopoverCard } from '@/components/activityKit/overlay';
+import { useWordTooltip } from '@/components/ui/OnboardingTooltip';
 import { QuestionBar, useQuestionRecorder } from '@/components/tutorToolbox/QuestionBar';
 import { BAR_ROW_HEIGHT, barBottom } from '@/components/tutorToolbox/ToolboxAskTutor';
 import { ToolboxSuggestedContent } from '@/components/tutorToolbox/ToolboxSuggestedContent';
@@ -81,6 +82,7 @@ export function ChatToolboxLayer({
 }: ChatToolboxLayerProps) {
   const client = useApolloClient();
   const { allGranted } = useAudioPermissions();
+  const { notifyWordTapped } = useWordTooltip();
   const activityId = derived.activityId;
 
   // The tab follows what the toolbox was opened for: a word's translation shows on its tab.
@@ -234,6 +236,7 @@ export function ChatToolboxLayer({
         {...tutorAnswerPlayback(toolbox)}
         translationsDisabled={derived.translationsDisabled}
         onBoldWordPress={(text, index) => {
+          notifyWordTapped();
           setTab('translate');
           toolbox.handleBoldWordPress(text, index);
         }}

@@ -11,12 +11,15 @@ export function CorrectionPractice({
   derived,
   onBack,
   onContinue,
+  onRecordingError,
 }: {
   feedback: ChatActivityMessageFeedback;
   exerciseId: string;
   derived: ChatDerived;
   onBack: () => void;
   onContinue: () => void;
+  /** A take that could not be recorded (no microphone permission, a recogniser failure). */
+  onRecordingError: (message: string) => void;
 }) {
   const { allGranted } = useAudioPermissions();
   return (
@@ -36,6 +39,7 @@ export function CorrectionPractice({
       translationsDisabled={derived.translationsDisabled}
       onBack={onBack}
       onContinue={onContinue}
+      onRecordingError={onRecordingError}
     />
   );
 }

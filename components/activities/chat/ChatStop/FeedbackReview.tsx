@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
+import { useSaveTooltip, useTutorTooltip } from '@/components/ui/OnboardingTooltip';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
 import { Text } from '@/components/ui/Text';
@@ -36,10 +36,12 @@ export interface FeedbackReviewProps {
   /** The review is over; `reviewSeconds` were spent walking through the corrections. */
   onFinish: (reviewSeconds: number) => void;
   onError: (message: string) => void;
+  /** A practice take that could not be recorded. */
+  onRecordingError: (message: string) => void;
   rejectFeedback: (messageId: string) => void;
 }
 
-export function FeedbackReview({ chat, derived, insets, onFinish, onError, rejectFeedback }: FeedbackReviewProps) {
+export function FeedbackReview({ chat, derived, insets, onFinish, onError, onRecordingError, rejectFeedback }: FeedbackReviewProps) {
   const client = useApolloClient();
   const [step, setStep] = useState<FeedbackReviewStep>('checking');
   const [items, setItems] = useState<FeedbackReviewItem[]>([]);
@@ -51,6 +53,7 @@ export function FeedbackReview({ chat, derived, insets, onFinish, onError, rejec
   const reviewStart = useRef(0);
   const finished = useRef(false);
   const { requestSaveBefore, notifyFirstSave, saveTooltipFor, dismissSaveTooltip } = useSaveTooltip();
+  const { notifyTutorUsed } = useTutorTooltip();
 
   useEffect(() => {
     requestSaveBefore();
@@ -196,6 +199,7 @@ export function FeedbackReview({ chat, derived, insets, onFinish, onError, rejec
             setPracticeOpen(false);
             advanceReview();
           }}
+          onRecordingError={onRecordingError}
         />
       ) : (
         <>
@@ -222,7 +226,14 @@ export function FeedbackReview({ chat, derived, insets, onFinish, onError, rejec
             tutorOpen={tutorOpen}
           />
           <View style={[styles.padded, { paddingBottom: insets.bottom + 16 }]}>
-            <CorrectionRow onContinue={advanceReview} onTutor={() => setTutorOpen(true)} tutorOpen={tutorOpen} />
+            <CorrectionRow
+              onContinue={advanceReview}
+              onTutor={() => {
+                notifyTutorUsed();
+                setTutorOpen(true);
+              }}
+              tutorOpen={tutorOpen}
+            />
           </View>
         </>
       )}

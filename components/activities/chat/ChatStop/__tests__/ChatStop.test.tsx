@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ExplorerPartialTop } from '@/data/operations';
 import type { ChatActivityDetail } from '@/data/operations/activityRecords';
 import { AuthResultContext } from '@/data/session/AuthResultContext';
+import { OnboardingTooltipProvider, type TooltipSession } from '@/data/tooltips';
 import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
 import { pressInOneFrame } from '@/test/doublePress';
 import { createTestClient, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
@@ -542,5 +543,94 @@ describe('a correction whose explanation is marked', () => {
     expect(screen.getByTestId('correction-card')).toBeTruthy();
     for (const bullet of bullets) expect(screen.getByText(bullet)).toBeTruthy();
     expect(screen.queryAllByText(/§|\*/)).toHaveLength(0);
+  });
+});
+
+describe('first-use tips and practice of a correction', () => {
+  // the screen under the tips' provider, with a learner who has done a stop but never used the
+  // tutor nor tapped a word
+  function underTips(tree: React.ReactElement) {
+    const tips: TooltipSession = {
+      accountId: 'acc-1',
+      totalStops: 1,
+      needsAppIntro: false,
+      hasSeenTooltip: () => false,
+      markTooltipSeen: jest.fn(),
+      hasEverDoneStop: true,
+      hasEverSavedContent: false,
+      markSavedContent: jest.fn(),
+      hasEverTappedWord: false,
+      markTappedWord: jest.fn(),
+      hasEverUsedTutor: false,
+      doUsedTutor: jest.fn(),
+    };
+    return { tips, tree: <OnboardingTooltipProvider session={tips}>{tree}</OnboardingTooltipProvider> };
+  }
+  async function reviewFirstCorrection() {
+    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 1 });
+    const { tree } = setup({ chatActivity: activity, stopId: undefined }, chatGql(activity));
+    const view = underTips(tree);
+    await render(view.tree);
+    await pressMain('start');
+    await typeReply('un cafe');
+    await pressMain('sounds good');
+    await advance(3000);
+    await pressMain('view the feedback');
+    return view;
+  }
+
+  test("the review's tutor portrait counts as using the tutor", async () => {
+    const { tips } = await reviewFirstCorrection();
+    expect(tips.doUsedTutor).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'ask the tutor' }));
+    await flush();
+    expect(tips.doUsedTutor).toHaveBeenCalledTimes(1);
+  });
+
+  test("a bold word of the tutor's explanation in the chat's panel counts as a tapped word", async () => {
+    const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 3 });
+    const gql = chatGql(activity).on('ChatActivityTranslateWord', () => ({
+      data: {
+        chatActivityTranslateWord: { __typename: 'TutorAnswer', content: '**Bonjour** means hello', questionId: 'q-word', audioUrl: null, streamingTtsToken: null, role: 'assistant', createdAt: 1 },
+      },
+    }));
+    const view = underTips(setup({ chatActivity: activity }, gql).tree);
+    await render(view.tree);
+    const { tips } = view;
+    await pressMain('start');
+    await fireEvent.press(screen.getByRole('button', { name: 'Bonjour !' }));
+    await flush();
+    expect(screen.getByText(' means hello')).toBeTruthy();
+    jest.mocked(tips.markTappedWord).mockClear();
+    gql.on('ChatActivityQuestionWord', () => ({ data: { chatActivityQuestionWord: { __typename: 'WordTranslation', translatedContent: 'hello', audioUrl: null, streamingTtsToken: null } } }));
+    await fireEvent.press(screen.getByText('Bonjour'));
+    await flush();
+    expect(tips.markTappedWord).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('hello')).toBeTruthy();
+  });
+
+  // a practice take that cannot be recorded says why, in the chat and in the review
+  test.each([
+    ['a recogniser failure while practising in the chat', false, "We didn't hear anything. Please try again."],
+    ['no microphone permission while practising in the review', true, "Microphone permission is required. Please enable it in your phone's settings."],
+  ])('%s shows the recording banner', async (_label, inReview, message) => {
+    if (inReview) {
+      await reviewFirstCorrection();
+      fakeAudio.mic = { check: 'denied', request: 'denied' };
+    } else {
+      const activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 3 });
+      const { tree } = setup({ chatActivity: activity }, chatGql(activity));
+      await render(tree);
+      await pressMain('start');
+      await typeReply('un cafe');
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'practice it' }));
+    await flush();
+    await pressRow('say it in French');
+    await flush();
+    if (!inReview) await act(async () => fakeSpeech.emit('error', { error: 'network', message: 'offline' }));
+    expect(screen.getByText('Recording issue')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'say it in French' })).toBeTruthy();
   });
 });
