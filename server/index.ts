@@ -1,7 +1,7 @@
 // Starts the development backend: `tsx server/index.ts` (PORT, default 4001).
 import type { AddressInfo } from 'node:net';
 
-import { UnreadableDataFileError } from './persistence/dataFile';
+import { UnreadableDataFileError, UnwritableDataFileError } from './persistence/dataFile';
 import { createDevServer, type DevServer } from './server';
 import { settingsFromEnv } from './settings';
 
@@ -10,6 +10,11 @@ let server: DevServer;
 try {
   server = createDevServer(settings);
 } catch (e) {
+  if (e instanceof UnwritableDataFileError) {
+    // The data file and its journals are as they were: one line says why, and nothing starts.
+    console.error(`[store] ${e.message} Not starting.`);
+    process.exit(1);
+  }
   if (!(e instanceof UnreadableDataFileError)) throw e;
   // Starting empty would sign every learner out: refuse, and say how to go on.
   console.error(`[store] ${e.message}`);

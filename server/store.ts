@@ -1,6 +1,7 @@
 // The backend's state: one plain object held in memory and, when a data file is set, kept in it
 // and its journal: every change is on disk before it is answered (persistence/dataFile.ts), so
-// progress survives a restart or a crash. Uploaded bytes stay in memory only.
+// progress survives a restart or a crash; a change that could not be written is undone and
+// answered as failed. Uploaded bytes stay in memory only.
 import { randomBytes } from 'node:crypto';
 
 import { DataFile } from './persistence/dataFile';
@@ -100,6 +101,9 @@ export interface State {
   feedback: Rec[];
 }
 
+/** The tables of the state: keyed by ids, addresses and other texts that come from requests. */
+const TABLES = ['accounts', 'identities', 'sessions', 'emailCodes', 'prospects', 'activities', 'saved', 'tutorChats', 'speech', 'spoken', 'daily', 'versionBumps', 'streakUploads'] as const;
+
 const emptyState = (): State => ({
   version: 1,
   secret: randomBytes(32).toString('hex'),
@@ -120,11 +124,28 @@ const emptyState = (): State => ({
   feedback: [],
 });
 
+/**
+ * Takes the tables off Object.prototype, in place: a key such as "__proto__", "constructor" or
+ * "toString" then names an entry of the table like any other, and none of them reaches the
+ * prototype every object of the process shares.
+ */
+function withoutPrototypes(state: State): State {
+  for (const table of TABLES) Object.setPrototypeOf(state[table], null);
+  return state;
+}
+
 function isState(x: unknown): x is State {
   if (!x || typeof x !== 'object') return false;
   const s = x as Record<string, unknown>;
-  const maps = ['accounts', 'identities', 'sessions', 'emailCodes', 'prospects', 'activities', 'saved', 'tutorChats', 'speech', 'spoken', 'daily', 'versionBumps', 'streakUploads'];
-  return s.version === 1 && typeof s.secret === 'string' && typeof s.seq === 'number' && maps.every((k) => s[k] && typeof s[k] === 'object' && !Array.isArray(s[k]));
+  return s.version === 1 && typeof s.secret === 'string' && typeof s.seq === 'number' && TABLES.every((k) => s[k] && typeof s[k] === 'object' && !Array.isArray(s[k]));
+}
+
+/** The changes of a request could not be written: they are undone. */
+export class SaveFailedError extends Error {
+  constructor() {
+    super('the change could not be written to the data file');
+    this.name = 'SaveFailedError';
+  }
 }
 
 export interface Upload {
@@ -156,8 +177,8 @@ export class Store {
     this.dataFile = file
       ? DataFile.open(file, () => emptyState() as unknown as Record<string, unknown>, isState, { startEmptyIfUnreadable: options.startEmptyIfUnreadable ?? false, compactBytes: options.compactBytes ?? 64 * 1024 * 1024, log })
       : null;
-    const raw = (this.dataFile?.state as State | undefined) ?? emptyState();
-    this.state = trackChanges(raw, (table, key) => this.dataFile?.note(table, key));
+    const raw = withoutPrototypes((this.dataFile?.state as State | undefined) ?? emptyState());
+    this.state = trackChanges(raw, (table, key) => this.dataFile?.note(table, key) ?? 0);
   }
 
   /** A fresh id that cannot be guessed (for addresses that are their own permission): "<prefix>-<32 hex>". */
@@ -185,20 +206,34 @@ export class Store {
 
   /**
    * Resolves once the changes of the running request are on disk (outside a request: every change
-   * so far); rejects when they could not be written. A request is answered only after this.
+   * so far); rejects when they could not be written, and then they are undone. A request is
+   * answered only after this.
    */
-  durable(): Promise<void> {
-    if (!this.dataFile) return Promise.resolve();
+  async durable(): Promise<void> {
+    const dataFile = this.dataFile;
+    if (!dataFile) return;
     const scope = currentChangeScope();
-    if (!scope) return this.dataFile.durable();
-    if (scope.entries.size === 0) return Promise.resolve();
+    if (!scope) {
+      const from = dataFile.settledCount;
+      const upTo = dataFile.changeCount;
+      await dataFile.settled(upTo);
+      if (dataFile.undoneBetween(from, upTo)) throw new SaveFailedError();
+      return;
+    }
+    if (scope.entries.size === 0) return;
+    const own = scope.changes.splice(0);
+    if (dataFile.undone(own)) {
+      scope.entries.clear();
+      throw new SaveFailedError();
+    }
     // Noted again: they may have changed since through a plain reference the request kept.
     for (const name of scope.entries) {
       const [table, key] = parseEntryName(name);
-      this.dataFile.note(table, key);
+      own.push(dataFile.note(table, key));
     }
     scope.entries.clear();
-    return this.dataFile.durable();
+    await dataFile.settled(own.at(-1));
+    if (dataFile.undone(own)) throw new SaveFailedError();
   }
 
   /** Writes what is left synchronously and closes the data file (on close of the server). */

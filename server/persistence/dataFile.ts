@@ -3,12 +3,19 @@
 // changed entry, and made durable (fdatasync) before the change is answered. Changes that arrive
 // while a write is under way are written together by the next one (group commit).
 //
-// At start the data file is read and the journals are replayed in order; a journal's last line
-// may be cut short by a crash (it was never answered) and is dropped. Then the state is written
-// to a fresh data file and the journals are removed. While running, a journal that grows past a
-// size is folded into a new data file piece by piece between requests: appends go to the next
-// journal meanwhile, and replaying that one over the new data file gives the state again however
-// the pieces were taken.
+// A journal starts with a header line that tells how much of it has been answered as saved; it
+// is brought up to date after every write. At start the data file is read and the journals are
+// replayed in order; a journal's last line may be cut short by a crash past what was answered
+// (it was never answered) and is dropped, while a journal that ends inside what was answered has
+// lost answered changes and stops the start. Then the state is written to a fresh data file and
+// the journals are removed. While running, a journal that grows past a size is folded into a new
+// data file piece by piece between requests: appends go to the next journal meanwhile, and
+// replaying that one over the new data file gives the state again however the pieces were taken.
+//
+// A write that fails (a full disk) is undone: the journal is cut back to where the write began,
+// and every change not yet on disk goes back in memory to what is on disk, so that a change
+// answered as failed is as if it had not been sent. For that, the first change of an entry since
+// its last write keeps the entry as it was before (its text on disk).
 import {
   closeSync,
   existsSync,
@@ -22,13 +29,12 @@ import {
   readFileSync,
   renameSync,
   unlinkSync,
-  write,
-  writeSync,
 } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 
+import { writeAll, writeAllSync } from './disk';
 import { entryName, parseEntryName } from './tracking';
 
 type Raw = Record<string, unknown>;
@@ -44,6 +50,17 @@ export class UnreadableDataFileError extends Error {
   }
 }
 
+/** The data file cannot be written at start (a full disk): the server must not start on it. */
+export class UnwritableDataFileError extends Error {
+  constructor(
+    readonly file: string,
+    cause: NodeJS.ErrnoException,
+  ) {
+    super(`The data file ${file} cannot be written (${cause.code === 'ENOSPC' ? 'the disk is full' : cause.message}).`);
+    this.name = 'UnwritableDataFileError';
+  }
+}
+
 export interface DataFileOptions {
   /** Make the state fresh when the data file cannot be read, moving it aside, instead of refusing. */
   startEmptyIfUnreadable: boolean;
@@ -55,7 +72,10 @@ export interface DataFileOptions {
 /** A journal line: [table, key, value] for a written entry, [table, key] for a removed one. */
 type JournalLine = [string, string | null, unknown] | [string, string | null];
 
-const journalPattern = (file: string) => new RegExp(`^${basename(file).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.journal-(\\d+)$`);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const journalPattern = (file: string) => new RegExp(`^${escaped(basename(file))}\\.journal-(\\d+)$`);
+/** What a snapshot being written leaves behind when the process is killed midway. */
+const snapshotLeftoverPattern = (file: string) => new RegExp(`^${escaped(basename(file))}\\.tmp(-\\d+)?$`);
 
 function journalsOf(file: string): { gen: number; path: string }[] {
   const dir = dirname(file);
@@ -68,6 +88,11 @@ function journalsOf(file: string): { gen: number; path: string }[] {
     .sort((a, b) => a.gen - b.gen);
 }
 
+function removeSnapshotLeftovers(file: string): void {
+  const pattern = snapshotLeftoverPattern(file);
+  for (const name of readdirSync(dirname(file))) if (pattern.test(name)) unlinkSync(join(dirname(file), name));
+}
+
 function fsyncDir(dir: string): void {
   const fd = openSync(dir, 'r');
   try {
@@ -76,6 +101,24 @@ function fsyncDir(dir: string): void {
     closeSync(fd);
   }
 }
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The bytes of a file of the data file's; a file that cannot be read is an unreadable data file. */
+function readBytes(path: string): Buffer {
+  try {
+    return readFileSync(path);
+  } catch (e) {
+    const error = e as NodeJS.ErrnoException;
+    throw new UnreadableDataFileError(path, error.code === 'EISDIR' ? 'it is a folder' : error.message);
+  }
+}
+
+/** The journal's header line: how many of its bytes have been answered as saved, at a fixed width. */
+const headerText = (answered: number) => `{"answered":${String(answered).padStart(16)}}\n`;
+const HEADER_BYTES = headerText(0).length;
+const isHeader = (x: unknown): x is { answered: number } =>
+  !!x && typeof x === 'object' && !Array.isArray(x) && Object.keys(x).length === 1 && Number.isSafeInteger((x as { answered?: unknown }).answered);
 
 function applyLine(state: Raw, line: JournalLine): void {
   const [table, key] = line;
@@ -93,46 +136,110 @@ function applyLine(state: Raw, line: JournalLine): void {
   else delete t[key];
 }
 
-/** Replays one journal into the state (a cut last line is dropped). */
+/**
+ * Replays one journal into the state. Only a last line cut short past what was answered may be
+ * dropped (a crash during a write that was never answered); any other damage is unreadable.
+ */
 function replay(state: Raw, path: string): void {
-  const text = readFileSync(path, 'utf8');
+  const bytes = readBytes(path);
+  let answered = 0;
   let at = 0;
   let lineNo = 0;
-  while (at < text.length) {
-    const end = text.indexOf('\n', at);
-    if (end < 0) return; // cut short by a crash: never answered
+  while (at < bytes.length) {
+    const end = bytes.indexOf(0x0a, at);
     lineNo += 1;
+    if (end < 0) {
+      if (at < answered) throw new UnreadableDataFileError(path, `it is cut short inside line ${lineNo}, before the end of what was answered as saved`);
+      return; // cut short by a crash: never answered
+    }
     let line: unknown;
     try {
-      line = JSON.parse(text.slice(at, end));
+      line = JSON.parse(utf8.decode(bytes.subarray(at, end)));
     } catch {
       throw new UnreadableDataFileError(path, `line ${lineNo} is not a journal entry`);
+    }
+    at = end + 1;
+    if (lineNo === 1 && isHeader(line)) {
+      answered = line.answered;
+      continue;
     }
     if (!Array.isArray(line) || (line.length !== 2 && line.length !== 3) || typeof line[0] !== 'string' || (line[1] !== null && typeof line[1] !== 'string')) {
       throw new UnreadableDataFileError(path, `line ${lineNo} is not a journal entry`);
     }
     applyLine(state, line as JournalLine);
-    at = end + 1;
   }
+  if (bytes.length < answered) throw new UnreadableDataFileError(path, `it is cut short after line ${lineNo}, before the end of what was answered as saved`);
 }
 
-/** The state as JSON text, in pieces of at most one entry each, so no single string holds it all. */
-function* snapshotPieces(state: Raw): Generator<string> {
+/** An entry's value as it is written: JSON text, or undefined for an entry that is not there. */
+function entryText(state: Raw, table: string, key: string | null): string | undefined {
+  const holder = key === null ? state : (state[table] as Record<string, unknown> | undefined);
+  const k = key === null ? table : key;
+  if (!holder || typeof holder !== 'object' || !Object.prototype.hasOwnProperty.call(holder, k)) return undefined;
+  const value = (holder as Record<string, unknown>)[k];
+  return value === undefined ? undefined : JSON.stringify(value);
+}
+
+const isContainer = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/**
+ * Puts `before` back under `k`, into the objects that are there where it can, so that a request
+ * still holding one of them goes on seeing the state.
+ */
+function putBack(holder: Record<string, unknown>, k: string, before: unknown): void {
+  if (before === undefined) {
+    delete holder[k];
+    return;
+  }
+  const now = holder[k];
+  if (!isContainer(now) || !isContainer(before) || Array.isArray(now) !== Array.isArray(before)) {
+    holder[k] = before;
+    return;
+  }
+  for (const key of Object.keys(now)) if (!Object.prototype.hasOwnProperty.call(before, key)) delete now[key];
+  for (const [key, v] of Object.entries(before)) putBack(now, key, v);
+  if (Array.isArray(now) && Array.isArray(before)) now.length = before.length;
+}
+
+/** The keys of a table to write: those it has, and those on disk that a change since removed. */
+function tableKeys(table: object, field: string, onDisk: ReadonlyMap<string, string | undefined>): string[] {
+  if (Array.isArray(table)) {
+    const length = onDisk.get(entryName(field, 'length'));
+    return Array.from({ length: length === undefined ? table.length : Number(JSON.parse(length)) }, (_, i) => String(i));
+  }
+  const keys = Object.keys(table);
+  const prefix = entryName(field, '');
+  for (const name of onDisk.keys()) {
+    if (name.startsWith(prefix) && !Object.prototype.hasOwnProperty.call(table, name.slice(prefix.length))) keys.push(name.slice(prefix.length));
+  }
+  return keys;
+}
+
+/**
+ * The state as JSON text, in pieces of at most one entry each, so no single string holds it all.
+ * An entry in `onDisk` is written as it is there (its changes since are not on disk yet).
+ */
+function* snapshotPieces(state: Raw, onDisk: ReadonlyMap<string, string | undefined>): Generator<string> {
   yield '{';
   let firstField = true;
   for (const field of Object.keys(state)) {
     const value = state[field];
-    if (value === undefined) continue;
+    const kept = onDisk.has(field);
+    if (kept ? onDisk.get(field) === undefined : value === undefined) continue;
     yield `${firstField ? '' : ','}${JSON.stringify(field)}:`;
     firstField = false;
-    if (value && typeof value === 'object') {
+    if (kept) {
+      yield onDisk.get(field)!;
+    } else if (value && typeof value === 'object') {
       const isArray = Array.isArray(value);
       yield isArray ? '[' : '{';
       let first = true;
-      for (const key of Object.keys(value)) {
-        const v = (value as Record<string, unknown>)[key];
-        if (v === undefined) continue;
-        yield `${first ? '' : ','}${isArray ? '' : `${JSON.stringify(key)}:`}${JSON.stringify(v)}`;
+      for (const key of tableKeys(value, field, onDisk)) {
+        const name = entryName(field, key);
+        const text = onDisk.has(name) ? onDisk.get(name) : entryText(state, field, key);
+        // An array has no holes in JSON: a missing element is null, as JSON.stringify writes it.
+        if (text === undefined && !isArray) continue;
+        yield `${first ? '' : ','}${isArray ? '' : `${JSON.stringify(key)}:`}${text ?? 'null'}`;
         first = false;
       }
       yield isArray ? ']' : '}';
@@ -144,9 +251,9 @@ function* snapshotPieces(state: Raw): Generator<string> {
 }
 
 /** The state as JSON text in chunks of about a megabyte: what both snapshot writers write. */
-function* snapshotChunks(state: Raw): Generator<string> {
+function* snapshotChunks(state: Raw, onDisk: ReadonlyMap<string, string | undefined> = new Map()): Generator<string> {
   let buffered = '';
-  for (const piece of snapshotPieces(state)) {
+  for (const piece of snapshotPieces(state, onDisk)) {
     buffered += piece;
     if (buffered.length > 1 << 20) {
       yield buffered;
@@ -162,14 +269,24 @@ function replaceDataFile(tmp: string, file: string): void {
   fsyncDir(dirname(file));
 }
 
+/** Writes the state to the data file; a snapshot that cannot be written whole leaves the data file as it was. */
 function writeSnapshotSync(file: string, state: Raw): void {
   const tmp = `${file}.tmp`;
-  const fd = openSync(tmp, 'w');
   try {
-    for (const chunk of snapshotChunks(state)) writeSync(fd, chunk);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
+    const fd = openSync(tmp, 'w');
+    try {
+      for (const chunk of snapshotChunks(state)) writeAllSync(fd, Buffer.from(chunk), null, tmp);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+  } catch (e) {
+    try {
+      unlinkSync(tmp);
+    } catch {
+      // nothing was made
+    }
+    throw e;
   }
   replaceDataFile(tmp, file);
 }
@@ -177,22 +294,34 @@ function writeSnapshotSync(file: string, state: Raw): void {
 interface Waiter {
   upTo: number;
   resolve: () => void;
-  reject: (e: Error) => void;
 }
 
-/** A journal file open for appending at a known length (no O_APPEND: writes name their position). */
+/** A journal file, made with its header, open for writing at a known length (no O_APPEND: writes name their position). */
 class Segment {
   readonly fd: number;
+  size = HEADER_BYTES;
   constructor(
     readonly gen: number,
     readonly path: string,
-    public size: number,
   ) {
-    if (!existsSync(path)) {
-      closeSync(openSync(path, 'w'));
+    this.fd = openSync(path, 'w');
+    try {
+      writeAllSync(this.fd, Buffer.from(headerText(HEADER_BYTES)), 0, path);
+      fdatasyncSync(this.fd);
       fsyncDir(dirname(path));
+    } catch (e) {
+      closeSync(this.fd);
+      throw e;
     }
-    this.fd = openSync(path, 'r+');
+  }
+
+  /** Brings the header up to what is now on disk; a header left behind only checks less at start. */
+  markAnswered(): void {
+    try {
+      writeAllSync(this.fd, Buffer.from(headerText(this.size)), 0, this.path);
+    } catch {
+      // the next write tries again
+    }
   }
 }
 
@@ -200,9 +329,13 @@ export class DataFile {
   readonly state: Raw;
   private segment: Segment;
   private readonly dirty = new Set<string>();
-  /** Counts changes noted; `durableUpTo` is the count up to which they are on disk. */
+  /** Entries changed since they were last written, with their text on disk (undefined: not there). */
+  private readonly onDisk = new Map<string, string | undefined>();
+  /** Counts changes noted; `settledUpTo` is the count up to which they are on disk or undone. */
   private noted = 0;
-  private durableUpTo = 0;
+  private settledUpTo = 0;
+  /** Ranges of changes undone because writing them failed: (from, to], oldest first, apart. */
+  private readonly undoneRanges: [number, number][] = [];
   private waiters: Waiter[] = [];
   /** The group write under way: where it goes and what it writes. */
   private writing: { segment: Segment; at: number; bytes: Buffer } | null = null;
@@ -210,7 +343,8 @@ export class DataFile {
   private compacting = false;
   private closed = false;
   private failures = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set when a failed write could not be cut off the journal: nothing more is written to it. */
+  private broken: string | null = null;
 
   private constructor(
     readonly file: string,
@@ -219,12 +353,13 @@ export class DataFile {
     gen: number,
   ) {
     this.state = state;
-    this.segment = new Segment(gen, `${file}.journal-${gen}`, 0);
+    this.segment = new Segment(gen, `${file}.journal-${gen}`);
   }
 
   /**
-   * Reads the data file and replays its journals; null when there is no data file yet. Throws
-   * UnreadableDataFileError when either cannot be read, unless starting empty is allowed.
+   * Reads the data file and replays its journals. Throws UnreadableDataFileError when either
+   * cannot be read, unless starting empty is allowed, and UnwritableDataFileError when the fresh
+   * data file cannot be written.
    */
   static open(file: string, fresh: () => Raw, isState: (x: unknown) => boolean, options: DataFileOptions): DataFile {
     const journals = journalsOf(file);
@@ -239,24 +374,39 @@ export class DataFile {
       state = fresh();
     }
     // Fold what was replayed into a fresh data file, then start the next journal.
-    mkdirSync(dirname(file), { recursive: true });
-    writeSnapshotSync(file, state);
-    for (const j of journalsOf(file)) unlinkSync(j.path);
-    const gen = (journals.at(-1)?.gen ?? 0) + 1;
-    return new DataFile(file, state, options, gen);
+    try {
+      mkdirSync(dirname(file), { recursive: true });
+      writeSnapshotSync(file, state);
+      for (const j of journalsOf(file)) unlinkSync(j.path);
+      removeSnapshotLeftovers(file);
+      const gen = (journals.at(-1)?.gen ?? 0) + 1;
+      return new DataFile(file, state, options, gen);
+    } catch (e) {
+      throw new UnwritableDataFileError(file, e as NodeJS.ErrnoException);
+    }
   }
 
   private static read(file: string, fresh: () => Raw, isState: (x: unknown) => boolean, journals: { path: string }[]): Raw {
     let state = fresh();
     if (existsSync(file)) {
+      const bytes = readBytes(file);
+      let text: string;
+      try {
+        text = utf8.decode(bytes);
+      } catch {
+        throw new UnreadableDataFileError(file, 'it is not valid UTF-8 text');
+      }
       let parsed: unknown;
       try {
-        parsed = JSON.parse(readFileSync(file, 'utf8'));
+        parsed = JSON.parse(text);
       } catch (e) {
         throw new UnreadableDataFileError(file, (e as Error).message);
       }
       if (!isState(parsed)) throw new UnreadableDataFileError(file, 'it is not a data file of this server');
       state = { ...state, ...(parsed as Raw) };
+    } else if (journals.length > 0) {
+      // A journal is only ever made beside a data file: without it, the journal's changes lack what they change.
+      throw new UnreadableDataFileError(file, `it is missing, while its journal ${basename(journals[0].path)} is there`);
     }
     // Replayed journals are folded into a fresh data file and removed at once (see open), and
     // appends go to a new journal: a cut last line needs no cutting off here.
@@ -265,25 +415,52 @@ export class DataFile {
     return state;
   }
 
-  /** Notes a changed entry; it is written with the next group, which this starts soon. */
-  note(table: string, key: string | null): void {
-    this.dirty.add(entryName(table, key));
+  /**
+   * Notes a change of an entry, before it is made; it is written with the next group, which this
+   * starts soon. Gives the change's number.
+   */
+  note(table: string, key: string | null): number {
+    const name = entryName(table, key);
+    if (!this.onDisk.has(name)) this.onDisk.set(name, entryText(this.state, table, key));
+    this.dirty.add(name);
     this.noted += 1;
     this.schedule();
+    return this.noted;
   }
 
-  /** The count of changes noted so far; `durable(upTo)` waits until those are on disk. */
+  /** The count of changes noted so far. */
   get changeCount(): number {
     return this.noted;
   }
 
-  /** Resolves once every change noted up to `upTo` is on disk; rejects when writing it failed. */
-  durable(upTo = this.noted): Promise<void> {
-    if (upTo <= this.durableUpTo) return Promise.resolve();
-    return new Promise((resolve, reject) => {
-      this.waiters.push({ upTo, resolve, reject });
+  /** Resolves once every change noted up to `upTo` is settled: on disk, or undone because writing it failed. */
+  settled(upTo = this.noted): Promise<void> {
+    if (upTo <= this.settledUpTo) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.waiters.push({ upTo, resolve });
       this.schedule();
     });
+  }
+
+  /** Whether a change of these numbers (in increasing order) was undone. */
+  undone(changes: readonly number[]): boolean {
+    let r = 0;
+    for (const c of changes) {
+      while (r < this.undoneRanges.length && this.undoneRanges[r][1] < c) r += 1;
+      if (r === this.undoneRanges.length) return false;
+      if (this.undoneRanges[r][0] < c) return true;
+    }
+    return false;
+  }
+
+  /** Whether a change numbered after `from` up to `to` was undone. */
+  undoneBetween(from: number, to: number): boolean {
+    return this.undoneRanges.some(([a, b]) => a < to && b > from);
+  }
+
+  /** Changes up to here are on disk or undone (for undoneBetween). */
+  get settledCount(): number {
+    return this.settledUpTo;
   }
 
   /** Starts a group write soon, unless one is under way (it starts the next itself). */
@@ -296,27 +473,24 @@ export class DataFile {
     });
   }
 
-  private takeGroup(): { text: string; names: string[]; upTo: number } {
-    const names = [...this.dirty];
-    this.dirty.clear();
-    const upTo = this.noted;
+  private takeGroup(): { text: string; written: Map<string, string | undefined>; upTo: number } {
+    const written = new Map<string, string | undefined>();
     let text = '';
-    for (const name of names) {
+    for (const name of this.dirty) {
       const [table, key] = parseEntryName(name);
-      const holder = key === null ? this.state : (this.state[table] as Record<string, unknown> | undefined);
-      const k = key === null ? table : key;
-      const present = !!holder && typeof holder === 'object' && Object.prototype.hasOwnProperty.call(holder, k) && holder[k as keyof typeof holder] !== undefined;
-      const line: JournalLine = present ? [table, key, (holder as Record<string, unknown>)[k]] : [table, key];
-      text += `${JSON.stringify(line)}\n`;
+      const value = entryText(this.state, table, key);
+      written.set(name, value);
+      text += value === undefined ? `${JSON.stringify([table, key])}\n` : `[${JSON.stringify(table)},${JSON.stringify(key)},${value}]\n`;
     }
-    return { text, names, upTo };
+    this.dirty.clear();
+    return { text, written, upTo: this.noted };
   }
 
-  private settle(upTo: number, error: Error | null): void {
+  private settle(upTo: number): void {
+    this.settledUpTo = Math.max(this.settledUpTo, upTo);
     const still: Waiter[] = [];
     for (const w of this.waiters) {
-      if (w.upTo > upTo) still.push(w);
-      else if (error) w.reject(error);
+      if (w.upTo > this.settledUpTo) still.push(w);
       else w.resolve();
     }
     this.waiters = still;
@@ -325,14 +499,17 @@ export class DataFile {
   private writeGroup(): void {
     if (this.writing || this.closed) return;
     if (this.dirty.size === 0) {
-      this.durableUpTo = this.noted;
-      this.settle(this.durableUpTo, null);
+      this.settle(this.noted);
       return;
     }
     const group = this.takeGroup();
     const segment = this.segment;
     const bytes = Buffer.from(group.text);
     const at = segment.size;
+    if (this.broken) {
+      this.undo(segment, at, new Error(this.broken));
+      return;
+    }
     this.writing = { segment, at, bytes };
     const done = (error: NodeJS.ErrnoException | null) => {
       this.writing = null;
@@ -342,44 +519,54 @@ export class DataFile {
         return;
       }
       if (error) {
-        this.failed(group.names, at, segment, error);
-        this.settle(group.upTo, new Error(`could not write ${segment.path}: ${error.message}`));
+        this.undo(segment, at, error);
       } else {
         segment.size = at + bytes.length;
+        segment.markAnswered();
         this.failures = 0;
-        this.durableUpTo = Math.max(this.durableUpTo, group.upTo);
-        this.settle(this.durableUpTo, null);
+        // What was written is what is on disk now, for the entries changed again meanwhile.
+        for (const [name, text] of group.written) {
+          if (this.dirty.has(name)) this.onDisk.set(name, text);
+          else this.onDisk.delete(name);
+        }
+        this.settle(group.upTo);
         if (segment.size >= this.options.compactBytes) void this.compact();
       }
-      if (error) this.retryLater();
-      else if (this.dirty.size > 0 || this.waiters.length > 0) this.schedule();
+      if (this.dirty.size > 0 || this.waiters.length > 0) this.schedule();
     };
-    write(segment.fd, bytes, 0, bytes.length, at, (error) => {
+    writeAll(segment.fd, bytes, at, segment.path, (error) => {
       if (error) return done(error);
       fdatasync(segment.fd, done);
     });
   }
 
-  /** After a failed write the next try waits a second, or for the next change that waits to be answered. */
-  private retryLater(): void {
-    if (this.retryTimer) return;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = null;
-      this.schedule();
-    }, 1000);
-    this.retryTimer.unref();
-  }
-
-  /** A failed write: its entries stay to be written, and the journal is cut back to its last whole line. */
-  private failed(names: string[], at: number, segment: Segment, error: Error): void {
-    for (const n of names) this.dirty.add(n);
+  /**
+   * A failed write: the journal is cut back to its last whole line, and every change not yet on
+   * disk is undone in memory, so the state is what is on disk again; their waiters learn it.
+   */
+  private undo(segment: Segment, at: number, error: Error): void {
     this.failures += 1;
-    if (this.failures === 1) this.options.log(`[store] could not save to ${segment.path}: ${error.message}; the changes are answered as failed and written again with the next change`);
-    try {
-      ftruncateSync(segment.fd, at);
-    } catch {
-      // the next write goes to the same place anyway
+    if (this.failures === 1) this.options.log(`[store] could not save to ${segment.path}: ${error.message}; the changes are answered as failed and undone`);
+    if (!this.broken) {
+      try {
+        ftruncateSync(segment.fd, at);
+      } catch (e) {
+        // Its bytes may still be read at start: nothing more goes after them.
+        this.broken = `${segment.path} could not be cut back after a failed write (${(e as Error).message}); restart the server`;
+        this.options.log(`[store] ${this.broken}`);
+      }
     }
+    for (const [name, text] of this.onDisk) {
+      const [table, key] = parseEntryName(name);
+      if (key === null) putBack(this.state, table, text === undefined ? undefined : JSON.parse(text));
+      else if (isContainer(this.state[table])) putBack(this.state[table] as Record<string, unknown>, key, text === undefined ? undefined : JSON.parse(text));
+    }
+    this.onDisk.clear();
+    this.dirty.clear();
+    const last = this.undoneRanges.at(-1);
+    if (last && last[1] === this.settledUpTo) last[1] = this.noted;
+    else this.undoneRanges.push([this.settledUpTo, this.noted]);
+    this.settle(this.noted);
   }
 
   /** Folds the journal into a new data file, between requests; appends go to a new journal meanwhile. */
@@ -389,12 +576,20 @@ export class DataFile {
     const old = this.segment;
     const tmp = `${this.file}.tmp-${old.gen + 1}`;
     try {
-      this.segment = new Segment(old.gen + 1, `${this.file}.journal-${old.gen + 1}`, 0);
+      this.segment = new Segment(old.gen + 1, `${this.file}.journal-${old.gen + 1}`);
+      // A write to the old journal still under way ends first: the snapshot takes its entries as
+      // they are on disk, and the old journal must hold no more than the snapshot.
+      while (this.writing?.segment === old) await nextTurn();
       const handle = await open(tmp, 'w');
       try {
         // Requests are answered between two chunks.
-        for (const chunk of snapshotChunks(this.state)) {
-          await handle.write(chunk);
+        for (const chunk of snapshotChunks(this.state, this.onDisk)) {
+          const bytes = Buffer.from(chunk);
+          for (let done = 0; done < bytes.length; ) {
+            const { bytesWritten } = await handle.write(bytes, done, bytes.length - done);
+            if (bytesWritten <= 0) throw new Error(`no space left on device, write ${tmp}`);
+            done += bytesWritten;
+          }
           if (this.closed) break;
           await nextTurn();
         }
@@ -407,11 +602,11 @@ export class DataFile {
         return;
       }
       replaceDataFile(tmp, this.file);
-      // The old journal is in the new data file now; it goes once no write to it is under way.
-      while (this.writing?.segment === old) await nextTurn();
+      // The old journal is in the new data file now.
       closeSync(old.fd);
       unlinkSync(old.path);
     } catch (e) {
+      if (existsSync(tmp)) unlinkSync(tmp);
       this.options.log(`[store] could not fold the journal into ${this.file}: ${(e as Error).message}; it is kept and replayed at start`);
     } finally {
       this.compacting = false;
@@ -422,27 +617,28 @@ export class DataFile {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    if (this.retryTimer) clearTimeout(this.retryTimer);
     const group = this.takeGroup();
     const inFlight = this.writing;
     try {
+      if (this.broken) throw new Error(this.broken);
       let at = this.segment.size;
       // A group write under way may not have reached the disk yet: its bytes are written again
       // here, at the same place, so the journal has no gap whatever the order of the two.
       if (inFlight && inFlight.segment === this.segment) {
-        writeSync(inFlight.segment.fd, inFlight.bytes, 0, inFlight.bytes.length, inFlight.at);
+        writeAllSync(inFlight.segment.fd, inFlight.bytes, inFlight.at, inFlight.segment.path);
         at = inFlight.at + inFlight.bytes.length;
       }
       const bytes = Buffer.from(group.text);
-      if (bytes.length) writeSync(this.segment.fd, bytes, 0, bytes.length, at);
+      if (bytes.length) writeAllSync(this.segment.fd, bytes, at, this.segment.path);
       fdatasyncSync(this.segment.fd);
       this.segment.size = at + bytes.length;
-      this.durableUpTo = group.upTo;
-      this.settle(group.upTo, null);
+      this.segment.markAnswered();
+      fdatasyncSync(this.segment.fd);
     } catch (e) {
       this.options.log(`[store] could not save to ${this.segment.path} on close: ${(e as Error).message}`);
-      this.settle(group.upTo, e as Error);
+      this.undoneRanges.push([this.settledUpTo, group.upTo]);
     }
+    this.settle(group.upTo);
     if (!inFlight || inFlight.segment !== this.segment) closeSync(this.segment.fd);
   }
 }

@@ -3,24 +3,31 @@
 // that note, for every write at any depth, which entry it lands in: a table and a key of it, or
 // a root field (key null). A save then writes just those entries, not the whole state.
 //
-// Each request runs in a scope that collects the entries it wrote. Before it is answered they are
-// noted once more, so that later writes through a plain reference the request kept (an object it
-// made, put into a table and then went on filling) are saved with it.
+// A change is noted before it is made (so the data file can keep the entry as it was), and a write
+// that changes nothing (the same value again) is no change. Each request runs in a scope that
+// collects the entries it wrote and the numbers of its changes. Before it is answered the entries
+// are noted once more, so that later writes through a plain reference the request kept (an object
+// it made, put into a table and then went on filling) are saved with it.
 import { AsyncLocalStorage } from 'node:async_hooks';
 
-/** Called for every write: the table (or root field) and the key of the entry, null for a root field. */
-export type NoteChange = (table: string, key: string | null) => void;
+/**
+ * Called before every write: the table (or root field) and the key of the entry, null for a root
+ * field. Gives the change's number (0 when changes are not counted).
+ */
+export type NoteChange = (table: string, key: string | null) => number;
 
 export interface ChangeScope {
   /** "<table>\u0000<key>" of each entry written in this scope; "<field>" for a root field. */
   entries: Set<string>;
+  /** The numbers of this scope's changes, in order. */
+  changes: number[];
 }
 
 const scopes = new AsyncLocalStorage<ChangeScope>();
 
 /** Runs `fn` (a request's handling, with everything it awaits) in a fresh change scope. */
 export function inChangeScope<T>(fn: () => T): T {
-  return scopes.run({ entries: new Set() }, fn);
+  return scopes.run({ entries: new Set(), changes: [] }, fn);
 }
 
 /** The change scope of the running request, if any. */
@@ -47,9 +54,14 @@ export function trackChanges<T extends object>(root: T, note: NoteChange): T {
   const unwrap = (v: unknown): unknown => (isObject(v) ? (rawOf.get(v) ?? v) : v);
 
   const noteWrite = (table: string, key: string | null) => {
-    note(table, key);
-    currentChangeScope()?.entries.add(entryName(table, key));
+    const change = note(table, key);
+    const scope = currentChangeScope();
+    if (!scope) return;
+    scope.entries.add(entryName(table, key));
+    if (change) scope.changes.push(change);
   };
+  /** The same value again under a key the object has is no change. */
+  const unchanged = (t: object, prop: string | symbol, value: unknown) => Object.prototype.hasOwnProperty.call(t, prop) && Object.is(Reflect.get(t, prop), value);
 
   function proxyFor(target: object, table: string, key: string | null, level: 'table' | 'entry'): object {
     const entry = `${level}:${entryName(table, key)}`;
@@ -69,19 +81,19 @@ export function trackChanges<T extends object>(root: T, note: NoteChange): T {
         return proxyFor(v, table, key, 'entry');
       },
       set(t, prop, value) {
-        const ok = Reflect.set(t, prop, unwrap(value));
+        const raw = unwrap(value);
+        if (unchanged(t, prop, raw)) return true;
         written(prop);
-        return ok;
+        return Reflect.set(t, prop, raw);
       },
       deleteProperty(t, prop) {
-        const ok = Reflect.deleteProperty(t, prop);
+        if (!Object.prototype.hasOwnProperty.call(t, prop)) return true;
         written(prop);
-        return ok;
+        return Reflect.deleteProperty(t, prop);
       },
       defineProperty(t, prop, descriptor) {
-        const ok = Reflect.defineProperty(t, prop, 'value' in descriptor ? { ...descriptor, value: unwrap(descriptor.value) } : descriptor);
         written(prop);
-        return ok;
+        return Reflect.defineProperty(t, prop, 'value' in descriptor ? { ...descriptor, value: unwrap(descriptor.value) } : descriptor);
       },
     });
     rawOf.set(proxy, target);
@@ -96,14 +108,15 @@ export function trackChanges<T extends object>(root: T, note: NoteChange): T {
       return proxyFor(v, prop, null, 'table');
     },
     set(t, prop, value) {
-      const ok = Reflect.set(t, prop, unwrap(value));
+      const raw = unwrap(value);
+      if (unchanged(t, prop, raw)) return true;
       if (typeof prop === 'string') noteWrite(prop, null);
-      return ok;
+      return Reflect.set(t, prop, raw);
     },
     deleteProperty(t, prop) {
-      const ok = Reflect.deleteProperty(t, prop);
+      if (!Object.prototype.hasOwnProperty.call(t, prop)) return true;
       if (typeof prop === 'string') noteWrite(prop, null);
-      return ok;
+      return Reflect.deleteProperty(t, prop);
     },
   });
 }
