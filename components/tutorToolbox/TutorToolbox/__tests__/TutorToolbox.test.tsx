@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
+import { PopoverCard } from '@/components/activityKit/overlay';
 import { SampleSession } from '@/components/dev/sampleSession';
 import { hapticLight } from '@/services/haptics';
 import {
@@ -71,6 +72,28 @@ describe('tabs', () => {
     await toolbox({ hideTutorTab: true });
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByTestId('tutor-toolbox')).toBeTruthy();
+  });
+
+  test('held in the popover card, as every screen holds it, the panel has one frame: the card', async () => {
+    await render(
+      <SampleSession explorer={{ firstName: 'Ana', languageKey: 'fr' }}>
+        <PopoverCard onDismiss={jest.fn()}>
+          <TutorToolbox activeTab="translate" onTabChange={jest.fn()} tutorContent={<Text>tutor here</Text>} translateContent={<Text>translate here</Text>} />
+        </PopoverCard>
+      </SampleSession>,
+    );
+    // a frame: a rounded box drawn with an edge or a shadow
+    const framed: (string | undefined)[] = [];
+    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+      if (!node || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      const edged = (style.borderWidth ?? 0) > 0 || (style.shadowOpacity ?? 0) > 0 || (style.elevation ?? 0) > 0;
+      if ((style.borderRadius ?? 0) > 0 && edged) framed.push(node.props.testID);
+      (node.children ?? []).forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
+    };
+    walk(screen.toJSON());
+    expect(framed).toEqual(['popover-card']);
   });
 
   test('the default tutor content greets by name and names the language', async () => {
