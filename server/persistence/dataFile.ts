@@ -120,19 +120,22 @@ const HEADER_BYTES = headerText(0).length;
 const isHeader = (x: unknown): x is { answered: number } =>
   !!x && typeof x === 'object' && !Array.isArray(x) && Object.keys(x).length === 1 && Number.isSafeInteger((x as { answered?: unknown }).answered);
 
+/** Sets an own entry, even under a key such as "__proto__" (a plain assignment would set the prototype). */
+const setOwn = (holder: Raw, key: string, value: unknown) => Object.defineProperty(holder, key, { value, writable: true, enumerable: true, configurable: true });
+
 function applyLine(state: Raw, line: JournalLine): void {
   const [table, key] = line;
   if (key === null) {
-    if (line.length === 3) state[table] = line[2];
+    if (line.length === 3) setOwn(state, table, line[2]);
     else delete state[table];
     return;
   }
-  let t = state[table] as Record<string, unknown> | undefined;
+  let t = Object.hasOwn(state, table) ? (state[table] as Raw | undefined) : undefined;
   if (!t || typeof t !== 'object') {
     t = {};
-    state[table] = t;
+    setOwn(state, table, t);
   }
-  if (line.length === 3) t[key] = line[2];
+  if (line.length === 3) setOwn(t, key, line[2]);
   else delete t[key];
 }
 
