@@ -2,7 +2,7 @@ import { DevSettings } from 'react-native';
 
 // The platform's developer menu (development builds only): one entry that opens the catalogue.
 
-export const CATALOGUE_PATH = '/dev/catalogue';
+export const CATALOGUE_PATH = '/catalogue';
 
 export interface DevMenuRouter {
   push: (href: typeof CATALOGUE_PATH) => void;

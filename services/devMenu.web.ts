@@ -1,6 +1,6 @@
 // The browser has no developer menu: nothing to add.
 
-export const CATALOGUE_PATH = '/dev/catalogue';
+export const CATALOGUE_PATH = '/catalogue';
 
 export interface DevMenuRouter {
   push: (href: typeof CATALOGUE_PATH) => void;

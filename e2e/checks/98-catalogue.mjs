@@ -1,8 +1,10 @@
-// The component catalogue at /dev/catalogue, development role and backend, a signed-in learner:
-// a fresh profile opens the text primitive's story; then every story of the tree is opened in
-// turn and must draw (its drawn marker shows) without the viewer's error notice, a page error
-// or a console error; alerts the stories open are accepted. One screenshot per module goes to
-// artifacts/e2e/catalogue/. An arg is edited in "Controls" and a log line read in "Actions";
+// The component catalogue at /catalogue, development role and backend. A fresh browser with no
+// session opens it and draws its first story, staying on /catalogue (no sign-in or onboarding
+// screen comes in its way), and its earlier address /dev/catalogue leads there. Then, for a
+// signed-in learner: a fresh profile opens the text primitive's story; every story of the tree is
+// opened in turn and must draw (its drawn marker shows) without the viewer's error notice, a page
+// error or a console error; alerts the stories open are accepted. One screenshot per module goes
+// to artifacts/e2e/catalogue/. An arg is edited in "Controls" and a log line read in "Actions";
 // after the streak card's story a reload reopens it.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +13,7 @@ import { storeSession } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
 
 const STREAK_STORY = 'components-home-streakpopover--all-variants';
+const FIRST_STORY = 'components-core-text--all-variants';
 const fileName = (title) => title.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
 
 async function openTree(page) {
@@ -28,7 +31,7 @@ async function openStory(page, id) {
   if (await notice.count()) throw new Error(`the story ${id} shows the error notice: ${await notice.innerText()}`);
 }
 
-export default async function catalogue({ page, baseUrl, backend, artifacts }) {
+export default async function catalogue({ page, openContext, baseUrl, backend, artifacts }) {
   const shots = join(artifacts, 'catalogue');
   mkdirSync(shots, { recursive: true });
   const alerts = [];
@@ -37,14 +40,26 @@ export default async function catalogue({ page, baseUrl, backend, artifacts }) {
     dialog.accept().catch(() => {});
   });
 
+  // 0. Nobody signed in: the catalogue opens all the same, also from its earlier address.
+  const stranger = await (await openContext()).newPage();
+  for (const address of ['/catalogue', '/dev/catalogue']) {
+    await stranger.goto(`${baseUrl}${address}`, { waitUntil: 'domcontentloaded' });
+    await stranger.getByTestId(`catalogue-drawn-${FIRST_STORY}`).waitFor({ state: 'attached', timeout: 30000 });
+    await stranger.waitForTimeout(500);
+    const path = new URL(stranger.url()).pathname;
+    if (path !== '/catalogue') throw new Error(`${address} with nobody signed in ended on ${path}`);
+    if (!(await stranger.getByTestId('catalogue-viewer').isVisible())) throw new Error(`${address}: the catalogue is not shown`);
+  }
+  await stranger.screenshot({ path: join(shots, 'signed-out.png') });
+
   const token = await signUpByEmail(backend, `catalogue-${Date.now()}@example.com`);
   await page.goto(`${baseUrl}/dev/map`, { waitUntil: 'domcontentloaded' });
   await storeSession(page, token, { phase: null, clear: true });
 
   // 1. A fresh profile opens the first story: the text primitive's.
-  await page.goto(`${baseUrl}/dev/catalogue`, { waitUntil: 'domcontentloaded' });
+  await page.goto(`${baseUrl}/catalogue`, { waitUntil: 'domcontentloaded' });
   await page.getByTestId('catalogue-viewer').waitFor({ timeout: 30000 });
-  await page.getByTestId('catalogue-drawn-components-core-text--all-variants').waitFor({ state: 'attached', timeout: 15000 });
+  await page.getByTestId(`catalogue-drawn-${FIRST_STORY}`).waitFor({ state: 'attached', timeout: 15000 });
   const firstTitle = await page.getByTestId('catalogue-open-title').innerText();
   if (firstTitle !== 'Components: Core/Text') throw new Error(`a fresh profile opened "${firstTitle}"`);
   await page.getByText('Catalogue', { exact: true }).waitFor();

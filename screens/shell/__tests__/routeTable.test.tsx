@@ -92,8 +92,8 @@ describe('the route table', () => {
     expect([!!screen.queryByTestId('home'), !!screen.queryByTestId('home-empty')]).toEqual([true, false]);
   });
 
-  test('the development screens are not reachable outside the development role', async () => {
-    const { router } = await open('/dev/catalogue');
+  test.each(['/dev/catalogue', '/catalogue'])('%s is not reachable outside the development role, in a build without the catalogue', async (url) => {
+    const { router } = await open(url);
     expect(router.getPathname()).toBe('/');
   });
 });
