@@ -6,7 +6,7 @@
 // with 120 s, today's two minutes; a card is dismissed by its backdrop. Then the gallery of the
 // popovers the map cannot reach on the web.
 import { graphql } from '../helpers/journey.mjs';
-import { boxAtRest, storeSession, walkIntro } from '../helpers/drivers.mjs';
+import { boxAtRest, chipLabels, storeSession, walkIntro } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
 
 const INTRO_BUTTONS = ['next', 'okay, got it', 'sounds good', "let's go", 'meet your tutor'];
@@ -72,6 +72,10 @@ export default async function homePopovers({ page, baseUrl, backend, screenshot 
   await screenshot('popovers-menu');
   await page.getByRole('button', { name: 'Customize chat settings' }).click();
   await page.getByTestId('chat-settings-popover').waitFor({ timeout: 5000 });
+  // each setting's chips in their own order, as on the settings page
+  const cardChips = (await chipLabels(page.getByTestId('chat-settings-popover'))).join(' | ');
+  const cardChipsWanted = 'review it first | send right away | during the chat | at the end | English | French | show the text | audio only | slower speed | normal speed';
+  if (cardChips !== cardChipsWanted) throw new Error(`the chat settings card draws the chips ${cardChips}`);
   const saved = page.waitForResponse((r) => r.url().endsWith('/graphql') && (r.request().postData() ?? '').includes('ExplorerUpdateSettings'), { timeout: 10000 });
   await page.getByRole('radio', { name: 'review it first' }).click();
   await saved;

@@ -3,6 +3,7 @@
 // from an armed failure, and the three wizards ending on the map.
 import { encodePng } from '../../scripts/png.mjs';
 import { axeCounts } from '../helpers/axe.mjs';
+import { chipLabels } from '../helpers/drivers.mjs';
 import { changeFluencyLevel, placeNewLearner } from '../helpers/journey.mjs';
 import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
 
@@ -59,6 +60,10 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
   // A chat preference survives a reload: it is the server's.
   await page.goto(`${baseUrl}/settings-chat`, { waitUntil: 'domcontentloaded' });
   await text(page, 'Customize your chat settings for optimal learning').waitFor({ timeout: 30000 });
+  // each section's chips in their own order: "review it first" before "send right away"
+  const chatChips = (await chipLabels(page)).join(' | ');
+  const chatChipsWanted = 'review it first | send right away | during the chat | at the end | show the text | audio only | slower speed | normal speed';
+  if (chatChips !== chatChipsWanted) throw new Error(`the chat settings draw the chips ${chatChips}`);
   // the development backend starts an account at normal speed: go slower, then back
   for (const chip of ['slower speed', 'normal speed']) {
     await page.getByRole('radio', { name: chip }).click();

@@ -84,3 +84,8 @@ export async function curtainLifted(page) {
     { timeout: 10000 },
   );
 }
+
+/** The labels of the chips (radios) inside `scope`, a page or a locator, in the order drawn. */
+export async function chipLabels(scope) {
+  return scope.getByRole('radio').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? (n.textContent ?? '').trim()));
+}
