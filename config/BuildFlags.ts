@@ -1,9 +1,7 @@
-import { buildSettings, type BuildSettings } from './buildSettings';
+import { isTestFlightBuild } from './buildRules';
+import { buildSettings } from './buildSettings';
 
-/** True for a test-distribution build; the store build's configuration leaves it false. */
-export function isTestFlightBuild(settings: Pick<BuildSettings, 'buildRole'>): boolean {
-  return settings.buildRole === 'test';
-}
+export { isTestFlightBuild };
 
 export const BuildFlags = {
   isTestFlight: isTestFlightBuild(buildSettings),

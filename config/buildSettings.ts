@@ -1,74 +1,11 @@
 import Constants from 'expo-constants';
 
+import { readBuildSettings, type BuildSettings } from './buildRules';
+
 // Settings fixed when the app is built (see app.config.js): keys, hosts and the build role.
 // Nothing here is read from a file on the device.
 
-export interface BuildSettings {
-  /** "production" | "test" | "development" as the build gave it; anything else counts as production. */
-  buildRole: string;
-  localServerIP: string;
-  localServerPort: string;
-  productionApiHost: string;
-  stagingApiHost: string;
-  sentryDsn: string;
-  amplitudeApiKey: string;
-  attributionApiKey: string;
-  attributionSecret: string;
-  mapsApiKey: string;
-  cityImageBaseUrl: string;
-  tutorGreetingBaseUrl: string;
-  /** OAuth client ids of Google sign-in: the web client (its ID tokens go to the API) and the iOS client. */
-  googleWebClientId: string;
-  googleIosClientId: string;
-  /** Host of the app store whose listing of the sibling app is opened (a bare host name). */
-  storeHost: string;
-  /** The maker's web site, whose contact, privacy and terms pages the account settings open. */
-  siteUrl: string;
-  /** The place-data partner's web address (its venue pages); empty: the photo badge opens nothing. */
-  placePartnerUrl: string;
-  /** The app's referral id at the place-data partner, sent with every venue page opened. */
-  placePartnerRef: string;
-  /** Seconds one request may take, its answer included, before it fails as a network error ("30"). */
-  requestTimeoutSeconds: string;
-  /** The app version of the configuration ("1.0.66"), undefined when it has none. */
-  appVersion: string | undefined;
-}
-
-const DEFAULTS: Omit<BuildSettings, 'appVersion'> = {
-  buildRole: 'production',
-  localServerIP: 'localhost',
-  localServerPort: '4001',
-  productionApiHost: 'api.parlandra.app',
-  stagingApiHost: 'staging-api.parlandra.app',
-  sentryDsn: '',
-  amplitudeApiKey: '',
-  attributionApiKey: '',
-  attributionSecret: '',
-  mapsApiKey: '',
-  cityImageBaseUrl: '',
-  tutorGreetingBaseUrl: '',
-  googleWebClientId: '',
-  googleIosClientId: '',
-  storeHost: 'play.google.com',
-  siteUrl: 'https://parlandra.example',
-  placePartnerUrl: '',
-  placePartnerRef: '',
-  requestTimeoutSeconds: '30',
-};
-
-/** Reads the configuration's `extra` record; a missing or non-text value takes its default. */
-export function readBuildSettings(extra: unknown, version?: unknown): BuildSettings {
-  const record = extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
-  const settings = { ...DEFAULTS } as Record<keyof typeof DEFAULTS, string>;
-  for (const key of Object.keys(DEFAULTS) as (keyof typeof DEFAULTS)[]) {
-    const value = record[key];
-    if (typeof value === 'string' && value.trim() !== '') settings[key] = value.trim();
-  }
-  return {
-    ...settings,
-    appVersion: typeof version === 'string' && version !== '' ? version : undefined,
-  };
-}
+export { readBuildSettings, type BuildSettings };
 
 export const buildSettings: BuildSettings = readBuildSettings(
   Constants.expoConfig?.extra,

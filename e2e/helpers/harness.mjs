@@ -7,6 +7,8 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWebApp } from '../../scripts/export-web.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** The fixed sign-in code the backend started here accepts. */
@@ -134,15 +136,14 @@ export function makeBackend(port, dataFile, { onOutput } = {}) {
 }
 
 /**
- * Exports the web app (development role) into `outDir`, pointed at the backend on
- * `backendPort`, with a bundler cache of its own in `metroCacheDir`. `settings` are build
- * settings laid over these (a benchmark's production role).
+ * Exports the web app (development role) into `outDir`, as it is deployed (with its start
+ * hints), pointed at the backend on `backendPort`, with a bundler cache of its own in
+ * `metroCacheDir`. `settings` are build settings laid over these (a benchmark's production role).
  */
 export function exportWeb(outDir, backendPort, metroCacheDir, settings = {}) {
-  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
+  exportWebApp(
+    outDir,
+    {
       ...process.env,
       CI: '1',
       PARLANDRA_METRO_CACHE_DIR: metroCacheDir,
@@ -152,5 +153,6 @@ export function exportWeb(outDir, backendPort, metroCacheDir, settings = {}) {
       PARLANDRA_LOCAL_SERVER_PORT: String(backendPort),
       ...settings,
     },
-  });
+    ['ignore', 'ignore', 'inherit'],
+  );
 }

@@ -1,0 +1,119 @@
+// The start hints of the web export: the home's own route scripts are found in the entry's
+// route table and asked for from the head, with a connection to the API's origin.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { addStartHints, apiOriginOf, HINTS_START, pageScripts, routeScripts, withStartHints } from '../webStartHints';
+
+const JS = '/_expo/static/js/web';
+
+/** A route table as the bundler writes it: some routes in chunks of their own, one bundled. */
+const routeTable = (routes: Record<string, number | null>) => {
+  const files = Object.keys(routes);
+  const body = files
+    .map((file, i) => {
+      const get = routes[file] === null ? `r(d[${i}])` : `r(d[${files.length}])(d[${i}],d.paths)`;
+      return `"${file}":{enumerable:!0,get:()=>${get}}`;
+    })
+    .join(',');
+  const deps: Record<string, number> = {};
+  const paths: Record<string, string> = {};
+  files.forEach((file, i) => {
+    deps[String(i)] = 500 + i;
+    const chunk = routes[file];
+    if (chunk !== null) paths[String(500 + i)] = `${JS}/${path.basename(file).replace(/\.tsx$/, '')}-${String(chunk).padStart(32, '0')}.js`;
+  });
+  deps[String(files.length)] = 160;
+  return `__d(function(g,r,i,a,m,e,d){"use strict";},40,[1,2],"x");
+__d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{${body}});function s(s){return t[s]}s.keys=function(){return Object.keys(t)},m.exports=s},1561,${JSON.stringify({ ...deps, paths })});
+__d(function(g,r,i,a,m,e,d){"use strict";var x={"0":1}},1562,{"0":3,"paths":{"9":"/elsewhere.js"}});`;
+};
+
+const HOME_ROUTES = { './(app)/index.tsx': 1, './(app)/_layout.tsx': null, './_layout.tsx': 2, './onboarding.tsx': 3 };
+
+const PAGE = `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <title>Parlandra</title>
+  </head>
+  <body><div id="root"></div>
+  <script src="${JS}/__expo-metro-runtime-aa.js" defer></script><script src="${JS}/index-bb.js" defer></script>
+</body>
+</html>`;
+
+describe('routeScripts', () => {
+  it('gives each route file its own script, and null for one bundled with the entry', () => {
+    const routes = routeScripts(routeTable(HOME_ROUTES));
+    expect(Object.fromEntries(routes)).toEqual({
+      './(app)/index.tsx': `${JS}/index-00000000000000000000000000000001.js`,
+      './(app)/_layout.tsx': null,
+      './_layout.tsx': `${JS}/_layout-00000000000000000000000000000002.js`,
+      './onboarding.tsx': `${JS}/onboarding-00000000000000000000000000000003.js`,
+    });
+  });
+
+  it('finds nothing in a script without a route table', () => {
+    expect(routeScripts('__d(function(g,r,i,a,m,e,d){},1,[2],"x");').size).toBe(0);
+  });
+});
+
+describe('withStartHints', () => {
+  const scripts = [`${JS}/index-1.js`];
+
+  it('puts a preconnect and a preload per script into the head, before the title', () => {
+    const html = withStartHints(PAGE, 'https://api.example.org', scripts);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('<link rel="preconnect" href="https://api.example.org" crossorigin />');
+    expect(head).toContain(`<link rel="preload" href="${JS}/index-1.js" as="script" />`);
+    expect(head.indexOf(HINTS_START)).toBeLessThan(head.indexOf('<title>'));
+    expect(pageScripts(html)).toEqual(pageScripts(PAGE));
+  });
+
+  it('replaces the hints of an earlier run instead of adding a second set', () => {
+    const once = withStartHints(PAGE, 'https://old.example.org', [`${JS}/old.js`]);
+    const twice = withStartHints(once, 'https://api.example.org', scripts);
+    expect(twice).toBe(withStartHints(PAGE, 'https://api.example.org', scripts));
+  });
+});
+
+describe('apiOriginOf', () => {
+  it.each([
+    [{ PARLANDRA_ROLE: 'production', PARLANDRA_API_HOST: 'api.example.org' }, 'https://api.example.org'],
+    [{ PARLANDRA_ROLE: 'production', PARLANDRA_API_HOST: 'https://api.example.org/' }, 'https://api.example.org'],
+    [{ PARLANDRA_ROLE: 'test', PARLANDRA_STAGING_API_HOST: 'staging.example.org' }, 'https://staging.example.org'],
+    [{ PARLANDRA_ROLE: 'development', PARLANDRA_LOCAL_SERVER_IP: '127.0.0.1', PARLANDRA_LOCAL_SERVER_PORT: '4123' }, 'http://127.0.0.1:4123'],
+    [{}, 'https://api.parlandra.app'],
+  ])('%j: %s', (env, origin) => {
+    expect(apiOriginOf(env)).toBe(origin);
+  });
+});
+
+describe('addStartHints', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'start-hints-'));
+    mkdirSync(path.join(dir, JS), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), PAGE);
+    writeFileSync(path.join(dir, JS, '__expo-metro-runtime-aa.js'), '__d(function(){},0,[],"runtime");');
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("preloads the home's route scripts (the bundled layout needs none), nothing else", () => {
+    writeFileSync(path.join(dir, JS, 'index-bb.js'), routeTable(HOME_ROUTES));
+    addStartHints(dir, { PARLANDRA_ROLE: 'production', PARLANDRA_API_HOST: 'api.example.org' });
+    const preloads = [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+    expect(preloads).toEqual([`${JS}/_layout-00000000000000000000000000000002.js`, `${JS}/index-00000000000000000000000000000001.js`]);
+  });
+
+  it.each([
+    ['a route table without the home', routeTable({ './_layout.tsx': 2, './onboarding.tsx': 3 }), /no \.\/\(app\)\/_layout\.tsx, \.\/\(app\)\/index\.tsx/],
+    ['no route table', '__d(function(){},1,[],"entry");', /no route table/],
+  ])('fails on an export with %s', (_, entry, message) => {
+    writeFileSync(path.join(dir, JS, 'index-bb.js'), entry);
+    expect(() => addStartHints(dir, {})).toThrow(message);
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(PAGE);
+  });
+});

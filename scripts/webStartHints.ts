@@ -1,0 +1,99 @@
+// After the web export: tells the browser, in the page's head, what the app will ask for
+// before it draws the home, so that it asks at once instead of after the entry scripts have
+// run: a connection to the API's origin, and the home's own route scripts.
+// Usage (with the build's settings in the environment, as for the export): tsx scripts/webStartHints.ts <dir>
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { apiBaseFor, readBuildSettings, resolveBuildRole } from '../config/buildRules';
+
+/** The route files that make the home ("/"): the root layout, the signed-in area's layout, its index. */
+export const HOME_ROUTE_FILES = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/index.tsx'];
+
+export const HINTS_START = '<!-- start hints -->';
+export const HINTS_END = '<!-- end of start hints -->';
+
+/** The script addresses of the page, in order. */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+/**
+ * The route table of an export split by route: each route file with the address of its own
+ * script, or null when it is bundled with the entry. Empty when `code` holds no route table.
+ */
+export function routeScripts(code: string): Map<string, string | null> {
+  // A route is `"./file.tsx":{…get:()=>r(d[1])(d[13],d.paths)}` (loaded by the chunk loader
+  // with the module's address table) or `"./file.tsx":{…get:()=>r(d[13])}` (bundled).
+  const entries = [...code.matchAll(/"(\.\/[^"]+\.[jt]sx?)":\{enumerable:[^,]+,get:\(\)=>(\w+)\((\w+)\[(\d+)\]\)(?:\(\3\[(\d+)\],\3\.paths\))?\}/g)];
+  const routes = new Map<string, string | null>();
+  if (!entries.length) return routes;
+  const last = entries[entries.length - 1];
+  // The module's dependency map follows its factory: `},<id>,{"0":…,"paths":{…}}`.
+  const after = code.slice((last.index ?? 0) + last[0].length);
+  const deps = /^[^]*?\},\d+,(\{"0":[^{}]*?(?:"paths":\{[^{}]*\})?\})\)/.exec(after);
+  if (!deps) throw new Error('the route table has no dependency map after it');
+  const map = JSON.parse(deps[1]) as Record<string, number | Record<string, string>> & { paths?: Record<string, string> };
+  for (const [, file, , , bundled, loaded] of entries) {
+    const id = map[loaded ?? bundled];
+    routes.set(file, loaded !== undefined && typeof id === 'number' ? (map.paths?.[String(id)] ?? null) : null);
+  }
+  return routes;
+}
+
+/** `html` with the hints (a preconnect to `apiOrigin`, a preload per script) in its head, once. */
+export function withStartHints(html: string, apiOrigin: string, scripts: string[]): string {
+  const lines = [
+    HINTS_START,
+    `<link rel="preconnect" href="${apiOrigin}" crossorigin />`,
+    ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
+    HINTS_END,
+  ].join('\n    ');
+  const start = html.indexOf(HINTS_START);
+  if (start >= 0) {
+    const end = html.indexOf(HINTS_END, start) + HINTS_END.length;
+    return html.slice(0, start) + lines + html.slice(end);
+  }
+  const at = /<meta name="viewport"[^>]*>\n?/.exec(html) ?? /<head>\n?/.exec(html);
+  if (!at) throw new Error('the page has no head');
+  const where = at.index + at[0].length;
+  return `${html.slice(0, where)}    ${lines}\n${html.slice(where)}`;
+}
+
+type Env = Record<string, string | undefined>;
+
+/** The API origin of the build whose settings are in `env` (the app's own rules, app.config.js). */
+export function apiOriginOf(env: Env): string {
+  const saved = process.env;
+  process.env = env as NodeJS.ProcessEnv;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = (require('../app.config.js') as () => { extra: unknown })();
+    const settings = readBuildSettings(config.extra);
+    return apiBaseFor(resolveBuildRole(settings), settings);
+  } finally {
+    process.env = saved;
+  }
+}
+
+/** Adds the start hints to the export in `dir`. */
+export function addStartHints(dir: string, env: Env = process.env): void {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  let routes = new Map<string, string | null>();
+  for (const src of pageScripts(html)) {
+    routes = routeScripts(readFileSync(join(dir, src), 'utf8'));
+    if (routes.size) break;
+  }
+  if (!routes.size) throw new Error(`no route table in the scripts of ${page}`);
+  const missing = HOME_ROUTE_FILES.filter((file) => !routes.has(file));
+  if (missing.length) throw new Error(`the route table has no ${missing.join(', ')}`);
+  const scripts = HOME_ROUTE_FILES.map((file) => routes.get(file)).filter((src): src is string => !!src);
+  writeFileSync(page, withStartHints(html, apiOriginOf(env), scripts));
+}
+
+if (/webStartHints\.ts$/.test(process.argv[1] ?? '')) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: tsx scripts/webStartHints.ts <export dir>');
+  addStartHints(dir);
+}
