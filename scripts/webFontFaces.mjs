@@ -1,0 +1,43 @@
+// The web's font faces: which files, which code points, and the head block of the page that
+// declares them and asks for them as it starts. Made into files by scripts/make-web-fonts.mjs.
+
+export const BLOCK_START = '<!-- web fonts: made by scripts/make-web-fonts.mjs -->';
+export const BLOCK_END = '<!-- end of web fonts -->';
+
+/** The faces, under the family names the styles use (components/ui/fonts.ts). */
+export const FACES = [
+  { family: 'SpaceMono_400Regular', source: '@expo-google-fonts/space-mono/400Regular/SpaceMono_400Regular.ttf' },
+  { family: 'SpaceGrotesk_400Regular', source: '@expo-google-fonts/space-grotesk/400Regular/SpaceGrotesk_400Regular.ttf' },
+  { family: 'SpaceGrotesk_500Medium', source: '@expo-google-fonts/space-grotesk/500Medium/SpaceGrotesk_500Medium.ttf' },
+  { family: 'Inter_500Medium', source: '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf' },
+];
+
+/**
+ * Code points kept: Latin (with its extensions and Vietnamese), combining marks, Greek,
+ * Cyrillic, and the punctuation, currency, letter-like, number, arrow, maths and shape
+ * symbols that text in any of them uses.
+ */
+export const RANGES = [
+  [0x0020, 0x007e], [0x00a0, 0x024f], [0x0250, 0x02ff], [0x0300, 0x036f], [0x0370, 0x03ff], [0x0400, 0x052f],
+  [0x1ab0, 0x1aff], [0x1c80, 0x1c8f], [0x1d00, 0x1dbf], [0x1e00, 0x1fff], [0x2000, 0x206f], [0x2070, 0x209f],
+  [0x20a0, 0x20cf], [0x2100, 0x218f], [0x2190, 0x21ff], [0x2200, 0x22ff], [0x2300, 0x23ff], [0x2460, 0x24ff],
+  [0x2500, 0x25ff], [0x2600, 0x26ff], [0x2700, 0x27bf], [0x2c60, 0x2c7f], [0x2de0, 0x2dff], [0x2e00, 0x2e7f],
+  [0xa640, 0xa69f], [0xa720, 0xa7ff], [0xab30, 0xab6f], [0xfb00, 0xfb06], [0xfe20, 0xfe2f], [0xfffd, 0xfffd],
+];
+
+/** The head block: a preload and a face rule per face (the render gate waits for them to settle). */
+export function headBlock(faces) {
+  const lines = faces.flatMap(({ file }) => [`<link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`]);
+  const rules = faces.map(
+    ({ family, file }) => `      @font-face { font-family: '${family}'; src: url('/fonts/${file}') format('woff2'); font-display: swap; }`,
+  );
+  return [BLOCK_START, ...lines.map((l) => `    ${l}`), '    <style id="web-fonts">', ...rules, '    </style>', `    ${BLOCK_END}`].join('\n');
+}
+
+/** `template` with its head block replaced by `block`. */
+export function withHeadBlock(template, block) {
+  const start = template.indexOf(BLOCK_START);
+  const end = template.indexOf(BLOCK_END);
+  if (start < 0 || end < start) throw new Error('the page has no web fonts block to replace');
+  return template.slice(0, start) + block + template.slice(end + BLOCK_END.length);
+}
