@@ -57,6 +57,21 @@ export function startBackendProcess(env: Record<string, string>, timeoutMs = 150
   });
 }
 
+/**
+ * Starts the backend where it must refuse to start; gives what it printed. One that starts after
+ * all is stopped at once and the call fails, so no test leaves it running.
+ */
+export async function refusedStart(env: Record<string, string>): Promise<string> {
+  let started: BackendProcess;
+  try {
+    started = await startBackendProcess(env);
+  } catch (e) {
+    return (e as Error).message;
+  }
+  await started.kill('SIGKILL');
+  throw new Error(`the backend started where it should not have:\n${started.output()}`);
+}
+
 /** One GraphQL request as the app sends it; gives the parsed answer and the HTTP status. */
 export async function gql(base: string, query: string, variables: Record<string, unknown> = {}, token = '') {
   const res = await fetch(`${base}/graphql`, {

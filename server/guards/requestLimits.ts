@@ -189,6 +189,8 @@ const withoutFiles = (_key: string, value: unknown) =>
 
 export function requestLimitsPlugin(opts: { limits: ServerLimits; role: ServerRole; store: Store; accountIdOf: (context: unknown) => string | null }): Plugin {
   const { limits } = opts;
+  /** Text of changes under way, by account: held against the volume until they are done. */
+  const underWay = new Map<string, number>();
   return {
     onParams({ params, setResult }) {
       if (Array.isArray(params)) return setResult({ errors: [refused('Send one operation per request.', 'BATCH_REFUSED')] });
@@ -222,11 +224,21 @@ export function requestLimitsPlugin(opts: { limits: ServerLimits; role: ServerRo
       if (!account) return;
       // Every text a change sends may be kept; an account keeps at most so much of it.
       const sent = texts.total + (literalChars.get(document) ?? literalTextsOf(document));
-      const before = typeof account.textVolume === 'number' ? account.textVolume : 0;
+      const before = (typeof account.textVolume === 'number' ? account.textVolume : 0) + (underWay.get(account.id) ?? 0);
       if (before + sent > limits.accountTextChars) {
         return setResultAndStopExecution({ errors: [refused('This account has reached the most text it can keep.', 'STORAGE_FULL', 507)] });
       }
-      account.textVolume = before + sent;
+      if (sent === 0) return;
+      // Counted once the change went through: a refused one keeps nothing, so it stores nothing.
+      underWay.set(account.id, (underWay.get(account.id) ?? 0) + sent);
+      return {
+        onExecuteDone({ result }) {
+          const left = (underWay.get(account.id) ?? 0) - sent;
+          if (left > 0) underWay.set(account.id, left);
+          else underWay.delete(account.id);
+          if (!('errors' in result && result.errors?.length)) account.textVolume = (typeof account.textVolume === 'number' ? account.textVolume : 0) + sent;
+        },
+      };
     },
   };
 }

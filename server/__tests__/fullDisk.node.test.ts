@@ -1,0 +1,166 @@
+// The data file on a disk that fills up. A change whose journal write does not reach the disk
+// whole (the disk takes part of it, then no more) is answered 503 "SAVE_FAILED", leaves the
+// journal as it was and is undone: later reads do not see it, and the app's retry once there is
+// space again stores it once. On a small tmpfs when this machine lets the test mount one, as the
+// real backend process; and always in-process, with a stand-in for the disk that takes so many
+// bytes and then writes short.
+import { execFileSync } from 'node:child_process';
+import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { disk } from '@/server/persistence/disk';
+import { gql, refusedStart, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
+import { startDevServer, stopDevServer } from '@/test/devBackend';
+import { tempDir } from '@/test/tempDir';
+
+const CODE = '246813';
+const dir = tempDir('full-disk');
+const SAVE_FAILED = { message: 'The change could not be saved. Please try again.', extensions: { code: 'SAVE_FAILED' } };
+
+/** Journals and data file of a folder, by name: what a failed write must leave as it was. */
+const filesOf = (folder: string, except = 'filler') =>
+  Object.fromEntries(
+    readdirSync(folder)
+      .filter((f) => f !== except)
+      .sort()
+      .map((f) => [f, readFileSync(path.join(folder, f), 'utf8')]),
+  );
+
+const QUESTION = 'How do I say "I would like a coffee"?';
+// Longer than a page of the disk: its journal write needs a page the full disk does not have.
+const LONG_QUESTION = `Comment dit-on ${'très '.repeat(900)}loin ?`;
+
+const asked = async (base: string, token: string) => {
+  const r = await gql(base, '{ tutorChatToday { messages { role content } } }', {}, token);
+  return (r.data.tutorChatToday?.messages ?? []).filter((m: { role: string }) => m.role === 'user').map((m: { content: string }) => m.content);
+};
+const ask = (base: string, token: string, question: string) =>
+  gql(base, 'mutation ($q: String!) { tutorChatQuestion(question: $q) { result tutorChat { id } } }', { q: question }, token);
+
+/**
+ * The learner asks once with room, once on the full disk (refused and undone), and again once
+ * there is room: the question is stored once.
+ */
+async function questionOnAFullDisk(base: string, folder: string, fill: () => void, free: () => void): Promise<string> {
+  const me = await signUpByEmail(base, 'full@example.fr', CODE);
+  expect((await ask(base, me.token, QUESTION)).data.tutorChatQuestion.result).toBe('SUCCESS');
+  const before = filesOf(folder);
+
+  fill();
+  const refused = await ask(base, me.token, LONG_QUESTION);
+  expect([refused.status, refused.data ?? null, refused.errors?.[0]]).toEqual([503, null, expect.objectContaining(SAVE_FAILED)]);
+  expect(filesOf(folder)).toEqual(before);
+  // As if it had not been sent: no later read sees it.
+  expect(await asked(base, me.token)).toEqual([QUESTION]);
+
+  free();
+  expect((await ask(base, me.token, LONG_QUESTION)).data.tutorChatQuestion.result).toBe('SUCCESS');
+  expect(await asked(base, me.token)).toEqual([QUESTION, LONG_QUESTION.trim()]);
+  return me.token;
+}
+
+jest.setTimeout(30000);
+
+/** A 2 MB tmpfs at `at`, when this process may mount one. */
+function mountSmallDisk(at: string): boolean {
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=2m', 'tmpfs', at], { stdio: 'pipe' });
+    return true;
+  } catch (e) {
+    console.warn(`[full disk] no small disk could be mounted (${(e as Error).message.split('\n')[0]}): the disk stand-in below stands in for it`);
+    return false;
+  }
+}
+
+// Its own folder, not under `dir`: it is unmounted before it is removed.
+const mountPoint = mkdtempSync(path.join(tmpdir(), 'parlandra-small-disk-'));
+const mounted = mountSmallDisk(mountPoint);
+afterAll(() => {
+  if (mounted) execFileSync('umount', ['-l', mountPoint]);
+  rmSync(mountPoint, { recursive: true, force: true });
+});
+
+/** Fills the disk of `folder` up to its last page with a file named "filler". */
+function fillDisk(folder: string): void {
+  const fd = openSync(path.join(folder, 'filler'), 'a');
+  const chunk = Buffer.alloc(64 * 1024, 7);
+  try {
+    for (let size = chunk.length; size >= 1; size = Math.floor(size / 2)) {
+      for (let i = 0; i < 10_000; i += 1) {
+        try {
+          if (writeSync(fd, chunk, 0, size) < size) break;
+        } catch {
+          break;
+        }
+      }
+    }
+  } finally {
+    closeSync(fd);
+  }
+}
+
+(mounted ? test : test.skip)('on a small disk: the change is refused and undone, the retry stored once, the journal read at the next start, and a start on the full disk refused in one line', async () => {
+  const folder = path.join(mountPoint, 'data');
+  mkdirSync(folder);
+  const dataFile = path.join(folder, 'state.json');
+  const env = { PARLANDRA_DATA_FILE: dataFile, PARLANDRA_DEV_SIGNIN_CODE: CODE };
+  let backend = await startBackendProcess(env);
+  try {
+    const token = await questionOnAFullDisk(
+      backend.base,
+      folder,
+      () => {
+        fillDisk(folder);
+        // The journal's last page has room for part of the write only: the write is short.
+        const journal = readdirSync(folder).find((f) => f.includes('.journal-'))!;
+        expect(statSync(path.join(folder, journal)).size % 4096).not.toBe(0);
+      },
+      () => rmSync(path.join(folder, 'filler')),
+    );
+    await backend.kill('SIGKILL');
+    backend = await startBackendProcess(env);
+    expect(await asked(backend.base, token)).toEqual([QUESTION, LONG_QUESTION.trim()]);
+    await backend.kill('SIGKILL');
+
+    fillDisk(folder);
+    const before = filesOf(folder);
+    const refusal = await refusedStart(env);
+    const printed = refusal.split('\n').slice(1).filter(Boolean);
+    expect(printed).toEqual([`[store] The data file ${dataFile} cannot be written (the disk is full). Not starting.`]);
+    expect(refusal).toMatch(/ended \(1\)/);
+    expect(filesOf(folder)).toEqual(before);
+  } finally {
+    await backend.kill('SIGKILL');
+  }
+});
+
+test('with a disk stand-in that writes short once it is full: the change is refused and undone, the retry stored once, and read back at the next start', async () => {
+  const folder = path.join(dir, 'stand-in');
+  mkdirSync(folder);
+  const dataFile = path.join(folder, 'state.json');
+  const realWrite = disk.write;
+  let room = Infinity;
+  // A disk with `room` bytes left: a write takes what fits, the next one gets ENOSPC.
+  const write = jest.spyOn(disk, 'write').mockImplementation(((fd: number, buffer: Buffer, offset: number, length: number, position: number, callback: (e: NodeJS.ErrnoException | null, n: number) => void) => {
+    if (room <= 0) return process.nextTick(() => callback(Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' }), 0));
+    const n = Math.min(length, room);
+    room -= n;
+    return realWrite(fd, buffer, offset, n, position, callback);
+  }) as unknown as typeof disk.write);
+  let { server, base } = await startDevServer({ dataFile, signInCode: CODE });
+  try {
+    const token = await questionOnAFullDisk(
+      base,
+      folder,
+      () => (room = 100),
+      () => (room = Infinity),
+    );
+    await stopDevServer(server);
+    ({ server, base } = await startDevServer({ dataFile, signInCode: CODE }));
+    expect(await asked(base, token)).toEqual([QUESTION, LONG_QUESTION.trim()]);
+  } finally {
+    write.mockRestore();
+    await stopDevServer(server);
+  }
+});

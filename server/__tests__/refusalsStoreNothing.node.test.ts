@@ -1,0 +1,106 @@
+// A refused request stores nothing, and a read stores nothing unless it changes a value: the
+// data file's journal is read before and after each request. Every mutation of the schema is sent
+// by a signed-in learner with ids that name nothing and a text in every text field, so each is
+// refused after it counted the learner's text; the app's start-up query (`authExplorer` with the
+// time zone it already has) is a read.
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildSchema, getNamedType, isInputObjectType, isLeafType, isListType, isNonNullType, type GraphQLField, type GraphQLInputType } from 'graphql';
+
+import { type BackendProcess, gql, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
+import { tempDir } from '@/test/tempDir';
+
+const CODE = '603518';
+const schema = buildSchema(readFileSync(path.join(__dirname, '..', 'schema.graphql'), 'utf8'));
+const sub = path.join(tempDir('refusals'), 'data');
+mkdirSync(sub);
+const dataFile = path.join(sub, 'state.json');
+
+/** Everything the journals hold: what was written since the start. */
+const journals = () =>
+  readdirSync(sub)
+    .filter((f) => f.includes('.journal-'))
+    .sort()
+    .map((f) => readFileSync(path.join(sub, f), 'utf8'))
+    .join('\n');
+
+/** A value for each argument a mutation requires: ids that name nothing, a text, 2, true. */
+function valueOf(type: GraphQLInputType): unknown {
+  const named = getNamedType(type);
+  if (isInputObjectType(named)) {
+    return Object.fromEntries(Object.values(named.getFields()).filter((f) => isNonNullType(f.type) || getNamedType(f.type).name === 'String').map((f) => [f.name, valueOf(f.type)]));
+  }
+  const one = (() => {
+    switch (named.name) {
+      case 'ID':
+        return 'nothing-here';
+      case 'Int':
+      case 'Float':
+        return 2;
+      case 'Boolean':
+        return true;
+      default:
+        return 'Bonjour, je voudrais un café';
+    }
+  })();
+  return isListType(isNonNullType(type) ? type.ofType : type) ? [one] : one;
+}
+
+/** A document for one mutation, every argument a variable; objects answer their type name. */
+function requestOf(field: GraphQLField<unknown, unknown>): { query: string; variables: Record<string, unknown> } {
+  const args = field.args.filter((a) => isNonNullType(a.type) || isInputObjectType(getNamedType(a.type)));
+  const defs = args.map((a) => `$${a.name}: ${a.type.toString()}`).join(', ');
+  const call = args.map((a) => `${a.name}: $${a.name}`).join(', ');
+  const selection = isLeafType(getNamedType(field.type)) ? '' : ' { __typename }';
+  return {
+    query: `mutation${defs ? ` (${defs})` : ''} { ${field.name}${call ? `(${call})` : ''}${selection} }`,
+    variables: Object.fromEntries(args.map((a) => [a.name, valueOf(a.type)])),
+  };
+}
+
+const takesUpload = (field: GraphQLField<unknown, unknown>) =>
+  field.args.some((a) => getNamedType(a.type).name === 'Upload' || (isInputObjectType(getNamedType(a.type)) && Object.values((getNamedType(a.type) as any).getFields()).some((f: any) => getNamedType(f.type).name === 'Upload' && isNonNullType(f.type))));
+
+jest.setTimeout(60000);
+
+let backend: BackendProcess;
+beforeAll(async () => {
+  backend = await startBackendProcess({ PARLANDRA_DATA_FILE: dataFile, PARLANDRA_DEV_SIGNIN_CODE: CODE });
+});
+afterAll(() => backend?.kill('SIGKILL'));
+
+test('a refused mutation, whichever, writes nothing to the data file', async () => {
+  const learner = await signUpByEmail(backend.base, 'refused@example.fr', CODE);
+  // Deleting the account is never refused to its learner, and would end the run.
+  const mutations = Object.values(schema.getMutationType()!.getFields()).filter((f) => !takesUpload(f) && f.name !== 'explorerDeleteAccount');
+  const refused: string[] = [];
+  const wrote: string[] = [];
+  for (const field of mutations) {
+    const { query, variables } = requestOf(field);
+    const before = journals();
+    const r = await gql(backend.base, query, variables, learner.token);
+    if (!r.errors?.length || r.data?.[field.name] != null) continue; // it went through: it may store
+    refused.push(field.name);
+    const after = journals();
+    if (after !== before) wrote.push(field.name);
+  }
+  expect(wrote).toEqual([]);
+  // Among them, refusals of every kind of record and of the account's own settings.
+  expect(refused).toEqual(expect.arrayContaining(['chatActivityUserText', 'lessonActivityAskQuestion', 'storyActivityAskQuestion', 'tutorChatAnswer', 'savedContentUnsave', 'explorerSetGoal', 'explorerWaitlistLanguage', 'exerciseFlagError']));
+});
+
+test('the start-up query stores nothing when the time zone is the one kept, and stores a new one', async () => {
+  const learner = await signUpByEmail(backend.base, 'starts@example.fr', CODE);
+  const startUp = (zone: string) => gql(backend.base, 'query ($z: String!) { authExplorer(locationTimezone: $z) { id explorer { locationTimezone } } }', { z: zone }, learner.token);
+  const before = journals();
+  for (let i = 0; i < 3; i += 1) expect((await startUp('Europe/Paris')).data.authExplorer.explorer.locationTimezone).toBe('Europe/Paris');
+  // Other reads of the account, its progress and its records.
+  await gql(backend.base, `query ($id: ID!) { explorerDetails(explorerId: $id) { id } }`, { id: learner.id }, learner.token);
+  await gql(backend.base, '{ activitiesCompletedPaginate(direction: "BACKWARD", limit: 10) { __typename } }', {}, learner.token);
+  expect(journals()).toBe(before);
+
+  expect((await startUp('Asia/Tokyo')).data.authExplorer.explorer.locationTimezone).toBe('Asia/Tokyo');
+  expect(journals()).not.toBe(before);
+  expect(journals()).toContain('Asia/Tokyo');
+});
