@@ -1,7 +1,8 @@
 // How far a bottom bar must rise above the system keyboard: its height plus 10 while it shows,
 // else 0; `onHide` runs each time it hides (the typed fields close with it).
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+
+import { subscribeKeyboard } from '@/services/keyboard';
 
 export const KEYBOARD_GAP = 10;
 
@@ -11,18 +12,16 @@ export function useKeyboardLift(onHide?: () => void): number {
   useEffect(() => {
     hideRef.current = onHide;
   });
-  useEffect(() => {
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, (event) => setLift((event?.endCoordinates?.height ?? 0) + KEYBOARD_GAP));
-    const hidden = Keyboard.addListener(hideEvent, () => {
-      setLift(0);
-      hideRef.current?.();
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useEffect(
+    () =>
+      subscribeKeyboard({
+        onShow: (height) => setLift(height + KEYBOARD_GAP),
+        onHide: () => {
+          setLift(0);
+          hideRef.current?.();
+        },
+      }),
+    [],
+  );
   return lift;
 }

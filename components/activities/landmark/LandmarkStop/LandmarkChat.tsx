@@ -13,6 +13,7 @@ import { chatActivityMessageFeedbackRejectMutation } from '@/data/operations/cha
 import { compareFeedback } from '@/data/text';
 import type { LandmarkActivityControls } from '@/hooks/activities/useLandmarkActivity';
 import { useAudioPermissions, useAudioPlayback, useRecording, useStreamingTtsPlayer } from '@/hooks/audio';
+import { useKeyboardLift } from '@/hooks/useKeyboardLift';
 import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
 import { hapticError, hapticLight, hapticSuccess } from '@/services/haptics';
 
@@ -64,6 +65,8 @@ export function LandmarkChat(p: LandmarkChatProps) {
   const [correctionTranslated, setCorrectionTranslated] = useState(false);
   // the transcript editor of the check before sending
   const [editor, setEditor] = useState<{ open: boolean; text: string | null; serial: number }>({ open: false, text: null, serial: 0 });
+  // the reply area stands above the keyboard; the keyboard going away closes the editor
+  const keyboardInset = useKeyboardLift(() => setEditor((held) => (held.open ? { ...held, open: false } : held)));
 
   const message = session.latestRobotMessage;
   const messageId = message?.messageId ?? '';
@@ -368,7 +371,9 @@ export function LandmarkChat(p: LandmarkChatProps) {
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {area}
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: p.bottomInset + 16 }]}>{bar}</View>
+      <View style={[styles.bar, { paddingBottom: keyboardInset > 0 ? keyboardInset : p.bottomInset + 16 }]} testID="landmark-reply-area">
+        {bar}
+      </View>
       {step === 'nicely-done' ? (
         <View style={[styles.pill, { bottom: p.bottomInset + 40 }]} pointerEvents="none" testID="landmark-nicely-done">
           <Text style={styles.pillText}>✓ nicely done!</Text>
