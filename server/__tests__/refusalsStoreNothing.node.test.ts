@@ -59,8 +59,14 @@ function requestOf(field: GraphQLField<unknown, unknown>): { query: string; vari
   };
 }
 
-const takesUpload = (field: GraphQLField<unknown, unknown>) =>
-  field.args.some((a) => getNamedType(a.type).name === 'Upload' || (isInputObjectType(getNamedType(a.type)) && Object.values((getNamedType(a.type) as any).getFields()).some((f: any) => getNamedType(f.type).name === 'Upload' && isNonNullType(f.type))));
+/** Whether a mutation requires a recording (sent as a file, not tried here). */
+function takesUpload(field: GraphQLField<unknown, unknown>): boolean {
+  const isUpload = (type: GraphQLInputType) => getNamedType(type).name === 'Upload';
+  return field.args.some((a) => {
+    const named = getNamedType(a.type);
+    return isUpload(a.type) || (isInputObjectType(named) && Object.values(named.getFields()).some((f) => isUpload(f.type) && isNonNullType(f.type)));
+  });
+}
 
 jest.setTimeout(60000);
 
