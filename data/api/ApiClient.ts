@@ -1,4 +1,4 @@
-import { ApolloClient, type ApolloLink, type InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, type InMemoryCache } from '@apollo/client';
 
 import { pickApi } from '@/config/BuildEnvironment';
 import { buildSettings } from '@/config/buildSettings';
@@ -9,6 +9,7 @@ import { asyncErase, asyncRead, asyncStore } from '@/services/storage';
 
 import { filePlatform } from './appendFile';
 import { createCache } from './cacheConfig';
+import { heldAnswersStage } from './heldAnswers';
 import {
   createPersistor,
   PERSISTED_CACHE_KEY,
@@ -66,15 +67,19 @@ export async function buildClient(options: BuildClientOptions): Promise<{ client
 // ---- the app's one client ----
 
 const cache = createCache();
-const requestChain = createRequestChain({
-  endpoint: API_ENDPOINT,
-  staticHeaders: staticHeadersFor(appVersion),
-  getToken: getCachedToken,
-  logError,
-  addBreadcrumb,
-  files: filePlatform,
-  timeoutMs: requestTimeoutMsOf(buildSettings.requestTimeoutSeconds),
-});
+const requestChain = ApolloLink.from([
+  // the answers of the start's requests sent ahead, for the screens' own identical requests
+  heldAnswersStage({ getToken: getCachedToken }),
+  createRequestChain({
+    endpoint: API_ENDPOINT,
+    staticHeaders: staticHeadersFor(appVersion),
+    getToken: getCachedToken,
+    logError,
+    addBreadcrumb,
+    files: filePlatform,
+    timeoutMs: requestTimeoutMsOf(buildSettings.requestTimeoutSeconds),
+  }),
+]);
 
 let persistor: ApiCachePersistor | null = null;
 let creating: Promise<ApolloClient> | null = null;

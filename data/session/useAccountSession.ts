@@ -4,10 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { cleanupLegacyToken, getCachedToken, getToken, logout, writeToken } from '@/data/api/tokenStore';
 import { authExplorerQuery, explorerDetailsQuery, type ExplorerPartialTop } from '@/data/operations';
 import { KEY_HAS_LOGGED_IN, KEY_PROSPECT_ID, asyncStore, secureStore } from '@/data/storage';
-import { deviceTimeZone } from '@/services/device';
 import { logError } from '@/services/errorReporting';
 
 import { mendedListFields, publishedAccount, staleTokenStep } from './accountRules';
+import { accountVariables } from './startupRequests';
 
 // The stored session and the account it stands for: the token check at start, the account
 // query, the published account record, the sign-in hand-over and the two refreshes.
@@ -62,7 +62,7 @@ export function useAccountSession(prospectId: string | null): AccountSession {
   const canQuery = tokenChecked && hasAuthToken;
   const account = useQuery(authExplorerQuery, {
     // Read on every update, so a change of zone fetches the account again.
-    variables: { locationTimezone: deviceTimeZone() ?? '' },
+    variables: accountVariables(),
     fetchPolicy: 'network-only',
     skip: !canQuery,
   });

@@ -3,6 +3,7 @@ import { useGlobalSearchParams, usePathname, useRootNavigationState } from 'expo
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { create as createApiClient } from '@/data/api/ApiClient';
+import { sendStartupRequests } from '@/data/session/startupRequests';
 import { clearNotifications } from '@/data/text/clearNotifications';
 import { track } from '@/services/analytics';
 import { subscribeAppState, type AppStateName } from '@/services/appState';
@@ -34,7 +35,12 @@ export interface StartupServices {
 }
 
 export const startupServices: StartupServices = {
-  createClient: createApiClient,
+  // The requests that wait only on the stored session go out as soon as the client exists.
+  createClient: () =>
+    createApiClient().then((client) => {
+      void sendStartupRequests(client);
+      return client;
+    }),
   setAudioMode: setPlaybackAudioMode,
   clearNotifications,
   subscribeAppState,

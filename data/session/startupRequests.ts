@@ -1,0 +1,76 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { SENT_AHEAD_CONTEXT } from '@/data/api/heldAnswers';
+import { getToken } from '@/data/api/tokenStore';
+import { followedIds } from '@/data/caches/sessionFollow';
+import { authExplorerQuery, type AuthExplorerQueryVariables, type ExplorerPartialTop } from '@/data/operations';
+import { exploreCatalogSkeletonQuery } from '@/data/operations/exploreCatalog';
+import { itinerarySkeletonQuery } from '@/data/operations/itinerary';
+import { deviceTimeZone } from '@/services/device';
+import { logError } from '@/services/errorReporting';
+
+import { signedInAccount } from './accountRules';
+
+// With a stored session, the requests of the start that wait on nothing but the token go out as
+// soon as the GraphQL client exists, together: the account, and the skeletons of the itinerary
+// and the explore catalogue the device followed last (read from the restored cache). When the
+// account answers with other ids, their skeletons follow at once. Each answer is held for the
+// session, the curriculum cache and the catalogue cache, whose own identical requests take it
+// (data/api/heldAnswers.ts), so nothing is asked twice and nothing waits for the first screen.
+
+/** The variables of the account query: read at each use, so a change of zone asks again. */
+export function accountVariables(): AuthExplorerQueryVariables {
+  return { locationTimezone: deviceTimeZone() ?? '' };
+}
+
+export interface StartupRequestDeps {
+  readToken: () => Promise<string>;
+  variables: () => AuthExplorerQueryVariables;
+  report: (error: unknown) => void;
+}
+
+const defaultDeps: StartupRequestDeps = {
+  readToken: getToken,
+  variables: accountVariables,
+  report: (error) => logError(error, { component: 'AuthContext', func: 'sendStartupRequests' }),
+};
+
+const started = new WeakSet<ApolloClient>();
+
+/** Sends the start's requests ahead, once per client; nothing without a stored token. Never throws. */
+export async function sendStartupRequests(client: ApolloClient, deps: StartupRequestDeps = defaultDeps): Promise<void> {
+  if (started.has(client)) return;
+  started.add(client);
+  const sent = new Set<string>();
+  const sendSkeletons = (explorer: ExplorerPartialTop | null | undefined) => {
+    const { itineraryId, catalogId } = followedIds(explorer);
+    if (itineraryId && !sent.has(`itinerary ${itineraryId}`)) {
+      sent.add(`itinerary ${itineraryId}`);
+      client
+        .query({ query: itinerarySkeletonQuery, variables: { itineraryId }, fetchPolicy: 'no-cache', context: SENT_AHEAD_CONTEXT })
+        .catch(() => {}); // the curriculum cache asks again and reports its own failure
+    }
+    if (catalogId && !sent.has(`catalog ${catalogId}`)) {
+      sent.add(`catalog ${catalogId}`);
+      client
+        .query({
+          query: exploreCatalogSkeletonQuery,
+          variables: { exploreCatalogId: catalogId },
+          fetchPolicy: 'no-cache',
+          context: SENT_AHEAD_CONTEXT,
+        })
+        .catch(() => {});
+    }
+  };
+  try {
+    if (!(await deps.readToken())) return;
+    const variables = deps.variables();
+    const account = client.query({ query: authExplorerQuery, variables, fetchPolicy: 'no-cache', context: SENT_AHEAD_CONTEXT });
+    const last = client.cache.readQuery({ query: authExplorerQuery, variables, returnPartialData: true });
+    sendSkeletons(last?.authExplorer?.explorer as ExplorerPartialTop | null | undefined);
+    const { data } = await account.catch(() => ({ data: undefined })); // the session asks again and reports it
+    sendSkeletons(signedInAccount(data)?.explorer);
+  } catch (error) {
+    deps.report(error);
+  }
+}
