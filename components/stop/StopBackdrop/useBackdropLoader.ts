@@ -34,7 +34,14 @@ export interface BackdropLoader {
 
 export function useBackdropLoader({ location, phase, onReady, onAllFailed }: BackdropLoaderInput): BackdropLoader {
   const [mode, setModeState] = useState<BackdropMode>('solid');
-  const [attempt, setAttempt] = useState(0);
+  const [attempt, setAttemptState] = useState(0);
+  // Read at the call: a failed search decides what comes next outside React's state updaters,
+  // so that the readiness it may report (a state change of the screen) never runs in a render.
+  const attemptRef = useRef(0);
+  const setAttempt = useCallback((next: number) => {
+    attemptRef.current = next;
+    setAttemptState(next);
+  }, []);
   const modeRef = useRef<BackdropMode>('solid');
   const setMode = useCallback((next: BackdropMode) => {
     modeRef.current = next;
@@ -81,19 +88,20 @@ export function useBackdropLoader({ location, phase, onReady, onAllFailed }: Bac
     if (first !== 'streetview') reportReady();
     if (place?.indoorPhoto) prefetchImage(place.indoorPhoto);
     if (place?.outdoorPhoto) prefetchImage(place.outdoorPhoto);
-  }, [placeId, clearTimer, setMode, reportReady]);
+  }, [placeId, clearTimer, setAttempt, setMode, reportReady]);
 
   const failAttempt = useCallback(() => {
-    setAttempt((index) => {
-      if (index + 1 < SEARCH_RADII.length) return index + 1;
-      const place = locationRef.current;
-      const next = place ? fallbackMode(place) : 'solid';
-      setMode(next);
-      reportReady();
-      if (next === 'solid') reportAllFailed();
-      return index;
-    });
-  }, [setMode, reportReady, reportAllFailed]);
+    const index = attemptRef.current;
+    if (index + 1 < SEARCH_RADII.length) {
+      setAttempt(index + 1);
+      return;
+    }
+    const place = locationRef.current;
+    const next = place ? fallbackMode(place) : 'solid';
+    setMode(next);
+    reportReady();
+    if (next === 'solid') reportAllFailed();
+  }, [setAttempt, setMode, reportReady, reportAllFailed]);
 
   // ---- one search per radius ----
   useEffect(() => {

@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
 import type { CachedLocation } from '@/data/operations/itinerary';
 import { shellFakes } from '@/test/fakes/shell';
@@ -87,6 +89,40 @@ describe('useBackdropLoader', () => {
     await rerender({ loc: place(), ph: 'frozen' });
     expect(result.current.mode).toBe('indoor-photo');
     expect(calls).toEqual([]);
+  });
+
+  it('reports ready and all-failed to a screen that keeps them in its state outside any render', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const controls: { loader?: ReturnType<typeof useBackdropLoader>; redraw?: (n: number) => void } = {};
+    function Backdrop({ onReady, onAllFailed }: { onReady: () => void; onAllFailed: () => void }) {
+      const [drawn, setDrawn] = useState(0);
+      controls.redraw = setDrawn;
+      controls.loader = useBackdropLoader({ location: place({ outdoorPhoto: null, indoorPhoto: null }), phase: 'landing', onReady, onAllFailed });
+      return <Text>{`${controls.loader.mode} ${drawn}`}</Text>;
+    }
+    function Screen() {
+      const [seen, setSeen] = useState<string[]>([]);
+      return (
+        <>
+          <Text testID="seen">{seen.join(' ')}</Text>
+          <Backdrop onReady={() => setSeen((s) => [...s, 'ready'])} onAllFailed={() => setSeen((s) => [...s, 'all-failed'])} />
+        </>
+      );
+    }
+    try {
+      const screen = await render(<Screen />);
+      // each failure lands while the backdrop has a drawing of its own pending, as on a busy stop screen
+      for (let i = 0; i < 3; i++) {
+        await act(async () => {
+          controls.redraw?.(i + 1);
+          controls.loader?.handlePanoramaError();
+        });
+      }
+      expect(screen.getByTestId('seen').props.children).toBe('ready all-failed');
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('chooses again for a new place after ready without reporting ready again', async () => {
