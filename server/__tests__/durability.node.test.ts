@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { gql, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
+import { gql, refusedStart, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
 import { startDevServer, stopDevServer } from '@/test/devBackend';
 import { tempDir } from '@/test/tempDir';
 
@@ -83,6 +83,46 @@ describe('an acknowledged change survives a kill at once', () => {
   });
 });
 
+/** Every file of a folder as it is (a folder in it as "folder"): what a refused start leaves as it was. */
+const folderAsItIs = (folder: string) =>
+  Object.fromEntries(
+    readdirSync(folder)
+      .sort()
+      .map((f) => [f, statSync(path.join(folder, f)).isDirectory() ? 'folder' : readFileSync(path.join(folder, f)).toString('base64')]),
+  );
+
+/** The journal of the first run, its lines (the header first) and where each ends. */
+function journalLines(dataFile: string) {
+  const journal = `${dataFile}.journal-1`;
+  const lines = readFileSync(journal, 'utf8').split('\n').slice(0, -1);
+  if (lines.length < 4) throw new Error(`${journal} has too few lines to cut one early: ${lines.length}`);
+  const ends = lines.map((_, i) => Buffer.byteLength(lines.slice(0, i + 1).join('\n')) + 1);
+  return { journal, lines, ends };
+}
+
+/** Puts a byte that is not UTF-8 in place of the first byte after `marker`. */
+function notUtf8After(file: string, marker: string): void {
+  const bytes = readFileSync(file);
+  if (bytes.indexOf(marker) < 0) throw new Error(`${file} has no ${marker}`);
+  bytes[bytes.indexOf(marker) + marker.length] = 0xff;
+  writeFileSync(file, bytes);
+}
+
+test('what a kill while folding the journal leaves beside the data file is removed at the next start', async () => {
+  const dataFile = freshDataFile();
+  const first = await start(dataFile);
+  const me = await signUpByEmail(first.base, 'folded@example.fr', CODE);
+  await first.kill('SIGKILL');
+  for (const leftover of ['state.json.tmp-2', 'state.json.tmp-17', 'state.json.tmp']) writeFileSync(path.join(path.dirname(dataFile), leftover), '{"version":1,"sec');
+  const second = await start(dataFile);
+  try {
+    expect(readdirSync(path.dirname(dataFile)).filter((f) => f.includes('.tmp')).sort()).toEqual([]);
+    expect((await gql(second.base, ME, {}, me.token)).data.authExplorer.id).toBe(me.id);
+  } finally {
+    await second.kill('SIGKILL');
+  }
+});
+
 describe('a data file that cannot be read', () => {
   const cases: [string, (dataFile: string) => void, string][] = [
     ['not JSON', (f) => writeFileSync(f, '{"version":1,"secr'), 'state.json'],
@@ -95,24 +135,46 @@ describe('a data file that cannot be read', () => {
     ['of another version', (f) => writeFileSync(f, JSON.stringify({ ...JSON.parse(readFileSync(f, 'utf8')), version: 2 })), 'state.json'],
     ['a journal line of JSON that is no entry', (f) => writeFileSync(`${f}.journal-3`, '{"accounts":{}}\n'), 'state.json.journal-3'],
     ['a journal whose entry leaves no data', (f) => writeFileSync(`${f}.journal-3`, '["accounts",null,5]\n'), 'state.json'],
+    ['missing, while its journal is there', (f) => rmSync(f), 'state.json'],
+    [
+      'a journal cut inside an early line (only a cut last line was never answered)',
+      (f) => {
+        const { journal, ends } = journalLines(f);
+        truncateSync(journal, ends[1] + 10);
+      },
+      'state.json.journal-1',
+    ],
+    [
+      'a journal cut after a whole line, before the end of what was answered',
+      (f) => {
+        const { journal, ends } = journalLines(f);
+        truncateSync(journal, ends[2]);
+      },
+      'state.json.journal-1',
+    ],
+    ['text that is not UTF-8 in the data file', (f) => notUtf8After(f, '"secret":"'), 'state.json'],
+    ['text that is not UTF-8 in a journal line', (f) => notUtf8After(`${f}.journal-1`, 'spoilt'), 'state.json.journal-1'],
+    ['a journal that is a folder', (f) => mkdirSync(`${f}.journal-7`), 'state.json.journal-7'],
   ];
 
-  test.concurrent.each(cases)('(%s) stops the start with a message naming the file, and keeps it', async (_, spoil, named) => {
+  test.concurrent.each(cases)('(%s) stops the start with a message naming the file, and leaves every file as it is', async (_, spoil, named) => {
     const dataFile = freshDataFile();
     const first = await start(dataFile);
     await signUpByEmail(first.base, 'spoilt@example.fr', CODE);
     await first.kill('SIGKILL');
     spoil(dataFile);
-    const before = readFileSync(path.join(path.dirname(dataFile), named), 'utf8');
+    const before = folderAsItIs(path.dirname(dataFile));
 
-    await expect(start(dataFile)).rejects.toThrow(new RegExp(`ended \\(1\\)[\\s\\S]*${named.replace(/\./g, '\\.')} cannot be read[\\s\\S]*PARLANDRA_START_EMPTY_IF_UNREADABLE`));
-    expect(readFileSync(path.join(path.dirname(dataFile), named), 'utf8')).toBe(before);
+    const printed = await refusedStart({ PARLANDRA_DATA_FILE: dataFile, PARLANDRA_DEV_SIGNIN_CODE: CODE });
+    expect(printed).toMatch(new RegExp(`ended \\(1\\)[\\s\\S]*${named.replace(/\./g, '\\.')} cannot be read[\\s\\S]*PARLANDRA_START_EMPTY_IF_UNREADABLE`));
+    expect(printed).not.toMatch(/\n\s+at /);
+    expect(folderAsItIs(path.dirname(dataFile))).toEqual(before);
   });
 
   test('a data file that cannot be opened (a folder in its place) stops the start with a message naming it', async () => {
     const dataFile = freshDataFile();
     mkdirSync(dataFile);
-    await expect(start(dataFile)).rejects.toThrow(/ended \(1\)[\s\S]*state\.json cannot be read[\s\S]*PARLANDRA_START_EMPTY_IF_UNREADABLE/);
+    expect(await refusedStart({ PARLANDRA_DATA_FILE: dataFile, PARLANDRA_DEV_SIGNIN_CODE: CODE })).toMatch(/ended \(1\)[\s\S]*state\.json cannot be read[\s\S]*PARLANDRA_START_EMPTY_IF_UNREADABLE/);
     expect(statSync(dataFile).isDirectory()).toBe(true);
     rmSync(dataFile, { recursive: true });
   });
