@@ -1,14 +1,28 @@
 // Bearer tokens of sessions (random, kept only as a hash), the per-utterance streaming tokens
 // (JWT-shaped, HMAC-signed, with `iat`), and the development identity tokens of Apple and Google.
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Store } from './store';
+import { ownEntry, type Store } from './store';
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 const b64url = (buf: Buffer | string): string => Buffer.from(buf).toString('base64url');
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A session as kept: its account, when it was made, and when it was last used. The last use is
+ * kept at the grain of a day (written again once a day has passed since the one kept), so that
+ * using a session does not rewrite it with every request.
+ */
+interface StoredSession {
+  accountId: string;
+  createdAt: number;
+  usedAt?: number;
+}
+const sessionsOf = (store: Store) => store.state.sessions as Record<string, StoredSession>;
+
 export function issueSessionToken(store: Store, accountId: string): string {
   const token = `pl_${randomBytes(24).toString('hex')}`;
-  store.state.sessions[sha256(token)] = { accountId, createdAt: Date.now() };
+  sessionsOf(store)[sha256(token)] = { accountId, createdAt: Date.now() };
   return token;
 }
 
@@ -17,12 +31,24 @@ export function bearerToken(header: string | null | undefined): string {
   return /^Bearer\s+(\S+)$/i.exec((header ?? '').trim())?.[1] ?? '';
 }
 
-/** The account of an "authorization" header value, or null when absent, malformed or unknown. */
-export function accountIdFromHeader(store: Store, header: string | null | undefined): string | null {
+/**
+ * The account of an "authorization" header value, or null when absent, malformed, unknown, or
+ * of a session not used for `lifetimeMs` (which is then forgotten). Using a session notes its
+ * last use, once a day at most.
+ */
+export function accountIdFromHeader(store: Store, header: string | null | undefined, lifetimeMs: number, now = Date.now()): string | null {
   const token = bearerToken(header);
   if (!token) return null;
-  const session = store.state.sessions[sha256(token)];
-  if (!session || !store.state.accounts[session.accountId]) return null;
+  const hash = sha256(token);
+  const sessions = sessionsOf(store);
+  const session = ownEntry(sessions, hash);
+  if (!session || !ownEntry(store.state.accounts, session.accountId)) return null;
+  const lastUse = Math.max(session.createdAt, session.usedAt ?? 0);
+  if (!(now - lastUse <= lifetimeMs)) {
+    delete sessions[hash];
+    return null;
+  }
+  if (now - lastUse >= DAY_MS) session.usedAt = now;
   return session.accountId;
 }
 
@@ -85,7 +111,7 @@ export function createEmailCode(store: Store, email: string, fixed: string): str
 
 /** Checks and uses up a code; a wrong code counts as an attempt, five wrong attempts void it. */
 export function consumeEmailCode(store: Store, email: string, code: string): 'ok' | 'wrong' | 'expired' {
-  const entry = store.state.emailCodes[email];
+  const entry = ownEntry(store.state.emailCodes, email);
   if (!entry || entry.expiresAt < Date.now() || entry.attempts >= MAX_CODE_ATTEMPTS) {
     delete store.state.emailCodes[email];
     return 'expired';

@@ -149,6 +149,9 @@ export function loadCatalog(dir: string = join(__dirname, 'data'), options: Cata
   for (const c of it.exploreCatalogs) for (const s of c.stops) stops.set(s.id, { ...s, isExplore: true });
   stops.set(it.onboardingTutorStop.id, { ...it.onboardingTutorStop, isExplore: false });
 
+  // Scripts are looked up by names kept in activity records, words by what a learner sent: tables
+  // without a prototype, so that "constructor" or "__proto__" names no script and no word.
+  for (const table of [scripts.chats, scripts.lessons, scripts.stories, scripts.landmarks, scripts.onboardingTutor, scripts.glossary]) Object.setPrototypeOf(table, null);
   const catalog: Catalog = {
     itineraries: it.itineraries,
     routes: new Map(it.routes.map((r) => [r.id, options.firstStop ? withStopFirst(r, options.firstStop) : r])),

@@ -72,6 +72,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   // A sample utterance that browser checks can always stream.
   if (!store.state.speech.sample) registerSpeech(store, 'Bonjour ! Bienvenue à Paris.', 'fr', 'sample');
 
+  /** The signed-in learner of an "authorization" header (null: none, or a session that ended). */
+  const accountOf = (header: string | null | undefined) => accountIdFromHeader(store, header, settings.sessionLifetimeMs);
   const failNext = new FailNext();
   const signInLimits = new SignInLimits(settings.limits);
 
@@ -90,7 +92,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         landingPage: false,
         plugins: [
           requestLimitsPlugin({ limits: settings.limits, role: settings.role, store, accountIdOf: (context) => (context as Context).accountId }),
-          failNextPlugin(failNext, (request) => accountIdFromHeader(store, request.headers.get('authorization'))),
+          failNextPlugin(failNext, (request) => accountOf(request.headers.get('authorization'))),
           durableAnswersPlugin(store),
         ],
         context: ({ request, req }: { request: Request; req?: IncomingMessage }) => ({
@@ -98,7 +100,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
           catalog,
           settings,
           baseUrl: new URL(request.url).origin,
-          accountId: accountIdFromHeader(store, request.headers.get('authorization')),
+          accountId: accountOf(request.headers.get('authorization')),
           bearer: bearerToken(request.headers.get('authorization')),
           client: req?.socket.remoteAddress ?? '',
           signInLimits,
@@ -189,13 +191,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (streak && req.method === 'GET') {
       // Like a recording: by its unguessable address, and never to another signed-in learner.
       const up = store.uploads.get(`streak/${streak[1]}`);
-      const viewer = accountIdFromHeader(store, req.headers.authorization);
+      const viewer = accountOf(req.headers.authorization);
       return up && (!viewer || viewer === up.accountId) ? sendBytes(res, cors, up.type, up.bytes) : sendJson(res, 404, cors, { error: 'not found' });
     }
 
     if (req.method === 'GET' && (path.startsWith('/media/') || path.startsWith('/images/') || path.startsWith('/tutor-greetings/'))) {
       const media = mediaFor(path, store, {
-        viewer: accountIdFromHeader(store, req.headers.authorization),
+        viewer: accountOf(req.headers.authorization),
         recordingLifetimeMs: settings.recordingLifetimeMs,
       });
       if (media === 'bad-path') return sendJson(res, 400, cors, { error: 'The address is not valid.' });

@@ -31,6 +31,8 @@ export interface ServerSettings {
   limits: ServerLimits;
   /** How long a streaming token streams after it was signed, in milliseconds. */
   streamingTokenLifetimeMs: number;
+  /** How long a session (a bearer token) works after its last use, in milliseconds. */
+  sessionLifetimeMs: number;
   /** Pause between two streamed speech chunks, in milliseconds (0 in tests). */
   speechChunkDelayMs: number;
   /** Print the development sign-in codes and start-up lines. */
@@ -102,6 +104,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       wrongCodesPerClient: intSetting(env.PARLANDRA_WRONG_CODES_PER_CLIENT, 30),
     },
     streamingTokenLifetimeMs: intSetting(env.PARLANDRA_STREAMING_TOKEN_LIFETIME_HOURS, 24) * 60 * 60 * 1000,
+    sessionLifetimeMs: Math.max(1, intSetting(env.PARLANDRA_SESSION_LIFETIME_DAYS, 90)) * 24 * 60 * 60 * 1000,
     speechChunkDelayMs: intSetting(env.PARLANDRA_SPEECH_CHUNK_DELAY_MS, 40),
     log: (line) => console.log(line),
   };

@@ -27,7 +27,7 @@ export function handleDevRoute(req: IncomingMessage, url: URL, ctx: DevRouteCont
   if (req.method === 'GET' && url.pathname === '/dev/exercise-reports') {
     if (process.env.NODE_ENV === 'production') ctx.send(404, { error: 'not found' });
     else {
-      const accountId = accountIdFromHeader(ctx.store, req.headers.authorization);
+      const accountId = accountIdFromHeader(ctx.store, req.headers.authorization, ctx.settings.sessionLifetimeMs);
       if (!accountId) ctx.send(401, { error: "Sign in first: send the learner's bearer token." });
       else ctx.send(200, { reports: exerciseReportsOf(ctx.store, accountId) });
     }
@@ -38,7 +38,7 @@ export function handleDevRoute(req: IncomingMessage, url: URL, ctx: DevRouteCont
     ctx.send(404, { error: 'not found' });
     return true;
   }
-  const accountId = accountIdFromHeader(ctx.store, req.headers.authorization);
+  const accountId = accountIdFromHeader(ctx.store, req.headers.authorization, ctx.settings.sessionLifetimeMs);
   if (url.pathname === '/dev/fail-next') {
     const parsed = parseFailNextRequest(url.searchParams, accountId);
     if (!parsed.ok) ctx.send(400, { error: parsed.error });

@@ -18,9 +18,9 @@ import {
   settingsOf,
   str,
   takeRecording,
+  timeZoneText,
 } from './common';
-
-const MAP_LANGUAGES = ['en', 'en-alt', 'fr', 'de', 'it', 'pt', 'pt-alt', 'es', 'es-alt'];
+import { MAP_LANGUAGE_KEYS, UNKNOWN_LANGUAGE_MESSAGE, isLanguageKey } from './languageKeys';
 
 function payload(ctx: Context, account: Account, token: string) {
   return { __typename: 'AuthExplorerPayload', id: account.id, token, explorer: explorerView(ctx, account) };
@@ -45,7 +45,7 @@ export function newAccount(ctx: Pick<Context, 'store'>, answers: Args, identity:
     settings: { [languageKey]: settings },
     progress: { [languageKey]: defaultProgress() },
     locationRaw: '',
-    locationTimezone: str(answers.locationTimezone),
+    locationTimezone: timeZoneText(answers.locationTimezone),
     nativeLanguageKey: str(answers.nativeLanguageKey) || 'en',
     otherApp: str(answers.otherApp),
     pronounId: '',
@@ -71,22 +71,29 @@ export function newAccount(ctx: Pick<Context, 'store'>, answers: Args, identity:
   return account;
 }
 
+/** Refuses a sign-up whose languages are not ones the app offers, before anything of it is used up or kept. */
+function checkSignUpLanguages(answers: Args): void {
+  for (const key of [str(answers.languageKey), str(answers.nativeLanguageKey)]) if (key && !isLanguageKey(key)) fail(UNKNOWN_LANGUAGE_MESSAGE);
+}
+
 /** Signs in to the account of an identity; a sign-up for a known identity signs in to that account. */
 function signIn(ctx: Context, identityKey: string, signUp: Args | null, identity: { email: string; firstName?: string; lastName?: string }) {
-  const existing = ctx.store.state.identities[identityKey];
-  let account = existing ? ctx.store.state.accounts[existing] : undefined;
+  const existing = ownEntry(ctx.store.state.identities, identityKey);
+  let account = existing ? ownEntry(ctx.store.state.accounts, existing) : undefined;
   if (!account) {
     if (!signUp) fail('No account was found for this sign-in. Please sign up first.', 'NOT_FOUND');
     account = newAccount(ctx, signUp, identity);
     ctx.store.state.identities[identityKey] = account.id;
-    if (identity.email) ctx.store.state.identities[`email:${identity.email}`] ??= account.id;
+    if (identity.email && !ownEntry(ctx.store.state.identities, `email:${identity.email}`)) ctx.store.state.identities[`email:${identity.email}`] = account.id;
   }
-  if (str((signUp ?? {}).locationTimezone)) account.locationTimezone = str((signUp ?? {}).locationTimezone);
+  const timeZone = timeZoneText((signUp ?? {}).locationTimezone);
+  if (timeZone) account.locationTimezone = timeZone;
   return payload(ctx, account, issueSessionToken(ctx.store, account.id));
 }
 
 function emailSignIn(ctx: Context, args: Args, signUp: boolean) {
   const i = input(args);
+  if (signUp) checkSignUpLanguages(i);
   const email = normaliseEmail(str(i.email));
   if (!email) fail('Please enter a valid e-mail address.');
   if (!ctx.signInLimits.mayTry(email, ctx.client)) fail(TOO_MANY_TRIES_MESSAGE, 'TOO_MANY_REQUESTS');
@@ -99,12 +106,13 @@ function emailSignIn(ctx: Context, args: Args, signUp: boolean) {
 
 function appleSignIn(ctx: Context, args: Args, signUp: boolean) {
   const i = input(args);
+  if (signUp) checkSignUpLanguages(i);
   const id = parseDevIdentityToken(str(i.appleToken));
   if (!id) fail('The Apple sign-in could not be verified. Please try again.', 'UNAUTHENTICATED');
   const subject = str(i.appleUserId) || id.subject;
   const email = normaliseEmail(str(i.email)) ?? id.email;
   const result = signIn(ctx, `apple:${subject}`, signUp ? i : null, { email, firstName: str(i.firstName), lastName: str(i.lastName) });
-  const account = ctx.store.state.accounts[result.id];
+  const account = ownEntry(ctx.store.state.accounts, result.id)!;
   if (str(i.firstName) && !account.firstName) account.firstName = str(i.firstName);
   if (str(i.lastName) && !account.lastName) account.lastName = str(i.lastName);
   return { ...result, explorer: explorerView(ctx, account) };
@@ -112,6 +120,7 @@ function appleSignIn(ctx: Context, args: Args, signUp: boolean) {
 
 function googleSignIn(ctx: Context, args: Args, signUp: boolean) {
   const i = input(args);
+  if (signUp) checkSignUpLanguages(i);
   const id = parseDevIdentityToken(str(i.googleToken));
   if (!id) fail('The Google sign-in could not be verified. Please try again.', 'UNAUTHENTICATED');
   return signIn(ctx, `google:${id.subject}`, signUp ? i : null, { email: id.email });
@@ -143,6 +152,8 @@ function updateSettings(ctx: Context, args: Args) {
   const i = input(args);
   if (typeof i.goalPracticePerDay === 'string' && !GOAL_PRACTICE_PER_DAY.includes(i.goalPracticePerDay)) fail('Please choose one of the offered daily goals.');
   const languageKey = str(i.languageKey);
+  if (languageKey && !isLanguageKey(languageKey)) fail(UNKNOWN_LANGUAGE_MESSAGE);
+  if (typeof i.nativeLanguageKey === 'string' && i.nativeLanguageKey && !isLanguageKey(i.nativeLanguageKey)) fail(UNKNOWN_LANGUAGE_MESSAGE);
   if (languageKey && languageKey !== account.languageKey) {
     account.languageKey = languageKey;
     if (!account.languageKeysAll.includes(languageKey)) account.languageKeysAll.push(languageKey);
@@ -195,7 +206,7 @@ function streakImportUrl(ctx: Context, args: Args): string {
 function streakImport(ctx: Context, args: Args) {
   const account = requireAccount(ctx);
   const m = /\/uploads\/streak\/([\w-]+)$/.exec(str(args.imageUrl).split('?')[0]);
-  const upload = m ? ctx.store.state.streakUploads[m[1]] : undefined;
+  const upload = m ? ownEntry(ctx.store.state.streakUploads, m[1]) : undefined;
   const result = (error: string, streakNumber: number) => ({ __typename: 'StreakImportPayload', error, streakNumber, explorer: explorerView(ctx, account) });
   if (!upload || upload.accountId !== account.id || !upload.size) return result('We could not find the uploaded screenshot. Please try again.', 0);
   // The number "found" on the image follows from its size, so the same image always gives the same streak.
@@ -228,9 +239,10 @@ export const accountResolvers: ResolverMap = {
     // A valid one answers with the account and the same token.
     authExplorer: (_, args, ctx) => {
       if (!ctx.accountId) return null;
-      const account = ctx.store.state.accounts[ctx.accountId];
+      const account = ownEntry(ctx.store.state.accounts, ctx.accountId);
       if (!account) return null;
-      if (str(args.locationTimezone)) account.locationTimezone = str(args.locationTimezone);
+      const timeZone = timeZoneText(args.locationTimezone);
+      if (timeZone) account.locationTimezone = timeZone;
       return payload(ctx, account, ctx.bearer);
     },
     explorerDetails: (_, args, ctx) => {
@@ -289,7 +301,8 @@ export const accountResolvers: ResolverMap = {
     explorerWaitlistLanguage: onAccount((a, args) => {
       const key = str(args.languageKey);
       if (!key) fail('A language is required.');
-      if (MAP_LANGUAGES.includes(key)) fail('This language already has a map.');
+      if (MAP_LANGUAGE_KEYS.has(key)) fail('This language already has a map.');
+      if (!isLanguageKey(key)) fail(UNKNOWN_LANGUAGE_MESSAGE);
       if (!a.waitlistLanguages.includes(key)) a.waitlistLanguages.push(key);
     }),
     prospectCreate: (_, args, ctx) => prospectCreate(ctx, args),

@@ -2,7 +2,7 @@
 // the partner's turns, spoken and typed replies, corrections, helps and the end.
 import { recordTime } from '../clock';
 import type { ChatScript, Line, ScriptReply } from '../catalog';
-import type { Account, Rec } from '../store';
+import { type Account, type Rec, ownEntry } from '../store';
 import {
   type Args,
   type Context,
@@ -46,14 +46,14 @@ const MIN_REPLIES_BEFORE_STOP = 4;
 function chatScriptOf(ctx: Context, rec: Rec): { turns: Line[]; replies: ScriptReply[] } {
   const id = str(rec.script);
   if (rec.scriptKind === 'story') {
-    const story = ctx.catalog.stories[id];
+    const story = ownEntry(ctx.catalog.stories, id);
     if (!story) return { turns: [], replies: [] };
     return {
       turns: story.lines.filter((l) => l.role === 'assistant'),
       replies: story.lines.filter((l) => l.role === 'user').map((l) => ({ content: l.content, translation: l.translation, feedback: null })),
     };
   }
-  return ctx.catalog.chats[id] ?? ctx.catalog.chats['chat-open'];
+  return ownEntry(ctx.catalog.chats, id) ?? ctx.catalog.chats['chat-open'];
 }
 
 function newChat(ctx: Context, account: Account, script: Omit<ChatScript, 'turns' | 'replies'>, fields: Rec): Rec {

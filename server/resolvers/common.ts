@@ -5,7 +5,7 @@ import { GraphQLError } from 'graphql';
 import type { Catalog, LocationData, StopData } from '../catalog';
 import { type DailyLimitKind, type ServerSettings, mb } from '../settings';
 import { registerSpeech, speechPath } from '../speech';
-import type { Account, LanguageProgress, StoredLanguageSettings, Rec, Store } from '../store';
+import { type Account, type LanguageProgress, type StoredLanguageSettings, type Rec, type Store, ownEntry } from '../store';
 
 export interface Context {
   store: Store;
@@ -35,7 +35,7 @@ export function notFound(what: string): never {
 }
 
 export function requireAccount(ctx: Context): Account {
-  const account = ctx.accountId ? ctx.store.state.accounts[ctx.accountId] : undefined;
+  const account = ctx.accountId ? ownEntry(ctx.store.state.accounts, ctx.accountId) : undefined;
   if (!account) fail('You are not signed in. Please sign in again.', 'UNAUTHENTICATED');
   return account;
 }
@@ -60,7 +60,7 @@ export function stopOf(ctx: Context, stopId: unknown, type: StopData['stopType']
 /** A record of the caller's; another learner's is answered exactly like one that does not exist. */
 export function ownRecord(ctx: Context, table: 'activities' | 'saved' | 'tutorChats', id: unknown, what: string): Rec {
   const account = requireAccount(ctx);
-  const rec = ctx.store.state[table][str(id)];
+  const rec = ownEntry(ctx.store.state[table], str(id));
   if (!rec || rec.explorerId !== account.id) notFound(what);
   return rec;
 }
@@ -128,20 +128,52 @@ export function clip(ctx: Context, text: string, languageKey = 'fr'): string {
 
 // --- time and allowances ------------------------------------------------------------------------
 
+/** Longer than any time-zone name: a text past it is no time zone, and is not tried. */
+export const MAX_TIME_ZONE_CHARS = 64;
+const TIME_ZONE_NAME = /^[A-Za-z][A-Za-z0-9_+\-/]*$/;
+
+// en-CA writes dates as YYYY-MM-DD.
+const formatIn = (timeZone: string) => new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+
+/**
+ * One day format per time zone of the runtime, kept under the zone's own name, never under the
+ * text a learner sent: the texts are without end, the zones are not.
+ */
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
-function dayFormat(timeZone: string): Intl.DateTimeFormat {
+let zoneNames: ReadonlySet<string> | null = null;
+const runtimeZone = (name: string) => (zoneNames ??= new Set([...Intl.supportedValuesOf('timeZone'), 'UTC'])).has(name);
+
+function dayFormatOf(timeZone: string): Intl.DateTimeFormat {
   let format = dayFormats.get(timeZone);
   if (!format) {
-    try {
-      // en-CA writes dates as YYYY-MM-DD.
-      format = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
-    } catch {
-      // A zone the runtime does not know counts as UTC rather than failing the request.
-      format = dayFormat('UTC');
-    }
+    format = formatIn(timeZone);
     dayFormats.set(timeZone, format);
   }
   return format;
+}
+
+/** A time-zone text as sent, to be kept on the account; empty (nothing to keep) when it is longer than any zone's name. */
+export const timeZoneText = (v: unknown): string => {
+  const text = str(v).trim();
+  return text.length > MAX_TIME_ZONE_CHARS ? '' : text;
+};
+
+/**
+ * The day format of a time-zone text: the runtime's zone of that name (an alias or another
+ * spelling of one is taken as the zone it names); UTC for an empty text or one the runtime does
+ * not know, rather than failing the request.
+ */
+function dayFormat(text: string): Intl.DateTimeFormat {
+  const name = text.trim();
+  if (runtimeZone(name)) return dayFormatOf(name);
+  if (!name || name.length > MAX_TIME_ZONE_CHARS || !TIME_ZONE_NAME.test(name)) return dayFormatOf('UTC');
+  let zone: string;
+  try {
+    zone = formatIn(name).resolvedOptions().timeZone;
+  } catch {
+    return dayFormatOf('UTC');
+  }
+  return dayFormatOf(zone);
 }
 
 /**
@@ -150,8 +182,7 @@ function dayFormat(timeZone: string): Intl.DateTimeFormat {
  * all count by it, so "today" is the learner's today.
  */
 export function dayKey(ms: number, account: Pick<Account, 'locationTimezone'>): string {
-  const timeZone = account.locationTimezone?.trim() || 'UTC';
-  return dayFormat(timeZone).format(new Date(ms));
+  return dayFormat(typeof account.locationTimezone === 'string' ? account.locationTimezone : '').format(new Date(ms));
 }
 
 /** The day key `days` calendar days after (negative: before) a day key. */
@@ -163,7 +194,7 @@ export function shiftDayKey(key: string, days: number): string {
 /** Counts a start of the kind today; false when the day's allowance is used up. */
 export function takeDaily(ctx: Context, account: Account, kind: DailyLimitKind): boolean {
   const key = `${account.id}|${dayKey(Date.now(), account)}|${kind}`;
-  const used = ctx.store.state.daily[key] ?? 0;
+  const used = ownEntry(ctx.store.state.daily, key) ?? 0;
   if (used >= ctx.settings.dailyLimits[kind]) return false;
   ctx.store.state.daily[key] = used + 1;
   return true;
@@ -187,14 +218,20 @@ export const defaultLanguageSettings = (): StoredLanguageSettings => ({
 });
 export const defaultProgress = (): LanguageProgress => ({ exploreStopsCompleted: 0, lastActivityCompletedAt: null, scenariosStarted: 0, totalStops: 0 });
 
-export function settingsOf(account: Account): StoredLanguageSettings {
-  account.settings[account.languageKey] ??= defaultLanguageSettings();
-  return account.settings[account.languageKey];
+/**
+ * The entry of a table under `key`, made from `fresh` when it has none. Only own entries count
+ * and a new one is made an own entry, so that a key such as "__proto__" (an account stored with
+ * it as its language) names an entry and never the prototype all objects share.
+ */
+export function ownEntryOrNew<T>(table: Record<string, T>, key: string, fresh: () => T): T {
+  const known = ownEntry(table, key);
+  if (known !== undefined) return known;
+  Object.defineProperty(table, key, { value: fresh(), writable: true, enumerable: true, configurable: true });
+  return table[key];
 }
-export function progressOf(account: Account): LanguageProgress {
-  account.progress[account.languageKey] ??= defaultProgress();
-  return account.progress[account.languageKey];
-}
+
+export const settingsOf = (account: Account): StoredLanguageSettings => ownEntryOrNew(account.settings, account.languageKey, defaultLanguageSettings);
+export const progressOf = (account: Account): LanguageProgress => ownEntryOrNew(account.progress, account.languageKey, defaultProgress);
 
 /** The entry (itinerary, explore catalogue) of a language; languages without their own get the first. */
 function forLanguage<T extends { languageKeys: string[] }>(entries: T[], languageKey: string): T {
@@ -272,7 +309,7 @@ export function explorerView(ctx: Context, account: Account): Rec {
 
 // --- curriculum records -------------------------------------------------------------------------
 
-export const versionOf = (ctx: Context, id: string, base: number): number => base + (ctx.store.state.versionBumps[id] ?? 0);
+export const versionOf = (ctx: Context, id: string, base: number): number => base + (ownEntry(ctx.store.state.versionBumps, id) ?? 0);
 
 const STOP_TYPENAMES: Record<StopData['stopType'], string> = {
   CHAT: 'ChatStop',

@@ -1,6 +1,6 @@
 // The parts every activity shares: messages with the partner, deterministic transcripts and
 // corrections, questions to the tutor, word translations, ending and paging by date.
-import type { Account, Rec } from '../store';
+import { type Account, type Rec, ownEntry } from '../store';
 import type { Line, ScriptFeedback, ScriptReply } from '../catalog';
 import { type Args, type Context, clip, dayKey, fail, int, messagesOf, progressOf, speak, str, takeRecording } from './common';
 
@@ -135,7 +135,7 @@ export function tutorAnswerText(ctx: Context, question: string): string {
 
 export function translationOf(ctx: Context, word: string): string {
   const w = norm(word).replace(/^(l|d|j|qu|c|s|n|m|t) /, '');
-  return ctx.catalog.glossary[w] ?? ctx.catalog.glossary[norm(word)] ?? `“${word.trim()}” (not in the sample glossary)`;
+  return ownEntry(ctx.catalog.glossary, w) ?? ownEntry(ctx.catalog.glossary, norm(word)) ?? `“${word.trim()}” (not in the sample glossary)`;
 }
 
 export function wordTranslation(ctx: Context, word: string): Rec {

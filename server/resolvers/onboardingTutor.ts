@@ -1,6 +1,6 @@
 // The first meeting with the tutor at the onboarding tutor stop.
 import { recordTime } from '../clock';
-import type { Rec } from '../store';
+import { type Rec, ownEntry } from '../store';
 import { type Context, type ResolverMap, fail, findMessage, input, int, ownActivity, requireAccount, settingsOf, stopOf, str, takeRecording } from './common';
 import { SILENT_RECORDING_BYTES, chatMessage, endActivity, partnerTurn, wordTranslation } from './conversation';
 
@@ -15,7 +15,7 @@ const asTutorMessage = (m: Rec): Rec => {
 };
 
 function scriptOf(ctx: Context, rec: Rec) {
-  return ctx.catalog.onboardingTutor[str(rec.script)] ?? Object.values(ctx.catalog.onboardingTutor)[0];
+  return ownEntry(ctx.catalog.onboardingTutor, str(rec.script)) ?? Object.values(ctx.catalog.onboardingTutor)[0];
 }
 
 function reply(ctx: Context, rec: Rec, content: string, extra: Rec): Rec {

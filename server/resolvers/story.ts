@@ -2,7 +2,7 @@
 // challenge (exercises, then a chat or a story, with a number of mistakes allowed).
 import { recordTime } from '../clock';
 import type { StoryLineData } from '../catalog';
-import type { Account, Rec } from '../store';
+import { type Account, type Rec, ownEntry } from '../store';
 import { type Args, type Context, type ResolverMap, clip, fail, findMessage, input, int, messagesOf, notFound, ownActivity, requireAccount, settingsOf, stopOf, str, takeDaily, takeRecording } from './common';
 import { askTutor, commitHeldReply, commitReply, correctionFor, endActivity, exerciseResult, explainWord, feedbackRecord, findQuestion, holdReply, partnerTurn, transcriptFor, wordTranslation } from './conversation';
 import { exerciseRecord } from './lesson';
@@ -66,7 +66,7 @@ function recordLine(ctx: Context, rec: Rec, field: string, messageId: unknown, r
 }
 
 function landmarkScript(ctx: Context, rec: Rec) {
-  const s = ctx.catalog.landmarks[str(rec.script)];
+  const s = ownEntry(ctx.catalog.landmarks, str(rec.script));
   return { turns: s?.turns ?? [], replies: s?.replies ?? [] };
 }
 
