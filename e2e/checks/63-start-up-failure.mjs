@@ -42,26 +42,47 @@ async function expectCover(page, words) {
   if (await page.locator(SIGNED_IN_HOME).count()) throw new Error('the home is drawn under the start-up failure');
 }
 
+/** The account queries the page has sent, with what each got: a status, or how it failed. */
+function watchAccountQueries(page) {
+  const seen = [];
+  page.on('requestfinished', async (request) => {
+    if (isAccountQuery(request)) seen.push(String((await request.response().catch(() => null))?.status() ?? 'no answer'));
+  });
+  page.on('requestfailed', (request) => void (isAccountQuery(request) && seen.push(request.failure()?.errorText ?? 'failed')));
+  return seen;
+}
+
 /** "retry", pressed by its text, brings the signed-in home and takes the cover away. */
-async function retryToHome(page) {
+async function retryToHome(page, accountQueries) {
+  const before = accountQueries.length;
   await page.getByText('retry', { exact: true }).click();
-  await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
+  try {
+    await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
+  } catch (e) {
+    throw new Error(`no home after "retry" (account queries: ${accountQueries.slice(0, before).join(', ')} before it, ${accountQueries.slice(before).join(', ') || 'none'} after)`, { cause: e });
+  }
   await page.getByText(TITLE, { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
 }
 
 export default async function startUpFailure({ page, context, baseUrl, backend, screenshot }) {
   const token = await placeNewLearner(page, baseUrl, backend, 'start-up-failure');
+  const accountQueries = watchAccountQueries(page);
 
-  // 1. The backend answers the learner's account query with a 500.
-  const armed = await fetch(`${backend.url}/dev/fail-next?operation=AuthExplorer&count=1&status=500`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (armed.status !== 200) throw new Error(`fail-next answered ${armed.status}`);
+  // 1. The backend answers the learner's account query with a 500 (the start may send it twice:
+  // ahead of the session, and the session's own when the first has failed), until told not to.
+  const failAccountQueries = async (count) => {
+    const armed = await fetch(`${backend.url}/dev/fail-next?operation=AuthExplorer&count=${count}&status=500`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    if (armed.status !== 200) throw new Error(`fail-next answered ${armed.status}`);
+  };
+  await failAccountQueries(2);
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
   await expectCover(page, 'The server answered with an error. Please try again in a moment.');
   await screenshot('start-up-failure-500');
-  await retryToHome(page);
+  await failAccountQueries(0);
+  await retryToHome(page, accountQueries);
 
   // 2. An answer cut short: the account query's answer stops in the middle of its JSON.
   let cut = 0;
@@ -75,17 +96,18 @@ export default async function startUpFailure({ page, context, baseUrl, backend, 
   if (!cut) throw new Error('the account query never reached the stand-in answer');
   await screenshot('start-up-failure-unreadable');
   await page.unroute('**/graphql');
-  await retryToHome(page);
+  await retryToHome(page, accountQueries);
 
   // 3. A server that hangs: neither the account query nor the reachability check is answered.
   // The page's clock is moved past the request's time limit instead of waiting for it.
   const held = [];
   const hold = (route) => void held.push(route);
+  const holding = (what) => held.some((route) => (what === 'health' ? new URL(route.request().url()).pathname === '/health' : isAccountQuery(route.request())));
   await page.clock.install();
   await page.route((url) => url.pathname === '/health', hold);
   await page.route('**/graphql', (route) => (isAccountQuery(route.request()) ? hold(route) : route.continue()));
   await page.reload({ waitUntil: 'domcontentloaded' });
-  await until(() => held.length >= 2, 'the account query and the reachability check to be held', 30000);
+  await until(() => holding('health') && holding('account'), 'the account query and the reachability check to be held', 30000);
   await page.clock.fastForward('00:31');
   await expectCover(page, "The server didn't answer in time. Please try again in a moment.");
   // the bar under the cover names the server, not the connection, once it shows
@@ -98,7 +120,7 @@ export default async function startUpFailure({ page, context, baseUrl, backend, 
   await page.unroute((url) => url.pathname === '/health', hold);
   await page.unroute('**/graphql');
   for (const route of held.splice(0)) await route.continue().catch(() => {});
-  await retryToHome(page);
+  await retryToHome(page, accountQueries);
   await screenshot('start-up-failure-retried');
 
   // 4. The browser itself goes offline: that is a lost connection, and the bar says so.
