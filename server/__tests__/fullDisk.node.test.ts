@@ -27,6 +27,7 @@ const filesOf = (folder: string, except = 'filler') =>
       .map((f) => [f, readFileSync(path.join(folder, f), 'utf8')]),
   );
 
+const ME = 'query { authExplorer(locationTimezone: "Europe/Paris") { explorer { firstName } } }';
 const QUESTION = 'How do I say "I would like a coffee"?';
 // Longer than a page of the disk: its journal write needs a page the full disk does not have.
 const LONG_QUESTION = `Comment dit-on ${'très '.repeat(900)}loin ?`;
@@ -159,6 +160,55 @@ test('with a disk stand-in that writes short once it is full: the change is refu
     await stopDevServer(server);
     ({ server, base } = await startDevServer({ dataFile, signInCode: CODE }));
     expect(await asked(base, token)).toEqual([QUESTION, LONG_QUESTION.trim()]);
+  } finally {
+    write.mockRestore();
+    await stopDevServer(server);
+  }
+});
+
+test('a change undone while the journal is being folded into the data file is not in the new data file', async () => {
+  const folder = path.join(dir, 'folding');
+  mkdirSync(folder);
+  const dataFile = path.join(folder, 'state.json');
+  const realWrite = disk.write;
+  // Each journal write waits for the test: held, let through, or failed a little later.
+  const writes: { go: () => void; fail: () => void }[] = [];
+  let onWrite = () => {};
+  let hold = false;
+  const write = jest.spyOn(disk, 'write').mockImplementation(((fd: number, buffer: Buffer, offset: number, length: number, position: number, callback: (e: NodeJS.ErrnoException | null, n: number) => void) => {
+    const go = () => realWrite(fd, buffer, offset, length, position, callback);
+    if (!hold) return go();
+    writes.push({ go, fail: () => setTimeout(() => callback(Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' }), 0), 300) });
+    onWrite();
+  }) as unknown as typeof disk.write);
+  const waitFor = async (what: string, done: () => boolean) => {
+    for (let i = 0; i < 200 && !done(); i += 1) await new Promise((ok) => setTimeout(ok, 10));
+    if (!done()) throw new Error(`timed out waiting for ${what}`);
+  };
+  // Every write folds the journal into the data file.
+  let { server, base } = await startDevServer({ dataFile, signInCode: CODE, journalCompactBytes: 1 });
+  const state = (server.store as unknown as { dataFile: { changeCount: number; compacting: boolean } }).dataFile;
+  const rename = (token: string, name: string) => gql(base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { firstName } }', { n: name }, token);
+  try {
+    const me = await signUpByEmail(base, 'folding@example.fr', CODE);
+    await waitFor('the sign-up to be folded', () => !state.compacting);
+    hold = true;
+    const saved = rename(me.token, 'Saved');
+    await waitFor('the write of the first change', () => writes.length === 1);
+    // The second change is made while the first is being written...
+    const before = state.changeCount;
+    const undone = rename(me.token, 'Undone');
+    await waitFor('the second change', () => state.changeCount > before);
+    // ...the first reaches the disk and starts a fold; the second's write fails while it runs.
+    onWrite = () => writes[1]?.fail();
+    writes[0].go();
+    expect((await saved).data.explorerUpdateSettings.firstName).toBe('Saved');
+    expect((await undone).status).toBe(503);
+    await waitFor('the fold to end', () => !state.compacting);
+    hold = false;
+    await stopDevServer(server);
+    ({ server, base } = await startDevServer({ dataFile, signInCode: CODE }));
+    expect((await gql(base, ME, {}, me.token)).data.authExplorer.explorer.firstName).toBe('Saved');
   } finally {
     write.mockRestore();
     await stopDevServer(server);
