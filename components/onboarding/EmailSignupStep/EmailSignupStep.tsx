@@ -148,70 +148,71 @@ export function EmailSignupStep({
   return (
     <View style={styles.screen} testID="email-step">
       <StepBackground source={backgroundSource} gradient={GRADIENT} />
-      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={[styles.content, { paddingTop: insets.top + height * 0.22 }]}>
-          {phase === 'email' ? (
-            <>
-              <Text style={styles.title} accessibilityRole="header">
-                {mode === 'login' ? 'Log in with Email' : 'Sign up with Email'}
-              </Text>
-              <Text style={styles.subtitle}>Enter your email and we&apos;ll send you a code</Text>
-              <Text style={styles.label}>Email</Text>
-              <TextInput
-                testID="email-input"
-                accessibilityLabel="Email"
-                value={email}
-                onChangeText={setEmail}
-                autoFocus
-                keyboardType="email-address"
-                keyboardAppearance="dark"
-                autoCapitalize="none"
-                autoCorrect={false}
-                spellCheck={false}
-                autoComplete="email"
-                textContentType="emailAddress"
-                returnKeyType="send"
-                onSubmitEditing={() => void sendAddress()}
-                placeholder="you@example.com"
-                placeholderTextColor="rgba(255,255,255,0.4)"
-                style={styles.input}
-              />
-              <View style={styles.button}>
-                <MainButton label="Send code" icon="arrow-right-black" loading={sending || loading} onPress={() => void sendAddress()} />
-              </View>
-            </>
-          ) : (
-            <>
-              <Text style={styles.title} accessibilityRole="header">
-                Check your email
-              </Text>
-              <Text style={styles.subtitle}>We sent a 6-digit code to</Text>
-              <Text style={styles.address}>{trimmed}</Text>
-              <View style={styles.codeRow}>
-                <CodeBoxes code={code} onChangeText={onCodeChange} />
-              </View>
-              <View style={styles.resendRow}>
-                {loading ? (
-                  <ActivityIndicator color="#fff" accessibilityLabel="checking the code" testID="code-spinner" />
-                ) : (
-                  <SafePressable
-                    accessibilityRole="button"
-                    disabled={resendDisabled}
-                    onPress={() => {
-                      hapticLight();
-                      void resend();
-                    }}
-                    style={styles.resend}
-                  >
-                    <Text style={[styles.resendLabel, resendDisabled && styles.dimmed]}>{resendLabel(sending, cooldown)}</Text>
-                    {!resendDisabled ? <Image source={ARROW_RIGHT} style={styles.arrow} /> : null}
-                  </SafePressable>
-                )}
-              </View>
-            </>
-          )}
-        </View>
-      </Pressable>
+      {/* Behind the content, not around it: a tap on a field is the field's alone (on the web a
+          press around it would blur it at once); a tap on empty space still puts the keyboard away. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+      <View style={[styles.content, { paddingTop: insets.top + height * 0.22 }]} pointerEvents="box-none">
+        {phase === 'email' ? (
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              {mode === 'login' ? 'Log in with Email' : 'Sign up with Email'}
+            </Text>
+            <Text style={styles.subtitle}>Enter your email and we&apos;ll send you a code</Text>
+            <Text style={styles.label}>Email</Text>
+            <TextInput
+              testID="email-input"
+              accessibilityLabel="Email"
+              value={email}
+              onChangeText={setEmail}
+              autoFocus
+              keyboardType="email-address"
+              keyboardAppearance="dark"
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="send"
+              onSubmitEditing={() => void sendAddress()}
+              placeholder="you@example.com"
+              placeholderTextColor="rgba(255,255,255,0.4)"
+              style={styles.input}
+            />
+            <View style={styles.button}>
+              <MainButton label="Send code" icon="arrow-right-black" loading={sending || loading} onPress={() => void sendAddress()} />
+            </View>
+          </>
+        ) : (
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              Check your email
+            </Text>
+            <Text style={styles.subtitle}>We sent a 6-digit code to</Text>
+            <Text style={styles.address}>{trimmed}</Text>
+            <View style={styles.codeRow}>
+              <CodeBoxes code={code} onChangeText={onCodeChange} />
+            </View>
+            <View style={styles.resendRow}>
+              {loading ? (
+                <ActivityIndicator color="#fff" accessibilityLabel="checking the code" testID="code-spinner" />
+              ) : (
+                <SafePressable
+                  accessibilityRole="button"
+                  disabled={resendDisabled}
+                  onPress={() => {
+                    hapticLight();
+                    void resend();
+                  }}
+                  style={styles.resend}
+                >
+                  <Text style={[styles.resendLabel, resendDisabled && styles.dimmed]}>{resendLabel(sending, cooldown)}</Text>
+                  {!resendDisabled ? <Image source={ARROW_RIGHT} style={styles.arrow} /> : null}
+                </SafePressable>
+              )}
+            </View>
+          </>
+        )}
+      </View>
       <FloatingBackPill onPress={back} />
       <ErrorBanner
         visible={bannerText !== ''}
