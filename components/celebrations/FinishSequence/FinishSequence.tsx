@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useSafeInsets } from '@/components/activityKit/overlay';
 
 import { LessonCelebration, type LessonCelebrationProps } from '../LessonCelebration';
 import { LessonComplete, type LessonCompleteProps } from '../LessonComplete';
@@ -50,16 +53,25 @@ export function FinishSequence({ step, onStepChange, snapshot, streakFreezesAdde
     latest.current.onStepChange('complete');
   }, []);
 
-  if (step === 'celebrating') return <LessonCelebration {...celebration} onFinish={finishCelebration} />;
-  if (step === 'streakCelebrating') {
-    const shown = streak ?? { type: 'saver' as const };
-    return (
-      <StreakCelebration
-        type={shown.type}
-        streakCount={shown.type === 'streak' ? shown.streakCount : undefined}
-        onFinish={finishStreak}
-      />
-    );
-  }
-  return <LessonComplete {...complete} />;
+  let shown: ReactNode;
+  if (step === 'celebrating') shown = <LessonCelebration {...celebration} onFinish={finishCelebration} />;
+  else if (step === 'streakCelebrating') {
+    const card = streak ?? { type: 'saver' as const };
+    shown = <StreakCelebration type={card.type} streakCount={card.type === 'streak' ? card.streakCount : undefined} onFinish={finishStreak} />;
+  } else shown = <LessonComplete {...complete} />;
+  return <FinishFrame>{shown}</FinishFrame>;
 }
+
+/** The screen's frame of every step: the side margin of the activity's cards, clear of the notch and the home bar. */
+function FinishFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeInsets();
+  return (
+    <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]} pointerEvents="box-none" testID="finish-frame">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, paddingHorizontal: 24 },
+});

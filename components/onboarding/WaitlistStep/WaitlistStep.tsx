@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontFamily: FONTS.spaceGroteskMedium, fontSize: 28, textAlign: 'center' },
   line: { color: 'rgba(255,255,255,0.8)', fontFamily: FONTS.interMedium, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   row: { flexDirection: 'row', gap: 8, alignSelf: 'stretch' },
-  input: { flex: 1, ...emailFieldStyle },
+  // minWidth 0: a web field's own width would otherwise push the button past the screen's edge
+  input: { flex: 1, minWidth: 0, ...emailFieldStyle },
   save: { backgroundColor: CTA_PRIMARY, borderRadius: 16, paddingHorizontal: 20, justifyContent: 'center' },
   saveLabel: { color: '#000', fontFamily: FONTS.spaceMonoRegular, fontSize: 16 },
   pressed: { opacity: 0.6 },

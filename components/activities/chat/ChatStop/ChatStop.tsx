@@ -328,8 +328,7 @@ export function ChatStop({
   if (FINISH_STEPS.includes(phase)) {
     return (
       <View style={styles.layer} pointerEvents="box-none" testID="chat-stop">
-        <View style={[styles.finish, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]} pointerEvents="box-none">
-          <FinishSequence
+        <FinishSequence
           step={phase as FinishStep}
           onStepChange={onFinishStep}
           snapshot={snapshot}
@@ -341,8 +340,7 @@ export function ChatStop({
             loading: chat.endStatus === 'pending',
             onNextStop: () => void goToNextStop(),
           }}
-          />
-        </View>
+        />
         {banners}
       </View>
     );
@@ -454,6 +452,5 @@ export function ChatStop({
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   top: { paddingHorizontal: 24, paddingBottom: 16 },
-  finish: { flex: 1, paddingHorizontal: 24 },
   back: { alignItems: 'flex-start' },
 });
