@@ -23,7 +23,7 @@ export async function stopDevServer(server: DevServer): Promise<void> {
 }
 
 /** The app's client (its request chain and normalised cache) for one learner, with its token. */
-export function appClient(base: string) {
+export function appClient(base: string, options: { timeoutMs?: number } = {}) {
   let token = '';
   const client = new ApolloClient({
     cache: createCache(),
@@ -34,6 +34,7 @@ export function appClient(base: string) {
       logError: () => {},
       addBreadcrumb: () => {},
       files: nodeFiles,
+      timeoutMs: options.timeoutMs,
     }),
   });
   const query = async <T = any>(q: DocumentNode, variables: Record<string, unknown> = {}): Promise<T> =>

@@ -4,13 +4,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApolloClient, InMemoryCache } from '@apollo/client';
-
-import { createRequestChain, staticHeadersFor } from '@/data/api/requestChain';
 import { authExplorerQuery } from '@/data/operations';
 import { signUpByEmail } from '@/test/backendProcess';
-import { startDevServer, stopDevServer } from '@/test/devBackend';
-import { nodeFiles } from '@/test/nodeFiles';
+import { appClient, startDevServer, stopDevServer } from '@/test/devBackend';
 
 import { accountFailureText } from '../failureText';
 
@@ -45,24 +41,14 @@ afterAll(async () => {
 
 /** The account query as the app sends it at start-up; gives the error it fails with. */
 async function accountQueryError(base: string): Promise<Error> {
-  const client = new ApolloClient({
-    cache: new InMemoryCache(),
-    link: createRequestChain({
-      endpoint: `${base}/graphql`,
-      staticHeaders: staticHeadersFor('1.0.0'),
-      getToken: () => token,
-      logError: () => {},
-      addBreadcrumb: () => {},
-      files: nodeFiles,
-      timeoutMs: TIME_LIMIT_MS,
-    }),
-  });
-  const result = await client.query({ query: authExplorerQuery, variables: { locationTimezone: 'Europe/Paris' }, fetchPolicy: 'network-only' }).then(
+  const app = appClient(base, { timeoutMs: TIME_LIMIT_MS });
+  app.setToken(token);
+  const error = await app.query(authExplorerQuery, { locationTimezone: 'Europe/Paris' }).then(
     () => null,
     (e: Error) => e,
   );
-  if (!result) throw new Error('the account query did not fail');
-  return result;
+  if (!error) throw new Error('the account query did not fail');
+  return error;
 }
 
 const failNext = (query: string) =>
