@@ -1,5 +1,8 @@
 // The account's day: practice days, the week's streak and daily allowances count by the
 // learner's own calendar, not by UTC.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { dayKey, shiftDayKey, streakOf } from '../resolvers/common';
 import type { Account } from '../store';
 
@@ -16,6 +19,28 @@ describe('dayKey', () => {
     ['Not/AZone', '2027-01-04'],
   ])('in %j', (locationTimezone, expected) => {
     expect(dayKey(MONDAY_0600_UTC, { locationTimezone })).toBe(expected);
+  });
+
+  it.each([
+    ['europe/paris', '2027-01-04'],
+    ['US/Pacific', '2027-01-03'],
+    [`America/${'x'.repeat(80)}`, '2027-01-04'],
+    ['Europe/Paris; DROP', '2027-01-04'],
+  ])('takes %j as the zone it names, or as UTC', (locationTimezone, expected) => {
+    expect(dayKey(MONDAY_0600_UTC, { locationTimezone })).toBe(expected);
+  });
+
+  it('keeps nothing for the texts of zones the runtime does not know', () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const heapAfter = (texts: number, from: number) => {
+      for (let i = 0; i < texts; i += 1) dayKey(MONDAY_0600_UTC, { locationTimezone: `Not/A_Zone_${from + i}_${'y'.repeat(40)}` });
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    const before = heapAfter(1000, 0);
+    // Kept, each of these texts (with its entry) would take more than 100 bytes.
+    expect(heapAfter(30_000, 1000) - before).toBeLessThan(1_000_000);
   });
 
   it('shifts day keys across months, years and leap days', () => {
