@@ -13,6 +13,7 @@ import { chatActivityFixture, chatFeedbackFixture, chatMessageFixture } from '@/
 import { fakeAudio } from '@/test/fakes/audioService';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 import { fakeSession } from '@/test/shellContexts';
+import { pressRow, speakReply } from '@/test/spokenReply';
 
 import * as analytics from '@/services/analytics';
 import { hapticSuccess } from '@/services/haptics';
@@ -87,25 +88,10 @@ async function typeReply(text: string) {
   await fireEvent.press(screen.getByTestId('reply-send'));
   await flush();
 }
-async function pressRow(name: string) {
-  const cta = screen.getByRole('button', { name });
-  await act(async () => void fireEvent(cta, 'pressIn'));
-  await act(async () => void fireEvent(cta, 'pressOut'));
-}
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-  await flush();
-}
-// a reply spoken through the speech stand-in from the row named: sound heard, then sent
-async function speakReply(row: string) {
-  await pressRow(row);
-  await act(async () => fakeSpeech.emit('audiostart', null));
-  await act(async () => fakeSpeech.emit('volumechange', { value: 8 }));
-  await advance(1500);
-  await pressRow('tap to send');
-  await flush();
   await flush();
 }
 

@@ -5,8 +5,8 @@ import { FakeGraphQL } from '@/test/fakeGraphQL';
 import { chatMessageFixture } from '@/test/fixtures/chatActivity';
 import { landmarkFixture } from '@/test/fixtures/landmark';
 import { fakeKeyboard } from '@/test/fakes/keyboard';
-import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 import { renderStopScreen, STOP_ID } from '@/test/lessonStoryHarness';
+import { speakReply } from '@/test/spokenReply';
 
 import { LandmarkStop } from '../LandmarkStop';
 
@@ -26,11 +26,6 @@ async function pressMain(label: string) {
   await advance(500);
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await flush();
-}
-async function pressRow(name: string) {
-  const cta = screen.getByRole('button', { name });
-  await act(async () => void fireEvent(cta, 'pressIn'));
-  await act(async () => void fireEvent(cta, 'pressOut'));
 }
 const replyAreaBottom = () => StyleSheet.flatten(screen.getByTestId('landmark-reply-area').props.style).paddingBottom;
 
@@ -57,13 +52,7 @@ async function atTranscriptCheck() {
   await pressMain('start');
   await pressMain('start');
   await screen.findByRole('button', { name: 'reply' });
-  await pressRow('reply');
-  await act(async () => fakeSpeech.emit('audiostart', null));
-  await act(async () => fakeSpeech.emit('volumechange', { value: 8 }));
-  await advance(1500);
-  await pressRow('tap to send');
-  await flush();
-  await flush();
+  await speakReply('reply');
   expect(screen.getByText("here's what we heard")).toBeTruthy();
 }
 
