@@ -194,9 +194,9 @@ function putBack(holder: Record<string, unknown>, k: string, before: unknown): v
     delete holder[k];
     return;
   }
-  const now = holder[k];
+  const now = Object.prototype.hasOwnProperty.call(holder, k) ? holder[k] : undefined;
   if (!isContainer(now) || !isContainer(before) || Array.isArray(now) !== Array.isArray(before)) {
-    holder[k] = before;
+    setOwn(holder, k, before);
     return;
   }
   for (const key of Object.keys(now)) if (!Object.prototype.hasOwnProperty.call(before, key)) delete now[key];
