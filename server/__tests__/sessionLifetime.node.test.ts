@@ -1,0 +1,115 @@
+// Sessions end: a bearer token not used for the session lifetime (a setting, 90 days by default)
+// is answered exactly like a token the server never gave, and is forgotten. Using a session notes
+// its last use at the grain of a day, so reads within a day write nothing.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { type BackendProcess, gql, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
+import { tempDir } from '@/test/tempDir';
+
+const CODE = '864213';
+const DAY = 24 * 60 * 60 * 1000;
+const dir = tempDir('sessions');
+const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
+
+const ME = '{ authExplorer(locationTimezone: "Europe/Paris") { id } }';
+const READ = '{ itineraryDetails(itineraryId: "itin-fr-grand-tour") { id } }';
+const CHANGE = 'mutation { explorerUpdateSettings(input: { firstName: "Léa" }) { firstName } }';
+
+jest.setTimeout(60000);
+
+let n = 0;
+/**
+ * A data file with one learner whose sessions were last used the given numbers of days ago (each
+ * session's token is its name), and the learner's id.
+ */
+async function learnerWithSessions(sessions: Record<string, { madeDaysAgo: number; usedDaysAgo?: number }>) {
+  n += 1;
+  const dataFile = path.join(dir, `run-${n}`, 'state.json');
+  mkdirSync(path.dirname(dataFile));
+  const env = { PARLANDRA_DEV_SIGNIN_CODE: CODE, PARLANDRA_DATA_FILE: dataFile };
+  let backend = await startBackendProcess(env);
+  const learner = await signUpByEmail(backend.base, `sessions${n}@example.fr`, CODE);
+  await backend.kill('SIGKILL');
+  // Started once more, it folds its journal into the data file.
+  backend = await startBackendProcess(env);
+  await backend.kill('SIGKILL');
+  const state = JSON.parse(readFileSync(dataFile, 'utf8'));
+  const now = Date.now();
+  for (const [token, s] of Object.entries(sessions)) {
+    state.sessions[hashOf(token)] = { accountId: learner.id, createdAt: now - s.madeDaysAgo * DAY, ...(s.usedDaysAgo === undefined ? {} : { usedAt: now - s.usedDaysAgo * DAY }) };
+  }
+  writeFileSync(dataFile, JSON.stringify(state));
+  return { dataFile, env, learner };
+}
+
+const journalBytes = (dataFile: string) =>
+  readdirSync(path.dirname(dataFile))
+    .filter((f) => f.includes('.journal-'))
+    .reduce((sum, f) => sum + statSync(path.join(path.dirname(dataFile), f)).size, 0);
+
+/** What a token gets: the start-up answer, a read and a change that need a sign-in. */
+async function answersTo(base: string, token: string) {
+  const me = await gql(base, ME, {}, token);
+  const read = await gql(base, READ, {}, token);
+  const change = await gql(base, CHANGE, {}, token);
+  return { me: me.data?.authExplorer ?? null, read: read.errors?.map((e) => e.extensions?.code), change: change.errors?.map((e) => e.message) };
+}
+
+describe('a session', () => {
+  let backend: BackendProcess | null = null;
+  afterEach(async () => {
+    await backend?.kill('SIGKILL');
+    backend = null;
+  });
+
+  test('not used for 90 days is answered like a token never given, and forgotten; one used within them works and is noted as used', async () => {
+    const { dataFile, env, learner } = await learnerWithSessions({
+      'pl_made-400-days-ago': { madeDaysAgo: 400 },
+      'pl_used-91-days-ago': { madeDaysAgo: 200, usedDaysAgo: 91 },
+      'pl_used-89-days-ago': { madeDaysAgo: 400, usedDaysAgo: 89 },
+      'pl_made-89-days-ago': { madeDaysAgo: 89 },
+    });
+    backend = await startBackendProcess(env);
+    const unknown = await answersTo(backend.base, 'pl_never-given');
+    expect(unknown).toEqual({ me: null, read: ['UNAUTHENTICATED'], change: ['You are not signed in. Please sign in again.'] });
+    for (const ended of ['pl_made-400-days-ago', 'pl_used-91-days-ago']) expect([ended, await answersTo(backend.base, ended)]).toEqual([ended, unknown]);
+    for (const live of ['pl_used-89-days-ago', 'pl_made-89-days-ago']) {
+      expect([live, await answersTo(backend.base, live)]).toEqual([live, { me: { id: learner.id }, read: undefined, change: undefined }]);
+    }
+    await backend.kill('SIGKILL');
+
+    // After a restart: the ended ones are gone from the data file, the live ones noted as used today.
+    backend = await startBackendProcess(env);
+    const sessions = JSON.parse(readFileSync(dataFile, 'utf8')).sessions as Record<string, { usedAt?: number }>;
+    expect(sessions[hashOf('pl_made-400-days-ago')]).toBeUndefined();
+    expect(sessions[hashOf('pl_used-91-days-ago')]).toBeUndefined();
+    for (const live of ['pl_used-89-days-ago', 'pl_made-89-days-ago']) expect(Date.now() - (sessions[hashOf(live)].usedAt ?? 0)).toBeLessThan(60_000);
+    expect((await gql(backend.base, ME, {}, 'pl_used-89-days-ago')).data.authExplorer).toEqual({ id: learner.id });
+  });
+
+  test('used again and again within a day is not written again', async () => {
+    const { dataFile, env, learner } = await learnerWithSessions({ 'pl_made-an-hour-ago': { madeDaysAgo: 1 / 24 }, 'pl_used-two-days-ago': { madeDaysAgo: 30, usedDaysAgo: 2 } });
+    backend = await startBackendProcess(env);
+    const before = journalBytes(dataFile);
+    for (let i = 0; i < 5; i += 1) expect((await gql(backend.base, READ, {}, 'pl_made-an-hour-ago')).data.itineraryDetails).toEqual({ id: 'itin-fr-grand-tour' });
+    expect(journalBytes(dataFile)).toBe(before);
+    // The first use after a day is one write; the next ones none.
+    expect((await gql(backend.base, READ, {}, 'pl_used-two-days-ago')).data.itineraryDetails).toEqual({ id: 'itin-fr-grand-tour' });
+    const afterFirst = journalBytes(dataFile);
+    expect(afterFirst).toBeGreaterThan(before);
+    for (let i = 0; i < 5; i += 1) await gql(backend.base, READ, {}, 'pl_used-two-days-ago');
+    expect(journalBytes(dataFile)).toBe(afterFirst);
+    expect((await gql(backend.base, ME, {}, 'pl_used-two-days-ago')).data.authExplorer).toEqual({ id: learner.id });
+  });
+
+  test('lives as long as PARLANDRA_SESSION_LIFETIME_DAYS says', async () => {
+    const { env, learner } = await learnerWithSessions({ 'pl_made-400-days-ago': { madeDaysAgo: 400 }, 'pl_made-8-days-ago': { madeDaysAgo: 8 } });
+    backend = await startBackendProcess({ ...env, PARLANDRA_SESSION_LIFETIME_DAYS: '7' });
+    expect((await gql(backend.base, ME, {}, 'pl_made-8-days-ago')).data.authExplorer).toBeNull();
+    await backend.kill('SIGKILL');
+    backend = await startBackendProcess({ ...env, PARLANDRA_SESSION_LIFETIME_DAYS: '500' });
+    expect((await gql(backend.base, ME, {}, 'pl_made-400-days-ago')).data.authExplorer).toEqual({ id: learner.id });
+  });
+});
