@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { gql, refusedStart, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
 import { startDevServer, stopDevServer } from '@/test/devBackend';
-import { tempDir } from '@/test/tempDir';
+import { filesIn, tempDir } from '@/test/tempDir';
 
 const CODE = '135790';
 const dir = tempDir('durable');
@@ -83,14 +83,6 @@ describe('an acknowledged change survives a kill at once', () => {
   });
 });
 
-/** Every file of a folder as it is (a folder in it as "folder"): what a refused start leaves as it was. */
-const folderAsItIs = (folder: string) =>
-  Object.fromEntries(
-    readdirSync(folder)
-      .sort()
-      .map((f) => [f, statSync(path.join(folder, f)).isDirectory() ? 'folder' : readFileSync(path.join(folder, f)).toString('base64')]),
-  );
-
 /** The journal of the first run, its lines (the header first) and where each ends. */
 function journalLines(dataFile: string) {
   const journal = `${dataFile}.journal-1`;
@@ -163,12 +155,12 @@ describe('a data file that cannot be read', () => {
     await signUpByEmail(first.base, 'spoilt@example.fr', CODE);
     await first.kill('SIGKILL');
     spoil(dataFile);
-    const before = folderAsItIs(path.dirname(dataFile));
+    const before = filesIn(path.dirname(dataFile));
 
     const printed = await refusedStart({ PARLANDRA_DATA_FILE: dataFile, PARLANDRA_DEV_SIGNIN_CODE: CODE });
     expect(printed).toMatch(new RegExp(`ended \\(1\\)[\\s\\S]*${named.replace(/\./g, '\\.')} cannot be read[\\s\\S]*PARLANDRA_START_EMPTY_IF_UNREADABLE`));
     expect(printed).not.toMatch(/\n\s+at /);
-    expect(folderAsItIs(path.dirname(dataFile))).toEqual(before);
+    expect(filesIn(path.dirname(dataFile))).toEqual(before);
   });
 
   test('a data file that cannot be opened (a folder in its place) stops the start with a message naming it', async () => {

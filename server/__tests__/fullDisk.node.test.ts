@@ -5,27 +5,22 @@
 // real backend process; and always in-process, with a stand-in for the disk that takes so many
 // bytes and then writes short.
 import { execFileSync } from 'node:child_process';
-import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeSync } from 'node:fs';
+import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, rmSync, statSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { disk } from '@/server/persistence/disk';
 import { gql, refusedStart, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
 import { startDevServer, stopDevServer } from '@/test/devBackend';
-import { tempDir } from '@/test/tempDir';
+import { filesIn, tempDir } from '@/test/tempDir';
 
 const CODE = '246813';
 const dir = tempDir('full-disk');
+const noSpace = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
 const SAVE_FAILED = { message: 'The change could not be saved. Please try again.', extensions: { code: 'SAVE_FAILED' } };
 
-/** Journals and data file of a folder, by name: what a failed write must leave as it was. */
-const filesOf = (folder: string, except = 'filler') =>
-  Object.fromEntries(
-    readdirSync(folder)
-      .filter((f) => f !== except)
-      .sort()
-      .map((f) => [f, readFileSync(path.join(folder, f), 'utf8')]),
-  );
+/** What a failed write must leave as it was: the data file and its journals. */
+const filesOf = (folder: string) => filesIn(folder, ['filler']);
 
 const ME = 'query { authExplorer(locationTimezone: "Europe/Paris") { explorer { firstName } } }';
 const QUESTION = 'How do I say "I would like a coffee"?';
@@ -144,7 +139,7 @@ test('with a disk stand-in that writes short once it is full: the change is refu
   let room = Infinity;
   // A disk with `room` bytes left: a write takes what fits, the next one gets ENOSPC.
   const write = jest.spyOn(disk, 'write').mockImplementation(((fd: number, buffer: Buffer, offset: number, length: number, position: number, callback: (e: NodeJS.ErrnoException | null, n: number) => void) => {
-    if (room <= 0) return process.nextTick(() => callback(Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' }), 0));
+    if (room <= 0) return process.nextTick(() => callback(noSpace(), 0));
     const n = Math.min(length, room);
     room -= n;
     return realWrite(fd, buffer, offset, n, position, callback);
@@ -178,7 +173,7 @@ test('a change undone while the journal is being folded into the data file is no
   const write = jest.spyOn(disk, 'write').mockImplementation(((fd: number, buffer: Buffer, offset: number, length: number, position: number, callback: (e: NodeJS.ErrnoException | null, n: number) => void) => {
     const go = () => realWrite(fd, buffer, offset, length, position, callback);
     if (!hold) return go();
-    writes.push({ go, fail: () => setTimeout(() => callback(Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' }), 0), 300) });
+    writes.push({ go, fail: () => setTimeout(() => callback(noSpace(), 0), 300) });
     onWrite();
   }) as unknown as typeof disk.write);
   const waitFor = async (what: string, done: () => boolean) => {
