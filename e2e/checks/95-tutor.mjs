@@ -8,7 +8,7 @@
 //    history page with the question and answer cards.
 // 3. "/custom": a short description is changed ("We made a small change") and "okay, sounds
 //    good" opens its scenario; a refused one ("We couldn't create that scenario") goes back to
-//    describe with "try again"; the quick chat opens a scenario.
+//    an empty describe step with "try again"; the quick chat opens a scenario.
 import { axeCounts } from '../helpers/axe.mjs';
 import { boxAtRest } from '../helpers/drivers.mjs';
 import { graphql, SIGNED_IN_HOME } from '../helpers/signUp.mjs';
@@ -139,12 +139,9 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await axeCounts(page, 'custom-rejected');
   await button('try again').click();
   await text('Describe the scenario you want to practice').waitFor({ timeout: 10000 });
-  // the refused description comes back for another try
-  const field = page.getByTestId('typed-input-field');
-  if ((await field.inputValue()) !== 'Buying a weapon in a back street') throw new Error(`the field holds ${JSON.stringify(await field.inputValue())}`);
-  await field.fill('');
-  await page.getByTestId('typed-input-mic').click();
+  // a fresh describe step: the record button, no field holding the refused description
   await button('describe scenario').waitFor();
+  if (await page.getByTestId('typed-input-field').count()) throw new Error('the refused description is still in a text field');
   await text('Quick Chat').click();
   await page.waitForURL(/\/scenario\/[^/]+$/, { timeout: 15000 });
   await screenshot('custom-quick-chat-opened');

@@ -32,10 +32,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The whole route table and every story module load here: slow on a busy machine.
 test('"/catalogue" opens the catalogue with nobody signed in, on its first story', async () => {
   const router = renderRouter('./app', { initialUrl: '/catalogue' });
   await router;
   expect(await screen.findByTestId('catalogue-viewer')).toBeTruthy();
-  expect(await screen.findByTestId('catalogue-drawn-components-core-text--all-variants')).toBeTruthy();
+  expect(await screen.findByTestId('catalogue-drawn-components-core-text--all-variants', {}, { timeout: 10000 })).toBeTruthy();
   expect(router.getPathname()).toBe('/catalogue');
-});
+}, 20000);
