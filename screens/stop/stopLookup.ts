@@ -1,5 +1,5 @@
 // Which stop the stop route opens: the itinerary's, else the explore catalogue's, with the place's
-// name for the activity's celebration. A stop that a route of the itinerary lists is visited as an
+// name for the activity's celebration (the itinerary's place first, as for the backdrop). A stop that a route of the itinerary lists is visited as an
 // itinerary stop, whatever its record says: only a stop that no route lists and the explore
 // catalogue holds is an explore stop.
 import type { CachedStop } from '@/data/operations/itinerary';
@@ -26,12 +26,11 @@ export function lookUpStop(stopId: string | null | undefined, sources: StopLooku
   const stop = sources.getItineraryStop(stopId) ?? exploreStop;
   if (!stop) return null;
   const isExploreStop = !sources.isItineraryStop(stopId) && exploreStop !== undefined;
+  // The place is the itinerary's, else the catalogue's, for every stop: the same place the
+  // backdrop and the landing card draw.
   let locationTitle = '';
   if (stop.locationId) {
-    const name = isExploreStop
-      ? (sources.getExploreLocationName(stop.locationId) ?? sources.getItineraryLocationName(stop.locationId))
-      : (sources.getItineraryLocationName(stop.locationId) ?? sources.getExploreLocationName(stop.locationId));
-    locationTitle = name ?? '';
+    locationTitle = sources.getItineraryLocationName(stop.locationId) ?? sources.getExploreLocationName(stop.locationId) ?? '';
   }
   return { stop, isExploreStop, locationTitle };
 }

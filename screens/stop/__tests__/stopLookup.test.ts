@@ -44,7 +44,8 @@ describe('lookUpStop', () => {
     ['a catalogue stop', 'x', { isExploreStop: true, locationTitle: 'Le Marais', description: undefined }],
     ['a listed stop flagged as explore, in the catalogue too', 'flagged', { isExploreStop: false, locationTitle: 'Itinerary name', description: undefined }],
     ['an injected stop no route lists', 'tutor', { isExploreStop: false, locationTitle: '', description: undefined }],
-    ['an itinerary record no route lists, held by the catalogue', 'unlisted', { isExploreStop: true, locationTitle: 'Catalogue place', description: undefined }],
+    // an explore stop too names the itinerary's place first, the place its backdrop draws
+    ['an itinerary record no route lists, held by the catalogue', 'unlisted', { isExploreStop: true, locationTitle: 'Itinerary place', description: undefined }],
   ])('%s', (_label, id, expected) => {
     const opened = lookUpStop(id, sources);
     expect(opened).not.toBeNull();
