@@ -8,6 +8,7 @@ import { ActivityProgressBar } from '@/components/activityKit/ActivityProgressBa
 import { ChatMessage } from '@/components/activityKit/ChatMessage';
 import { ChatReplyBar } from '@/components/activityKit/ChatReplyBar';
 import { FeedbackOverlay } from '@/components/activityKit/FeedbackOverlay';
+import { PopoverCard } from '@/components/activityKit/overlay';
 import { SeeWhatWeHeard } from '@/components/activityKit/SeeWhatWeHeard';
 import { StopTypePill } from '@/components/activityKit/StopTypePill';
 import { ToolboxTranslateContent, ToolboxTutorAnswer, TutorToolbox, type ToolboxTab } from '@/components/tutorToolbox/TutorToolbox';
@@ -72,26 +73,28 @@ function Gallery() {
         </Section>
 
         <Section title="Tutor toolbox">
-          <TutorToolbox
-            activeTab={tab}
-            onTabChange={setTab}
-            helpLanguageKey="en"
-            targetLanguageName="French"
-            translateContent={
-              tappedWord ? (
-                <ToolboxTranslateContent
-                  word={tappedWord}
-                  isLoading={false}
-                  translatedContent={WORD_TRANSLATIONS[tappedWord] ?? '…'}
-                  onPlay={() => {}}
-                  onSave={() => {}}
-                />
-              ) : undefined
-            }
-            suggestedContent={
-              <ToolboxTutorAnswer isLoading={false} answer="Try: **Un café, s'il vous plaît.**" onBoldWordPress={(word) => setTappedWord(word)} />
-            }
-          />
+          <PopoverCard onDismiss={() => {}}>
+            <TutorToolbox
+              activeTab={tab}
+              onTabChange={setTab}
+              helpLanguageKey="en"
+              targetLanguageName="French"
+              translateContent={
+                tappedWord ? (
+                  <ToolboxTranslateContent
+                    word={tappedWord}
+                    isLoading={false}
+                    translatedContent={WORD_TRANSLATIONS[tappedWord] ?? '…'}
+                    onPlay={() => {}}
+                    onSave={() => {}}
+                  />
+                ) : undefined
+              }
+              suggestedContent={
+                <ToolboxTutorAnswer isLoading={false} answer="Try: **Un café, s'il vous plaît.**" onBoldWordPress={(word) => setTappedWord(word)} />
+              }
+            />
+          </PopoverCard>
         </Section>
 
         <Section title="Feedback">
