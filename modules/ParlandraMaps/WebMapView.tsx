@@ -4,7 +4,7 @@
 // camera commands (animated over `durationMs`), pans, pinches and wheel zooms when gestures
 // are on, and reports every rest of the camera through `onCameraIdle`. It draws top-down:
 // `bearing`, `tilt` and `mapType` are accepted and left to the native view.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
@@ -15,9 +15,10 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, Line, Polyline, RadialGradient, Stop } from 'react-native-svg';
 
-import { markerBox, placeRouteLabels } from './labelLayout';
+import { labelArea, markerBox, nameSize, placeFreeLabel, placeRouteLabels, shiftInto, type Box } from './labelLayout';
 import { PinGlyph } from './icons';
 import {
   clampZoom,
@@ -42,6 +43,8 @@ import {
 export const MAP_GROUND_COLOR = '#1d2b2a';
 const GRID_COLOR = 'rgba(255,255,255,0.045)';
 const TAP_SLOP = 6;
+/** The least side of a marker's tap target, whatever size its pin is drawn. */
+const MIN_TARGET = 44;
 /** Radius of the lighter ground drawn around each city. */
 const URBAN_RADIUS_M = 9000;
 
@@ -49,6 +52,9 @@ function metresPerPixel(latitude: number, zoom: number): number {
   return (156543.03392 * Math.cos((latitude * Math.PI) / 180)) / 2 ** zoom;
 }
 const WHEEL_IDLE_MS = 220;
+/** The widest the 3D target's name and a pin's name are drawn before they wrap. */
+const FLY_TARGET_WIDTH = 220;
+const PIN_NAME_WIDTH = 130;
 
 const PIN_COLORS: Record<string, string> = {
   chat: '#2AC4C2',
@@ -81,6 +87,7 @@ function onScreen(x: number, y: number, viewport: Viewport, margin = 80): boolea
 
 export function WebMapView(props: ParlandraMapsViewProps) {
   const { padding } = props;
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const window = Dimensions.get('window');
   const [viewport, setViewport] = useState<Viewport>({ width: window.width, height: window.height });
   const [camera, setCameraState] = useState<Camera>(() => ({
@@ -284,6 +291,8 @@ export function WebMapView(props: ParlandraMapsViewProps) {
   const projector = useMemo(() => makeProjector(camera, viewport, padding), [camera, viewport, padding]);
   const zoom = camera.zoom;
   const markers = visibleMarkers(props, projector, viewport, zoom);
+  const area = labelArea(viewport, padding, topInset);
+  const markerBoxes = markers.map((m) => markerBox(m.x, m.y, m.size, m.showName));
 
   return (
     <View
@@ -400,27 +409,14 @@ export function WebMapView(props: ParlandraMapsViewProps) {
       {props.introCityDots.map((dot) => {
         const p = projector.toScreen(dot.latitude, dot.longitude);
         return (
-          <View key={`dot-${dot.id}`} pointerEvents="none" style={[styles.anchor, { left: p.x, top: p.y + 14 }]}>
+          <View key={`dot-${dot.id}`} pointerEvents="none" style={[styles.anchor, keptInside(p.x, p.y + 14, nameSize(dot.name, 13, 200), area)]}>
             <Text style={styles.cityLabel}>{dot.name}</Text>
           </View>
         );
       })}
       {props.introCountryLabel && (
-        <View
-          pointerEvents="none"
-          style={[styles.anchor, projectStyle(projector, props.introCountryLabel.latitude, props.introCountryLabel.longitude)]}
-        >
+        <View pointerEvents="none" style={[styles.anchor, projectInside(projector, props.introCountryLabel, nameSize(props.introCountryLabel.name, 22, 300), area)]}>
           <Text style={styles.introCountry}>{props.introCountryLabel.name}</Text>
-        </View>
-      )}
-
-      {props.flyTarget3D && (
-        <View
-          pointerEvents="none"
-          testID="map-fly-target-3d"
-          style={[styles.anchor, projectStyle(projector, props.flyTarget3D.latitude, props.flyTarget3D.longitude)]}
-        >
-          <Text style={styles.flyTarget}>{props.flyTarget3D.name}</Text>
         </View>
       )}
 
@@ -430,8 +426,8 @@ export function WebMapView(props: ParlandraMapsViewProps) {
             const p = projector.toScreen(r.latitude, r.longitude);
             return onScreen(p.x, p.y, viewport) ? [{ ...r, x: p.x, y: p.y }] : [];
           }),
-          markers.map((m) => markerBox(m.x, m.y, m.size, m.showName)),
-          viewport,
+          markerBoxes,
+          area,
         ).map((spot) => {
           const r = props.routeLabels.find((l) => l.id === spot.id)!;
           return (
@@ -452,14 +448,34 @@ export function WebMapView(props: ParlandraMapsViewProps) {
           );
         })}
 
-      <MarkerLayer markers={markers} onPress={onMarkerPress} />
+      <MarkerLayer markers={markers} area={area} onPress={onMarkerPress} />
+
+      {props.flyTarget3D && (
+        <FlyTargetLabel name={props.flyTarget3D.name} at={projector.toScreen(props.flyTarget3D.latitude, props.flyTarget3D.longitude)} area={area} markers={markerBoxes} />
+      )}
     </View>
   );
 }
 
-function projectStyle(projector: Projector, latitude: number, longitude: number) {
-  const p = projector.toScreen(latitude, longitude);
-  return { left: p.x, top: p.y };
+/** The 3D view's target named where the place is, moved into the label area and clear of the markers. */
+function FlyTargetLabel({ name, at, area, markers }: { name: string; at: { x: number; y: number }; area: Box; markers: Box[] }) {
+  const spot = placeFreeLabel(at.x, at.y, nameSize(name, 17, FLY_TARGET_WIDTH), area, markers);
+  return (
+    <View pointerEvents="none" testID="map-fly-target-3d" style={[styles.anchor, { left: spot.x, top: spot.y }]}>
+      <Text style={styles.flyTarget}>{name}</Text>
+    </View>
+  );
+}
+
+/** The centre (as a position) of a name of `size` drawn at (`x`, `y`), moved into `area`. */
+function keptInside(x: number, y: number, size: { width: number; height: number }, area: Box) {
+  const { dx, dy } = shiftInto({ left: x - size.width / 2, right: x + size.width / 2, top: y - size.height / 2, bottom: y + size.height / 2 }, area);
+  return { left: x + dx, top: y + dy };
+}
+
+function projectInside(projector: Projector, at: { latitude: number; longitude: number }, size: { width: number; height: number }, area: Box) {
+  const p = projector.toScreen(at.latitude, at.longitude);
+  return keptInside(p.x, p.y, size, area);
 }
 
 /** Faint lines of latitude and longitude, so that the ground visibly moves. */
@@ -499,19 +515,29 @@ function visibleMarkers(
   });
 }
 
-function MarkerLayer({ markers, onPress }: { markers: VisibleMarker[]; onPress: (id: string) => void }) {
+function MarkerLayer({ markers, area, onPress }: { markers: VisibleMarker[]; area: Box; onPress: (id: string) => void }) {
   return (
     <>
-      {markers.map(({ marker: m, x, y, size, showName }) => (
-        <StopPin key={`${m.routeId ?? 'explore'}:${m.id}`} marker={m} x={x} y={y} size={size} showName={showName} onPress={onPress} />
-      ))}
+      {markers.map(({ marker: m, x, y, size, showName }) => {
+        // a name near the map's side slides inward, so it is read whole
+        const nameShift = showName ? keptInside(x, y, nameSize(m.name, 12, PIN_NAME_WIDTH), area).left - x : 0;
+        return <StopPin key={`${m.routeId ?? 'explore'}:${m.id}`} marker={m} x={x} y={y} size={size} showName={showName} nameShift={nameShift} onPress={onPress} />;
+      })}
     </>
   );
 }
 
-type StopPinProps = { marker: MapStopMarker; x: number; y: number; size: number; showName: boolean; onPress: (id: string) => void };
+type StopPinProps = {
+  marker: MapStopMarker;
+  x: number;
+  y: number;
+  size: number;
+  showName: boolean;
+  nameShift: number;
+  onPress: (id: string) => void;
+};
 
-const StopPin = memo(function StopPin({ marker, x, y, size, showName, onPress }: StopPinProps) {
+const StopPin = memo(function StopPin({ marker, x, y, size, showName, nameShift, onPress }: StopPinProps) {
   const fill =
     marker.colorIndex != null
       ? INTRO_ROUTE_PALETTE[((marker.colorIndex % 8) + 8) % 8]
@@ -525,12 +551,13 @@ const StopPin = memo(function StopPin({ marker, x, y, size, showName, onPress }:
       accessibilityLabel={marker.name || marker.id}
       testID={`map-marker-${marker.id}`}
       onPress={() => onPress(marker.id)}
-      hitSlop={small ? 10 : 4}
-      style={[styles.anchorTop, { left: x, top: small ? y - size / 2 : y - size - 6 }]}
+      // the tap target is at least MIN_TARGET square around the pin as drawn (a small pin at its centre)
+      style={[styles.anchorTop, styles.target, small ? { top: y - MIN_TARGET / 2, justifyContent: 'center' } : { top: y - size - 6 }, { left: x }]}
     >
       <View style={styles.pinColumn}>
         {ring && <View style={[ring, { width: size + 10, height: size + 10, borderRadius: (size + 10) / 2 }]} />}
         <View
+          testID={`map-pin-${marker.id}`}
           style={[
             styles.pin,
             { width: size, height: size, borderRadius: size / 2, backgroundColor: fill, borderWidth: small ? 2 : 2.5 },
@@ -540,7 +567,7 @@ const StopPin = memo(function StopPin({ marker, x, y, size, showName, onPress }:
         </View>
         {!small && <View style={[styles.pinTip, { borderTopColor: '#FFFFFF' }]} />}
         {showName && (
-          <Text style={styles.pinName} numberOfLines={2}>
+          <Text style={[styles.pinName, nameShift !== 0 && { transform: [{ translateX: nameShift }] }]} numberOfLines={2}>
             {marker.name}
           </Text>
         )}
@@ -553,6 +580,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: MAP_GROUND_COLOR, userSelect: 'none' },
   anchor: { position: 'absolute', transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
   anchorTop: { position: 'absolute', transform: [{ translateX: '-50%' }] },
+  target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center' },
   countryLabel: {
     color: '#FFFFFF',
     fontSize: 15,
@@ -567,7 +595,7 @@ const styles = StyleSheet.create({
   cityDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.5)' },
   cityLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textShadowColor: 'rgba(0,0,0,0.8)', textShadowRadius: 3 },
   introCountry: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.8)', textShadowRadius: 5 },
-  flyTarget: { color: '#72ECFF', fontSize: 17, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.85)', textShadowRadius: 5, textAlign: 'center', maxWidth: 220 },
+  flyTarget: { color: '#72ECFF', fontSize: 17, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.85)', textShadowRadius: 5, textAlign: 'center', maxWidth: FLY_TARGET_WIDTH },
   routePill: {
     paddingHorizontal: 10,
     paddingVertical: 5,
@@ -605,7 +633,7 @@ const styles = StyleSheet.create({
   nextRing: { position: 'absolute', top: -5, backgroundColor: 'rgba(114,236,255,0.3)', borderWidth: 2, borderColor: '#72ECFF' },
   pinName: {
     marginTop: 3,
-    maxWidth: 130,
+    maxWidth: PIN_NAME_WIDTH,
     color: '#FFFFFF',
     fontSize: 12,
     fontWeight: '700',

@@ -2,7 +2,10 @@
 // first, as before, then below, right and left) and takes the first that covers no marker and no
 // label placed before it; a label with no free spot is dropped at that zoom, except the current
 // route's, which is never dropped (it then takes the spot that covers the least, on screen). Labels are placed in order of importance (the current route, then open routes,
-// then completed ones), so a less important label is the one that gives way.
+// then completed ones), so a less important label is the one that gives way. Every label stays
+// in the label area: inside the map's sides by a margin, below the screen's own controls at its
+// top, above what the padding covers; a free-standing name (the 3D view's target) is moved into
+// it and clear of the markers.
 
 export interface Box {
   left: number;
@@ -43,6 +46,63 @@ const SPOTS: readonly ((w: number, h: number) => { dx: number; dy: number })[] =
 
 const GAP = 4;
 
+/** Room kept between a label and the map's sides. */
+export const LABEL_MARGIN = 12;
+/** The band at the map's top (below the safe area) where the screen's own controls stand: the back button, the top bar. */
+export const TOP_CONTROLS_HEIGHT = 56;
+
+/** The part of the map labels may take, for a map of `viewport` with `padding`, `topInset` under the status bar. */
+export function labelArea(
+  viewport: { width: number; height: number },
+  padding: { top: number; bottom: number; left: number; right: number },
+  topInset = 0,
+): Box {
+  return {
+    left: padding.left + LABEL_MARGIN,
+    right: viewport.width - padding.right - LABEL_MARGIN,
+    top: Math.max(padding.top, topInset + TOP_CONTROLS_HEIGHT),
+    bottom: viewport.height - padding.bottom - LABEL_MARGIN,
+  };
+}
+
+/** The least move that puts `box` inside `area` (its top left corner in, where it is the larger). */
+export function shiftInto(box: Box, area: Box): { dx: number; dy: number } {
+  const along = (low: number, high: number, min: number, max: number) => (low < min || high - low > max - min ? min - low : high > max ? max - high : 0);
+  return { dx: along(box.left, box.right, area.left, area.right), dy: along(box.top, box.bottom, area.top, area.bottom) };
+}
+
+/** Estimated size of a bold name of `fontSize` px wrapped at `maxWidth`. */
+export function nameSize(name: string, fontSize: number, maxWidth: number): { width: number; height: number } {
+  const oneLine = Math.round(name.length * fontSize * 0.6) + 4;
+  return { width: Math.min(maxWidth, oneLine), height: Math.ceil(oneLine / maxWidth) * Math.round(fontSize * 1.3) };
+}
+
+const boxAround = (cx: number, cy: number, width: number, height: number): Box => ({
+  left: cx - width / 2,
+  right: cx + width / 2,
+  top: cy - height / 2,
+  bottom: cy + height / 2,
+});
+
+/**
+ * Where a free-standing name centred on (`x`, `y`) is drawn: there, or above, below, right or
+ * left of it, each moved into `area`; the first that covers none of `markers`, else the one
+ * covering the least. Gives its centre.
+ */
+export function placeFreeLabel(x: number, y: number, size: { width: number; height: number }, area: Box, markers: readonly Box[]): { x: number; y: number } {
+  const { width, height } = size;
+  const offsets = [{ dx: 0, dy: 0 }, ...SPOTS.map((spot) => spot(width, height))];
+  const spots = offsets.map(({ dx, dy }) => {
+    const box = boxAround(x + dx, y + dy, width, height);
+    const shift = shiftInto(box, area);
+    const cx = x + dx + shift.dx;
+    const cy = y + dy + shift.dy;
+    return { cx, cy, box: boxAround(cx, cy, width, height) };
+  });
+  const best = spots.find((s) => !markers.some((m) => overlaps(m, s.box))) ?? leastCovering(spots, [...markers], [], () => false);
+  return { x: best.cx, y: best.cy };
+}
+
 const overlaps = (a: Box, b: Box) => a.left < b.right + GAP && b.left < a.right + GAP && a.top < b.bottom + GAP && b.top < a.bottom + GAP;
 
 const rank = (l: LabelToPlace) => (l.isCurrent ? 0 : l.isCompleted ? 2 : 1);
@@ -63,10 +123,10 @@ export function markerBox(x: number, y: number, size: number, withName = false):
 
 /**
  * Places the labels (see above); gives the kept ones with their centres, in input order. With a
- * viewport, a spot that would run off the screen counts as taken.
+ * label area, a spot that would leave it counts as taken.
  */
-export function placeRouteLabels(labels: readonly LabelToPlace[], markers: readonly Box[], viewport?: { width: number; height: number }): PlacedLabel[] {
-  const offScreen = (b: Box) => !!viewport && (b.left < 0 || b.top < 0 || b.right > viewport.width || b.bottom > viewport.height);
+export function placeRouteLabels(labels: readonly LabelToPlace[], markers: readonly Box[], area?: Box): PlacedLabel[] {
+  const offScreen = (b: Box) => !!area && (b.left < area.left || b.top < area.top || b.right > area.right || b.bottom > area.bottom);
   const taken: Box[] = [...markers];
   const placed = new Map<string, PlacedLabel>();
   const order = labels.map((l, i) => ({ l, i })).sort((a, b) => rank(a.l) - rank(b.l) || a.i - b.i);
@@ -77,7 +137,7 @@ export function placeRouteLabels(labels: readonly LabelToPlace[], markers: reado
       const { dx, dy } = spot(width, height);
       const cx = l.x + dx;
       const cy = l.y + dy;
-      return { cx, cy, box: { left: cx - width / 2, right: cx + width / 2, top: cy - height / 2, bottom: cy + height / 2 } };
+      return { cx, cy, box: boxAround(cx, cy, width, height) };
     });
     const free =
       boxes.find((b) => !offScreen(b.box) && !taken.some((t) => overlaps(t, b.box))) ?? (l.isCurrent ? leastCovering(boxes, taken, labelBoxes, offScreen) : undefined);

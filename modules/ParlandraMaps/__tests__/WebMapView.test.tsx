@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { ParlandraMaps } from '..';
+import { labelArea, nameSize } from '../labelLayout';
 import { makeProjector } from '../projection';
 
 import { WebMapView } from '../WebMapView';
@@ -75,16 +76,51 @@ describe('the web map', () => {
     expect(spot('r1')).not.toEqual(spot('r2'));
   });
 
-  test("the 3D view's target is named on the map where it is, without a marker", async () => {
-    await render(<WebMapView {...props({ stopMarkers: [], routeLabels: [], flyTarget3D: { latitude: 48.8865, longitude: 2.3408, name: 'Place du Tertre' } })} />);
+  test.each([
+    ['in the middle of the map: where it is', 48.8605, 2.3505, true],
+    ['far north of the camera (off the top)', 48.8865, 2.3408, false],
+    ['just inside the left side (its name would be cut)', 48.86, 2.3344, false],
+    ['under the top controls', 48.8773, 2.35, false],
+  ])("the 3D view's target %s is named inside the map's label area, without a marker", async (_where, latitude, longitude, atPoint) => {
+    const name = 'Place du Tertre';
+    await render(<WebMapView {...props({ stopMarkers: [], routeLabels: [], flyTarget3D: { latitude, longitude, name } })} />);
     const label = screen.getByTestId('map-fly-target-3d');
-    expect(screen.getByText('Place du Tertre')).toBeTruthy();
+    expect(screen.getByText(name)).toBeTruthy();
     expect(screen.queryAllByTestId(/^map-marker-/)).toEqual([]);
-    // at the projected point of the target
-    const { left, top } = StyleSheet.flatten(label.props.style);
+    const { left, top } = StyleSheet.flatten(label.props.style) as { left: number; top: number };
     const viewport = Dimensions.get('window');
-    const at = makeProjector({ latitude: 48.86, longitude: 2.35, zoom: 15 }, { width: viewport.width, height: viewport.height }, { bottom: 50, left: 0, right: 0, top: 0 }).toScreen(48.8865, 2.3408);
-    expect([left, top]).toEqual([at.x, at.y]);
+    const padding = { bottom: 50, left: 0, right: 0, top: 0 };
+    const at = makeProjector({ latitude: 48.86, longitude: 2.35, zoom: 15 }, { width: viewport.width, height: viewport.height }, padding).toScreen(latitude, longitude);
+    if (atPoint) expect([left, top]).toEqual([at.x, at.y]);
+    else expect([left, top]).not.toEqual([at.x, at.y]);
+    const area = labelArea(viewport, padding);
+    const { width, height } = nameSize(name, 17, 220);
+    expect([left - width / 2 >= area.left, left + width / 2 <= area.right, top - height / 2 >= area.top, top + height / 2 <= area.bottom]).toEqual([true, true, true, true]);
+  });
+
+  test('every marker takes a tap on a target of at least 44 points, its pin drawn at its own size', async () => {
+    await render(<WebMapView {...props({ zoom: 11, forceShowMarkers: true })} />);
+    for (const id of ['a1', 'a2']) {
+      const target = StyleSheet.flatten(screen.getByTestId(`map-marker-${id}`).props.style);
+      expect([id, target.minWidth, target.minHeight]).toEqual([id, 44, 44]);
+    }
+    // a2 is neither selected nor next: a small pin, 14 across, centred in its target
+    const pin = StyleSheet.flatten(screen.getByTestId('map-pin-a2').props.style);
+    expect([pin.width, pin.height]).toEqual([14, 14]);
+  });
+
+  test('a fly-over target takes a spot clear of the markers around its place', async () => {
+    const markers = [marker('m1', 48.8605, 2.3505, { isSelected: true }), marker('m2', 48.8602, 2.3512, { isSelected: true })];
+    await render(<WebMapView {...props({ stopMarkers: markers, routeLabels: [], hideMarkerNames: true, flyTarget3D: { latitude: 48.8604, longitude: 2.3508, name: 'Basilique Notre-Dame de Fourvière' } })} />);
+    const { left, top } = StyleSheet.flatten(screen.getByTestId('map-fly-target-3d').props.style) as { left: number; top: number };
+    const { width, height } = nameSize('Basilique Notre-Dame de Fourvière', 17, 220);
+    const box = { left: left - width / 2, right: left + width / 2, top: top - height / 2, bottom: top + height / 2 };
+    for (const id of ['m1', 'm2']) {
+      const pin = StyleSheet.flatten(screen.getByTestId(`map-marker-${id}`).props.style) as { left: number; top: number };
+      // the pin's drawn box: 32 wide, from its top down to its tip
+      const covered = pin.left + 16 > box.left && pin.left - 16 < box.right && pin.top + 38 > box.top && pin.top < box.bottom;
+      expect([id, covered]).toEqual([id, false]);
+    }
   });
 
   test('markers hide when zoomed far out unless the screen forces them', async () => {

@@ -1,4 +1,4 @@
-import { labelSize, markerBox, placeRouteLabels, type Box, type LabelToPlace } from '../labelLayout';
+import { labelArea, labelSize, markerBox, placeRouteLabels, shiftInto, type Box, type LabelToPlace } from '../labelLayout';
 
 const label = (id: string, x: number, y: number, extra: Partial<LabelToPlace> = {}): LabelToPlace => ({
   id,
@@ -65,12 +65,25 @@ describe('route labels on the web map', () => {
     expect(overlap(boxOf('Cafés of the Marais', { x: 200, y: 270 }), named)).toBe(true);
   });
 
-  test('a spot that would run off the screen is not taken while another fits', () => {
-    const viewport = { width: 390, height: 844 };
-    const [spot] = placeRouteLabels([label('edge', 370, 300, { name: 'Paris, rive gauche' })], [], viewport);
+  test.each([
+    ['the right side', 370, 300],
+    ['the left side', 20, 300],
+    ['the top controls', 200, 70],
+    ['the part the padding covers', 200, 780],
+  ])('a spot that would leave the label area by %s is not taken while another fits', (_side, x, y) => {
+    const area = labelArea({ width: 390, height: 844 }, { top: 0, bottom: 50, left: 0, right: 0 }, 20);
+    const [spot] = placeRouteLabels([label('edge', x, y, { name: 'Paris, rive gauche' })], [], area);
     const box = boxOf('Paris, rive gauche', spot);
-    expect(box.right).toBeLessThanOrEqual(390);
-    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect([box.left >= area.left, box.right <= area.right, box.top >= area.top, box.bottom <= area.bottom]).toEqual([true, true, true, true]);
+  });
+
+  test.each<[string, Box, { dx: number; dy: number }]>([
+    ['inside already', { left: 20, right: 120, top: 100, bottom: 120 }, { dx: 0, dy: 0 }],
+    ['cut at the left', { left: -40, right: 60, top: 100, bottom: 120 }, { dx: 52, dy: 0 }],
+    ['past the right and under the top band', { left: 350, right: 420, top: 30, bottom: 50 }, { dx: -42, dy: 26 }],
+    ['wider than the area: its start inside', { left: -10, right: 500, top: 100, bottom: 120 }, { dx: 22, dy: 0 }],
+  ])('a free name %s moves the least into the area', (_name, box, move) => {
+    expect(shiftInto(box, labelArea({ width: 390, height: 844 }, { top: 0, bottom: 0, left: 0, right: 0 }))).toEqual(move);
   });
 
   test('with no free spot, the current route takes the spot that covers the least', () => {
