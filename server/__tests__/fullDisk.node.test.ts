@@ -128,6 +128,56 @@ function fillDisk(folder: string): void {
     expect(filesOf(folder)).toEqual(before);
   } finally {
     await backend.kill('SIGKILL');
+    // The small disk is shared by the tests that use it.
+    rmSync(folder, { recursive: true });
+  }
+});
+
+(mounted ? test : test.skip)('on a small disk filling up and freed again under ten learners saving at once: what is kept, in memory and after a kill, is what was answered as saved', async () => {
+  const folder = path.join(mountPoint, 'busy');
+  mkdirSync(folder);
+  const env = { PARLANDRA_DATA_FILE: path.join(folder, 'state.json'), PARLANDRA_DEV_SIGNIN_CODE: CODE, PARLANDRA_JOURNAL_COMPACT_BYTES: '30000' };
+  let backend = await startBackendProcess(env);
+  try {
+    const learners: { token: string; chat: string; saved: string[] }[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      const { token } = await signUpByEmail(backend.base, `busy${i}@example.fr`, CODE);
+      const chat = (await gql(backend.base, 'mutation { chatActivityStart(stopId: "stop-cafe-de-flore") { chatActivity { id } } }', {}, token)).data.chatActivityStart.chatActivity.id;
+      await gql(backend.base, 'mutation ($c: ID!) { chatActivityRobotReply(chatActivityId: $c) { messageId } }', { c: chat }, token);
+      learners.push({ token, chat, saved: [] });
+    }
+    const statuses = new Set<number>();
+    let saving = true;
+    const savers = learners.map(async (l) => {
+      for (let i = 0; saving && i < 500; i += 1) {
+        const r = await gql(backend.base, 'mutation ($c: ID!) { savedContentCreate(input: { reviewType: "MESSAGE", activityId: $c, messageId: "1" }) { id } }', { c: l.chat }, l.token);
+        statuses.add(r.status);
+        if (r.status === 200) l.saved.push(r.data.savedContentCreate.id);
+      }
+    });
+    for (let i = 0; i < 5; i += 1) {
+      fillDisk(folder);
+      await new Promise((ok) => setTimeout(ok, 80));
+      rmSync(path.join(folder, 'filler'));
+      await new Promise((ok) => setTimeout(ok, 80));
+    }
+    saving = false;
+    await Promise.all(savers);
+    expect([...statuses].sort()).toEqual([200, 503]);
+
+    const kept = async () => {
+      const out: string[][] = [];
+      for (const l of learners) out.push((await gql(backend.base, '{ savedContentPaginate(direction: "BACKWARD", limit: 100) { id } }', {}, l.token)).data.savedContentPaginate.map((s: { id: string }) => s.id).sort());
+      return out;
+    };
+    const answered = learners.map((l) => [...l.saved].sort());
+    expect(await kept()).toEqual(answered);
+    await backend.kill('SIGKILL');
+    backend = await startBackendProcess(env);
+    expect(await kept()).toEqual(answered);
+  } finally {
+    await backend.kill('SIGKILL');
+    rmSync(folder, { recursive: true });
   }
 });
 
