@@ -1,3 +1,1 @@
-import { CustomScenario } from '@/screens/tutor/CustomScenario';
-
-export default CustomScenario;
+export { CustomScenarioRoute as default } from '@/screens/activityScreens';

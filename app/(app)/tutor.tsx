@@ -1,3 +1,1 @@
-import { TutorRoute } from '@/screens/tutor/TutorScreen';
-
-export default TutorRoute;
+export { TutorRoute as default } from '@/screens/activityScreens';

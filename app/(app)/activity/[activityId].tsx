@@ -1,3 +1,1 @@
-import { ActivityDetail } from '@/screens/progress/ActivityDetail';
-
-export default ActivityDetail;
+export { ActivityRoute as default } from '@/screens/activityScreens';

@@ -1,1 +1,1 @@
-export { ScenarioHost as default } from '@/screens/scenario';
+export { ScenarioRoute as default } from '@/screens/activityScreens';

@@ -1,1 +1,1 @@
-export { StopDetail as default } from '@/screens/stop';
+export { StopRoute as default } from '@/screens/activityScreens';

@@ -1,3 +1,1 @@
-import { TutorChatDetail } from '@/screens/tutor/TutorChatDetail';
-
-export default TutorChatDetail;
+export { TutorChatRoute as default } from '@/screens/activityScreens';
