@@ -10,6 +10,7 @@ import type { CachedItinerary } from '@/data/caches';
 import type { CachedLocation, CachedStop } from '@/data/operations/itinerary';
 import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
 import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
+import { pressInOneFrame } from '@/test/doublePress';
 import { trackedEvents } from '@/test/fakes/services';
 import { fakeCurriculum, fakeExploreCatalog, fakeSession, ShellContexts } from '@/test/shellContexts';
 
@@ -74,6 +75,9 @@ async function openStop(stopId: string, options: { stops?: CachedStop[]; explore
     { initialUrl: `/stop/${stopId}`, wrapper: Wrapper },
   );
   await act(async () => {});
+  // The router installs fresh fake timers, clock included: from here every clock read is a second
+  // later, so the buttons' own tap guard lets a second press through to the screen's latch.
+  jest.spyOn(performance, 'now').mockImplementation(((n) => () => (n += 1000))(0));
   return { session, curriculum, explore };
 }
 
@@ -93,16 +97,17 @@ test('a stop found nowhere greets with "Stop", offers no "get started", and its 
   await openStop('s-missing');
   expect(await screen.findByText('Stop')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'get started' })).toBeNull();
-  await fireEvent.press(screen.getByTestId('stop-landing-close'));
-  await fireEvent.press(screen.queryByTestId('stop-landing-close') ?? screen.getByText('map home'));
+  const close = screen.getByTestId('stop-landing-close');
+  await pressInOneFrame(close, close);
   expect(await screen.findByText('map home')).toBeTruthy();
   expect(events('stop_exited')).toEqual([{ isExploreMode: false, stopId: 's-missing', stopType: '' }]);
   expect(mockFlyover.mount3D).toHaveBeenCalledTimes(1);
 });
 
-test('an explore-only stop starts without route fields and records no last started stop', async () => {
+test('an explore-only stop starts once, without route fields, and records no last started stop', async () => {
   const { curriculum } = await openStop('s-explore', { explore: [stop('s-explore', 'LESSON')] });
-  await fireEvent.press(await screen.findByRole('button', { name: 'get started' }));
+  const start = await screen.findByRole('button', { name: 'get started' });
+  await pressInOneFrame(start, start);
   await act(async () => {});
   expect(events('stop_started')).toEqual([{ isExploreMode: true, isNextStop: false, stopId: 's-explore', stopType: 'LESSON' }]);
   expect(curriculum.setLastStartedStopId).not.toHaveBeenCalled();

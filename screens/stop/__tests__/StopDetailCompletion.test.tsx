@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { CachedItinerary } from '@/data/caches';
 import type { CachedLocation, CachedStop } from '@/data/operations/itinerary';
 import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
+import { pressInOneFrame } from '@/test/doublePress';
 import { trackedEvents } from '@/test/fakes/services';
 import { fakeCurriculum, fakeExploreCatalog, fakeSession, ShellContexts } from '@/test/shellContexts';
 
@@ -77,6 +78,9 @@ async function open(stopId: string, cur: ReturnType<typeof fakeCurriculum>, expl
     { initialUrl: `/stop/${stopId}`, wrapper: Wrapper },
   );
   await act(async () => {});
+  // The router installs fresh fake timers, clock included: from here every clock read is a second
+  // later, so the buttons' own tap guard lets a second press through to the screen's latch.
+  jest.spyOn(performance, 'now').mockImplementation(((n) => () => (n += 1000))(0));
   await fireEvent.press(screen.getByRole('button', { name: 'get started' }));
   await act(async () => {});
   return router;
@@ -92,12 +96,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('a landmark while another route stays open: the regular badge, no way back to the card, no 3D mount', async () => {
+test('a landmark while another route stays open, pressed twice at once: completes once, the regular badge, no way back to the card, no 3D mount', async () => {
   const cur = fakeCurriculum(itinerary({ r1: ['s1', 'lm1'], r2: ['s2', 'lm2'] }, [stop('lm1', 'LANDMARK')]));
   await open('lm1', cur);
   mockFlyover.mount3D.mockClear();
-  await fireEvent.press(screen.getByText('win the landmark'));
-  await fireEvent.press(screen.queryByText('win the landmark') ?? screen.getByTestId('stop-detail'));
+  const win = screen.getByText('win the landmark');
+  await pressInOneFrame(win, win);
   expect(cur.markStopCompleted).toHaveBeenCalledTimes(1);
   expect(cur.markStopCompleted).toHaveBeenCalledWith('lm1', 'act-lm');
   expect(mockFlyover.triggerLandmarkCelebration).toHaveBeenCalledWith('lm1', false);
