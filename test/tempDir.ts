@@ -3,9 +3,13 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export function tempDir(prefix: string): string {
+/** `beforeRemoving` runs first when the folder goes (to unmount what a test mounted on it, say). */
+export function tempDir(prefix: string, beforeRemoving: (dir: string) => void = () => {}): string {
   const dir = mkdtempSync(path.join(tmpdir(), `parlandra-${prefix}-`));
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  afterAll(() => {
+    beforeRemoving(dir);
+    rmSync(dir, { recursive: true, force: true });
+  });
   return dir;
 }
 

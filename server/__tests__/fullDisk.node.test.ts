@@ -5,8 +5,7 @@
 // real backend process; and always in-process, with a stand-in for the disk that takes so many
 // bytes and then writes short.
 import { execFileSync } from 'node:child_process';
-import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, rmSync, statSync, writeSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { closeSync, mkdirSync, openSync, readdirSync, rmSync, statSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
 import { disk } from '@/server/persistence/disk';
@@ -69,13 +68,9 @@ function mountSmallDisk(at: string): boolean {
   }
 }
 
-// Its own folder, not under `dir`: it is unmounted before it is removed.
-const mountPoint = mkdtempSync(path.join(tmpdir(), 'parlandra-small-disk-'));
-const mounted = mountSmallDisk(mountPoint);
-afterAll(() => {
-  if (mounted) execFileSync('umount', ['-l', mountPoint]);
-  rmSync(mountPoint, { recursive: true, force: true });
-});
+let mounted = false;
+const mountPoint = tempDir('small-disk', (at) => mounted && execFileSync('umount', ['-l', at]));
+mounted = mountSmallDisk(mountPoint);
 
 /** Fills the disk of `folder` up to its last page with a file named "filler". */
 function fillDisk(folder: string): void {
