@@ -9,6 +9,7 @@ import * as analytics from '@/services/analytics';
 import * as errorReporting from '@/services/errorReporting';
 import { deviceFake } from '@/test/fakes/device';
 import { notificationsFake, notificationsModule } from '@/test/fakes/notifications';
+import { pressInOneFrame } from '@/test/doublePress';
 import { FakeGraphQL, createTestClient, deferred, type FakeAnswer } from '@/test/fakeGraphQL';
 import { InSafeArea, rowTexts } from '@/test/onboardingHarness';
 import { renderSettingsRoute } from '@/test/settingsRouter';
@@ -117,6 +118,22 @@ test('confirm: a failure keeps the answers and shows the error, the next press s
   expect(switchLanguage).toHaveBeenCalledTimes(3);
   expect(t.session.setOnboardingPhase).toHaveBeenCalledWith('pt1');
   expect(t.router.getPathname()).toBe('/');
+});
+
+test('confirm pressed twice in one frame sends one switch', async () => {
+  const reply = deferred<void>();
+  const switchLanguage = jest.fn(() => reply.promise);
+  await setup('/changeLanguage', { switchLanguage });
+  await press('language-fr');
+  await press('level-SCRATCH');
+  await press('why-ABROAD');
+  // every clock read a second later: the button's own tap guard lets the second press through
+  jest.spyOn(performance, 'now').mockImplementation(((n) => () => (n += 1000))(0));
+  const confirm = screen.getByText("let's get started");
+  await pressInOneFrame(confirm, confirm);
+  expect(switchLanguage).toHaveBeenCalledTimes(1);
+  await act(async () => reply.resolve());
+  expect(switchLanguage).toHaveBeenCalledTimes(1);
 });
 
 describe('reminders', () => {
