@@ -7,8 +7,12 @@ import { join } from 'node:path';
 
 import { apiBaseFor, readBuildSettings, resolveBuildRole } from '../config/buildRules';
 
-/** The route files that make the home ("/"): the root layout, the signed-in area's layout, its index. */
-export const HOME_ROUTE_FILES = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/index.tsx'];
+/**
+ * The route files the home ("/") loads before it draws: the root layout, the signed-in area's
+ * layout, the layout of its progress tabs (its navigator sets up every group of screens as it
+ * starts) and the home's own index.
+ */
+export const HOME_ROUTE_FILES = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/(progress)/_layout.tsx', './(app)/index.tsx'];
 
 export const HINTS_START = '<!-- start hints -->';
 export const HINTS_END = '<!-- end of start hints -->';

@@ -30,7 +30,7 @@ __d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{${body}});functi
 __d(function(g,r,i,a,m,e,d){"use strict";var x={"0":1}},1562,{"0":3,"paths":{"9":"/elsewhere.js"}});`;
 };
 
-const HOME_ROUTES = { './(app)/index.tsx': 1, './(app)/_layout.tsx': null, './_layout.tsx': 2, './onboarding.tsx': 3 };
+const HOME_ROUTES = { './(app)/(progress)/_layout.tsx': 4, './(app)/index.tsx': 1, './(app)/_layout.tsx': null, './_layout.tsx': 2, './onboarding.tsx': 3 };
 
 const PAGE = `<!DOCTYPE html>
 <html lang="en">
@@ -48,6 +48,7 @@ describe('routeScripts', () => {
   it('gives each route file its own script, and null for one bundled with the entry', () => {
     const routes = routeScripts(routeTable(HOME_ROUTES));
     expect(Object.fromEntries(routes)).toEqual({
+      './(app)/(progress)/_layout.tsx': `${JS}/_layout-00000000000000000000000000000004.js`,
       './(app)/index.tsx': `${JS}/index-00000000000000000000000000000001.js`,
       './(app)/_layout.tsx': null,
       './_layout.tsx': `${JS}/_layout-00000000000000000000000000000002.js`,
@@ -105,11 +106,15 @@ describe('addStartHints', () => {
     writeFileSync(path.join(dir, JS, 'index-bb.js'), routeTable(HOME_ROUTES));
     addStartHints(dir, { PARLANDRA_ROLE: 'production', PARLANDRA_API_HOST: 'api.example.org' });
     const preloads = [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
-    expect(preloads).toEqual([`${JS}/_layout-00000000000000000000000000000002.js`, `${JS}/index-00000000000000000000000000000001.js`]);
+    expect(preloads).toEqual([
+      `${JS}/_layout-00000000000000000000000000000002.js`,
+      `${JS}/_layout-00000000000000000000000000000004.js`,
+      `${JS}/index-00000000000000000000000000000001.js`,
+    ]);
   });
 
   it.each([
-    ['a route table without the home', routeTable({ './_layout.tsx': 2, './onboarding.tsx': 3 }), /no \.\/\(app\)\/_layout\.tsx, \.\/\(app\)\/index\.tsx/],
+    ['a route table without the home', routeTable({ './_layout.tsx': 2, './onboarding.tsx': 3 }), /no \.\/\(app\)\/_layout\.tsx, .*\.\/\(app\)\/index\.tsx/],
     ['no route table', '__d(function(){},1,[],"entry");', /no route table/],
   ])('fails on an export with %s', (_, entry, message) => {
     writeFileSync(path.join(dir, JS, 'index-bb.js'), entry);
