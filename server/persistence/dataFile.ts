@@ -348,6 +348,8 @@ export class DataFile {
   private failures = 0;
   /** Set when a failed write could not be cut off the journal: nothing more is written to it. */
   private broken: string | null = null;
+  /** Journals written before the current one, kept until a fold puts them into the data file. */
+  private readonly retired: Segment[] = [];
 
   private constructor(
     readonly file: string,
@@ -580,9 +582,10 @@ export class DataFile {
     const tmp = `${this.file}.tmp-${old.gen + 1}`;
     try {
       this.segment = new Segment(old.gen + 1, `${this.file}.journal-${old.gen + 1}`);
-      // A write to the old journal still under way ends first: the snapshot takes its entries as
-      // they are on disk, and the old journal must hold no more than the snapshot.
-      while (this.writing?.segment === old) await nextTurn();
+      this.retired.push(old);
+      // A write to an older journal still under way ends first: the snapshot takes its entries as
+      // they are on disk, and the older journals must hold no more than the snapshot.
+      while (this.writing && this.writing.segment !== this.segment) await nextTurn();
       const handle = await open(tmp, 'w');
       try {
         // Requests are answered between two chunks.
@@ -605,9 +608,12 @@ export class DataFile {
         return;
       }
       replaceDataFile(tmp, this.file);
-      // The old journal is in the new data file now.
-      closeSync(old.fd);
-      unlinkSync(old.path);
+      // The older journals are in the new data file now, those of folds that failed as well:
+      // replayed over it at start, they would take back what changed since.
+      for (const retired of this.retired.splice(0)) {
+        closeSync(retired.fd);
+        unlinkSync(retired.path);
+      }
     } catch (e) {
       if (existsSync(tmp)) unlinkSync(tmp);
       this.options.log(`[store] could not fold the journal into ${this.file}: ${(e as Error).message}; it is kept and replayed at start`);
@@ -642,6 +648,7 @@ export class DataFile {
       this.undoneRanges.push([this.settledUpTo, group.upTo]);
     }
     this.settle(group.upTo);
-    if (!inFlight || inFlight.segment !== this.segment) closeSync(this.segment.fd);
+    // A write under way closes its own journal when it ends.
+    for (const segment of [...this.retired, this.segment]) if (segment !== inFlight?.segment) closeSync(segment.fd);
   }
 }
