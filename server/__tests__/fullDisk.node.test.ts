@@ -5,7 +5,7 @@
 // real backend process; and always in-process, with a stand-in for the disk that takes so many
 // bytes and then writes short.
 import { execFileSync } from 'node:child_process';
-import { closeSync, mkdirSync, openSync, readdirSync, rmSync, statSync, writeSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readdirSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
 import { disk } from '@/server/persistence/disk';
@@ -170,6 +170,40 @@ function fillDisk(folder: string): void {
     await backend.kill('SIGKILL');
     backend = await startBackendProcess(env);
     expect(await kept()).toEqual(answered);
+  } finally {
+    await backend.kill('SIGKILL');
+    rmSync(folder, { recursive: true });
+  }
+});
+
+(mounted ? test : test.skip)('on a small disk: a fold of the journal that fails for want of room is done by the next one, and nothing older is replayed over it', async () => {
+  const folder = path.join(mountPoint, 'folds');
+  mkdirSync(folder);
+  const env = { PARLANDRA_DATA_FILE: path.join(folder, 'state.json'), PARLANDRA_DEV_SIGNIN_CODE: CODE, PARLANDRA_JOURNAL_COMPACT_BYTES: '2000' };
+  let backend = await startBackendProcess(env);
+  const journals = () => readdirSync(folder).filter((f) => f.includes('.journal-'));
+  try {
+    const me = await signUpByEmail(backend.base, 'folds@example.fr', CODE);
+    // A data file of more than a page.
+    expect((await ask(backend.base, me.token, LONG_QUESTION)).status).toBe(200);
+    const rename = async (name: string) => (await gql(backend.base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { firstName } }', { n: name }, me.token)).status;
+    // Room for the journal's next lines, not for a fresh data file beside it.
+    writeFileSync(path.join(folder, 'room'), Buffer.alloc(8192));
+    fillDisk(folder);
+    rmSync(path.join(folder, 'room'));
+    for (let i = 0; i < 20 && !backend.output().includes('could not fold'); i += 1) await rename(`Early ${i}`);
+    expect(backend.output()).toContain('could not fold');
+
+    rmSync(path.join(folder, 'filler'));
+    for (let i = 0; i < 20 && journals().length !== 1; i += 1) {
+      expect(await rename(`Late ${i}`)).toBe(200);
+      await new Promise((ok) => setTimeout(ok, 20));
+    }
+    expect(journals()).toHaveLength(1);
+    expect(await rename('Final')).toBe(200);
+    await backend.kill('SIGKILL');
+    backend = await startBackendProcess(env);
+    expect((await gql(backend.base, ME, {}, me.token)).data.authExplorer.explorer.firstName).toBe('Final');
   } finally {
     await backend.kill('SIGKILL');
     rmSync(folder, { recursive: true });
