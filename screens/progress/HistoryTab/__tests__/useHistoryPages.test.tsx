@@ -95,6 +95,22 @@ describe('history paging', () => {
     expect(gql.calls('TutorChatsForExplorerPaginate')).toHaveLength(2);
   });
 
+  test("a first load superseded by a newer one (the app's client replaced) is dropped when its answer lands last", async () => {
+    const older = deferred<FakeAnswer>();
+    const first = new FakeGraphQL().on('ActivitiesCompletedPaginate', () => older.promise).on('TutorChatsForExplorerPaginate', () => noTutorChats);
+    const second = new FakeGraphQL().on('ActivitiesCompletedPaginate', () => answerActivities(activities(0, 3))).on('TutorChatsForExplorerPaginate', () => noTutorChats);
+    const clients = { now: createTestClient(first.link) };
+    const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={clients.now}>{children}</ApolloProvider>;
+    const view = await renderHook(() => useHistoryPages(), { wrapper });
+    clients.now = createTestClient(second.link);
+    await view.rerender({});
+    await waitFor(() => expect(view.result.current.loading).toBe(false));
+    expect(view.result.current.entries).toHaveLength(3);
+    await act(async () => older.resolve(answerActivities(activities(0, 10))));
+    expect(view.result.current.entries).toHaveLength(3);
+    expect(view.result.current.hasMore).toBe(false);
+  });
+
   test('a load-more answer landing after a retry replaced the lists is dropped', async () => {
     const late = deferred<FakeAnswer>();
     const gql = new FakeGraphQL()

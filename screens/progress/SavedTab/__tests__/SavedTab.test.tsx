@@ -86,6 +86,52 @@ describe('saved tab', () => {
     expect(screen.getAllByText('Phrase 9')).toHaveLength(1);
   });
 
+  test('an answer landing while the tab is away is dropped: back on the tab the list stays as it was until its own reload lands', async () => {
+    const away = deferred<FakeAnswer>();
+    const back = deferred<FakeAnswer>();
+    const answers = [page([saved(1)]), away.promise, back.promise];
+    const gql = new FakeGraphQL().on('SavedContentPaginate', () => answers[gql.calls('SavedContentPaginate').length - 1]);
+    await setup(gql);
+    await screen.findByText('Phrase 1');
+    await act(async () => router.push('/other'));
+    await act(async () => router.push('/saved'));
+    await act(async () => router.push('/other'));
+    await act(async () => away.resolve(page([saved(2)])));
+    await act(async () => router.push('/saved'));
+    expect(gql.calls('SavedContentPaginate')).toHaveLength(3);
+    expect(screen.getByText('Phrase 1')).toBeTruthy();
+    expect(screen.queryByText('Phrase 2')).toBeNull();
+    await act(async () => back.resolve(page([saved(3)])));
+    expect(await screen.findByText('Phrase 3')).toBeTruthy();
+  });
+
+  test('a "load more" answer landing after a reload replaced the list is dropped', async () => {
+    const late = deferred<FakeAnswer>();
+    const first = Array.from({ length: 10 }, (_, i) => saved(i));
+    const gql = new FakeGraphQL().on('SavedContentPaginate', (v) => (v.fromDate === undefined ? page(first) : late.promise));
+    await setup(gql);
+    await screen.findByText('Phrase 0');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'load more' })));
+    await act(async () => router.push('/other'));
+    await act(async () => router.push('/saved'));
+    await waitFor(() => expect(gql.calls('SavedContentPaginate')).toHaveLength(3));
+    await act(async () => late.resolve(page([saved(10), saved(11)])));
+    expect(screen.queryByText('Phrase 10')).toBeNull();
+    expect(screen.getByText('Phrase 9')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'load more' })).toBeTruthy();
+  });
+
+  test('a full page that brings nothing new ends the list', async () => {
+    const first = Array.from({ length: 10 }, (_, i) => saved(i));
+    const gql = new FakeGraphQL().on('SavedContentPaginate', () => page(first));
+    await setup(gql);
+    await screen.findByText('Phrase 0');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'load more' })));
+    expect(gql.calls('SavedContentPaginate')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'load more' })).toBeNull();
+    expect(screen.getAllByText('Phrase 9')).toHaveLength(1);
+  });
+
   test('nothing saved: "Nothing saved yet." and no "load more"', async () => {
     await setup(new FakeGraphQL().on('SavedContentPaginate', () => page([])));
     expect(await screen.findByText('Nothing saved yet.')).toBeTruthy();
