@@ -1,6 +1,11 @@
 // The run command gives out the app's address only once the page's first bundle is built.
+import { spawn } from 'node:child_process';
+import { chmodSync, copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { tempDir } from '@/test/tempDir';
 
 import { firstBundleReady } from '../first-bundle.mjs';
 
@@ -57,4 +62,68 @@ test.each<[string, Plan, { timeoutMs?: number; stopped?: () => boolean }, RegExp
   } finally {
     await server.close();
   }
+});
+
+describe('npm start', () => {
+  const root = path.resolve(__dirname, '..', '..');
+  const dir = tempDir('start');
+
+  /** A copy of the run command whose steps before the app are stand-ins, and whose bundler answers its page at once and its bundle after 800 ms. */
+  function project(): string {
+    mkdirSync(path.join(dir, 'scripts'), { recursive: true });
+    mkdirSync(path.join(dir, 'node_modules', '.bin'), { recursive: true });
+    for (const file of ['start.mjs', 'first-bundle.mjs']) copyFileSync(path.join(root, 'scripts', file), path.join(dir, 'scripts', file));
+    for (const file of ['ensure-deps.mjs', 'catalogue-stories.mjs']) writeFileSync(path.join(dir, 'scripts', file), '');
+    const expo = path.join(dir, 'node_modules', '.bin', 'expo');
+    writeFileSync(
+      expo,
+      `#!/usr/bin/env node
+const port = Number(process.argv[process.argv.indexOf('--port') + 1]);
+require('node:http').createServer((req, res) => {
+  if (req.url === '/') return res.end('<html><body><script src="/index.ts.bundle?platform=web" defer></script></body></html>');
+  setTimeout(() => { console.log('[bundler] bundle served'); res.end('/* bundle */'); }, 800);
+}).listen(port);
+`,
+    );
+    chmodSync(expo, 0o755);
+    return dir;
+  }
+
+  test('says it is building, and prints the address only once the first bundle has been served', async () => {
+    const free = createServer();
+    await new Promise<void>((ok) => free.listen(0, ok));
+    const webPort = String((free.address() as AddressInfo).port);
+    await new Promise((ok) => free.close(ok));
+
+    const start = spawn(process.execPath, [path.join(project(), 'scripts', 'start.mjs')], {
+      cwd: dir,
+      env: { ...process.env, WEB_PORT: webPort, PORT: '4999' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no address within 15 s:\n${output}`)), 15000);
+        const read = (chunk: Buffer) => {
+          output += chunk.toString();
+          if (output.includes('Open http://')) {
+            clearTimeout(timer);
+            resolve();
+          }
+        };
+        start.stdout.on('data', read);
+        start.stderr.on('data', read);
+      });
+      const at = (text: string) => output.indexOf(text);
+      expect(at('building the first web bundle')).toBeGreaterThanOrEqual(0);
+      expect(at('[bundler] bundle served')).toBeGreaterThan(at('building the first web bundle'));
+      expect(at(`Open http://localhost:${webPort}/ in a browser`)).toBeGreaterThan(at('[bundler] bundle served'));
+    } finally {
+      // as Ctrl-C: the run command stops what it started, then ends
+      const ended = new Promise((ok) => start.once('exit', ok));
+      if (start.exitCode === null) process.kill(start.pid!, 'SIGINT');
+      await Promise.race([ended, new Promise((ok) => setTimeout(ok, 5000))]);
+    }
+    expect(start.exitCode ?? start.signalCode).not.toBeNull();
+  });
 });
