@@ -201,6 +201,25 @@ describe('ExerciseSpeakFeedback', () => {
     expect(screen.getByRole('button', { name: 'try it in French' })).toBeTruthy();
   });
 
+  test('no new take starts while a thrown-away take is still finishing; once it has ended the next press records', async () => {
+    const p = props();
+    await renderExercise(<ExerciseSpeakFeedback {...p} />);
+    await startTake();
+    const stopped = deferred<void>();
+    fakeAudio.lastRecorder().stop = () => stopped.promise;
+    await advance(45000);
+    await fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    await pressRow('try it in French');
+    await flush();
+    expect(screen.queryByRole('button', { name: 'tap to stop' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'try it in French' })).toBeTruthy();
+    await act(async () => stopped.resolve());
+    await flush();
+    await startTake();
+    expect(screen.getByRole('button', { name: 'tap to stop' })).toBeTruthy();
+    expect(p.onFeedback).not.toHaveBeenCalled();
+  });
+
   test('saving the correction sends "FEEDBACK" and hides "Reject feedback"; translations disabled offers no translation', async () => {
     const create = deferred<FakeAnswer>();
     const p = props({ onRejectFeedback: jest.fn(), translationsDisabled: true });
