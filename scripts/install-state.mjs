@@ -1,12 +1,14 @@
 // Whether node_modules holds what package-lock.json asks for. npm keeps its own record of the
 // tree it installed in node_modules/.package-lock.json, written when `npm ci` or `npm install`
 // ends: the install is whole when that record names every package of the lockfile, at the same
-// version from the same source, with its folder present, and nothing the lockfile no longer names.
-// An optional package may be missing (those for other systems are never installed).
+// version with the same contents (integrity), with its folder present, and nothing the lockfile no
+// longer names. An optional package may be missing (those for other systems are never installed).
+// Where a package was fetched from is not compared: a registry set in npm's own settings may
+// record another address for the same tarball.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SAME = ['version', 'resolved', 'integrity', 'link'];
+const SAME = ['version', 'integrity', 'link'];
 
 function packagesOf(file) {
   try {

@@ -61,7 +61,7 @@ test.each<[string, (folder: string) => void, RegExp]>([
   ['an install cut short before npm wrote its record', (f) => rmSync(recordFile(f)), /no finished install/],
   ['a record npm left unreadable', (f) => writeFileSync(recordFile(f), '{"packages":'), /cannot be read/],
   ['the lockfile moved a package to a new version', (f) => editPackages(lockFile(f), (p) => void (p['node_modules/right'] = pkg('right', '2.2.0'))), /node_modules\/right .*version/],
-  ['a nested copy comes from elsewhere', (f) => editPackages(lockFile(f), (p) => void (p['node_modules/right/node_modules/left'].resolved = 'https://mirror.invalid/left-0.9.0.tgz')), /right\/node_modules\/left .*resolved/],
+  ['a nested copy has other contents', (f) => editPackages(lockFile(f), (p) => void (p['node_modules/right/node_modules/left'].integrity = 'sha512-other')), /right\/node_modules\/left .*integrity/],
   ['the lockfile names a new package', (f) => editPackages(lockFile(f), (p) => void (p['node_modules/added'] = pkg('added', '1.0.0'))), /node_modules\/added is not installed/],
   ['a package folder was deleted by hand', (f) => rmSync(path.join(f, 'node_modules/left'), { recursive: true }), /node_modules\/left .*folder is gone/],
   ['the lockfile dropped a package still installed', (f) => editPackages(lockFile(f), (p) => void delete p['node_modules/left']), /node_modules\/left .*no longer names/],
@@ -70,6 +70,12 @@ test.each<[string, (folder: string) => void, RegExp]>([
   expect(missingInstall(folder)).toBe('');
   spoil(folder);
   expect(missingInstall(folder)).toMatch(reason);
+});
+
+test('a package recorded from another registry address is still installed', () => {
+  const folder = installedProject();
+  editPackages(recordFile(folder), (p) => void (p['node_modules/left'].resolved = 'https://mirror.invalid/left/-/left-1.0.0.tgz'));
+  expect(missingInstall(folder)).toBe('');
 });
 
 test("this project's own install counts as installed", () => {
