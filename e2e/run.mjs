@@ -11,7 +11,10 @@
 // (--host-resolver-rules), so the pages reach it directly: streams, uploads and a stopped
 // backend behave as with one worker. A check that must not run beside any other (it changes the
 // served build, or measures time) says so with `export const exclusive = '<why>'` and runs alone
-// after the others. Each check's output is printed in one piece when it ends.
+// after the others. Each check's output is printed in one piece when it ends. A check that must
+// hear React's and Reanimated's development warnings says so with
+// `export const developmentBundle = '<why>'`: it runs against a development bundle of the app,
+// exported beside the usual one.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -20,6 +23,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { format } from 'node:util';
 import { chromium } from 'playwright-core';
 import { serveDist } from '../scripts/serve-dist.mjs';
+import { exportDevelopmentBundle, LIVE_RELOAD_SOCKETS } from './helpers/devBundle.mjs';
 import { CHROMIUM_ARGS, CONTEXT_PERMISSIONS, exportWeb, findChromium, freePort, makeBackend } from './helpers/harness.mjs';
 
 // What every check is held to, besides its own assertions, on every page it opens:
@@ -28,9 +32,14 @@ import { CHROMIUM_ARGS, CONTEXT_PERMISSIONS, exportWeb, findChromium, freePort, 
 //   check's own `export const allowedConsoleErrors = [{ pattern: /…/, reason: '…' }]`. Each entry
 //   says why that error is intended (an error path the check provokes on purpose, a browser
 //   notice that is no fault of the app); an entry without a reason is refused;
+// - no console.warn of React's or Reanimated's, and in a check on the development bundle no
+//   console.warn at all, except those the same lists allow;
 // - no interactive element inside another: a production export draws without React's nesting
 //   warnings, so the DOM is watched for a button inside a button on every route visited.
 const ALLOWED_CONSOLE_ERRORS = [];
+
+/** A console.warn by React (its documentation links, its component names) or Reanimated. */
+const REACT_WARNING = /\[Reanimated\]|react\.dev\/|reactjs\.org\/|\bReact\b/;
 
 /** The selector of an interactive element that holds another. */
 const NESTED_BUTTONS = 'button button, button [role=button], [role=button] button, [role=button] [role=button]';
@@ -45,17 +54,20 @@ function allowList(check, file) {
   return entries;
 }
 
-/** Whether the check runs alone; `exclusive` must give its reason. */
-function runsAlone(check, file) {
-  if (check.exclusive === undefined || check.exclusive === false) return false;
-  if (typeof check.exclusive !== 'string' || !check.exclusive.trim()) {
-    throw new Error(`${file}: \`exclusive\` gives the reason the check must run alone (a text)`);
+/** Whether the check's `name` switch is on; it must give its reason (`what` says what it does). */
+function switchOn(check, file, name, what) {
+  if (check[name] === undefined || check[name] === false) return false;
+  if (typeof check[name] !== 'string' || !check[name].trim()) {
+    throw new Error(`${file}: \`${name}\` gives the reason the check must ${what} (a text)`);
   }
   return true;
 }
 
-/** Records page errors, unexpected console errors and nested buttons of every page of `context`. */
-async function watchContext(context, allowed, faults = []) {
+/**
+ * Records page errors, unexpected console errors and warnings, and nested buttons of every page
+ * of `context`; with `everyWarning`, any console.warn is a fault, not only React's.
+ */
+async function watchContext(context, allowed, faults = [], { everyWarning = false } = {}) {
   await context.exposeBinding('__e2eNestedButton', ({ page }, html) => {
     faults.push(`a button inside a button at ${page.url()}: ${String(html).slice(0, 300)}`);
   });
@@ -80,10 +92,11 @@ async function watchContext(context, allowed, faults = []) {
   const watch = (page) => {
     page.on('pageerror', (e) => faults.push(`uncaught page error at ${page.url()}: ${e.message}`));
     page.on('console', (msg) => {
-      if (msg.type() !== 'error') return;
       const text = msg.text();
+      const kind = msg.type() === 'error' ? 'console.error' : msg.type() === 'warning' && (everyWarning || REACT_WARNING.test(text)) ? 'console.warn' : null;
+      if (!kind) return;
       const where = msg.location()?.url ? ` (${msg.location().url})` : '';
-      if (!allowed.some((entry) => entry.pattern.test(text))) faults.push(`console.error at ${page.url()}: ${text}${where}`);
+      if (!allowed.some((entry) => entry.pattern.test(text))) faults.push(`${kind} at ${page.url()}: ${text}${where}`);
     });
   };
   context.on('page', watch);
@@ -186,7 +199,12 @@ async function main() {
   for (const file of longestFirst(files)) {
     try {
       const mod = await import(pathToFileURL(join(checksDir, file)).href);
-      checks.push({ file, mod, alone: runsAlone(mod, file) });
+      checks.push({
+        file,
+        mod,
+        alone: switchOn(mod, file, 'exclusive', 'run alone'),
+        development: switchOn(mod, file, 'developmentBundle', 'run on the development bundle'),
+      });
     } catch (e) {
       checks.push({ file, loadError: e });
     }
@@ -228,20 +246,33 @@ async function main() {
   }
   await Promise.all(pool.map((w) => w.backend.start()));
 
-  console.log(`[e2e] exporting the web build…`);
   const exportStarted = Date.now();
   const apiPort = pool[0].backend.port;
+  // the development bundle, when a check asks for it, is exported at the same time
+  const devDir = `${outDir}-dev`;
+  const wantsDev = checks.some((c) => c.development);
+  if (wantsDev) atCleanUp(() => rmSync(`${devDir}-metro-cache`, { recursive: true, force: true }));
+  if (wantsDev) atCleanUp(() => rmSync(devDir, { recursive: true, force: true }));
+  const devExport = wantsDev ? exportDevelopmentBundle(devDir, apiPort, `${devDir}-metro-cache`) : Promise.resolve();
+  devExport.catch(() => {});
+  console.log(`[e2e] exporting the web build${wantsDev ? ' and the development bundle' : ''}…`);
   exportWeb(outDir, apiPort, `${outDir}-metro-cache`);
+  await devExport;
   const exportSeconds = (Date.now() - exportStarted) / 1000;
-  const web = await serveDist(outDir, 0);
-  atCleanUp(
-    () =>
-      new Promise((ok) => {
-        web.close(() => ok());
-        web.closeAllConnections();
-      }),
-  );
-  const baseUrl = `http://127.0.0.1:${web.address().port}`;
+  /** Serves `dir` until the clean-up; gives its address. */
+  const serve = async (dir) => {
+    const web = await serveDist(dir, 0);
+    atCleanUp(
+      () =>
+        new Promise((ok) => {
+          web.close(() => ok());
+          web.closeAllConnections();
+        }),
+    );
+    return `http://127.0.0.1:${web.address().port}`;
+  };
+  const baseUrl = await serve(outDir);
+  const devBaseUrl = wantsDev ? await serve(devDir) : null;
 
   const executablePath = findChromium({ install: true });
   await Promise.all(
@@ -261,7 +292,7 @@ async function main() {
   const failed = [];
   const timings = {};
   /** Runs one check on `worker`: its own contexts, held to the rules above; prints its output at its end. */
-  async function runCheck(worker, { file, mod, loadError }) {
+  async function runCheck(worker, { file, mod, loadError, development }) {
     const { backend, browser } = worker;
     const run = { file, lines: [] };
     worker.current = run;
@@ -280,17 +311,23 @@ async function main() {
         // laid over the phone-sized default.
         const contextOptions = (options) => ({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions: CONTEXT_PERMISSIONS, ...(mod.options ?? {}), ...options });
         const allowed = allowList(mod, file);
-        context = await browser.newContext(contextOptions());
-        const { faults } = await watchContext(context, allowed);
+        const newContext = async (options, faults) => {
+          const made = await browser.newContext(contextOptions(options));
+          // the development bundle's live reload finds a socket that never speaks
+          if (development) await made.routeWebSocket(LIVE_RELOAD_SOCKETS, () => {});
+          return { made, ...(await watchContext(made, allowed, faults, { everyWarning: development })) };
+        };
+        const first = await newContext({});
+        context = first.made;
+        const { faults } = first;
         const openContext = async (options = {}) => {
-          const extra = await browser.newContext(contextOptions(options));
+          const { made: extra } = await newContext(options, faults);
           extraContexts.push(extra);
-          await watchContext(extra, allowed, faults);
           return extra;
         };
         page = await context.newPage();
         await backend.start();
-        await mod.default({ page, context, openContext, baseUrl, backend, artifacts, screenshot: (name) => page.screenshot({ path: join(artifacts, `${name}.png`) }) });
+        await mod.default({ page, context, openContext, baseUrl: development ? devBaseUrl : baseUrl, backend, artifacts, screenshot: (name) => page.screenshot({ path: join(artifacts, `${name}.png`) }) });
         // A last look for nested buttons on the page as the check leaves it.
         const nested = await page.evaluate((selector) => document.querySelector(selector)?.outerHTML ?? null, NESTED_BUTTONS).catch(() => null);
         if (nested) faults.push(`a button inside a button at ${page.url()}: ${nested.slice(0, 300)}`);
