@@ -161,16 +161,17 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
   }, [phase, loaded, messages.length, finishStory]);
 
   // each showing of a line acts once on its continue (a double tap, or a report and the widget
-  // together); every step to another line, back included, is a new showing
+  // together); every step to another line, back included, is a new showing. The showing is the
+  // one drawn (its place in the script), so two presses before the next drawing share it.
   const moves = useRef(0);
   const movedFrom = useRef<string | null>(null);
+  const { messageIndex } = story;
   const stepOnce = useCallback((): boolean => {
-    const key = `${moves.current}:${redoCounter}`;
+    const key = `${messageIndex}:${moves.current}:${redoCounter}`;
     if (movedFrom.current === key) return false;
     movedFrom.current = key;
-    moves.current += 1;
     return true;
-  }, [redoCounter]);
+  }, [messageIndex, redoCounter]);
   const continueStory = useCallback(() => {
     if (phase !== 'story' || !stepOnce()) return;
     handleCloseToolbox();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CELEBRATION_MS } from '@/components/celebrations/LessonCelebration';
 import { STORY_DAILY_LIMIT_TEXT, StoryStop, storyDisplayType, storyProgressIndex, storyVariants, storyView } from '@/components/activities/story/StoryStop';
+import { pressInOneFrame } from '@/test/doublePress';
 import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { storyFixture, storyMessageFixture, wrong } from '@/test/fixtures/lessonStory';
 import { renderStopScreen, STOP_ID, stopProps } from '@/test/lessonStoryHarness';
@@ -267,6 +268,44 @@ test('a redo after a wrong answer takes its count back; the celebration counts t
   await press('continue');
   expect(fake.calls('StoryActivityRecordExercise').map((c) => c.result)).toEqual(['INCORRECT', 'CORRECT']);
   expect(screen.getByText('1 / 1')).toBeTruthy();
+});
+
+test('"let\'s reply" and "continue", each pressed twice in one frame, move on by one line', async () => {
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  const messages = [
+    storyMessageFixture({ messageId: 'm1' }),
+    storyMessageFixture({
+      messageId: 'u1',
+      role: 'user',
+      content: 'Je cherche un livre.',
+      exercise: { __typename: 'StoryExercise', content: 'Je §§cherche§§ un livre.', correctAnswer: 'cherche', correctAnswerExplanation: null, incorrectAnswers: [wrong('mange')] },
+    }),
+    storyMessageFixture({ messageId: 'm2', content: 'Au revoir !' }),
+    storyMessageFixture({ messageId: 'm3', content: 'Merci beaucoup !' }),
+  ];
+  const fake = new FakeGraphQL()
+    .on('StoryActivityStart', () => started(messages))
+    .on('StoryActivityRecordExercise', () => ({ data: { storyActivityRecordExercise: true } }))
+    .on('StoryActivityEnd', () => ended);
+  await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
+  await flush();
+  await press('start');
+  const replyButton = screen.getByRole('button', { name: "let's reply" });
+  await pressInOneFrame(replyButton, replyButton);
+  expect(screen.getByText('Fill in the blank:')).toBeTruthy();
+  await press('cherche');
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  await press('check');
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  const continueButton = screen.getByRole('button', { name: 'continue' });
+  await pressInOneFrame(continueButton, continueButton);
+  expect(screen.getByText('revoir !')).toBeTruthy();
+  expect(screen.queryByText('beaucoup !')).toBeNull();
+  expect(fake.calls('StoryActivityEnd')).toEqual([]);
 });
 
 test('two learner lines in a row: back from the second shows the first afresh, and its second answer counts again', async () => {
