@@ -19,10 +19,12 @@ export const API_HOST = 'api.bench.parlandra.test';
 export const HOME_DRAWN = '[data-testid^="map-route-route-"]';
 export const STOP_PATH = '/stop/stop-jardin-du-luxembourg';
 
+/** The files under `dir`, less the compressed copies the export keeps beside its text files for the server. */
 export function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+    if (statSync(path).isDirectory()) return filesUnder(path);
+    return /\.(br|gz)$/.test(name) ? [] : [path];
   });
 }
 

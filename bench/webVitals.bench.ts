@@ -15,6 +15,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, findChromium, freePort, makeBackend } from '../e2e/helpers/harness.mjs';
 import { signUpByEmail } from '../e2e/helpers/signUp.mjs';
+import { precompressFiles } from '../scripts/serve-dist.mjs';
 
 import type { BenchFigure } from './index';
 import { exportProductionWeb, HOME_DRAWN, markDrawnOn, median, serveExport, startApiTunnel, STOP_PATH, storeToken, TOKEN_KEY } from './webApp';
@@ -103,6 +104,8 @@ async function writeStaticPage(outDir: string, baseUrl: string, urls: string[]):
     join(outDir, STATIC_PAGE),
     `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Static</title><script src="${name}" defer></script></head><body><div id="root">static</div></body></html>`,
   );
+  // Compressed as the export's own files are.
+  await precompressFiles([join(outDir, name), join(outDir, STATIC_PAGE)]);
 }
 
 export async function run(): Promise<BenchFigure[]> {

@@ -1,9 +1,10 @@
 // A static server for the exported web build that answers as a production host does: text
-// files compressed (brotli or gzip, as the browser accepts), files whose names carry their
-// content hash cached for a year as immutable, the HTML (and every other file) revalidated
-// on each visit, and a fallback to index.html so deep links open the single-page app.
-// Usage: node scripts/serve-dist.mjs [dir] [port]
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// files compressed (brotli or gzip, as the browser accepts: the copies precompressDir made at
+// export time when they are there and current, else made on the first request), files whose
+// names carry their content hash cached for a year as immutable, the HTML (and every other
+// file) revalidated on each visit, and a fallback to index.html so deep links open the
+// single-page app.
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -27,13 +28,37 @@ const EXPORT_FOLDERS = ['/_expo/', '/assets/', '/fonts/'];
 export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
 export const CACHE_REVALIDATE = 'no-cache';
 
-const compressors = {
-  br: (body) =>
-    promisify(brotliCompress)(body, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+const brotliAt = (quality) => (body) =>
+  promisify(brotliCompress)(body, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+  });
+const gzipBest = (body) => promisify(gzip)(body, { level: 9 });
+
+/** On a request: quick enough to make while the browser waits. */
+const compressors = { br: brotliAt(9), gzip: gzipBest };
+/** At export time, as a host's deploy step does: the smallest files. */
+const precompressors = { br: brotliAt(11), gzip: gzipBest };
+/** The file name of a precompressed copy. */
+const SUFFIX = { br: '.br', gzip: '.gz' };
+
+/** Writes the brotli and gzip copies of each of `files` beside it (`app.js.br`, `app.js.gz`), all at once. */
+export async function precompressFiles(files) {
+  await Promise.all(
+    files.flatMap((file) => {
+      const body = readFileSync(file);
+      return Object.entries(precompressors).map(async ([encoding, compress]) => writeFileSync(file + SUFFIX[encoding], await compress(body)));
     }),
-  gzip: (body) => promisify(gzip)(body, { level: 9 }),
-};
+  );
+}
+
+/** Writes the compressed copies of every compressible file under `dir`. */
+export function precompressDir(dir) {
+  const walk = (at) =>
+    readdirSync(at, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(at, entry.name)) : COMPRESSIBLE.has(extname(entry.name)) ? [join(at, entry.name)] : [],
+    );
+  return precompressFiles(walk(dir));
+}
 
 /** The encoding to answer with for an Accept-Encoding header: brotli first, then gzip, else none. */
 export function pickEncoding(acceptEncoding = '') {
@@ -59,8 +84,11 @@ export function serveDist(dir, port = 0, host = '127.0.0.1') {
     const version = `${stat.size}-${stat.mtimeMs}`;
     const known = bodies.get(key);
     if (known?.version === version) return known.body;
-    const raw = readFileSync(file);
-    const body = encoding ? compressors[encoding](raw) : Promise.resolve(raw);
+    const copy = encoding ? file + SUFFIX[encoding] : null;
+    let body;
+    if (!encoding) body = Promise.resolve(readFileSync(file));
+    else if (existsSync(copy) && statSync(copy).mtimeMs >= stat.mtimeMs) body = Promise.resolve(readFileSync(copy));
+    else body = compressors[encoding](readFileSync(file));
     bodies.set(key, { version, body });
     return body;
   };
@@ -112,9 +140,18 @@ export function serveDist(dir, port = 0, host = '127.0.0.1') {
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }
 
-// Run as a command (not imported by the browser checks, the benches or the tests).
+// Run as a command (not imported by the browser checks, the benches or the tests):
+//   node scripts/serve-dist.mjs [dir] [port]     serves the export
+//   node scripts/serve-dist.mjs --precompress dir  writes its compressed copies
 if (/serve-dist\.mjs$/.test(process.argv[1] ?? '')) {
-  void serveDist(process.argv[2] ?? 'dist', Number(process.argv[3] ?? 8080)).then((server) => {
-    console.log(`serving on http://127.0.0.1:${server.address().port}/`);
-  });
+  if (process.argv[2] === '--precompress') {
+    precompressDir(process.argv[3] ?? 'dist').catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+  } else {
+    void serveDist(process.argv[2] ?? 'dist', Number(process.argv[3] ?? 8080)).then((server) => {
+      console.log(`serving on http://127.0.0.1:${server.address().port}/`);
+    });
+  }
 }

@@ -1,13 +1,13 @@
 // The export's server answers as a production host: compressed text, a year's immutable cache
 // for files named by their content hash, revalidation for the HTML, the app for deep links,
 // and nothing outside the export.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { CACHE_IMMUTABLE, CACHE_REVALIDATE, pickEncoding, serveDist } from '../serve-dist.mjs';
+import { CACHE_IMMUTABLE, CACHE_REVALIDATE, pickEncoding, precompressDir, serveDist } from '../serve-dist.mjs';
 
 type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
@@ -144,3 +144,52 @@ describe('serveDist', () => {
     expect((await get('/', {}, 'POST')).status).toBe(405);
   });
 });
+
+describe('precompressed copies', () => {
+  let folder: string;
+  let copies: Server;
+  let copiesPort: number;
+  const from = (pathname: string, encoding: string) =>
+    new Promise<Answer>((ok, fail) => {
+      const req = request({ host: '127.0.0.1', port: copiesPort, path: pathname, headers: { 'Accept-Encoding': encoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+
+  beforeAll(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'serve-dist-copies-'));
+    writeFileSync(path.join(folder, 'index.html'), HTML);
+    writeFileSync(path.join(folder, 'app.0fd61a7e943b6303889087f4ef6f9b37.js'), SCRIPT);
+    writeFileSync(path.join(folder, 'photo.0fd61a7e943b6303889087f4ef6f9b37.png'), Buffer.from([0x89, 0x50]));
+    await precompressDir(folder);
+    copies = await serveDist(folder, 0);
+    copiesPort = (copies.address() as { port: number }).port;
+  });
+  afterAll(() => {
+    copies.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('are made for text files only, and decode to the file', () => {
+    const script = path.join(folder, 'app.0fd61a7e943b6303889087f4ef6f9b37.js');
+    expect(brotliDecompressSync(readFileSync(`${script}.br`)).toString()).toBe(SCRIPT);
+    expect(gunzipSync(readFileSync(`${script}.gz`)).toString()).toBe(SCRIPT);
+    expect(existsSync(path.join(folder, 'index.html.br'))).toBe(true);
+    expect(existsSync(path.join(folder, 'photo.0fd61a7e943b6303889087f4ef6f9b37.png.br'))).toBe(false);
+  });
+
+  it('are sent when they are current, and passed over when the file changed after them', async () => {
+    const page = path.join(folder, 'index.html');
+    // A copy of other text, to tell which is sent.
+    writeFileSync(`${page}.br`, brotliCompressSync('the copy'));
+    expect(brotliDecompressSync((await from('/', 'br')).body).toString()).toBe('the copy');
+    const later = new Date(Date.now() + 60000);
+    utimesSync(page, later, later);
+    expect(brotliDecompressSync((await from('/', 'br')).body).toString()).toBe(HTML);
+  });
+});
+
