@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ExplorerPartialTop } from '@/data/operations';
 import * as analytics from '@/services/analytics';
 import * as errorReporting from '@/services/errorReporting';
+import { pressInOneFrame } from '@/test/doublePress';
 import { deferred } from '@/test/fakeGraphQL';
 import { notificationsFake, notificationsModule, resetNotificationsFake } from '@/test/fakes/notifications';
 import { fakeSystemSettings } from '@/test/fakes/systemSettings';
@@ -66,6 +67,19 @@ test('a grant registers the token under the source once and closes once, however
   expect(notificationsModule.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   expect(t.checkForPushToken).toHaveBeenCalledTimes(1);
   expect(t.checkForPushToken).toHaveBeenCalledWith('acc-1', 'old-token|||other', 'push-popup');
+  expect(t.onClose).toHaveBeenCalledTimes(1);
+  expect(decisions(trackSpy)).toEqual([{ decision: 'allowed', source: 'push-popup' }]);
+});
+
+test('"get reminders" pressed twice in one frame asks once, registers once and closes once', async () => {
+  const t = await setup();
+  // every clock read a second later: the button's own tap guard lets the second press through
+  jest.spyOn(performance, 'now').mockImplementation(((n) => () => (n += 1000))(0));
+  const allow = screen.getByText('get reminders');
+  await pressInOneFrame(allow, allow);
+  await act(async () => {});
+  expect(notificationsModule.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  expect(t.checkForPushToken).toHaveBeenCalledTimes(1);
   expect(t.onClose).toHaveBeenCalledTimes(1);
   expect(decisions(trackSpy)).toEqual([{ decision: 'allowed', source: 'push-popup' }]);
 });
