@@ -3,67 +3,32 @@ import { StyleSheet } from 'react-native';
 
 import { FakeGraphQL } from '@/test/fakeGraphQL';
 import { chatMessageFixture } from '@/test/fixtures/chatActivity';
-import { landmarkFixture } from '@/test/fixtures/landmark';
 import { fakeKeyboard } from '@/test/fakes/keyboard';
-import { renderStopScreen, STOP_ID } from '@/test/lessonStoryHarness';
+import { flush, landmarkClock, landmarkStarted, openLandmarkChat } from '@/test/landmarkChat';
 import { speakReply } from '@/test/spokenReply';
-
-import { LandmarkStop } from '../LandmarkStop';
 
 const mockFlyover = { mount3D: jest.fn(), unmount3D: jest.fn(), triggerLandmarkCelebration: jest.fn() };
 jest.mock('@/hooks/flyover/FlyoverProvider', () => ({ useFlyover: () => mockFlyover }));
 
 // The transcript editor of a landmark's chat, with the system keyboard coming and going.
 
-const flush = () => act(async () => {});
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-async function pressMain(label: string) {
-  await advance(500);
-  await fireEvent.press(screen.getByRole('button', { name: label }));
-  await flush();
-}
+landmarkClock();
+
 const replyAreaBottom = () => StyleSheet.flatten(screen.getByTestId('landmark-reply-area').props.style).paddingBottom;
 
 /** Part 2 of a landmark whose replies are checked before sending, at the transcript card of a spoken reply. */
 async function atTranscriptCheck() {
   const fake = new FakeGraphQL()
-    .on('LandmarkActivityStart', () => ({
-      data: {
-        landmarkActivityStart: {
-          __typename: 'LandmarkActivityStartPayload',
-          result: 'STARTED',
-          landmarkActivity: landmarkFixture({ stopId: STOP_ID, exercises: [], confirmContentBeforeSending: true }),
-        },
-      },
-    }))
+    .on('LandmarkActivityStart', () => landmarkStarted({ confirmContentBeforeSending: true }))
     .on('LandmarkActivityRobotReply', () => ({ data: { landmarkActivityRobotReply: chatMessageFixture({ messageId: 'r1', content: 'Vous avez aimé Paris ?' }) } }))
     .on('LandmarkActivityUserReplyPreview', () => ({
       data: { landmarkActivityUserReplyPreview: { __typename: 'UserReply', messageId: 'u1', content: 'oui', audioUrl: null } },
     }));
-  const props = { stopId: STOP_ID, onComplete: jest.fn(), onExit: jest.fn(), setBackdropPhase: jest.fn(), routeName: 'Left Bank', landmarkBadgeUri: null };
-  await renderStopScreen(<LandmarkStop {...props} />, { fake, session: { hasSeenStopIntro: () => true } });
-  await flush();
-  await screen.findByText('Landmark Challenge');
-  await pressMain('start');
-  await pressMain('start');
-  await screen.findByRole('button', { name: 'reply' });
+  await openLandmarkChat(fake);
   await speakReply('reply');
+  await flush();
   expect(screen.getByText("here's what we heard")).toBeTruthy();
 }
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: 1_000_000 });
-  jest.spyOn(performance, 'now').mockImplementation(((n) => () => (n += 1000))(0));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 test('the editor stands above the keyboard (its height + 10) and closes when the keyboard hides', async () => {
   await atTranscriptCheck();

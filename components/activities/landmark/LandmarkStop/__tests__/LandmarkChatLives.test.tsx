@@ -1,12 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeGraphQL } from '@/test/fakeGraphQL';
 import { chatMessageFixture } from '@/test/fixtures/chatActivity';
-import { landmarkFixture } from '@/test/fixtures/landmark';
-import { renderStopScreen, STOP_ID } from '@/test/lessonStoryHarness';
+import { advance, flush, landmarkClock, landmarkStarted, openLandmarkChat, pressMain } from '@/test/landmarkChat';
 import { speakReply } from '@/test/spokenReply';
 
-import { LandmarkStop } from '../LandmarkStop';
 import { NICELY_DONE_MS } from '../LandmarkChat';
 
 const mockFlyover = { mount3D: jest.fn(), unmount3D: jest.fn(), triggerLandmarkCelebration: jest.fn() };
@@ -15,32 +13,13 @@ jest.mock('@/hooks/flyover/FlyoverProvider', () => ({ useFlyover: () => mockFlyo
 // The chat part of a landmark: what each spoken reply's correction does to the lives, and when the
 // challenge ends. Each reply is answered with the next verdict of the list (true: needs a correction).
 
-const flush = () => act(async () => {});
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-async function pressMain(label: string) {
-  await advance(500);
-  await fireEvent.press(screen.getByRole('button', { name: label }));
-  await flush();
-}
+landmarkClock();
 
 async function openChat(over: { mistakesAllowed: number; repliesNeeded: number }, verdicts: boolean[]) {
   let robot = 0;
   let reply = 0;
   const fake = new FakeGraphQL()
-    .on('LandmarkActivityStart', () => ({
-      data: {
-        landmarkActivityStart: {
-          __typename: 'LandmarkActivityStartPayload',
-          result: 'STARTED',
-          landmarkActivity: landmarkFixture({ stopId: STOP_ID, exercises: [], confirmContentBeforeSending: false, ...over }),
-        },
-      },
-    }))
+    .on('LandmarkActivityStart', () => landmarkStarted({ confirmContentBeforeSending: false, ...over }))
     .on('LandmarkActivityRobotReply', () => {
       robot += 1;
       return { data: { landmarkActivityRobotReply: chatMessageFixture({ messageId: `r${robot}`, content: `Question ${robot} ?` }) } };
@@ -72,13 +51,7 @@ async function openChat(over: { mistakesAllowed: number; repliesNeeded: number }
         },
       },
     }));
-  const props = { stopId: STOP_ID, onComplete: jest.fn(), onExit: jest.fn(), setBackdropPhase: jest.fn(), routeName: 'Left Bank', landmarkBadgeUri: null };
-  await renderStopScreen(<LandmarkStop {...props} />, { fake, session: { hasSeenStopIntro: () => true } });
-  await flush();
-  await screen.findByText('Landmark Challenge');
-  await pressMain('start');
-  await pressMain('start');
-  await screen.findByRole('button', { name: 'reply' });
+  await openLandmarkChat(fake);
   return fake;
 }
 
@@ -91,14 +64,6 @@ async function answer(): Promise<string | null> {
 }
 const endCalls = (fake: FakeGraphQL) => fake.calls('LandmarkActivityEnd') as { completed?: boolean }[];
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: 1_000_000 });
-  jest.spyOn(performance, 'now').mockImplementation(((n) => () => (n += 1000))(0));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 test('with 3 lives "continue" goes on after mistake 3 of 3 and fails the challenge once at the fourth', async () => {
   const fake = await openChat({ mistakesAllowed: 3, repliesNeeded: 10 }, [true, true, true, true]);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeGraphQL } from '@/test/fakeGraphQL';
 import { chatMessageFixture } from '@/test/fixtures/chatActivity';
 import { landmarkExerciseFixture, landmarkFixture } from '@/test/fixtures/landmark';
+import { landmarkClock } from '@/test/landmarkChat';
 import { renderStopScreen, STOP_ID } from '@/test/lessonStoryHarness';
 
 import { LandmarkStop } from '../LandmarkStop';
@@ -42,15 +43,8 @@ async function pressStart() {
   await act(async () => {});
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: 1_000_000 });
-  // the main button ignores a tap too soon after the one before: each reading a second later
-  jest.spyOn(performance, 'now').mockImplementation(((n) => () => (n += 1000))(0));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// the main button ignores a tap too soon after the one before: each reading a second later
+landmarkClock();
 
 test('an activity without exercises goes from "start" to the part-1 transition', async () => {
   const fake = new FakeGraphQL().on('LandmarkActivityStart', () => started({ exercises: [] }));
