@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 
-import { FACES, headBlock, RANGES, withHeadBlock } from './webFontFaces.mjs';
+import { FACES, FEATURES, headBlock, RANGES, withHeadBlock } from './webFontFaces.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,7 +27,7 @@ async function makeFaces() {
   const text = keptText();
   return Promise.all(
     FACES.map(async ({ family, source }) => {
-      const body = await subsetFont(readFileSync(require.resolve(source)), text, { targetFormat: 'woff2' });
+      const body = await subsetFont(readFileSync(require.resolve(source)), text, { targetFormat: 'woff2', keepFeatures: FEATURES });
       const hash = createHash('sha256').update(body).digest('hex').slice(0, 20);
       return { family, file: `${family}.${hash}.woff2`, body };
     }),

@@ -25,6 +25,16 @@ export const RANGES = [
   [0xa640, 0xa69f], [0xa720, 0xa7ff], [0xab30, 0xab6f], [0xfb00, 0xfb06], [0xfe20, 0xfe2f], [0xfffd, 0xfffd],
 ];
 
+/**
+ * The typographic features kept: those a browser applies to text by default (marks, local
+ * forms, kerning, ligatures and contextual forms) and the numeric and case forms CSS can ask
+ * for. The faces' stylistic sets and character variants, which nothing here asks for, go.
+ */
+export const FEATURES = [
+  'ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig', 'rclt', 'rvrn',
+  'frac', 'numr', 'dnom', 'tnum', 'pnum', 'lnum', 'onum', 'zero', 'case', 'sups', 'subs', 'ordn',
+];
+
 /** The head block: a preload and a face rule per face (the render gate waits for them to settle). */
 export function headBlock(faces) {
   const lines = faces.flatMap(({ file }) => [`<link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`]);
