@@ -45,7 +45,8 @@ export function freePort() {
 
 /**
  * Chromium's path: CHROMIUM_PATH, or Debian's package on the path. With `install`, the
- * package is installed when missing and this runs as root.
+ * package is installed when missing and this runs as root, but never under a test (a run that a
+ * jest test starts finds Chromium or fails, as the install step of node modules does).
  */
 export function findChromium({ install = false } = {}) {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -57,7 +58,7 @@ export function findChromium({ install = false } = {}) {
     }
   };
   let path = which();
-  if (!path && install && process.getuid?.() === 0) {
+  if (!path && install && process.getuid?.() === 0 && !process.env.JEST_WORKER_ID) {
     console.log('[e2e] installing Debian chromium…');
     execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null', {
       shell: '/bin/sh',

@@ -137,3 +137,20 @@ test('no test, test helper or browser check runs an npm install itself', () => {
   const installs = /\bnpm(['"`]\s*,\s*\[\s*['"`]|\s+)(ci|install|i|add)\b/;
   expect(testFiles.filter((f) => installs.test(readFileSync(path.join(root, f), 'utf8')))).toEqual([]);
 });
+
+test('a browser-check run started under a test never installs Chromium: it fails to find it', () => {
+  // A stand-in apt-get notes any call; the path holds no Chromium.
+  const folder = path.join(dir, 'chromium');
+  const bin = path.join(folder, 'bin');
+  mkdirSync(bin, { recursive: true });
+  const calls = path.join(folder, 'apt-calls');
+  writeFileSync(path.join(bin, 'apt-get'), `#!/bin/sh\necho "$@" >> ${JSON.stringify(calls)}\n`);
+  chmodSync(path.join(bin, 'apt-get'), 0o755);
+  const harness = path.join(root, 'e2e', 'helpers', 'harness.mjs');
+  const probe = `import(${JSON.stringify(harness)}).then((h) => { try { h.findChromium({ install: true }); } catch (e) { console.log(e.message); } });`;
+  const env: NodeJS.ProcessEnv = { ...process.env, PATH: bin, JEST_WORKER_ID: '1' };
+  delete env.CHROMIUM_PATH;
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', probe], { env, encoding: 'utf8', timeout: 20000 });
+  expect(run.stdout).toMatch(/Chromium not found/);
+  expect(existsSync(calls)).toBe(false);
+});

@@ -46,6 +46,11 @@ test.each<[NodeJS.Signals, 'npm' | 'group']>([
       };
       npm.stdout.on('data', read);
       npm.stderr.on('data', read);
+      // a backend that refuses to start (an install that doesn't match the lockfile) ends at once
+      npm.on('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`\`npm run backend\` ended (code ${code}) before its start-up line:\n${text}`));
+      });
     });
     expect(await answers(port, 0)).toBe(true);
     if (to === 'npm') npm.kill(signal);
