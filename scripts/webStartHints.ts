@@ -1,6 +1,7 @@
 // After the web export: tells the browser, in the page's head, what the app will ask for
-// before it draws the home, so that it asks at once instead of after the entry scripts have
-// run: a connection to the API's origin, and the home's own route scripts.
+// before it draws its first screen, so that it asks at once instead of after the entry scripts
+// have run: a connection to the API's origin, the home's own route scripts, and the
+// onboarding's, where "/" sends a new visitor.
 // Usage (with the build's settings in the environment, as for the export): tsx scripts/webStartHints.ts <dir>
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,11 +9,12 @@ import { join } from 'node:path';
 import { apiBaseFor, readBuildSettings, resolveBuildRole } from '../config/buildRules';
 
 /**
- * The route files the home ("/") loads before it draws: the root layout, the signed-in area's
- * layout, the layout of its progress tabs (its navigator sets up every group of screens as it
- * starts) and the home's own index.
+ * The route files loaded before the first screen draws: those of the home ("/") — the root
+ * layout, the signed-in area's layout, the layout of its progress tabs (its navigator sets up
+ * every group of screens as it starts) and the home's own index — and the onboarding, the
+ * first screen of a visitor without a session (a few kilobytes).
  */
-export const HOME_ROUTE_FILES = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/(progress)/_layout.tsx', './(app)/index.tsx'];
+export const START_ROUTE_FILES = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/(progress)/_layout.tsx', './(app)/index.tsx', './onboarding.tsx'];
 
 export const HINTS_START = '<!-- start hints -->';
 export const HINTS_END = '<!-- end of start hints -->';
@@ -90,9 +92,9 @@ export function addStartHints(dir: string, env: Env = process.env): void {
     if (routes.size) break;
   }
   if (!routes.size) throw new Error(`no route table in the scripts of ${page}`);
-  const missing = HOME_ROUTE_FILES.filter((file) => !routes.has(file));
+  const missing = START_ROUTE_FILES.filter((file) => !routes.has(file));
   if (missing.length) throw new Error(`the route table has no ${missing.join(', ')}`);
-  const scripts = HOME_ROUTE_FILES.map((file) => routes.get(file)).filter((src): src is string => !!src);
+  const scripts = START_ROUTE_FILES.map((file) => routes.get(file)).filter((src): src is string => !!src);
   writeFileSync(page, withStartHints(html, apiOriginOf(env), scripts));
 }
 

@@ -30,7 +30,14 @@ __d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{${body}});functi
 __d(function(g,r,i,a,m,e,d){"use strict";var x={"0":1}},1562,{"0":3,"paths":{"9":"/elsewhere.js"}});`;
 };
 
-const HOME_ROUTES = { './(app)/(progress)/_layout.tsx': 4, './(app)/index.tsx': 1, './(app)/_layout.tsx': null, './_layout.tsx': 2, './onboarding.tsx': 3 };
+const HOME_ROUTES = {
+  './(app)/(progress)/_layout.tsx': 4,
+  './(app)/index.tsx': 1,
+  './(app)/_layout.tsx': null,
+  './_layout.tsx': 2,
+  './onboarding.tsx': 3,
+  './login.tsx': 5,
+};
 
 const PAGE = `<!DOCTYPE html>
 <html lang="en">
@@ -53,6 +60,7 @@ describe('routeScripts', () => {
       './(app)/_layout.tsx': null,
       './_layout.tsx': `${JS}/_layout-00000000000000000000000000000002.js`,
       './onboarding.tsx': `${JS}/onboarding-00000000000000000000000000000003.js`,
+      './login.tsx': `${JS}/login-00000000000000000000000000000005.js`,
     });
   });
 
@@ -102,7 +110,7 @@ describe('addStartHints', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it("preloads the home's route scripts (the bundled layout needs none), nothing else", () => {
+  it("preloads the home's and the onboarding's route scripts (the bundled layout needs none), nothing else", () => {
     writeFileSync(path.join(dir, JS, 'index-bb.js'), routeTable(HOME_ROUTES));
     addStartHints(dir, { PARLANDRA_ROLE: 'production', PARLANDRA_API_HOST: 'api.example.org' });
     const preloads = [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
@@ -110,6 +118,7 @@ describe('addStartHints', () => {
       `${JS}/_layout-00000000000000000000000000000002.js`,
       `${JS}/_layout-00000000000000000000000000000004.js`,
       `${JS}/index-00000000000000000000000000000001.js`,
+      `${JS}/onboarding-00000000000000000000000000000003.js`,
     ]);
   });
 
