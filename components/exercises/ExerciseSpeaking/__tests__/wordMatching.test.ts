@@ -37,6 +37,11 @@ describe('matching', () => {
     ['je suis très content', ['je', 'content'], 'xxxx'],
     ['le chat et le chien', ['le', 'chat', 'et', 'chien'], 'xxxxx'],
     ['a b c d e f', ['f'], '.....x'],
+    // in order, up to two tokens may be skipped: the third one on ticks those before it, the fourth alone
+    ['a b c d e f', ['c'], 'xxx...'],
+    ['a b c d e f', ['d'], '...x..'],
+    ['a b c d e f', ['a', 'd'], 'xxxx..'],
+    ['a b c d e f', ['a', 'e'], 'x...x.'],
     ['a b c d e f', ['f', 'a', 'b'], 'xx...x'],
     ['le le le', ['le', 'le'], 'xx.'],
     ['le le le', ['le', 'le', 'le'], 'xxx'],
