@@ -129,11 +129,14 @@ describe('ExerciseSpeaking fed by the recogniser', () => {
     expect(fakeSpeech.aborts).toBe(1);
     expect(said()).toBe(0);
     expect(order).toEqual(['busy:true', 'busy:false']);
-    const cta = screen.getByRole('button', { name: 'say it in French' });
-    await act(async () => void fireEvent(cta, 'pressIn'));
+    // a whole press (the row acts on the press going up) at once and at 499 ms starts nothing
+    await startRecording();
     expect(fakeSpeech.starts).toHaveLength(1);
-    await advance(500);
-    await act(async () => void fireEvent(cta, 'pressOut'));
+    await advance(499);
+    await startRecording();
+    expect(fakeSpeech.starts).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'say it in French' })).toBeTruthy();
+    await advance(1);
     await startRecording();
     expect(fakeSpeech.starts).toHaveLength(2);
     expect(p.onRecordExercise).not.toHaveBeenCalled();
