@@ -225,15 +225,51 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     sendJson(res, 404, cors, { error: 'not found' });
   };
 
+  const begin = turnByTurn(REQUESTS_BEGUN_PER_TURN, settings.log);
   const server = createServer((req, res) => {
-    inChangeScope(() => handle(req, res)).catch((e: unknown) => {
-      settings.log(`[server] ${req.method} ${req.url?.split('?')[0]} failed: ${(e as Error).message}`);
-      if (!res.headersSent) sendJson(res, 500, corsHeaders(req), { error: 'internal error' });
-      else res.end();
-    });
+    begin(() =>
+      inChangeScope(() => handle(req, res)).catch((e: unknown) => {
+        settings.log(`[server] ${req.method} ${req.url?.split('?')[0]} failed: ${(e as Error).message}`);
+        if (!res.headersSent) sendJson(res, 500, corsHeaders(req), { error: 'internal error' });
+        else res.end();
+      }),
+    );
   });
   server.on('close', () => store.close());
   return Object.assign(server, { store, settings, catalog });
+}
+
+/** Requests begun in one turn of the event loop (see turnByTurn). */
+const REQUESTS_BEGUN_PER_TURN = 2;
+
+/**
+ * Begins work a few pieces per turn of the event loop, in the order it came. The runtime takes in
+ * one new connection per turn: a turn that began every request waiting (hundreds, when many apps
+ * start at once against a server just started, its code not yet compiled) kept new connections
+ * waiting for seconds, some past the apps' time-outs.
+ */
+function turnByTurn(perTurn: number, log: (line: string) => void): (work: () => void) => void {
+  const waiting: (() => void)[] = [];
+  let scheduled = false;
+  const next = () => {
+    const now = waiting.splice(0, perTurn);
+    scheduled = waiting.length > 0;
+    if (scheduled) setImmediate(next);
+    for (const work of now) {
+      try {
+        work();
+      } catch (e) {
+        log(`[server] a request could not be begun: ${(e as Error).message}`);
+      }
+    }
+  };
+  return (work) => {
+    waiting.push(work);
+    if (!scheduled) {
+      scheduled = true;
+      setImmediate(next);
+    }
+  };
 }
 
 /**

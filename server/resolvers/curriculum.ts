@@ -1,6 +1,8 @@
 // Itinerary skeleton, route/stop/location records by id, the onboarding tutor stop and the explore catalogue.
 import type { StopData } from '../catalog';
+import type { Rec, Store } from '../store';
 import { type Args, type Context, type ResolverMap, locationView, notFound, requireAccount, stopView, str, versionOf } from './common';
+import { asSent } from './withBase';
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(str).filter(Boolean) : []);
 
@@ -16,13 +18,36 @@ function stopEntry(ctx: Context, __typename: string, s: StopData) {
   };
 }
 
+/**
+ * The version bumps of the store as one text: the same text as long as no record's version
+ * changed. Bumps are few (a development helper raises them), so this is short.
+ */
+const bumpsStamp = (store: Store): string => Object.entries(store.state.versionBumps).join(';');
+
+/**
+ * Skeletons as last made, by store and id, with the bumps they were made with: every app asks for
+ * one at each start, and an unchanged one is answered from the copy made when it last changed.
+ */
+const skeletons = new WeakMap<Store, Map<string, { stamp: string; answer: Rec }>>();
+
+function skeletonOf(ctx: Context, id: string, make: () => Rec): Rec {
+  let made = skeletons.get(ctx.store);
+  if (!made) skeletons.set(ctx.store, (made = new Map()));
+  const stamp = bumpsStamp(ctx.store);
+  const known = made.get(id);
+  if (known?.stamp === stamp) return known.answer;
+  const answer = asSent(make());
+  made.set(id, { stamp, answer });
+  return answer;
+}
+
 export const curriculumResolvers: ResolverMap = {
   Query: {
     itineraryDetails: (_, args, ctx) => {
       requireAccount(ctx);
       const it = ctx.catalog.itineraries.find((i) => i.id === str(args.itineraryId));
       if (!it) notFound('Itinerary');
-      return {
+      return skeletonOf(ctx, it.id, () => ({
         __typename: 'Itinerary',
         id: it.id,
         version: versionOf(ctx, it.id, it.version),
@@ -36,7 +61,7 @@ export const curriculumResolvers: ResolverMap = {
             stops: r.stopIds.map((stopId) => stopEntry(ctx, 'ItineraryRouteStop', ctx.catalog.stops.get(stopId)!)),
           };
         }),
-      };
+      }));
     },
     routeDetails: (_, args, ctx) => {
       requireAccount(ctx);
@@ -80,13 +105,13 @@ export const curriculumResolvers: ResolverMap = {
       requireAccount(ctx);
       const c = ctx.catalog.exploreCatalogs.find((x) => x.id === str(args.exploreCatalogId));
       if (!c) notFound('Explore catalogue');
-      return {
+      return skeletonOf(ctx, c.id, () => ({
         __typename: 'ExploreCatalog',
         id: c.id,
         version: versionOf(ctx, c.id, c.version),
         countryId: c.countryId,
         stops: c.stops.map((s) => stopEntry(ctx, 'ExploreCatalogStop', s)),
-      };
+      }));
     },
   },
 };

@@ -11,6 +11,7 @@ import { onboardingTutorResolvers } from './onboardingTutor';
 import { savedContentResolvers } from './savedContent';
 import { storyResolvers } from './story';
 import { tutorChatResolvers } from './tutorChat';
+import { withBase } from './withBase';
 
 export type { Context } from './common';
 
@@ -25,20 +26,6 @@ const AREAS: ResolverMap[] = [
   tutorChatResolvers,
   savedContentResolvers,
 ];
-
-const LOCAL_PATH = /^\/(media|uploads)\//;
-
-/** A deep copy of a result in which "/media/…" and "/uploads/…" paths get the request's base. */
-export function withBase(value: unknown, base: string): unknown {
-  if (typeof value === 'string') return LOCAL_PATH.test(value) ? `${base}${value}` : value;
-  if (Array.isArray(value)) return value.map((v) => withBase(v, base));
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = withBase(v, base);
-    return out;
-  }
-  return value;
-}
 
 function wrap(name: string, resolve: Resolver): Resolver {
   return async (parent, args, ctx: Context) => {
