@@ -89,11 +89,11 @@ const PLACE_GLYPHS = [
   [/^place-type-food$/, (c) => c.line(0.34, 0.16, 0.34, 0.84, W) || [0.24, 0.44].forEach((x) => c.line(x, 0.16, x, 0.36, W * 0.8)) || c.path([[0.24, 0.36], [0.44, 0.36]], W) || c.poly([[0.62, 0.16], [0.74, 0.22], [0.74, 0.5], [0.66, 0.52], [0.66, 0.84], [0.62, 0.84]])],
   [/^place-type-(garden|park)$/, (c) => c.disc(0.5, 0.38, 0.24) || c.disc(0.34, 0.5, 0.14) || c.disc(0.66, 0.5, 0.14) || c.line(0.5, 0.5, 0.5, 0.86, W * 1.2)],
   [/^place-type-(historical|palace)$/, (c) => c.poly([[0.14, 0.32], [0.5, 0.14], [0.86, 0.32]]) || [0.26, 0.42, 0.58, 0.74].forEach((x) => c.line(x, 0.38, x, 0.74, W * 0.9)) || c.rect(0.16, 0.76, 0.84, 0.86)],
-  [/^place-type-monument$/, (c) => c.poly([[0.44, 0.2], [0.5, 0.1], [0.56, 0.2], [0.6, 0.78], [0.4, 0.78]]) || c.rect(0.3, 0.78, 0.7, 0.88)],
+  [/^place-type-monument$|landmark/, (c) => c.poly([[0.44, 0.2], [0.5, 0.1], [0.56, 0.2], [0.6, 0.78], [0.4, 0.78]]) || c.rect(0.3, 0.78, 0.7, 0.88)],
   [/^place-type-religious$/, (c) => c.poly([[0.5, 0.1], [0.64, 0.42], [0.36, 0.42]]) || c.rect(0.3, 0.42, 0.7, 0.88) || c.hole([[0.44, 0.88], [0.44, 0.66], [0.5, 0.6], [0.56, 0.66], [0.56, 0.88]])],
   [/^place-type-(library|lesson)$/, (c) => c.path([[0.5, 0.3], [0.5, 0.82]], W) || c.path([[0.5, 0.3], [0.16, 0.22], [0.16, 0.74], [0.5, 0.82], [0.84, 0.74], [0.84, 0.22], [0.5, 0.3]], W)],
   [/^place-type-story$/, (c) => c.path([[0.24, 0.14], [0.62, 0.14], [0.78, 0.3], [0.78, 0.86], [0.24, 0.86], [0.24, 0.14]], W) || [0.42, 0.56, 0.7].forEach((y) => c.line(0.36, y, 0.66, y, W * 0.8))],
-  [/^place-type-chat$/, (c) => c.poly([[0.16, 0.2], [0.84, 0.2], [0.84, 0.66], [0.44, 0.66], [0.26, 0.84], [0.28, 0.66], [0.16, 0.66]])],
+  [/^place-type-chat$|chat/, (c) => c.poly([[0.16, 0.2], [0.84, 0.2], [0.84, 0.66], [0.44, 0.66], [0.26, 0.84], [0.28, 0.66], [0.16, 0.66]])],
   [/^place-type-review$/, (c) => c.poly(Array.from({ length: 10 }, (_, i) => [0.5 + (i % 2 ? 0.16 : 0.38) * Math.sin((i * Math.PI) / 5), 0.54 - (i % 2 ? 0.16 : 0.38) * Math.cos((i * Math.PI) / 5)]))],
   [/^place-type-shop$/, (c) => c.rect(0.2, 0.36, 0.8, 0.86) || c.ring(0.5, 0.36, 0.16, W, Math.PI, Math.PI * 2)],
   [/^place-type-viewpoint$/, (c) => c.ring(0.5, 0.5, 0.3, W, Math.PI * 1.15, Math.PI * 1.85) || c.ring(0.5, 0.5, 0.3, W, Math.PI * 0.15, Math.PI * 0.85) || c.disc(0.5, 0.5, 0.12)],
@@ -111,7 +111,7 @@ const PLACE_GLYPHS = [
 
 /** Whether a glyph is drawn for this place-type picture (stop and place pills). */
 export function isPlaceTypeName(name) {
-  return PLACE_GLYPHS.some(([pattern]) => pattern.test(name));
+  return name.startsWith('place-type-') && PLACE_GLYPHS.some(([pattern]) => pattern.test(name));
 }
 
 const GLYPHS = [
@@ -119,22 +119,22 @@ const GLYPHS = [
   [/apple-mark/, (c) => c.disc(0.4, 0.58, 0.22) || c.disc(0.6, 0.58, 0.22) || c.line(0.52, 0.34, 0.62, 0.16, W)],
   [/google-mark/, (c) => c.ring(0.5, 0.5, 0.3, W * 1.3, Math.PI * 0.12, Math.PI * 1.85) || c.line(0.5, 0.5, 0.8, 0.5, W * 1.3)],
   [/copy/, (c) => c.path([[0.3, 0.3], [0.3, 0.16], [0.84, 0.16], [0.84, 0.7], [0.7, 0.7]], W) || c.path([[0.16, 0.3], [0.7, 0.3], [0.7, 0.84], [0.16, 0.84], [0.16, 0.3]], W)],
-  [/notification-icon/, (c) => c.poly([[0.3, 0.66], [0.34, 0.36], [0.5, 0.24], [0.66, 0.36], [0.7, 0.66], [0.78, 0.72], [0.22, 0.72]]) || c.disc(0.5, 0.8, 0.07)],
+  [/notification/, (c) => c.poly([[0.3, 0.66], [0.34, 0.36], [0.5, 0.24], [0.66, 0.36], [0.7, 0.66], [0.78, 0.72], [0.22, 0.72]]) || c.disc(0.5, 0.8, 0.07)],
   [/arrow-left|undo/, (c) => c.path([[0.78, 0.5], [0.22, 0.5]], W) || c.path([[0.46, 0.26], [0.22, 0.5], [0.46, 0.74]], W)],
   [/arrow-right/, (c) => c.path([[0.22, 0.5], [0.78, 0.5]], W) || c.path([[0.54, 0.26], [0.78, 0.5], [0.54, 0.74]], W)],
   [/arrow-down/, (c) => c.path([[0.24, 0.38], [0.5, 0.64], [0.76, 0.38]], W)],
   [/arrow-up/, (c) => c.path([[0.24, 0.62], [0.5, 0.36], [0.76, 0.62]], W)],
   [/clock/, (c) => c.ring(0.5, 0.5, 0.34, W) || c.path([[0.5, 0.28], [0.5, 0.5], [0.66, 0.6]], W)],
-  [/stops/, (c) => c.disc(0.5, 0.4, 0.2) || c.poly([[0.34, 0.48], [0.5, 0.86], [0.66, 0.48]])],
-  [/verified|saver/, (c) => c.ring(0.5, 0.5, 0.36, W) || c.path([[0.33, 0.52], [0.45, 0.64], [0.68, 0.38]], W)],
+  [/stops|pin/, (c) => c.disc(0.5, 0.4, 0.2) || c.poly([[0.34, 0.48], [0.5, 0.86], [0.66, 0.48]]) || c.hole(Array.from({ length: 12 }, (_, i) => [0.5 + 0.08 * Math.cos((i * Math.PI) / 6), 0.4 + 0.08 * Math.sin((i * Math.PI) / 6)]))],
+  [/verified|saver|stop-complete/, (c) => c.ring(0.5, 0.5, 0.36, W) || c.path([[0.33, 0.52], [0.45, 0.64], [0.68, 0.38]], W)],
   [/check/, (c) => c.path([[0.22, 0.52], [0.42, 0.72], [0.8, 0.3]], W)],
   [/close/, (c) => c.line(0.26, 0.26, 0.74, 0.74, W) || c.line(0.74, 0.26, 0.26, 0.74, W)],
   [/play/, (c) => c.poly([[0.3, 0.2], [0.8, 0.5], [0.3, 0.8]])],
   [/pause/, (c) => c.rect(0.28, 0.22, 0.42, 0.78) || c.rect(0.58, 0.22, 0.72, 0.78)],
   [/saved/, (c) => c.poly([[0.28, 0.16], [0.72, 0.16], [0.72, 0.84], [0.5, 0.66], [0.28, 0.84]])],
   [/save/, (c) => c.path([[0.28, 0.84], [0.28, 0.16], [0.72, 0.16], [0.72, 0.84], [0.5, 0.66], [0.28, 0.84]], W)],
-  [/translate/, (c) => c.path([[0.24, 0.8], [0.5, 0.2], [0.76, 0.8]], W) || c.line(0.34, 0.58, 0.66, 0.58, W)],
-  [/edit/, (c) => c.line(0.26, 0.74, 0.74, 0.26, W * 1.4) || c.line(0.2, 0.8, 0.3, 0.7, W)],
+  [/translate|language/, (c) => c.path([[0.24, 0.8], [0.5, 0.2], [0.76, 0.8]], W) || c.line(0.34, 0.58, 0.66, 0.58, W)],
+  [/edit|write/, (c) => c.line(0.26, 0.74, 0.74, 0.26, W * 1.4) || c.line(0.2, 0.8, 0.3, 0.7, W)],
   [/flag/, (c) => c.line(0.28, 0.16, 0.28, 0.86, W) || c.poly([[0.28, 0.18], [0.76, 0.3], [0.28, 0.52]])],
   [/heard|show/, (c) => c.ring(0.5, 0.5, 0.3, W, Math.PI * 1.15, Math.PI * 1.85) || c.ring(0.5, 0.5, 0.3, W, Math.PI * 0.15, Math.PI * 0.85) || c.disc(0.5, 0.5, 0.11)],
   [/streak/, (c) => flame(c)],
@@ -156,15 +156,39 @@ const GLYPHS = [
   [/explore/, (c) => c.ring(0.5, 0.5, 0.34, W) || c.poly([[0.5, 0.24], [0.6, 0.5], [0.5, 0.76], [0.4, 0.5]])],
   [/custom/, (c) => c.line(0.5, 0.22, 0.5, 0.78, W) || c.line(0.22, 0.5, 0.78, 0.5, W)],
   [/suggested|tutor-icon/, (c) => c.ring(0.5, 0.42, 0.22, W) || c.line(0.4, 0.76, 0.6, 0.76, W) || c.line(0.44, 0.66, 0.56, 0.66, W)],
+  [/audio/, (c) => c.poly([[0.16, 0.4], [0.3, 0.4], [0.5, 0.22], [0.5, 0.78], [0.3, 0.6], [0.16, 0.6]]) || c.ring(0.5, 0.5, 0.16, W, Math.PI * 1.7, Math.PI * 2.3) || c.ring(0.5, 0.5, 0.16, W, 0, Math.PI * 0.3) || c.ring(0.5, 0.5, 0.3, W, Math.PI * 1.7, Math.PI * 2) || c.ring(0.5, 0.5, 0.3, W, 0, Math.PI * 0.3)],
+  [/grid/, (c) => [0.2, 0.54].forEach((x) => [0.2, 0.54].forEach((y) => c.rect(x, y, x + 0.26, y + 0.26)))],
+  [/lock/, (c) => c.rect(0.24, 0.44, 0.76, 0.84) || c.ring(0.5, 0.44, 0.17, W, Math.PI, Math.PI * 2) || c.line(0.33, 0.44, 0.33, 0.46, W) || c.line(0.67, 0.44, 0.67, 0.46, W)],
+  [/mistake/, (c) => c.ring(0.5, 0.5, 0.34, W) || c.line(0.38, 0.38, 0.62, 0.62, W) || c.line(0.62, 0.38, 0.38, 0.62, W)],
+  [/reply/, (c) => c.path([[0.2, 0.2], [0.8, 0.2], [0.8, 0.64], [0.44, 0.64], [0.28, 0.8], [0.3, 0.64], [0.2, 0.64], [0.2, 0.2]], W) || c.path([[0.62, 0.42], [0.38, 0.42]], W * 0.8) || c.path([[0.46, 0.34], [0.38, 0.42], [0.46, 0.5]], W * 0.8)],
+  [/app-icon|classic-app/, (c) => c.path([[0.2, 0.16], [0.8, 0.16], [0.84, 0.2], [0.84, 0.8], [0.8, 0.84], [0.2, 0.84], [0.16, 0.8], [0.16, 0.2], [0.2, 0.16]], W) || c.path([[0.3, 0.66], [0.44, 0.4], [0.56, 0.54], [0.7, 0.32]], W)],
+  [/feedback/, (c) => c.path([[0.16, 0.2], [0.84, 0.2], [0.84, 0.66], [0.44, 0.66], [0.26, 0.84], [0.28, 0.66], [0.16, 0.66], [0.16, 0.2]], W) || [0.36, 0.5].forEach((y) => c.line(0.3, y, 0.7, y, W * 0.8))],
+  [/goal/, (c) => c.ring(0.5, 0.5, 0.34, W) || c.ring(0.5, 0.5, 0.18, W) || c.disc(0.5, 0.5, 0.06)],
+  [/personali[sz]ation/, (c) => [[0.3, 0.36], [0.5, 0.64], [0.7, 0.44]].forEach(([x, y]) => c.line(x, 0.18, x, 0.82, W * 0.7) || c.disc(x, y, 0.09))],
+  [/settings/, (c) => {
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4;
+      c.line(0.5 + 0.22 * Math.cos(a), 0.5 + 0.22 * Math.sin(a), 0.5 + 0.36 * Math.cos(a), 0.5 + 0.36 * Math.sin(a), W * 1.3);
+    }
+    c.ring(0.5, 0.5, 0.2, W * 1.4);
+  }],
+  [/history/, (c) => c.ring(0.5, 0.5, 0.34, W) || c.path([[0.5, 0.28], [0.5, 0.5], [0.66, 0.6]], W)],
+  [/tab-progress|chart/, (c) => [[0.24, 0.6], [0.44, 0.4], [0.64, 0.22]].forEach(([x, y]) => c.rect(x, y, x + 0.13, 0.82))],
 ];
 
-/** RGBA pixels of a glyph icon for `name`, or null when no glyph fits the name. */
-export function iconPixels(name, size = 96) {
+/** The coverage (0..255 a pixel) of the glyph for `name`, or null when no glyph fits the name. */
+export function glyphAlpha(name, size = 96) {
   const glyph = GLYPHS.find(([pattern]) => pattern.test(name));
   if (!glyph || /^tutor-(fe)?male/.test(name)) return null;
   const c = canvas(size);
   glyph[1](c);
-  const alpha = c.alpha(size);
+  return c.alpha(size);
+}
+
+/** RGBA pixels of a glyph icon for `name`, or null when no glyph fits the name. */
+export function iconPixels(name, size = 96) {
+  const alpha = glyphAlpha(name, size);
+  if (!alpha) return null;
   const ink = /-black$/.test(name) ? 0 : 255;
   const rgba = new Uint8Array(size * size * 4);
   for (let i = 0; i < size * size; i++) {

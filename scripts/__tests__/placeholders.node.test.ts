@@ -1,6 +1,6 @@
 // The generated placeholder pictures carry their picture's meaning, and never replace a file.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
@@ -20,12 +20,22 @@ function pixels(png: Buffer) {
   }
   const raw = inflateSync(Buffer.concat(data));
   const row = width * channels + 1;
+  const at_ = (u: number, v: number) => Math.min(height - 1, Math.floor(v * height)) * row + 1 + Math.min(width - 1, Math.floor(u * width)) * channels;
   return {
     width,
     height,
-    alpha: (u: number, v: number) => (channels === 4 ? raw[Math.floor(v * height) * row + 1 + Math.floor(u * width) * channels + 3] : 255),
+    channels,
+    alpha: (u: number, v: number) => (channels === 4 ? raw[at_(u, v) + 3] : 255),
+    rgb: (u: number, v: number) => [...raw.subarray(at_(u, v), at_(u, v) + 3)],
+    /** How many different colours (with alpha) the picture uses. */
+    colours: () => {
+      const seen = new Set<string>();
+      for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) seen.add(raw.subarray(y * row + 1 + x * channels, y * row + 1 + (x + 1) * channels).join());
+      return seen.size;
+    },
   };
 }
+type Pixels = ReturnType<typeof pixels>;
 
 /** Runs the drawing scripts as they run (ES modules in a node process of their own). */
 function run<T>(body: string): T {
@@ -48,8 +58,8 @@ test('the streak is a flame: a hollow core under its tip, not a filled drop', ()
 
 test.each(['tutor-male-1', 'tutor-male-2', 'tutor-female-1', 'tutor-female-2'])('the portrait %s is a drawn face in a circle, not a label', (name) => {
   const file = path.join(root, `assets/images/icons/${name}.png`);
-  const [portrait, label] = run<[string, string]>(`return [b64(drawing.placeholderFor(${JSON.stringify(file)})), b64(drawing.placeholderPng(${JSON.stringify(name.replace(/-/g, ' '))}))]`);
-  expect(portrait).not.toBe(label);
+  const [portrait, other] = run<[string, string]>(`return [b64(drawing.placeholderFor(${JSON.stringify(file)})), b64(drawing.placeholderFor(${JSON.stringify(file.replace(name, 'someone'))}))]`);
+  expect(portrait).not.toBe(other);
   const p = pixels(png(portrait));
   expect(p.alpha(0.02, 0.02)).toBe(0); // outside the circle
   expect(p.alpha(0.5, 0.44)).toBe(255); // the face
@@ -74,4 +84,66 @@ test('a run makes nothing when every file exists, and never rewrites one', () =>
   expect(out).toContain('[placeholders] 0 made');
   expect(statSync(path.join(root, 'assets/images/icons/tutor-male-1.png')).mtimeMs).toBe(before);
   expect(existsSync(path.join(root, 'assets/images/icons/tutor-male-1.png'))).toBe(true);
+});
+
+// Where red, green or blue leads a pixel by a clear margin, or it is white.
+const hue = ([r, g, b]: number[]) => (Math.min(r, g, b) > 220 ? 'white' : r > g + 60 && r > b + 60 ? 'red' : b > r + 60 ? 'blue' : g > r + 40 && g > b ? 'green' : 'other');
+
+const drawn: [string, string, (p: Pixels) => void][] = [
+  ['a flag in its bands, 3:2', 'flags/flag-france.png', (p) => {
+    expect([p.width, p.height]).toEqual([96, 64]);
+    expect([hue(p.rgb(0.15, 0.5)), hue(p.rgb(0.5, 0.5)), hue(p.rgb(0.85, 0.5))]).toEqual(['blue', 'white', 'red']);
+  }],
+  ['a flag with a disc', 'flags/flag-japan.png', (p) => expect([hue(p.rgb(0.5, 0.5)), hue(p.rgb(0.15, 0.2))]).toEqual(['red', 'white'])],
+  ['a Nordic cross left of centre', 'flags/flag-sweden.png', (p) => expect([hue(p.rgb(0.2, 0.2)), hue(p.rgb(0.375, 0.2)), hue(p.rgb(0.7, 0.5))]).toEqual(['blue', 'other', 'other'])],
+  ['the wordmark: a wide row of separate letters on a clear box', 'icons/logo-white.png', (p) => {
+    expect(p.width).toBeGreaterThanOrEqual(3 * p.height);
+    expect(p.alpha(0.01, 0.02)).toBe(0);
+    // strokes cross the line through the letters' middle many times (nine letters)
+    let runs = 0;
+    for (let x = 0, inked = false; x < p.width; x++) {
+      const now = p.alpha(x / p.width, 0.53) > 128;
+      if (now && !inked) runs++;
+      inked = now;
+    }
+    expect(runs).toBeGreaterThanOrEqual(9);
+  }],
+  ['header art: an opaque gradient, darker or lighter from top to bottom', 'chat/end-chat-banner.png', (p) => {
+    expect(p.alpha(0.5, 0.5)).toBe(255);
+    expect(p.rgb(0.1, 0.05)).not.toEqual(p.rgb(0.1, 0.7));
+  }],
+  ['an intro icon as a glyph on a clear square', 'chat/intro-lock-icon.png', (p) => {
+    expect(p.alpha(0.03, 0.03)).toBe(0);
+    expect(p.alpha(0.5, 0.66)).toBe(255);
+  }],
+  ['a map circle: the stop type on its colour in a disc', 'maps/lesson-icon-circle.png', (p) => {
+    expect(p.alpha(0.03, 0.03)).toBe(0);
+    expect(hue(p.rgb(0.5, 0.12))).toBe('blue');
+  }],
+  ['an app tile with a flame', 'streaks/streak-source-other.png', (p) => {
+    expect(p.alpha(0.01, 0.01)).toBe(0);
+    expect(p.alpha(0.5, 0.5)).toBe(255);
+    expect(p.rgb(0.5, 0.42)).toEqual([255, 255, 255]);
+  }],
+];
+
+test.each(drawn)('%s (%s)', (_what, file, check) => {
+  check(pixels(png(run<string>(`return b64(drawing.placeholderFor(${JSON.stringify(path.join(root, 'assets/images', file))}))`))));
+});
+
+test('no image the code shows is drawn as a flat two-colour label', () => {
+  const all = run<[string, string][]>(`return drawing.requiredImages().map((f) => [f, b64(drawing.placeholderFor(f))])`);
+  expect(all.length).toBeGreaterThan(150);
+  const flat = all.filter(([, b64]) => {
+    const p = pixels(png(b64));
+    return p.channels === 3 && p.colours() <= 2;
+  });
+  expect(flat.map(([f]) => path.relative(root, f))).toEqual([]);
+});
+
+test('the generated pictures in the repository are the ones the drawing makes now', () => {
+  // a file equal to no drawing is real artwork and stays; a placeholder of an older drawing shows here
+  const files = ['flags/flag-france.png', 'icons/logo-white.png', 'chat/end-chat-banner.png', 'cinematic/progress-header-france.webp', 'streaks/streak-source-other.png', 'progress/tab-saved-white.png'];
+  const made = run<string[]>(`return ${JSON.stringify(files.map((f) => path.join(root, 'assets/images', f)))}.map((f) => b64(drawing.placeholderFor(f)))`);
+  files.forEach((f, i) => expect([f, readFileSync(path.join(root, 'assets/images', f)).toString('base64') === made[i]]).toEqual([f, true]));
 });
