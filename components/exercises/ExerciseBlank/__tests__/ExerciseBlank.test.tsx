@@ -188,6 +188,18 @@ describe('ExerciseBlank', () => {
     expect(screen.queryByRole('button', { name: 'Paris.' })).toBeNull();
   });
 
+  test.each([
+    ['the right one', 'sommes', 'CORRECT'],
+    ['a wrong one differing only in letter case', 'Sommes', 'INCORRECT'],
+  ])('grading is exact: %s (%j) grades %s', async (_name, pressed, result) => {
+    const p = props({ incorrectAnswers: [{ answer: 'Sommes', explanation: '' }, { answer: 'êtes', explanation: '' }] });
+    await renderExercise(<ExerciseBlank {...p} />);
+    await fireEvent.press(screen.getByRole('button', { name: pressed }));
+    await fireEvent.press(screen.getByRole('button', { name: 'check' }));
+    expect(p.onRecordExercise).toHaveBeenCalledWith(result);
+    expect(screen.getByText(result === 'CORRECT' ? 'Nicely done' : 'Hmm, not that one')).toBeTruthy();
+  });
+
   test('two options with the same text are chosen together; the right text grades right', async () => {
     const p = props({ incorrectAnswers: [{ answer: 'sommes', explanation: '' }, { answer: 'êtes', explanation: '' }] });
     await renderExercise(<ExerciseBlank {...p} />);
