@@ -1,3 +1,1 @@
-import { ChangeLanguage } from '@/screens/changeLanguage/ChangeLanguage';
-
-export default ChangeLanguage;
+export { ChangeLanguageRoute as default } from '@/screens/laterScreens';

@@ -1,3 +1,1 @@
-import { ClassicSettings } from '@/screens/classic/ClassicSettings';
-
-export default ClassicSettings;
+export { ClassicRoute as default } from '@/screens/laterScreens';

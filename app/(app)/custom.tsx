@@ -1,1 +1,1 @@
-export { CustomScenarioRoute as default } from '@/screens/activityScreens';
+export { CustomScenarioRoute as default } from '@/screens/laterScreens';

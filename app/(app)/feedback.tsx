@@ -1,3 +1,1 @@
-import { GiveFeedback } from '@/components/settings/GiveFeedback';
-
-export default GiveFeedback;
+export { FeedbackRoute as default } from '@/screens/laterScreens';

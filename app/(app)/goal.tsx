@@ -1,3 +1,1 @@
-import { SetGoal } from '@/components/settings/SetGoal';
-
-export default SetGoal;
+export { GoalRoute as default } from '@/screens/laterScreens';

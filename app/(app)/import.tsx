@@ -1,3 +1,1 @@
-import { ImportStreak } from '@/components/settings/ImportStreak';
-
-export default ImportStreak;
+export { ImportRoute as default } from '@/screens/laterScreens';

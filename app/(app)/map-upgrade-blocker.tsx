@@ -1,3 +1,1 @@
-import { MapUpgradeBlocker } from '@/screens/mapUpgrade/MapUpgradeBlocker';
-
-export default MapUpgradeBlocker;
+export { MapUpgradeBlockerRoute as default } from '@/screens/laterScreens';

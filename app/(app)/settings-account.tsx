@@ -1,3 +1,1 @@
-import { AccountSettings } from '@/components/settings/AccountSettings';
-
-export default AccountSettings;
+export { AccountSettingsRoute as default } from '@/screens/laterScreens';

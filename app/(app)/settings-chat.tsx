@@ -1,3 +1,1 @@
-import { ChatSettings } from '@/components/settings/ChatSettings';
-
-export default ChatSettings;
+export { ChatSettingsRoute as default } from '@/screens/laterScreens';

@@ -1,3 +1,1 @@
-import { FluencySettings } from '@/components/settings/FluencySettings';
-
-export default FluencySettings;
+export { FluencySettingsRoute as default } from '@/screens/laterScreens';

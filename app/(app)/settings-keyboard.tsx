@@ -1,3 +1,1 @@
-import { KeyboardSettings } from '@/components/settings/KeyboardSettings';
-
-export default KeyboardSettings;
+export { KeyboardSettingsRoute as default } from '@/screens/laterScreens';

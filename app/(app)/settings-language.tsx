@@ -1,3 +1,1 @@
-import { LanguageSettings } from '@/components/settings/LanguageSettings';
-
-export default LanguageSettings;
+export { LanguageSettingsRoute as default } from '@/screens/laterScreens';

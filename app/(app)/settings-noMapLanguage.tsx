@@ -1,3 +1,1 @@
-import { NoMapLanguage } from '@/components/settings/NoMapLanguage';
-
-export default NoMapLanguage;
+export { NoMapLanguageRoute as default } from '@/screens/laterScreens';

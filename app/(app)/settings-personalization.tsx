@@ -1,3 +1,1 @@
-import { Personalization } from '@/components/settings/Personalization';
-
-export default Personalization;
+export { PersonalizationRoute as default } from '@/screens/laterScreens';

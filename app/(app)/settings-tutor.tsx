@@ -1,3 +1,1 @@
-import { TutorSettings } from '@/components/settings/TutorSettings';
-
-export default TutorSettings;
+export { TutorSettingsRoute as default } from '@/screens/laterScreens';

@@ -1,3 +1,1 @@
-import { SettingsIndex } from '@/components/settings/SettingsIndex';
-
-export default SettingsIndex;
+export { SettingsRoute as default } from '@/screens/laterScreens';

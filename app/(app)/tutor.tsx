@@ -1,1 +1,1 @@
-export { TutorRoute as default } from '@/screens/activityScreens';
+export { TutorRoute as default } from '@/screens/laterScreens';

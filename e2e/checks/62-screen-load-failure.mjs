@@ -1,14 +1,14 @@
 // A screen whose script cannot be fetched (the connection dropped just before the learner
 // opened it) shows a clear message with "try again" instead of a blank page; once the script
 // can be fetched again, "try again" opens the screen. Opened that way, by its address, the
-// screen has the map under it, as every page of the signed-in area has. The activity screens,
-// loaded together as one script of their own once one of them opens, fail and recover the same
-// way.
+// screen has the map under it, as every page of the signed-in area has. The screens after the
+// map, loaded together as one script of their own when the first of them opens, fail and recover
+// the same way.
 import { placeNewLearner } from '../helpers/journey.mjs';
 import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
 
 export const allowedConsoleErrors = [
-  { pattern: /Failed to load resource/, reason: "the check blocks the account settings screen's and the activity screens' scripts on purpose; Chromium notes the refused request" },
+  { pattern: /Failed to load resource/, reason: "the check blocks the account settings screen's and the later screens' scripts on purpose; Chromium notes the refused request" },
   {
     pattern: /AsyncRequireError|Loading module .*(settings-account|screens-).* failed/,
     reason: 'the failed script load is caught by the root error boundary, and React writes the caught error to the console',
@@ -17,8 +17,8 @@ export const allowedConsoleErrors = [
 
 /** The web export's own script of the account settings screen. */
 const ACCOUNT_SCRIPT = /\/_expo\/static\/js\/web\/settings-account-[0-9a-f]+\.js$/;
-/** The web export's one script of the activity screens (the stop, the tutor, a scenario …). */
-const ACTIVITY_SCREENS_SCRIPT = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
+/** The web export's one script of the screens after the map (the stop, the tutor, the settings …). */
+const LATER_SCREENS_SCRIPT = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
 
 const text = (page, value) => page.getByText(value, { exact: true }).first();
 
@@ -52,18 +52,21 @@ export default async function screenLoadFailure({ page, baseUrl, backend, screen
   await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 15000 });
   if (new URL(page.url()).pathname !== '/') throw new Error(`back from the account settings led to ${page.url()}, not the map`);
 
-  // The tutor, one of the activity screens, while their script cannot be fetched.
-  let activityBlocked = 0;
-  const blockActivity = (route) => {
-    activityBlocked++;
+  // The tutor, one of the screens after the map, in a new start of the app (the settings above
+  // loaded their script), while that script cannot be fetched.
+  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+  await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
+  let laterBlocked = 0;
+  const blockLater = (route) => {
+    laterBlocked++;
     return route.abort('internetdisconnected');
   };
-  await page.route(ACTIVITY_SCREENS_SCRIPT, blockActivity);
+  await page.route(LATER_SCREENS_SCRIPT, blockLater);
   await page.getByTestId('nav-tutor').click();
   await text(page, "This screen couldn't be loaded").waitFor({ timeout: 15000 });
-  if (activityBlocked === 0) throw new Error('the activity screens\' own script was never asked for');
-  await screenshot('screen-load-failure-activity');
-  await page.unroute(ACTIVITY_SCREENS_SCRIPT, blockActivity);
+  if (laterBlocked === 0) throw new Error("the later screens' own script was never asked for");
+  await screenshot('screen-load-failure-later');
+  await page.unroute(LATER_SCREENS_SCRIPT, blockLater);
   await page.getByRole('button', { name: 'try again', exact: true }).click();
   await page.getByTestId('tutor-message-placeholder-greeting').waitFor({ timeout: 30000 });
   if (!new URL(page.url()).pathname.startsWith('/tutor')) throw new Error(`after try again the page is ${page.url()}`);

@@ -9,11 +9,11 @@ import { GlobalLoadingOverlay } from '@/components/general/GlobalLoadingOverlay'
 import { NetworkErrorOverlay } from '@/components/general/NetworkErrorOverlay';
 import { NotificationHandler } from '@/components/general/NotificationHandler';
 import { SaveStreakPopupWrapper } from '@/components/home/SaveStreakPopup';
-import { OnboardingTooltipProvider, type TooltipSession } from '@/components/ui/OnboardingTooltip';
 import { CompletionsProvider, CurriculumCacheProvider, ExploreCatalogCacheProvider } from '@/data/caches';
 import { AuthResultProvider } from '@/data/session/AuthResultProvider';
 import { SaveStreakPopupProvider, UpdatePopupProvider } from '@/data/session/popups';
 import { VibrationProvider } from '@/data/session/vibration';
+import { OnboardingTooltipProvider, type TooltipSession } from '@/data/tooltips';
 import { AudioProvider, SpeechAvailabilityProvider } from '@/hooks/audio';
 import { useAuthResult } from '@/hooks/useAuthResult';
 

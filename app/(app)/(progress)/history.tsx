@@ -1,3 +1,1 @@
-import { HistoryTab } from '@/screens/progress/HistoryTab';
-
-export default HistoryTab;
+export { HistoryRoute as default } from '@/screens/laterScreens';

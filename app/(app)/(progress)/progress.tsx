@@ -1,3 +1,1 @@
-import { ProgressTab } from '@/screens/progress/ProgressTab';
-
-export default ProgressTab;
+export { ProgressRoute as default } from '@/screens/laterScreens';

@@ -1,3 +1,1 @@
-import { SavedTab } from '@/screens/progress/SavedTab';
-
-export default SavedTab;
+export { SavedRoute as default } from '@/screens/laterScreens';

@@ -1,1 +1,1 @@
-export { ActivityRoute as default } from '@/screens/activityScreens';
+export { ActivityRoute as default } from '@/screens/laterScreens';

@@ -1,1 +1,1 @@
-export { ScenarioRoute as default } from '@/screens/activityScreens';
+export { ScenarioRoute as default } from '@/screens/laterScreens';

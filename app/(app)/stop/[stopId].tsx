@@ -1,1 +1,1 @@
-export { StopRoute as default } from '@/screens/activityScreens';
+export { StopRoute as default } from '@/screens/laterScreens';

@@ -1,1 +1,1 @@
-export { TutorChatRoute as default } from '@/screens/activityScreens';
+export { TutorChatRoute as default } from '@/screens/laterScreens';

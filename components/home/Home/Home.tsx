@@ -17,7 +17,7 @@ import {
   type Random,
 } from '@/components/home/map';
 import { useNextStopLookups } from '@/components/celebrations/NextStopPreview';
-import { useProgressTooltip } from '@/components/ui/OnboardingTooltip';
+import { useProgressTooltip } from '@/data/tooltips';
 import { explorerSetTutorNameMutation } from '@/data/operations/account';
 import { useAuthResult, type AuthResultValue } from '@/data/session';
 import { ParlandraMapsView } from '@/modules/ParlandraMaps';

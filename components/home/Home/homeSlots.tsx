@@ -1,26 +1,30 @@
-// The widgets the map home draws in its slots, one per slot.
-import { ChatSettingsPopover } from '@/components/home/ChatSettingsPopover';
-import { ExploreIntroPopover } from '@/components/home/ExploreIntroPopover';
-import { FirstStopFeedbackPopover } from '@/components/home/FirstStopFeedbackPopover';
-import { OnboardingCurriculumStep } from '@/components/home/OnboardingCurriculumStep';
-import { PushPopover } from '@/components/home/PushPopover';
-import { QuickActionsMenu } from '@/components/home/QuickActionsMenu';
-import { StreakPopover } from '@/components/home/StreakPopover';
-import { TutorPicker } from '@/components/home/TutorPicker';
-import { WantChatInfoPopover } from '@/components/home/WantChatInfoPopover';
-import { AppStoreReviewStep } from '@/components/onboarding/AppStoreReviewStep';
+// The widgets the map home draws in its slots, one per slot. None of them is part of the map's
+// first drawing, so their code loads after it (components/home/DeferredWidgets).
+import {
+  LaterAppStoreReviewStep,
+  LaterChatSettingsPopover,
+  LaterExploreIntroPopover,
+  LaterFirstStopFeedbackPopover,
+  LaterOnboardingCurriculumStep,
+  LaterPushPopover,
+  LaterQuickActionsMenu,
+  LaterStreakPopover,
+  LaterTutorPicker,
+  LaterWantChatInfoPopover,
+} from '@/components/home/DeferredWidgets';
 
 import type { HomeSlots } from './slots';
 
 export const HOME_SLOTS: HomeSlots = {
-  streakPopover: (p) => <StreakPopover {...p} />,
-  pushPopover: (p) => <PushPopover {...p} />,
-  quickActionsMenu: (p) => <QuickActionsMenu {...p} />,
-  exploreIntroPopover: (p) => <ExploreIntroPopover {...p} />,
-  firstStopFeedbackPopover: (p) => <FirstStopFeedbackPopover {...p} />,
-  wantChatInfoPopover: (p) => <WantChatInfoPopover {...p} />,
-  chatSettingsPopover: (p) => <ChatSettingsPopover {...p} />,
-  curriculumStep: (p) => <OnboardingCurriculumStep {...p} />,
-  tutorPicker: (p) => <TutorPicker {...p} />,
-  ratingStep: (p) => <AppStoreReviewStep {...p} />,
+  streakPopover: (p) => <LaterStreakPopover {...p} />,
+  pushPopover: (p) => <LaterPushPopover {...p} />,
+  // the menu draws nothing while closed: its code is not asked for before it first opens
+  quickActionsMenu: (p) => (p.visible ? <LaterQuickActionsMenu {...p} /> : null),
+  exploreIntroPopover: (p) => <LaterExploreIntroPopover {...p} />,
+  firstStopFeedbackPopover: (p) => <LaterFirstStopFeedbackPopover {...p} />,
+  wantChatInfoPopover: (p) => <LaterWantChatInfoPopover {...p} />,
+  chatSettingsPopover: (p) => <LaterChatSettingsPopover {...p} />,
+  curriculumStep: (p) => <LaterOnboardingCurriculumStep {...p} />,
+  tutorPicker: (p) => <LaterTutorPicker {...p} />,
+  ratingStep: (p) => <LaterAppStoreReviewStep {...p} />,
 };

@@ -6,7 +6,8 @@ import type { CardOverlayProps } from '@/components/home/CardOverlay';
 import { mapLanguageName, type MapMode } from '@/components/home/map';
 import { IntroBodyContent } from '@/components/home/RouteIntroOverlay';
 import type { NextStopLookups } from '@/components/celebrations/NextStopPreview';
-import { OnboardingTooltip, TOOLTIPS } from '@/components/ui/OnboardingTooltip';
+import { LaterOnboardingTooltip } from '@/components/home/DeferredWidgets';
+import { TOOLTIPS } from '@/data/tooltips';
 import { resolveTutorPortrait } from '@/components/ui/TutorAvatar';
 import type { AuthResultValue } from '@/data/session';
 
@@ -123,7 +124,7 @@ export function useHomeOverlayProps(input: HomeOverlayPropsInput): Omit<HomeOver
   }
 
   const progressTip = progressTooltip.progressTooltipActive ? (
-    <OnboardingTooltip
+    <LaterOnboardingTooltip
       tooltipId="progress"
       body={TOOLTIPS.progress.body}
       ctaLabel={TOOLTIPS.progress.ctaLabel}

@@ -2,7 +2,7 @@ import { useMutation } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBanner } from '@/components/ui/ErrorBanner';
+import { LaterErrorBanner } from '@/components/home/DeferredWidgets';
 import { explorerStreakLostChallengeMutation } from '@/data/operations';
 import { useAuthResetListener } from '@/hooks/useAuthResetListener';
 import { useSaveStreakPopup } from '@/hooks/useSaveStreakPopup';
@@ -61,7 +61,7 @@ export function SaveStreakPopupWrapper() {
   if (unsentAnswer !== null) {
     return (
       <View style={styles.bannerLayer} pointerEvents="box-none">
-        <ErrorBanner
+        <LaterErrorBanner
           visible
           title="Your answer didn't reach us"
           description={

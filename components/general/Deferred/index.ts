@@ -1,0 +1,1 @@
+export { deferredModule, type DeferredModule } from './deferredModule';
