@@ -13,8 +13,9 @@ import { ChatStop } from '../ChatStop';
 
 jest.mock('@/services/haptics', () => ({ hapticLight: jest.fn(), hapticSuccess: jest.fn(), hapticError: jest.fn() }));
 
-// A translation asked for one partner message and answered after the next one is on screen
-// belongs to a message no longer shown: it changes nothing on the new one.
+// What follows a partner message: a translation asked for one message and answered after the
+// next one is on screen changes nothing on the new one; from the fourth reply on, each partner
+// message is followed by the question whether the conversation may stop.
 
 const flush = () => act(async () => {});
 async function advance(ms: number) {
@@ -31,28 +32,24 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test("a late translation of the previous partner message leaves the new message's own translation in place", async () => {
-  const activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 3 });
-  const late = deferred<FakeAnswer>();
+const activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 10 });
+
+/** A started chat whose partner messages come from `partner(n)` (n from 1) and whose replies need no correction. */
+async function startChat(partner: (n: number) => Partial<Parameters<typeof chatMessageFixture>[0]>) {
   let robots = 0;
+  let replies = 0;
   const gql = new FakeGraphQL()
     .on('ChatActivityStartFromActivity', () => ({ data: { chatActivityStartFromActivity: { __typename: 'ChatActivityStartPayload', chatActivity: activity, result: 'STARTED' } } }))
     .on('ChatActivityRobotReply', () => {
       robots += 1;
-      const second = robots === 2;
-      return {
-        data: {
-          chatActivityRobotReply: chatMessageFixture({
-            messageId: `r${robots}`,
-            content: second ? 'Et avec ceci ?' : 'Bonjour ! Vous avez choisi ?',
-            translatedContent: second ? 'Anything else?' : null,
-          }),
-        },
-      };
+      return { data: { chatActivityRobotReply: chatMessageFixture({ messageId: `r${robots}`, content: 'Bonjour ! Vous avez choisi ?', ...partner(robots) }) } };
     })
-    .on('ChatActivityTranslateMessage', () => late.promise)
-    .on('ChatActivityUserText', () => ({ data: { chatActivityUserText: { __typename: 'UserReply', messageId: 'u1', content: 'Un café.', audioUrl: null } } }))
-    .on('ChatActivityMessageFeedback', () => ({ data: { chatActivityMessageFeedback: chatFeedbackFixture({ needsFeedback: false }) } }));
+    .on('ChatActivityUserText', () => {
+      replies += 1;
+      return { data: { chatActivityUserText: { __typename: 'UserReply', messageId: `u${replies}`, content: 'Un café.', audioUrl: null } } };
+    })
+    .on('ChatActivityMessageFeedback', () => ({ data: { chatActivityMessageFeedback: chatFeedbackFixture({ needsFeedback: false }) } }))
+    .on('ChatActivityCheckStop', () => ({ data: { chatActivityCheckStop: false } }));
   const explorer = { id: 'acc-1', firstName: 'Ana', languageKey: 'fr', nativeLanguageKey: 'en', languageSettings: { fluencyLevel: 'BEGINNER' } } as unknown as ExplorerPartialTop;
   const session = fakeSession({ queryData: { explorerData: explorer }, hasSeenStopIntro: () => true });
   await render(
@@ -72,16 +69,28 @@ test("a late translation of the previous partner message leaves the new message'
   await fireEvent.press(screen.getByRole('button', { name: 'start' }));
   await flush();
   await flush();
-  // the first message's translation is asked for and stays out
-  await fireEvent.press(screen.getByRole('button', { name: 'translate' }));
-  await flush();
-  expect(gql.calls('ChatActivityTranslateMessage')).toEqual([{ chatActivityId: 'c1', messageId: 'r1' }]);
+  return gql;
+}
+
+/** Types a reply and waits out its praise, until the partner's next message is on screen. */
+async function replyAndWait() {
   await fireEvent.press(screen.getByTestId('reply-keyboard'));
   await fireEvent.changeText(screen.getByTestId('reply-input'), 'Un café.');
   await fireEvent.press(screen.getByTestId('reply-send'));
   await flush();
   await advance(2000);
-  expect(robots).toBe(2);
+}
+
+test("a late translation of the previous partner message leaves the new message's own translation in place", async () => {
+  const late = deferred<FakeAnswer>();
+  const gql = await startChat((n) => (n === 2 ? { content: 'Et avec ceci ?', translatedContent: 'Anything else?' } : { translatedContent: null }));
+  gql.on('ChatActivityTranslateMessage', () => late.promise);
+  // the first message's translation is asked for and stays out
+  await fireEvent.press(screen.getByRole('button', { name: 'translate' }));
+  await flush();
+  expect(gql.calls('ChatActivityTranslateMessage')).toEqual([{ chatActivityId: 'c1', messageId: 'r1' }]);
+  await replyAndWait();
+  expect(gql.calls('ChatActivityRobotReply')).toHaveLength(2);
   await fireEvent.press(screen.getByRole('button', { name: 'translate' }));
   await flush();
   expect(screen.getByText('Anything else?')).toBeTruthy();
@@ -89,4 +98,16 @@ test("a late translation of the previous partner message leaves the new message'
   await flush();
   expect(screen.getByText('Anything else?')).toBeTruthy();
   expect(screen.queryByText('Hello! Have you chosen?')).toBeNull();
+});
+
+test('the partner message after the fourth reply is the first followed by the stop question, and each one after it', async () => {
+  const gql = await startChat(() => ({}));
+  const asked: number[] = [];
+  for (let reply = 1; reply <= 5; reply++) {
+    await replyAndWait();
+    expect(gql.calls('ChatActivityRobotReply')).toHaveLength(reply + 1);
+    asked.push(gql.calls('ChatActivityCheckStop').length);
+  }
+  expect(asked).toEqual([0, 0, 0, 1, 2]);
+  expect(gql.calls('ChatActivityCheckStop')[0]).toEqual({ chatActivityId: 'c1' });
 });
