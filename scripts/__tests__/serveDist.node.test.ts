@@ -19,10 +19,10 @@ let dir: string;
 let server: Server;
 let port: number;
 
-function get(pathname: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+/** A raw request to the server on `at`: the path goes out as written, the body comes as sent. */
+function requestAt(at: number, pathname: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
   return new Promise((ok, fail) => {
-    // A raw request: the path goes out as written, the body as sent.
-    const req = request({ host: '127.0.0.1', port, path: pathname, method, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port: at, path: pathname, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -31,6 +31,8 @@ function get(pathname: string, headers: Record<string, string> = {}, method = 'G
     req.end();
   });
 }
+
+const get = (pathname: string, headers?: Record<string, string>, method?: string) => requestAt(port, pathname, headers, method);
 
 beforeAll(async () => {
   const parent = mkdtempSync(path.join(tmpdir(), 'serve-dist-'));
@@ -149,16 +151,7 @@ describe('precompressed copies', () => {
   let folder: string;
   let copies: Server;
   let copiesPort: number;
-  const from = (pathname: string, encoding: string) =>
-    new Promise<Answer>((ok, fail) => {
-      const req = request({ host: '127.0.0.1', port: copiesPort, path: pathname, headers: { 'Accept-Encoding': encoding } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      });
-      req.on('error', fail);
-      req.end();
-    });
+  const from = (pathname: string, encoding: string) => requestAt(copiesPort, pathname, { 'Accept-Encoding': encoding });
 
   beforeAll(async () => {
     folder = mkdtempSync(path.join(tmpdir(), 'serve-dist-copies-'));
