@@ -183,6 +183,30 @@ describe('the partner line', () => {
     expect(within(screen.getByTestId('story-partner-line')).getByRole('button', { name: 'save' })).toBeTruthy();
   });
 
+  test('from scratch with translations disabled (help language the story\'s own): no translation, no translate button, no word to press', async () => {
+    const fake = new FakeGraphQL().on('StoryActivityStart', () => ({
+      data: {
+        storyActivityStart: {
+          __typename: 'StoryActivityStartPayload',
+          result: 'OK',
+          storyActivity: storyFixture({
+            stopId: STOP_ID,
+            fluencyLevel: 'SCRATCH',
+            baseLanguageKey: 'fr',
+            messages: [storyMessageFixture({ messageId: 'm1', translatedContent: 'Hello there!' })],
+          }),
+        },
+      },
+    }));
+    await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
+    await flush();
+    await press('start');
+    expect(screen.getByTestId('story-partner-line')).toBeTruthy();
+    expect(screen.queryByText('Hello there!')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'translate' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Bonjour !' })).toBeNull();
+  });
+
   test('its save ignores presses in flight; answered without an id it stays saved and the next press saves again', async () => {
     const wait = deferred<FakeAnswer>();
     let answer: () => FakeAnswer | Promise<FakeAnswer> = () => wait.promise;
