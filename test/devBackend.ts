@@ -6,6 +6,7 @@ import { ApolloClient, type DocumentNode } from '@apollo/client';
 
 import { createCache } from '@/data/api/cacheConfig';
 import { createRequestChain, staticHeadersFor } from '@/data/api/requestChain';
+import * as ops from '@/data/operations';
 import { createDevServer, type DevServer, type DevServerOptions } from '@/server/server';
 
 import { nodeFiles } from './nodeFiles';
@@ -22,21 +23,35 @@ export async function stopDevServer(server: DevServer): Promise<void> {
   await new Promise((ok) => server.close(ok));
 }
 
+/** The app's request chain to the backend at `base`, quiet, signed in with what `getToken` gives. */
+export function appRequestChain(base: string, getToken: () => string, options: { timeoutMs?: number } = {}) {
+  return createRequestChain({
+    endpoint: `${base}/graphql`,
+    staticHeaders: staticHeadersFor('1.0.0'),
+    getToken,
+    logError: () => {},
+    addBreadcrumb: () => {},
+    files: nodeFiles,
+    timeoutMs: options.timeoutMs,
+  });
+}
+
+/** Signs a new learner up by e-mail with the backend's sign-in `code`; gives the answer (token and account). */
+export async function signUpByEmail(client: ApolloClient, code: string, email: string) {
+  await client.mutate({ mutation: ops.requestExplorerEmailCodeMutation, variables: { input: { androidOrApple: 'ANDROID', email } } });
+  const { data } = await client.mutate({
+    mutation: ops.authExplorerEmailRequestMutation,
+    variables: {
+      input: { ageRange: 'AGE_18_24', attribution: 'TIKTOK', fluencyLevel: 'BEGINNER', goalPracticePerDay: 'FIVE', languageKey: 'fr', otherApp: 'NONE', why: 'CULTURE', androidOrApple: 'ANDROID', code, email, locationTimezone: 'Europe/Paris' },
+    },
+  });
+  return data!.authExplorerEmailRequest!;
+}
+
 /** The app's client (its request chain and normalised cache) for one learner, with its token. */
 export function appClient(base: string, options: { timeoutMs?: number } = {}) {
   let token = '';
-  const client = new ApolloClient({
-    cache: createCache(),
-    link: createRequestChain({
-      endpoint: `${base}/graphql`,
-      staticHeaders: staticHeadersFor('1.0.0'),
-      getToken: () => token,
-      logError: () => {},
-      addBreadcrumb: () => {},
-      files: nodeFiles,
-      timeoutMs: options.timeoutMs,
-    }),
-  });
+  const client = new ApolloClient({ cache: createCache(), link: appRequestChain(base, () => token, options) });
   const query = async <T = any>(q: DocumentNode, variables: Record<string, unknown> = {}): Promise<T> =>
     (await client.query({ query: q, variables, fetchPolicy: 'no-cache' })).data as T;
   const mutate = async <T = any>(m: DocumentNode, variables: Record<string, unknown> = {}): Promise<T> =>

@@ -3,14 +3,12 @@
 import { ApolloClient, ApolloLink } from '@apollo/client';
 
 import { createCache } from '@/data/api/cacheConfig';
-import { createRequestChain, staticHeadersFor } from '@/data/api/requestChain';
 import { clientPageFetcher, fetchCompletedPages } from '@/data/caches/completionsPaging';
 import { syncCatalog } from '@/data/caches/exploreSync';
 import { syncItinerary } from '@/data/caches/itinerarySync';
 import { createCacheStorage, memoryKeyValueStore } from '@/data/caches/records';
-import * as ops from '@/data/operations';
 import type { DevServer } from '@/server/server';
-import { startDevServer, stopDevServer } from '@/test/devBackend';
+import { appRequestChain, signUpByEmail, startDevServer, stopDevServer } from '@/test/devBackend';
 
 const CODE = '135790';
 let server: DevServer;
@@ -25,24 +23,8 @@ async function signedIn() {
     sent.push(operation.operationName ?? '');
     return forward(operation);
   });
-  const chain = createRequestChain({
-    endpoint: `${base}/graphql`,
-    staticHeaders: staticHeadersFor('1.0.0'),
-    getToken: () => token,
-    logError: () => {},
-    addBreadcrumb: () => {},
-    files: { readFile: async () => new Blob(), isExtractableFile: () => false, appendFile: () => {} },
-  });
-  const client = new ApolloClient({ cache: createCache(), link: ApolloLink.from([counter, chain]) });
-  const email = `caches${Date.now()}@example.fr`;
-  await client.mutate({ mutation: ops.requestExplorerEmailCodeMutation, variables: { input: { androidOrApple: 'ANDROID', email } } });
-  const { data } = await client.mutate({
-    mutation: ops.authExplorerEmailRequestMutation,
-    variables: {
-      input: { ageRange: 'AGE_18_24', attribution: 'TIKTOK', fluencyLevel: 'BEGINNER', goalPracticePerDay: 'FIVE', languageKey: 'fr', otherApp: 'NONE', why: 'CULTURE', androidOrApple: 'ANDROID', code: CODE, email, locationTimezone: 'Europe/Paris' },
-    },
-  });
-  const auth = data!.authExplorerEmailRequest!;
+  const client = new ApolloClient({ cache: createCache(), link: ApolloLink.from([counter, appRequestChain(base, () => token)]) });
+  const auth = await signUpByEmail(client, CODE, `caches${Date.now()}@example.fr`);
   token = auth.token ?? '';
   sent.length = 0;
   return { client, sent, explorer: auth.explorer! };

@@ -6,14 +6,12 @@ import { Observable } from 'rxjs';
 
 import { createCache } from '@/data/api/cacheConfig';
 import { heldAnswersStage } from '@/data/api/heldAnswers';
-import { createRequestChain, staticHeadersFor } from '@/data/api/requestChain';
 import { syncCatalog } from '@/data/caches/exploreSync';
 import { syncItinerary } from '@/data/caches/itinerarySync';
 import { createCacheStorage, memoryKeyValueStore } from '@/data/caches/records';
 import * as ops from '@/data/operations';
 import type { DevServer } from '@/server/server';
-import { startDevServer, stopDevServer } from '@/test/devBackend';
-import { nodeFiles } from '@/test/nodeFiles';
+import { appRequestChain, signUpByEmail, startDevServer, stopDevServer } from '@/test/devBackend';
 
 import { sendStartupRequests } from '../startupRequests';
 
@@ -24,16 +22,7 @@ let base: string;
 let token = '';
 beforeAll(async () => {
   ({ server, base } = await startDevServer({ signInCode: CODE }));
-  const { client } = device(createCache());
-  const email = `startup${Date.now()}@example.fr`;
-  await client.mutate({ mutation: ops.requestExplorerEmailCodeMutation, variables: { input: { androidOrApple: 'ANDROID', email } } });
-  const { data } = await client.mutate({
-    mutation: ops.authExplorerEmailRequestMutation,
-    variables: {
-      input: { ageRange: 'AGE_18_24', attribution: 'TIKTOK', fluencyLevel: 'BEGINNER', goalPracticePerDay: 'FIVE', languageKey: 'fr', otherApp: 'NONE', why: 'CULTURE', androidOrApple: 'ANDROID', code: CODE, email, locationTimezone: 'Europe/Paris' },
-    },
-  });
-  token = data?.authExplorerEmailRequest?.token ?? '';
+  token = (await signUpByEmail(device(createCache()).client, CODE, `startup${Date.now()}@example.fr`)).token ?? '';
   expect(token).not.toBe('');
 });
 afterAll(() => stopDevServer(server));
@@ -61,14 +50,7 @@ function device(cache: ReturnType<typeof createCache>) {
       }),
     );
   });
-  const chain = createRequestChain({
-    endpoint: `${base}/graphql`,
-    staticHeaders: staticHeadersFor('1.0.0'),
-    getToken: () => token,
-    logError: () => {},
-    addBreadcrumb: () => {},
-    files: nodeFiles,
-  });
+  const chain = appRequestChain(base, () => token);
   const client = new ApolloClient({ cache, link: ApolloLink.from([heldAnswersStage({ getToken: () => token }), counter, chain]) });
   return { client, sent };
 }
