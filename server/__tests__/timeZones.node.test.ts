@@ -40,8 +40,9 @@ test('distinct time-zone texts of 4,000 characters, 10,000 after 10,000, leave t
   const before = residentBytes();
   await sendAll(requests);
   const grown = residentBytes() - before;
-  // Kept, the second round's texts alone would be 40 MB.
-  expect(grown).toBeLessThan(15 * 1024 * 1024);
+  // Kept, the second round grows the server by some 70 MB (its texts alone are 40 MB); not kept,
+  // by a few MB, some 15 on a machine busy with other work.
+  expect(grown).toBeLessThan(32 * 1024 * 1024);
   // None of them was kept on the account: it still has the zone it signed up with.
   expect((await gql(backend.base, ZONE_OF, {}, learner.token)).data.authExplorer.explorer.locationTimezone).toBe('Europe/Paris');
 });
