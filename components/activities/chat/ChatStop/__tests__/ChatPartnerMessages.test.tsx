@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ExplorerPartialTop } from '@/data/operations';
+import type { ChatActivityDetail } from '@/data/operations/activityRecords';
 import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
 import { createTestClient, deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
@@ -13,9 +14,10 @@ import { ChatStop } from '../ChatStop';
 
 jest.mock('@/services/haptics', () => ({ hapticLight: jest.fn(), hapticSuccess: jest.fn(), hapticError: jest.fn() }));
 
-// What follows a partner message: a translation asked for one message and answered after the
-// next one is on screen changes nothing on the new one; from the fourth reply on, each partner
-// message is followed by the question whether the conversation may stop.
+// What follows a partner message or a reply: a translation asked for one message and answered
+// after the next one is on screen changes nothing on the new one; from the fourth reply on, each
+// partner message is followed by the question whether the conversation may stop; the review after
+// the chat waits three seconds after the last correction arrived.
 
 const flush = () => act(async () => {});
 async function advance(ms: number) {
@@ -32,10 +34,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 10 });
+const noCorrection = (): FakeAnswer => ({ data: { chatActivityMessageFeedback: chatFeedbackFixture({ needsFeedback: false }) } });
 
-/** A started chat whose partner messages come from `partner(n)` (n from 1) and whose replies need no correction. */
-async function startChat(partner: (n: number) => Partial<Parameters<typeof chatMessageFixture>[0]>) {
+/**
+ * A started chat whose partner messages come from `partner(n)` (n from 1) and whose replies are
+ * answered by `feedback` (by default: no correction needed).
+ */
+async function startChat(
+  partner: (n: number) => Partial<Parameters<typeof chatMessageFixture>[0]>,
+  { activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 10 }), feedback = noCorrection }: { activity?: ChatActivityDetail; feedback?: () => FakeAnswer | Promise<FakeAnswer> } = {},
+) {
   let robots = 0;
   let replies = 0;
   const gql = new FakeGraphQL()
@@ -48,8 +56,17 @@ async function startChat(partner: (n: number) => Partial<Parameters<typeof chatM
       replies += 1;
       return { data: { chatActivityUserText: { __typename: 'UserReply', messageId: `u${replies}`, content: 'Un café.', audioUrl: null } } };
     })
-    .on('ChatActivityMessageFeedback', () => ({ data: { chatActivityMessageFeedback: chatFeedbackFixture({ needsFeedback: false }) } }))
-    .on('ChatActivityCheckStop', () => ({ data: { chatActivityCheckStop: false } }));
+    .on('ChatActivityMessageFeedback', feedback)
+    .on('ChatActivityCheckStop', () => ({ data: { chatActivityCheckStop: false } }))
+    .on('ChatActivityEnd', () => ({
+      data: {
+        chatActivityEnd: {
+          __typename: 'ChatActivityEndPayload',
+          streakFreezesAdded: 0,
+          chatActivity: { __typename: 'ChatActivity', id: 'c1', completed: true, endedAt: 1, endedHow: 'COMPLETED', statsTotalTime: 1, statsIssue: null },
+        },
+      },
+    }));
   const explorer = { id: 'acc-1', firstName: 'Ana', languageKey: 'fr', nativeLanguageKey: 'en', languageSettings: { fluencyLevel: 'BEGINNER' } } as unknown as ExplorerPartialTop;
   const session = fakeSession({ queryData: { explorerData: explorer }, hasSeenStopIntro: () => true });
   await render(
@@ -110,4 +127,22 @@ test('the partner message after the fourth reply is the first followed by the st
   }
   expect(asked).toEqual([0, 0, 0, 1, 2]);
   expect(gql.calls('ChatActivityCheckStop')[0]).toEqual({ chatActivityId: 'c1' });
+});
+
+test('the review after the chat waits three seconds from the last correction: a late one restarts the wait', async () => {
+  const late = deferred<FakeAnswer>();
+  await startChat(() => ({}), { activity: chatActivityFixture({ feedbackAfter: true, repliesNeeded: 1 }), feedback: () => late.promise });
+  await replyAndWait();
+  await fireEvent.press(screen.getByRole('button', { name: 'sounds good' }));
+  await flush();
+  const checking = 'Well done! Checking each of your replies for feedback';
+  expect(screen.getByText(checking)).toBeTruthy();
+  await advance(2000);
+  await act(async () =>
+    late.resolve({ data: { chatActivityMessageFeedback: chatFeedbackFixture({ needsFeedback: true, correctedVersion: 'Un café, s’il vous plaît.', explanation: 'Say please.' }) } }),
+  );
+  await advance(2900);
+  expect(screen.getByText(checking)).toBeTruthy();
+  await advance(100);
+  expect(screen.getByText("I found 1 key learning moment. Let's walk through the feedback")).toBeTruthy();
 });
