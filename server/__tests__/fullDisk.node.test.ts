@@ -91,123 +91,129 @@ function fillDisk(folder: string): void {
   }
 }
 
-(mounted ? test : test.skip)('on a small disk: the change is refused and undone, the retry stored once, the journal read at the next start, and a start on the full disk refused in one line', async () => {
-  const folder = path.join(mountPoint, 'data');
+/**
+ * Runs a test in a folder of the small disk, given the backend's settings for a data file in it;
+ * the folder goes afterwards, as the small disk is shared by the tests that use it.
+ */
+async function inSmallDiskFolder(name: string, settings: Record<string, string>, body: (folder: string, env: Record<string, string>) => Promise<void>): Promise<void> {
+  const folder = path.join(mountPoint, name);
   mkdirSync(folder);
-  const dataFile = path.join(folder, 'state.json');
-  const env = { PARLANDRA_DATA_FILE: dataFile, PARLANDRA_DEV_SIGNIN_CODE: CODE };
-  let backend = await startBackendProcess(env);
   try {
-    const token = await questionOnAFullDisk(
-      backend.base,
-      folder,
-      () => {
-        fillDisk(folder);
-        // The journal's last page has room for part of the write only: the write is short.
-        const journal = readdirSync(folder).find((f) => f.includes('.journal-'))!;
-        expect(statSync(path.join(folder, journal)).size % 4096).not.toBe(0);
-      },
-      () => rmSync(path.join(folder, 'filler')),
-    );
-    await backend.kill('SIGKILL');
-    backend = await startBackendProcess(env);
-    expect(await asked(backend.base, token)).toEqual([QUESTION, LONG_QUESTION.trim()]);
-    await backend.kill('SIGKILL');
-
-    fillDisk(folder);
-    const before = filesOf(folder);
-    const refusal = await refusedStart(env);
-    const printed = refusal.split('\n').slice(1).filter(Boolean);
-    expect(printed).toEqual([`[store] The data file ${dataFile} cannot be written (the disk is full). Not starting.`]);
-    expect(refusal).toMatch(/ended \(1\)/);
-    expect(filesOf(folder)).toEqual(before);
+    await body(folder, { PARLANDRA_DATA_FILE: path.join(folder, 'state.json'), PARLANDRA_DEV_SIGNIN_CODE: CODE, ...settings });
   } finally {
-    await backend.kill('SIGKILL');
-    // The small disk is shared by the tests that use it.
-    rmSync(folder, { recursive: true });
+    rmSync(folder, { recursive: true, force: true });
   }
+}
+
+(mounted ? test : test.skip)('on a small disk: the change is refused and undone, the retry stored once, the journal read at the next start, and a start on the full disk refused in one line', async () => {
+  await inSmallDiskFolder('data', {}, async (folder, env) => {
+    let backend = await startBackendProcess(env);
+    try {
+      const token = await questionOnAFullDisk(
+        backend.base,
+        folder,
+        () => {
+          fillDisk(folder);
+          // The journal's last page has room for part of the write only: the write is short.
+          const journal = readdirSync(folder).find((f) => f.includes('.journal-'))!;
+          expect(statSync(path.join(folder, journal)).size % 4096).not.toBe(0);
+        },
+        () => rmSync(path.join(folder, 'filler')),
+      );
+      await backend.kill('SIGKILL');
+      backend = await startBackendProcess(env);
+      expect(await asked(backend.base, token)).toEqual([QUESTION, LONG_QUESTION.trim()]);
+      await backend.kill('SIGKILL');
+
+      fillDisk(folder);
+      const before = filesOf(folder);
+      const refusal = await refusedStart(env);
+      const printed = refusal.split('\n').slice(1).filter(Boolean);
+      expect(printed).toEqual([`[store] The data file ${env.PARLANDRA_DATA_FILE} cannot be written (the disk is full). Not starting.`]);
+      expect(refusal).toMatch(/ended \(1\)/);
+      expect(filesOf(folder)).toEqual(before);
+    } finally {
+      await backend.kill('SIGKILL');
+    }
+  });
 });
 
 (mounted ? test : test.skip)('on a small disk filling up and freed again under ten learners saving at once: what is kept, in memory and after a kill, is what was answered as saved', async () => {
-  const folder = path.join(mountPoint, 'busy');
-  mkdirSync(folder);
-  const env = { PARLANDRA_DATA_FILE: path.join(folder, 'state.json'), PARLANDRA_DEV_SIGNIN_CODE: CODE, PARLANDRA_JOURNAL_COMPACT_BYTES: '30000' };
-  let backend = await startBackendProcess(env);
-  try {
-    const learners: { token: string; chat: string; saved: string[] }[] = [];
-    for (let i = 0; i < 10; i += 1) {
-      const { token } = await signUpByEmail(backend.base, `busy${i}@example.fr`, CODE);
-      const chat = (await gql(backend.base, 'mutation { chatActivityStart(stopId: "stop-cafe-de-flore") { chatActivity { id } } }', {}, token)).data.chatActivityStart.chatActivity.id;
-      await gql(backend.base, 'mutation ($c: ID!) { chatActivityRobotReply(chatActivityId: $c) { messageId } }', { c: chat }, token);
-      learners.push({ token, chat, saved: [] });
-    }
-    const statuses = new Set<number>();
-    let saving = true;
-    const savers = learners.map(async (l) => {
-      for (let i = 0; saving && i < 500; i += 1) {
-        const r = await gql(backend.base, 'mutation ($c: ID!) { savedContentCreate(input: { reviewType: "MESSAGE", activityId: $c, messageId: "1" }) { id } }', { c: l.chat }, l.token);
-        statuses.add(r.status);
-        if (r.status === 200) l.saved.push(r.data.savedContentCreate.id);
+  await inSmallDiskFolder('busy', { PARLANDRA_JOURNAL_COMPACT_BYTES: '30000' }, async (folder, env) => {
+    let backend = await startBackendProcess(env);
+    try {
+      const learners: { token: string; chat: string; saved: string[] }[] = [];
+      for (let i = 0; i < 10; i += 1) {
+        const { token } = await signUpByEmail(backend.base, `busy${i}@example.fr`, CODE);
+        const chat = (await gql(backend.base, 'mutation { chatActivityStart(stopId: "stop-cafe-de-flore") { chatActivity { id } } }', {}, token)).data.chatActivityStart.chatActivity.id;
+        await gql(backend.base, 'mutation ($c: ID!) { chatActivityRobotReply(chatActivityId: $c) { messageId } }', { c: chat }, token);
+        learners.push({ token, chat, saved: [] });
       }
-    });
-    for (let i = 0; i < 5; i += 1) {
-      fillDisk(folder);
-      await new Promise((ok) => setTimeout(ok, 80));
-      rmSync(path.join(folder, 'filler'));
-      await new Promise((ok) => setTimeout(ok, 80));
-    }
-    saving = false;
-    await Promise.all(savers);
-    expect([...statuses].sort()).toEqual([200, 503]);
+      const statuses = new Set<number>();
+      let saving = true;
+      const savers = learners.map(async (l) => {
+        for (let i = 0; saving && i < 500; i += 1) {
+          const r = await gql(backend.base, 'mutation ($c: ID!) { savedContentCreate(input: { reviewType: "MESSAGE", activityId: $c, messageId: "1" }) { id } }', { c: l.chat }, l.token);
+          statuses.add(r.status);
+          if (r.status === 200) l.saved.push(r.data.savedContentCreate.id);
+        }
+      });
+      for (let i = 0; i < 5; i += 1) {
+        fillDisk(folder);
+        await new Promise((ok) => setTimeout(ok, 80));
+        rmSync(path.join(folder, 'filler'));
+        await new Promise((ok) => setTimeout(ok, 80));
+      }
+      saving = false;
+      await Promise.all(savers);
+      expect([...statuses].sort()).toEqual([200, 503]);
 
-    const kept = async () => {
-      const out: string[][] = [];
-      for (const l of learners) out.push((await gql(backend.base, '{ savedContentPaginate(direction: "BACKWARD", limit: 100) { id } }', {}, l.token)).data.savedContentPaginate.map((s: { id: string }) => s.id).sort());
-      return out;
-    };
-    const answered = learners.map((l) => [...l.saved].sort());
-    expect(await kept()).toEqual(answered);
-    await backend.kill('SIGKILL');
-    backend = await startBackendProcess(env);
-    expect(await kept()).toEqual(answered);
-  } finally {
-    await backend.kill('SIGKILL');
-    rmSync(folder, { recursive: true });
-  }
+      const kept = async () => {
+        const out: string[][] = [];
+        for (const l of learners) out.push((await gql(backend.base, '{ savedContentPaginate(direction: "BACKWARD", limit: 100) { id } }', {}, l.token)).data.savedContentPaginate.map((s: { id: string }) => s.id).sort());
+        return out;
+      };
+      const answered = learners.map((l) => [...l.saved].sort());
+      expect(await kept()).toEqual(answered);
+      await backend.kill('SIGKILL');
+      backend = await startBackendProcess(env);
+      expect(await kept()).toEqual(answered);
+    } finally {
+      await backend.kill('SIGKILL');
+    }
+  });
 });
 
 (mounted ? test : test.skip)('on a small disk: a fold of the journal that fails for want of room is done by the next one, and nothing older is replayed over it', async () => {
-  const folder = path.join(mountPoint, 'folds');
-  mkdirSync(folder);
-  const env = { PARLANDRA_DATA_FILE: path.join(folder, 'state.json'), PARLANDRA_DEV_SIGNIN_CODE: CODE, PARLANDRA_JOURNAL_COMPACT_BYTES: '2000' };
-  let backend = await startBackendProcess(env);
-  const journals = () => readdirSync(folder).filter((f) => f.includes('.journal-'));
-  try {
-    const me = await signUpByEmail(backend.base, 'folds@example.fr', CODE);
-    // A data file of more than a page.
-    expect((await ask(backend.base, me.token, LONG_QUESTION)).status).toBe(200);
-    const rename = async (name: string) => (await gql(backend.base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { firstName } }', { n: name }, me.token)).status;
-    // Room for the journal's next lines, not for a fresh data file beside it.
-    writeFileSync(path.join(folder, 'room'), Buffer.alloc(8192));
-    fillDisk(folder);
-    rmSync(path.join(folder, 'room'));
-    for (let i = 0; i < 20 && !backend.output().includes('could not fold'); i += 1) await rename(`Early ${i}`);
-    expect(backend.output()).toContain('could not fold');
+  await inSmallDiskFolder('folds', { PARLANDRA_JOURNAL_COMPACT_BYTES: '2000' }, async (folder, env) => {
+    let backend = await startBackendProcess(env);
+    const journals = () => readdirSync(folder).filter((f) => f.includes('.journal-'));
+    try {
+      const me = await signUpByEmail(backend.base, 'folds@example.fr', CODE);
+      // A data file of more than a page.
+      expect((await ask(backend.base, me.token, LONG_QUESTION)).status).toBe(200);
+      const rename = async (name: string) => (await gql(backend.base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { firstName } }', { n: name }, me.token)).status;
+      // Room for the journal's next lines, not for a fresh data file beside it.
+      writeFileSync(path.join(folder, 'room'), Buffer.alloc(8192));
+      fillDisk(folder);
+      rmSync(path.join(folder, 'room'));
+      for (let i = 0; i < 20 && !backend.output().includes('could not fold'); i += 1) await rename(`Early ${i}`);
+      expect(backend.output()).toContain('could not fold');
 
-    rmSync(path.join(folder, 'filler'));
-    for (let i = 0; i < 20 && journals().length !== 1; i += 1) {
-      expect(await rename(`Late ${i}`)).toBe(200);
-      await new Promise((ok) => setTimeout(ok, 20));
+      rmSync(path.join(folder, 'filler'));
+      for (let i = 0; i < 20 && journals().length !== 1; i += 1) {
+        expect(await rename(`Late ${i}`)).toBe(200);
+        await new Promise((ok) => setTimeout(ok, 20));
+      }
+      expect(journals()).toHaveLength(1);
+      expect(await rename('Final')).toBe(200);
+      await backend.kill('SIGKILL');
+      backend = await startBackendProcess(env);
+      expect((await gql(backend.base, ME, {}, me.token)).data.authExplorer.explorer.firstName).toBe('Final');
+    } finally {
+      await backend.kill('SIGKILL');
     }
-    expect(journals()).toHaveLength(1);
-    expect(await rename('Final')).toBe(200);
-    await backend.kill('SIGKILL');
-    backend = await startBackendProcess(env);
-    expect((await gql(backend.base, ME, {}, me.token)).data.authExplorer.explorer.firstName).toBe('Final');
-  } finally {
-    await backend.kill('SIGKILL');
-    rmSync(folder, { recursive: true });
-  }
+  });
 });
 
 test('with a disk stand-in that writes short once it is full: the change is refused and undone, the retry stored once, and read back at the next start', async () => {
