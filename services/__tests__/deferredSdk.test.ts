@@ -31,7 +31,12 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+const undoAfterTest: (() => void)[] = [];
+const afterThisTest = (undo: () => void) => void undoAfterTest.push(undo);
+afterEach(() => {
+  log.mockRestore();
+  undoAfterTest.splice(0).forEach((undo) => undo());
+});
 
 describe('deferredSdk', () => {
   test('calls made before the SDK is in run in order once it is, later ones at once; one fetch for many loads', async () => {
@@ -149,12 +154,16 @@ describe('analytics in the browser', () => {
   test('events and user properties given before the service is in reach it, after its start', async () => {
     const gate = gatedFetch(amplitude);
     const analytics = createAnalytics(settings, gate.fetch);
-    const trackedAt = Date.now();
+    // the clock stands still until the script is said to take 30 s to come in
+    const trackedAt = 1_700_000_000_000;
+    let clock = trackedAt;
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    afterThisTest(() => now.mockRestore());
     analytics.track('page_view', { path: '/' });
     analytics.identify('acc-1');
     analytics.startSessionReplay();
     void analytics.sdk.load();
-    await new Promise((r) => setTimeout(r, 30));
+    clock += 30_000;
     await gate.arrive();
     analytics.track('stop_started');
     expect(amplitudeModule.init).toHaveBeenCalledWith(settings.apiKey, undefined, { appVersion: '1.0.66', disableCookies: true });
@@ -162,8 +171,7 @@ describe('analytics in the browser', () => {
     expect(trackedEvents().map((e) => e.name)).toEqual(['page_view', 'stop_started']);
     // the waiting event keeps the time it was tracked
     const [, , options] = amplitudeModule.track.mock.calls[0] as unknown as [string, unknown, { time: number }];
-    expect(options.time).toBeGreaterThanOrEqual(trackedAt);
-    expect(options.time).toBeLessThan(trackedAt + 30);
+    expect(options.time).toBe(trackedAt);
     expect(amplitudeModule.setUserId).toHaveBeenCalledWith('acc-1');
     expect(amplitudeModule.add).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();

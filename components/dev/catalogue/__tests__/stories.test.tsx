@@ -114,12 +114,19 @@ describe('every story of the catalogue', () => {
   it.each(Object.entries(PROOF))('%s shows "%s" in one of its stories', async (title, text) => {
     const records = catalogue.stories.filter((s) => s.title === title);
     let found = false;
-    for (const record of records) {
-      const view = await renderStory(record);
-      // A moment for what a story shows after a short delay (the loader's delay line).
-      await act(() => new Promise((done) => setTimeout(done, 20)));
-      found ||= (text.startsWith('#') ? screen.queryAllByTestId(text.slice(1)) : screen.queryAllByText(text, { exact: false })).length > 0;
-      await view.unmount();
+    // A story may show a part after a short delay (the loader's delay line): a fake clock gives it the time.
+    jest.useFakeTimers();
+    try {
+      for (const record of records) {
+        const view = await renderStory(record);
+        await act(async () => {
+          jest.advanceTimersByTime(20);
+        });
+        found ||= (text.startsWith('#') ? screen.queryAllByTestId(text.slice(1)) : screen.queryAllByText(text, { exact: false })).length > 0;
+        await view.unmount();
+      }
+    } finally {
+      jest.useRealTimers();
     }
     expect(found).toBe(true);
   });
