@@ -109,6 +109,17 @@ describe('the web map', () => {
     expect([pin.width, pin.height]).toEqual([14, 14]);
   });
 
+  test.each([
+    ['near the left side slides right', 2.3344, 1],
+    ['in the middle stays under its pin', 2.35, 0],
+    ['near the right side slides left', 2.3656, -1],
+  ])("a shown marker name %s", async (_where, longitude, direction) => {
+    await render(<WebMapView {...props({ routeLabels: [], stopMarkers: [marker('edge', 48.86, longitude, { isSelected: true, name: 'Basilique Notre-Dame de Fourvière' })] })} />);
+    const style = StyleSheet.flatten(screen.getByText('Basilique Notre-Dame de Fourvière').props.style) as { transform?: { translateX: number }[] };
+    const shift = style.transform?.[0]?.translateX ?? 0;
+    expect(Math.sign(shift)).toBe(direction);
+  });
+
   test('a fly-over target takes a spot clear of the markers around its place', async () => {
     const markers = [marker('m1', 48.8605, 2.3505, { isSelected: true }), marker('m2', 48.8602, 2.3512, { isSelected: true })];
     await render(<WebMapView {...props({ stopMarkers: markers, routeLabels: [], hideMarkerNames: true, flyTarget3D: { latitude: 48.8604, longitude: 2.3508, name: 'Basilique Notre-Dame de Fourvière' } })} />);
