@@ -8,21 +8,9 @@ const b64url = (buf: Buffer | string): string => Buffer.from(buf).toString('base
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/**
- * A session as kept: its account, when it was made, and when it was last used. The last use is
- * kept at the grain of a day (written again once a day has passed since the one kept), so that
- * using a session does not rewrite it with every request.
- */
-interface StoredSession {
-  accountId: string;
-  createdAt: number;
-  usedAt?: number;
-}
-const sessionsOf = (store: Store) => store.state.sessions as Record<string, StoredSession>;
-
 export function issueSessionToken(store: Store, accountId: string): string {
   const token = `pl_${randomBytes(24).toString('hex')}`;
-  sessionsOf(store)[sha256(token)] = { accountId, createdAt: Date.now() };
+  store.state.sessions[sha256(token)] = { accountId, createdAt: Date.now() };
   return token;
 }
 
@@ -34,13 +22,14 @@ export function bearerToken(header: string | null | undefined): string {
 /**
  * The account of an "authorization" header value, or null when absent, malformed, unknown, or
  * of a session not used for `lifetimeMs` (which is then forgotten). Using a session notes its
- * last use, once a day at most.
+ * last use, at the grain of a day: written again once a day has passed since the use kept, so
+ * that using a session does not rewrite it with every request.
  */
 export function accountIdFromHeader(store: Store, header: string | null | undefined, lifetimeMs: number, now = Date.now()): string | null {
   const token = bearerToken(header);
   if (!token) return null;
   const hash = sha256(token);
-  const sessions = sessionsOf(store);
+  const sessions = store.state.sessions;
   const session = ownEntry(sessions, hash);
   if (!session || !ownEntry(store.state.accounts, session.accountId)) return null;
   const lastUse = Math.max(session.createdAt, session.usedAt ?? 0);

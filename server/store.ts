@@ -83,8 +83,8 @@ export interface State {
   accounts: Record<string, Account>;
   /** "email:<address>", "apple:<user id>", "google:<subject>" → account id. */
   identities: Record<string, string>;
-  /** sha-256 of a bearer token → its account. */
-  sessions: Record<string, { accountId: string; createdAt: number }>;
+  /** sha-256 of a bearer token → its account, when it was made and last used (see auth.ts). */
+  sessions: Record<string, { accountId: string; createdAt: number; usedAt?: number }>;
   emailCodes: Record<string, { hash: string; expiresAt: number; attempts: number }>;
   prospects: Record<string, Rec>;
   activities: Record<string, Rec>;
