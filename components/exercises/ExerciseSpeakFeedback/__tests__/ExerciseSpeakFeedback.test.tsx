@@ -186,7 +186,7 @@ describe('ExerciseSpeakFeedback', () => {
     expect(p.onFeedback).toHaveBeenCalledTimes(1);
   });
 
-  test('an end that arrives after a retry (the 45 s limit was finishing the take) is dropped', async () => {
+  test('an end that arrives after a retry (the 45 s limit was finishing the take) is dropped, and no new take starts before it', async () => {
     const p = props();
     await renderExercise(<ExerciseSpeakFeedback {...p} />);
     await startTake();
@@ -195,29 +195,18 @@ describe('ExerciseSpeakFeedback', () => {
     await advance(45000);
     // the limit's stop is on its way; the learner throws the take away meanwhile
     await fireEvent.press(screen.getByRole('button', { name: 'retry' }));
-    await act(async () => stopped.resolve());
-    expect(p.onFeedback).not.toHaveBeenCalled();
-    expect(p.onRecordExercise).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'try it in French' })).toBeTruthy();
-  });
-
-  test('no new take starts while a thrown-away take is still finishing; once it has ended the next press records', async () => {
-    const p = props();
-    await renderExercise(<ExerciseSpeakFeedback {...p} />);
-    await startTake();
-    const stopped = deferred<void>();
-    fakeAudio.lastRecorder().stop = () => stopped.promise;
-    await advance(45000);
-    await fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    // and presses record again while it still finishes: nothing starts
     await pressRow('try it in French');
     await flush();
     expect(screen.queryByRole('button', { name: 'tap to stop' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'try it in French' })).toBeTruthy();
     await act(async () => stopped.resolve());
     await flush();
+    expect(p.onFeedback).not.toHaveBeenCalled();
+    expect(p.onRecordExercise).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'try it in French' })).toBeTruthy();
+    // once it has ended the next press records
     await startTake();
     expect(screen.getByRole('button', { name: 'tap to stop' })).toBeTruthy();
-    expect(p.onFeedback).not.toHaveBeenCalled();
   });
 
   test('saving the correction sends "FEEDBACK" and hides "Reject feedback"; translations disabled offers no translation', async () => {
