@@ -36,6 +36,14 @@ const press = async (name: string) => {
   await flush();
 };
 const seen = { hasSeenStopIntro: () => true };
+/** A learner line whose exercise blanks `word`, with "mange" the wrong answer. */
+const learnerLine = (messageId: string, word: string) =>
+  storyMessageFixture({
+    messageId,
+    role: 'user',
+    content: `Je ${word} un livre.`,
+    exercise: { __typename: 'StoryExercise', content: `Je §§${word}§§ un livre.`, correctAnswer: word, correctAnswerExplanation: null, incorrectAnswers: [wrong('mange')] },
+  });
 
 describe('rules', () => {
   test('one set over the learner lines: a repeated answer is a duplicate, never the blank', () => {
@@ -237,12 +245,7 @@ test('back from an exercise shows the partner line again without playing it by i
   const { fakeAudio } = jest.requireActual<typeof import('@/test/fakes/audioService')>('@/test/fakes/audioService');
   const messages = [
     storyMessageFixture({ messageId: 'm1', audioUrl: 'https://media/m1.m4a' }),
-    storyMessageFixture({
-      messageId: 'u1',
-      role: 'user',
-      content: 'Je cherche un livre.',
-      exercise: { __typename: 'StoryExercise', content: 'Je §§cherche§§ un livre.', correctAnswer: 'cherche', correctAnswerExplanation: null, incorrectAnswers: [wrong('mange')] },
-    }),
+    learnerLine('u1', 'cherche'),
   ];
   const fake = new FakeGraphQL().on('StoryActivityStart', () => started(messages));
   await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
@@ -262,12 +265,7 @@ test('a redo after a wrong answer takes its count back; the celebration counts t
   jest.spyOn(Math, 'random').mockReturnValue(0);
   const messages = [
     storyMessageFixture({ messageId: 'm1' }),
-    storyMessageFixture({
-      messageId: 'u1',
-      role: 'user',
-      content: 'Je cherche un livre.',
-      exercise: { __typename: 'StoryExercise', content: 'Je §§cherche§§ un livre.', correctAnswer: 'cherche', correctAnswerExplanation: null, incorrectAnswers: [wrong('mange')] },
-    }),
+    learnerLine('u1', 'cherche'),
   ];
   const fake = new FakeGraphQL()
     .on('StoryActivityStart', () => started(messages))
@@ -298,12 +296,7 @@ test('"let\'s reply" and "continue", each pressed twice in one frame, move on by
   jest.spyOn(Math, 'random').mockReturnValue(0);
   const messages = [
     storyMessageFixture({ messageId: 'm1' }),
-    storyMessageFixture({
-      messageId: 'u1',
-      role: 'user',
-      content: 'Je cherche un livre.',
-      exercise: { __typename: 'StoryExercise', content: 'Je §§cherche§§ un livre.', correctAnswer: 'cherche', correctAnswerExplanation: null, incorrectAnswers: [wrong('mange')] },
-    }),
+    learnerLine('u1', 'cherche'),
     storyMessageFixture({ messageId: 'm2', content: 'Au revoir !' }),
     storyMessageFixture({ messageId: 'm3', content: 'Merci beaucoup !' }),
   ];
@@ -334,15 +327,8 @@ test('"let\'s reply" and "continue", each pressed twice in one frame, move on by
 
 test('two learner lines in a row: back from the second shows the first afresh, and its second answer counts again', async () => {
   jest.spyOn(Math, 'random').mockReturnValue(0);
-  const line = (messageId: string, word: string) =>
-    storyMessageFixture({
-      messageId,
-      role: 'user',
-      content: `Je ${word} un livre.`,
-      exercise: { __typename: 'StoryExercise', content: `Je §§${word}§§ un livre.`, correctAnswer: word, correctAnswerExplanation: null, incorrectAnswers: [wrong('mange')] },
-    });
   const fake = new FakeGraphQL()
-    .on('StoryActivityStart', () => started([storyMessageFixture({ messageId: 'm1' }), line('u1', 'cherche'), line('u2', 'lis')]))
+    .on('StoryActivityStart', () => started([storyMessageFixture({ messageId: 'm1' }), learnerLine('u1', 'cherche'), learnerLine('u2', 'lis')]))
     .on('StoryActivityRecordExercise', () => ({ data: { storyActivityRecordExercise: true } }))
     .on('StoryActivityEnd', () => ended);
   await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
