@@ -17,6 +17,9 @@ export interface NotificationTap {
   data: Record<string, unknown>;
 }
 
+/** Why this build cannot receive push, when the push check finds it cannot (a phone without a push set-up). */
+export const NO_PUSH_REASON = "This device can't receive notifications.";
+
 export interface AndroidChannelOptions {
   name?: string;
   vibrationPattern?: number[];

@@ -4,6 +4,8 @@ import type { AndroidChannelOptions, NotificationPermissions, NotificationTap } 
 
 export type { AndroidChannelOptions, NotificationPermissions, NotificationTap } from './notifications';
 
+export const NO_PUSH_REASON = "Notifications come to the Parlandra app on your phone; this browser can't receive them.";
+
 const DENIED: NotificationPermissions = { granted: false, status: 'denied', canAskAgain: false };
 
 export function setForegroundHandler(): void {}

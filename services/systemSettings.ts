@@ -3,6 +3,9 @@
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
+/** Whether the platform has system settings the app can open (a browser has none). */
+export const CAN_OPEN_SYSTEM_SETTINGS = Platform.OS !== 'web';
+
 /** The app's page in the system settings. */
 export async function openAppSettings(): Promise<void> {
   // Browsers have no settings page for a site; their own permission prompt is the way there.

@@ -11,6 +11,9 @@ export const fakeSystemSettings = {
   },
 };
 
+/** The phone builds the tests stand for can open the system settings. */
+export const CAN_OPEN_SYSTEM_SETTINGS = true;
+
 export async function openAppSettings(): Promise<void> {
   if (fakeSystemSettings.openError) throw fakeSystemSettings.openError;
   fakeSystemSettings.appSettingsOpened++;

@@ -393,8 +393,9 @@ export function ExerciseSpeakFeedback(props: ExerciseSpeakFeedbackProps) {
               ctaLabel={`try it in ${languageName}`}
               isRecording={false}
               onPress={pressRecord}
-              leftButton={onBack ? <Image source={EXERCISE_ICONS.back} style={styles.backIcon} accessibilityLabel="back" /> : undefined}
+              leftButton={onBack ? <Image source={EXERCISE_ICONS.back} style={styles.backIcon} /> : undefined}
               onLeftPress={onBack}
+              leftLabel="back"
             />
           </>
         ) : phase === 'recording' ? (

@@ -326,8 +326,9 @@ export function ExerciseSpeaking(props: ExerciseSpeakingProps) {
             ctaLabel={recording.isWrappingUp ? 'checking...' : recordingNow ? 'tap to stop' : `say it in ${languageName}`}
             isRecording={recordingNow || recording.isWrappingUp}
             onPress={pressCentre}
-            leftButton={onBack && state === 'ready' ? <Image source={EXERCISE_ICONS.back} style={styles.backIcon} accessibilityLabel="back" /> : undefined}
+            leftButton={onBack && state === 'ready' ? <Image source={EXERCISE_ICONS.back} style={styles.backIcon} /> : undefined}
             onLeftPress={onBack}
+            leftLabel="back"
             leftSpacer={challengeMode}
             timeRemaining={recordingNow ? recording.timeRemaining : undefined}
             // No retry while the recogniser finishes: the end of that attempt still comes.

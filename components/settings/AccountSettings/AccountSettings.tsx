@@ -18,6 +18,7 @@ import { showAlert } from '@/services/alert';
 import { logError } from '@/services/errorReporting';
 import { hapticLight } from '@/services/haptics';
 import { openWebPage } from '@/services/links';
+import { NO_PUSH_REASON } from '@/services/notifications';
 
 import { PersonalizationSection } from '../PersonalizationSection';
 import { DropdownField } from '../DropdownField';
@@ -160,6 +161,8 @@ export function AccountSettings() {
               dismissToMap(router);
             }}
           />
+        ) : control === 'unavailable' ? (
+          <Text style={styles.note}>{NO_PUSH_REASON}</Text>
         ) : null}
       </PersonalizationSection>
 
@@ -201,6 +204,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 15, padding: 16, gap: 6, backgroundColor: 'rgba(255,255,255,0.1)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.3)' },
   cardText: { color: '#fff', fontFamily: FONTS.spaceMonoRegular, fontSize: 13 },
   rows: { gap: 10 },
+  note: { color: 'rgba(255,255,255,0.6)', fontFamily: FONTS.interMedium, fontSize: 14 },
   divider: { marginTop: 150, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.3)' },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   link: { color: 'rgba(255,255,255,0.6)', fontFamily: FONTS.interMedium, fontSize: 13 },

@@ -33,10 +33,15 @@ export function nextPushSetting(current: Record<PushToggle, boolean>, pressed: P
   return '';
 }
 
-/** The push section's control: the two switches, the prompt button, or nothing. */
-export function pushControl(push: Pick<AuthQueryData, 'pushAllowed' | 'pushChecked' | 'pushEnabled'>): 'toggles' | 'ask' | 'none' {
+/**
+ * The push section's control: the two switches, the prompt button, a word on why the device
+ * cannot receive push ('unavailable', once the check has said so), or nothing while the check
+ * has not run.
+ */
+export function pushControl(push: Pick<AuthQueryData, 'pushAllowed' | 'pushChecked' | 'pushEnabled'>): 'toggles' | 'ask' | 'unavailable' | 'none' {
   if (push.pushAllowed && push.pushEnabled) return 'toggles';
   if (push.pushChecked && push.pushAllowed) return 'ask';
+  if (push.pushChecked) return 'unavailable';
   return 'none';
 }
 

@@ -6,7 +6,7 @@ import { MainButton } from '@/components/ui/MainButton';
 import { Text } from '@/components/ui/Text';
 import { getSettingsCountryImage } from '@/data/languages';
 import { useAuthResult } from '@/hooks/useAuthResult';
-import { openLanguageSettings } from '@/services/systemSettings';
+import { CAN_OPEN_SYSTEM_SETTINGS, openLanguageSettings } from '@/services/systemSettings';
 
 import { SettingsPageLayout } from '../SettingsPageLayout';
 import { learningLanguageName } from '../shared/languageRules';
@@ -38,14 +38,19 @@ export function KeyboardSettings() {
           </View>
         ))}
       </View>
-      <MainButton
-        label="open settings"
-        icon="arrow-right-black"
-        onPress={() => {
-          session.doKeyboardBefore();
-          void openLanguageSettings();
-        }}
-      />
+      {CAN_OPEN_SYSTEM_SETTINGS ? (
+        <MainButton
+          label="open settings"
+          icon="arrow-right-black"
+          onPress={() => {
+            session.doKeyboardBefore();
+            void openLanguageSettings();
+          }}
+        />
+      ) : (
+        // a browser cannot open the phone's settings: the steps are done there by hand
+        <Text style={styles.label}>Follow these steps in your phone&apos;s Settings app.</Text>
+      )}
     </SettingsPageLayout>
   );
 }

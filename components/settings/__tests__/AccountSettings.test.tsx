@@ -43,7 +43,8 @@ describe('push reminders', () => {
     [{ pushAllowed: true, pushChecked: true, pushEnabled: true }, 'toggles'],
     [{ pushAllowed: true, pushChecked: true, pushEnabled: false }, 'ask'],
     [{ pushAllowed: true, pushChecked: false, pushEnabled: false }, 'none'],
-    [{ pushAllowed: false, pushChecked: true, pushEnabled: false }, 'none'],
+    [{ pushAllowed: false, pushChecked: true, pushEnabled: false }, 'unavailable'],
+    [{ pushAllowed: false, pushChecked: false, pushEnabled: false }, 'none'],
   ])('push state %j offers %s', (state, control) => {
     expect(pushControl(state)).toBe(control);
   });

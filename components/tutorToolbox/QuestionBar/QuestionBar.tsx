@@ -84,10 +84,11 @@ export function QuestionBar({
         onRetry={isRecording ? onRetry : undefined}
         leftButton={
           !isRecording && onKeyboardPress ? (
-            <Image source={keyboardIcon} style={styles.icon} accessibilityLabel="type a question" testID="question-bar-keyboard" />
+            <Image source={keyboardIcon} style={styles.icon} testID="question-bar-keyboard" />
           ) : undefined
         }
         onLeftPress={onKeyboardPress}
+        leftLabel="type a question"
         leftSpacer={!onKeyboardPress}
         rightButton={
           isRecording ? undefined : (
