@@ -10,7 +10,7 @@ import * as errorReporting from '@/services/errorReporting';
 import { didPromptPushThisSession, LESSON_START_FAILED, markPushPromptedThisSession, resetPushPromptForTests } from '@/hooks/activities/useLessonActivity';
 import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { shellFakes } from '@/test/fakes/shell';
-import { explanationItem, lessonFixture, lessonItemFixture } from '@/test/fixtures/lessonStory';
+import { explanationItem, lessonFixture, lessonItemFixture, wrong } from '@/test/fixtures/lessonStory';
 import { itineraryOpeningOn, renderStopScreen, sessionFor, STOP_ID, stopProps } from '@/test/lessonStoryHarness';
 
 // Items of a type the lesson cannot show as an exercise are walked as placeholders, so these
@@ -125,6 +125,37 @@ describe('the first-stop lesson', () => {
     expect(view.session.setPendingFirstStopFeedback).toHaveBeenCalledWith('survey-no-reply');
     expect(props.onExit).toHaveBeenCalledTimes(1);
     expect(fake.calls('LessonActivityEnd')).toHaveLength(0);
+  });
+
+  // Leaving half-way: the survey on the map asks why, by whether anything was answered before.
+  test.each([
+    ['before any answer', false, 'survey-no-reply'],
+    ['after an answer', true, 'survey-few-reply'],
+  ])('"yes, exit" %s (answered: %s) records %s and leaves once', async (_name, answer, exitCase) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const blank = (activityId: string, word: string) =>
+      lessonItemFixture({ activityId, content: `Je §§${word}§§ un café.`, correctAnswer: word, incorrectAnswers: [wrong('vais')] });
+    const blanks = { data: { lessonActivityStart: lessonFixture({ stopId: STOP_ID, fluencyLevel: 'SCRATCH', activities: [blank('x1', 'voudrais'), blank('x2', 'prends')] }) } };
+    const fake = new FakeGraphQL()
+      .on('LessonActivityStart', () => blanks)
+      .on('LessonActivityEnd', () => ended)
+      .on('LessonActivityRecordExercise', () => ({ data: { lessonActivityRecordExercise: true } }));
+    const props = stopProps();
+    const view = await renderStopScreen(<LessonStop {...props} />, surveyOptions(fake));
+    await flush();
+    await press('start');
+    expect(screen.getByText('Fill in the blank:')).toBeTruthy();
+    if (answer) {
+      await press('vais');
+      await press('check');
+      expect(screen.getByText('Hmm, not that one')).toBeTruthy();
+    }
+    await press('close');
+    await press('yes, exit');
+    expect(view.session.setPendingFirstStopFeedback).toHaveBeenCalledTimes(1);
+    expect(view.session.setPendingFirstStopFeedback).toHaveBeenCalledWith(exitCase);
+    expect(fake.calls('LessonActivityEnd')).toEqual([expect.objectContaining({ completed: false })]);
+    expect(props.onExit).toHaveBeenCalledTimes(1);
   });
 
   test('"Not great" whose end fails stays with the banner; again, it leaves through the exit once', async () => {
