@@ -36,6 +36,23 @@ const press = async (name: string) => {
   await flush();
 };
 const seen = { hasSeenStopIntro: () => true };
+/** Opens and starts a story of these lines (the exercise variants drawn with a random source of 0). */
+async function startStory(messages: Parameters<typeof started>[0]) {
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  const fake = new FakeGraphQL()
+    .on('StoryActivityStart', () => started(messages))
+    .on('StoryActivityRecordExercise', () => ({ data: { storyActivityRecordExercise: true } }))
+    .on('StoryActivityEnd', () => ended);
+  await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
+  await flush();
+  await press('start');
+  return fake;
+}
+/** Past the main button's tap guard. */
+const pause = () =>
+  act(async () => {
+    jest.advanceTimersByTime(500);
+  });
 /** A learner line whose exercise blanks `word`, with "mange" the wrong answer. */
 const learnerLine = (messageId: string, word: string) =>
   storyMessageFixture({
@@ -262,23 +279,12 @@ test('back from an exercise shows the partner line again without playing it by i
 });
 
 test('a redo after a wrong answer takes its count back; the celebration counts the answer that stayed', async () => {
-  jest.spyOn(Math, 'random').mockReturnValue(0);
   const messages = [
     storyMessageFixture({ messageId: 'm1' }),
     learnerLine('u1', 'cherche'),
   ];
-  const fake = new FakeGraphQL()
-    .on('StoryActivityStart', () => started(messages))
-    .on('StoryActivityRecordExercise', () => ({ data: { storyActivityRecordExercise: true } }))
-    .on('StoryActivityEnd', () => ended);
-  await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
-  await flush();
-  await press('start');
+  const fake = await startStory(messages);
   await press("let's reply");
-  const pause = () =>
-    act(async () => {
-      jest.advanceTimersByTime(500);
-    });
   await press('mange');
   await press('check');
   expect(screen.getByText('Hmm, not that one')).toBeTruthy();
@@ -293,31 +299,20 @@ test('a redo after a wrong answer takes its count back; the celebration counts t
 });
 
 test('"let\'s reply" and "continue", each pressed twice in one frame, move on by one line', async () => {
-  jest.spyOn(Math, 'random').mockReturnValue(0);
   const messages = [
     storyMessageFixture({ messageId: 'm1' }),
     learnerLine('u1', 'cherche'),
     storyMessageFixture({ messageId: 'm2', content: 'Au revoir !' }),
     storyMessageFixture({ messageId: 'm3', content: 'Merci beaucoup !' }),
   ];
-  const fake = new FakeGraphQL()
-    .on('StoryActivityStart', () => started(messages))
-    .on('StoryActivityRecordExercise', () => ({ data: { storyActivityRecordExercise: true } }))
-    .on('StoryActivityEnd', () => ended);
-  await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
-  await flush();
-  await press('start');
+  const fake = await startStory(messages);
   const replyButton = screen.getByRole('button', { name: "let's reply" });
   await pressInOneFrame(replyButton, replyButton);
   expect(screen.getByText('Fill in the blank:')).toBeTruthy();
   await press('cherche');
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
+  await pause();
   await press('check');
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
+  await pause();
   const continueButton = screen.getByRole('button', { name: 'continue' });
   await pressInOneFrame(continueButton, continueButton);
   expect(screen.getByText('revoir !')).toBeTruthy();
@@ -326,19 +321,8 @@ test('"let\'s reply" and "continue", each pressed twice in one frame, move on by
 });
 
 test('two learner lines in a row: back from the second shows the first afresh, and its second answer counts again', async () => {
-  jest.spyOn(Math, 'random').mockReturnValue(0);
-  const fake = new FakeGraphQL()
-    .on('StoryActivityStart', () => started([storyMessageFixture({ messageId: 'm1' }), learnerLine('u1', 'cherche'), learnerLine('u2', 'lis')]))
-    .on('StoryActivityRecordExercise', () => ({ data: { storyActivityRecordExercise: true } }))
-    .on('StoryActivityEnd', () => ended);
-  await renderStopScreen(<StoryStop {...stopProps()} />, { fake, session: seen });
-  await flush();
-  await press('start');
+  const fake = await startStory([storyMessageFixture({ messageId: 'm1' }), learnerLine('u1', 'cherche'), learnerLine('u2', 'lis')]);
   await press("let's reply");
-  const pause = () =>
-    act(async () => {
-      jest.advanceTimersByTime(500);
-    });
   const checkAndGoOn = async () => {
     await pause();
     await press('check');
