@@ -5,18 +5,13 @@
 // screen and the message drawings of that turn, and those of one message changing (its
 // translation shown). Messages are counted by wrapping the real message. Figures go to
 // CHAT_BENCH_OUT.
-import { ApolloProvider } from '@apollo/client/react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ExplorerPartialTop } from '@/data/operations';
-import { AuthResultContext } from '@/data/session/AuthResultContext';
-import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
-import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
+import { renderChatStop } from '@/test/chatStopTree';
+import { FakeGraphQL } from '@/test/fakeGraphQL';
 import { chatActivityFixture, chatFeedbackFixture, chatMessageFixture } from '@/test/fixtures/chatActivity';
-import { fakeSession } from '@/test/shellContexts';
 
 const counts = { messages: 0 };
 jest.mock('@/components/activityKit/ChatMessage', () => {
@@ -31,9 +26,6 @@ jest.mock('@/components/activityKit/ChatMessage', () => {
   };
 });
 jest.mock('@/services/haptics', () => ({ hapticLight: jest.fn(), hapticSuccess: jest.fn(), hapticError: jest.fn() }));
-
-// eslint-disable-next-line import/first -- after the mocks above
-import { ChatStop } from '@/components/activities/chat/ChatStop/ChatStop';
 
 type Figure = { name: string; value: number; unit: string };
 const REPLIES = 250;
@@ -61,22 +53,7 @@ test('chat stop render cost', async () => {
     })
     .on('ChatActivityUserText', () => ({ data: { chatActivityUserText: { __typename: 'UserReply', messageId: `u${++textN}`, content: `Reply ${textN}`, audioUrl: null } } }))
     .on('ChatActivityMessageFeedback', () => ({ data: { chatActivityMessageFeedback: chatFeedbackFixture({ needsFeedback: false }) } }));
-  const explorer = { id: 'acc-1', firstName: 'Ana', languageKey: 'fr', nativeLanguageKey: 'en', streakActiveCount: 2, streakLastXDays: ['STREAK', 'STREAK'], languageSettings: { fluencyLevel: 'BEGINNER' } } as unknown as ExplorerPartialTop;
-  const session = fakeSession({ queryData: { explorerData: explorer }, hasSeenStopIntro: () => true });
-  const client = createTestClient(gql.link);
-  await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ApolloProvider client={client}>
-        <AuthResultContext.Provider value={session}>
-          <AudioProvider>
-            <SpeechAvailabilityCore languageKey="fr" accountId="acc-1">
-              <ChatStop isExploreStop={false} locationTitle="Café de Flore" chatActivity={activity} onComplete={() => {}} onExit={() => {}} setBackdropPhase={() => {}} />
-            </SpeechAvailabilityCore>
-          </AudioProvider>
-        </AuthResultContext.Provider>
-      </ApolloProvider>
-    </SafeAreaProvider>,
-  );
+  await renderChatStop(gql, activity);
   await advance(450);
   const opening = clock();
   await fireEvent.press(screen.getByRole('button', { name: 'start' }));

@@ -1,16 +1,9 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ExplorerPartialTop } from '@/data/operations';
 import type { ChatActivityDetail } from '@/data/operations/activityRecords';
-import { AuthResultContext } from '@/data/session/AuthResultContext';
-import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
-import { createTestClient, deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
+import { renderChatStop } from '@/test/chatStopTree';
+import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { chatActivityFixture, chatFeedbackFixture, chatMessageFixture } from '@/test/fixtures/chatActivity';
-import { fakeSession } from '@/test/shellContexts';
-
-import { ChatStop } from '../ChatStop';
 
 jest.mock('@/services/haptics', () => ({ hapticLight: jest.fn(), hapticSuccess: jest.fn(), hapticError: jest.fn() }));
 
@@ -67,21 +60,7 @@ async function startChat(
         },
       },
     }));
-  const explorer = { id: 'acc-1', firstName: 'Ana', languageKey: 'fr', nativeLanguageKey: 'en', languageSettings: { fluencyLevel: 'BEGINNER' } } as unknown as ExplorerPartialTop;
-  const session = fakeSession({ queryData: { explorerData: explorer }, hasSeenStopIntro: () => true });
-  await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ApolloProvider client={createTestClient(gql.link)}>
-        <AuthResultContext.Provider value={session}>
-          <AudioProvider>
-            <SpeechAvailabilityCore languageKey="fr" accountId="acc-1">
-              <ChatStop isExploreStop={false} locationTitle="Café de Flore" chatActivity={activity} onComplete={jest.fn()} onExit={jest.fn()} setBackdropPhase={jest.fn()} />
-            </SpeechAvailabilityCore>
-          </AudioProvider>
-        </AuthResultContext.Provider>
-      </ApolloProvider>
-    </SafeAreaProvider>,
-  );
+  await renderChatStop(gql, activity);
   await advance(450);
   await fireEvent.press(screen.getByRole('button', { name: 'start' }));
   await flush();
