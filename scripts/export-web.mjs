@@ -12,7 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Exports into `outDir` with `env` as the build's environment; the bundler's own output goes to `stdio`. */
 export function exportWebApp(outDir, env = process.env, stdio = 'inherit') {
   const bin = (name) => join(root, 'node_modules', '.bin', name);
-  execFileSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { cwd: root, env, stdio });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: root, env, stdio });
   execFileSync(bin('tsx'), [join(root, 'scripts', 'webStartHints.ts'), outDir], { cwd: root, env, stdio });
   // A process of its own: the copies are made in parallel, and this stays synchronous.
   execFileSync(process.execPath, [join(root, 'scripts', 'serve-dist.mjs'), '--precompress', outDir], { cwd: root, stdio });

@@ -1,11 +1,12 @@
 // The export's server answers as a production host: compressed text, a year's immutable cache
 // for files named by their content hash, revalidation for the HTML, the app for deep links,
 // and nothing outside the export.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { tempDir } from '@/test/tempDir';
 
 import { CACHE_IMMUTABLE, CACHE_REVALIDATE, pickEncoding, precompressDir, serveDist } from '../serve-dist.mjs';
 
@@ -34,8 +35,9 @@ function requestAt(at: number, pathname: string, headers: Record<string, string>
 
 const get = (pathname: string, headers?: Record<string, string>, method?: string) => requestAt(port, pathname, headers, method);
 
+const parent = tempDir('serve-dist');
+
 beforeAll(async () => {
-  const parent = mkdtempSync(path.join(tmpdir(), 'serve-dist-'));
   dir = path.join(parent, 'dist');
   mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
   mkdirSync(path.join(dir, 'assets/images'), { recursive: true });
@@ -52,7 +54,6 @@ beforeAll(async () => {
 
 afterAll(() => {
   server.close();
-  rmSync(path.dirname(dir), { recursive: true, force: true });
 });
 
 describe('pickEncoding', () => {
@@ -148,13 +149,12 @@ describe('serveDist', () => {
 });
 
 describe('precompressed copies', () => {
-  let folder: string;
+  const folder = tempDir('serve-dist-copies');
   let copies: Server;
   let copiesPort: number;
   const from = (pathname: string, encoding: string) => requestAt(copiesPort, pathname, { 'Accept-Encoding': encoding });
 
   beforeAll(async () => {
-    folder = mkdtempSync(path.join(tmpdir(), 'serve-dist-copies-'));
     writeFileSync(path.join(folder, 'index.html'), HTML);
     writeFileSync(path.join(folder, 'app.0fd61a7e943b6303889087f4ef6f9b37.js'), SCRIPT);
     writeFileSync(path.join(folder, 'photo.0fd61a7e943b6303889087f4ef6f9b37.png'), Buffer.from([0x89, 0x50]));
@@ -164,7 +164,6 @@ describe('precompressed copies', () => {
   });
   afterAll(() => {
     copies.close();
-    rmSync(folder, { recursive: true, force: true });
   });
 
   it('are made for text files only, and decode to the file', () => {

@@ -1,8 +1,9 @@
 // The start hints of the web export: the home's own route scripts are found in the entry's
 // route table and asked for from the head, with a connection to the API's origin.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { tempDir } from '@/test/tempDir';
 
 import { addStartHints, apiOriginOf, HINTS_START, pageScripts, routeScripts, withStartHints } from '../webStartHints';
 
@@ -101,14 +102,15 @@ describe('apiOriginOf', () => {
 });
 
 describe('addStartHints', () => {
+  const exports = tempDir('start-hints');
+  let made = 0;
   let dir: string;
   beforeEach(() => {
-    dir = mkdtempSync(path.join(tmpdir(), 'start-hints-'));
+    dir = path.join(exports, String(++made));
     mkdirSync(path.join(dir, JS), { recursive: true });
     writeFileSync(path.join(dir, 'index.html'), PAGE);
     writeFileSync(path.join(dir, JS, '__expo-metro-runtime-aa.js'), '__d(function(){},0,[],"runtime");');
   });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it("preloads the home's and the onboarding's route scripts (the bundled layout needs none), nothing else", () => {
     writeFileSync(path.join(dir, JS, 'index-bb.js'), routeTable(HOME_ROUTES));
