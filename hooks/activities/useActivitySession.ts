@@ -9,10 +9,10 @@ import { recordRecentActivity } from '@/data/session';
 import { calculateBackgroundTime, type AppStateEvent } from '@/data/text';
 import { useLatest } from '@/hooks/useLatest';
 import { subscribeAppState } from '@/services/appState';
-import { getErrorMessage, logError } from '@/services/errorReporting';
+import { logError } from '@/services/errorReporting';
 import { holdScreenAwake } from '@/services/keepAwake';
 
-import { endErrorOf } from './endError';
+import { activityErrorText, endErrorOf } from './endError';
 import type { EndResult, EndStatus } from './sessionTypes';
 
 export type { ActivityError, ChatTurn, EndResult, EndStatus } from './sessionTypes';
@@ -139,7 +139,7 @@ export function useActivitySession<TActivity extends { id: string }, TError>(
         return outcome.result ?? null;
       } catch (e) {
         logError(e);
-        setError(optionsRef.current.startError(getErrorMessage(e)));
+        setError(optionsRef.current.startError(activityErrorText(e)));
         onFail();
         return null;
       } finally {

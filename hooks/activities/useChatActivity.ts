@@ -25,10 +25,10 @@ import {
   chatActivityUserTextMutation,
 } from '@/data/operations/chat';
 import type { StartResultCode } from '@/data/operations/common';
-import { getErrorMessage, logError } from '@/services/errorReporting';
+import { logError } from '@/services/errorReporting';
 import { hapticLight } from '@/services/haptics';
 
-import { END_FAILED_TEXT } from './endError';
+import { activityErrorText, END_FAILED_TEXT } from './endError';
 import type { ActivityError, ChatTurn, EndResult, EndStatus } from './sessionTypes';
 import { useActivitySession } from './useActivitySession';
 
@@ -220,7 +220,7 @@ export function useChatActivity(): ChatActivityControls {
       report(e, 'getRobotReply');
       setRobotReplyFailed(true);
       setError({
-        message: getErrorMessage(e) || ROBOT_REPLY_FAILED,
+        message: activityErrorText(e) || ROBOT_REPLY_FAILED,
         type: 'action',
         retry: () => void getRobotReplyRef.current(),
       });
@@ -372,7 +372,7 @@ export function useChatActivity(): ChatActivityControls {
           } catch (e) {
             report(e, 'sendUserReply.preview');
             pendingRecording.current = null;
-            return replyFailed(getErrorMessage(e), 'recording');
+            return replyFailed(activityErrorText(e), 'recording');
           }
         }
         try {
@@ -384,7 +384,7 @@ export function useChatActivity(): ChatActivityControls {
           return true;
         } catch (e) {
           report(e, 'sendUserReply');
-          return replyFailed(getErrorMessage(e), 'action');
+          return replyFailed(activityErrorText(e), 'action');
         }
       }),
     [client, handleCommittedReply, oneReply, report, replyFailed, setTurn],
@@ -410,7 +410,7 @@ export function useChatActivity(): ChatActivityControls {
         } catch (e) {
           report(e, 'confirmReply');
           setError({
-            message: getErrorMessage(e),
+            message: activityErrorText(e),
             type: 'action',
             retry: () => void confirmReplyRef.current(editedContent),
           });
@@ -454,7 +454,7 @@ export function useChatActivity(): ChatActivityControls {
           return true;
         } catch (e) {
           report(e, 'sendUserText');
-          return replyFailed(getErrorMessage(e), 'action');
+          return replyFailed(activityErrorText(e), 'action');
         }
       }),
     [client, handleCommittedReply, oneReply, report, replyFailed, setTurn],
@@ -487,7 +487,7 @@ export function useChatActivity(): ChatActivityControls {
       setHitRepliesNeeded(false);
     } catch (e) {
       report(e, 'keepGoing');
-      setError({ message: getErrorMessage(e), type: 'action' });
+      setError({ message: activityErrorText(e), type: 'action' });
     } finally {
       keepGoingBusy.current = false;
     }

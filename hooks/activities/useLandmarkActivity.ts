@@ -26,10 +26,10 @@ import {
   landmarkActivityUserReplyMutation,
   landmarkActivityUserReplyPreviewMutation,
 } from '@/data/operations/landmark';
-import { getErrorMessage, logError } from '@/services/errorReporting';
+import { logError } from '@/services/errorReporting';
 import { hapticLight } from '@/services/haptics';
 
-import { END_FAILED_TEXT } from './endError';
+import { activityErrorText, END_FAILED_TEXT } from './endError';
 import type { ActivityError, ChatTurn, EndResult, EndStatus } from './sessionTypes';
 import { useActivitySession } from './useActivitySession';
 import { turnOfMessage, type StoryTurn } from './useStoryActivity';
@@ -205,7 +205,7 @@ export function useLandmarkActivity(): LandmarkActivityControls {
     } catch (e) {
       logError(e, { component: COMPONENT, func: 'getRobotReply' });
       setChatTurn('idle');
-      setError({ message: getErrorMessage(e), type: 'action', retry: () => void self.current?.getRobotReply() });
+      setError({ message: activityErrorText(e), type: 'action', retry: () => void self.current?.getRobotReply() });
     } finally {
       robotInFlight.current = false;
     }
@@ -285,7 +285,7 @@ export function useLandmarkActivity(): LandmarkActivityControls {
         logError(e, { component: COMPONENT, func: check ? 'sendUserReply.preview' : 'sendUserReply' });
         pendingRecording.current = null;
         setChatTurn('robot-received');
-        setError({ message: getErrorMessage(e), type: check ? 'recording' : 'action' });
+        setError({ message: activityErrorText(e), type: check ? 'recording' : 'action' });
       }
     },
     [client, activityRef, setChatTurn, nothingHeard, handleCommittedReply, setError],
@@ -310,7 +310,7 @@ export function useLandmarkActivity(): LandmarkActivityControls {
         await handleCommittedReply(local, reply);
       } catch (e) {
         logError(e, { component: COMPONENT, func: 'confirmReply' });
-        setError({ message: getErrorMessage(e), type: 'action', retry: () => void self.current?.confirmReply(editedContent) });
+        setError({ message: activityErrorText(e), type: 'action', retry: () => void self.current?.confirmReply(editedContent) });
       } finally {
         commitInFlight.current = false;
         setCommittingReply(false);

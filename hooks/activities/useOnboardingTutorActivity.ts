@@ -16,10 +16,10 @@ import {
   type OnboardingTutorActivityDetail,
   type OnboardingTutorActivityMessageFields,
 } from '@/data/operations/onboardingTutor';
-import { getErrorMessage, logError } from '@/services/errorReporting';
+import { logError } from '@/services/errorReporting';
 import { hapticLight } from '@/services/haptics';
 
-import { END_FAILED_TEXT } from './endError';
+import { activityErrorText, END_FAILED_TEXT } from './endError';
 import type { ActivityError, ChatTurn, EndResult, EndStatus } from './sessionTypes';
 import { useActivitySession } from './useActivitySession';
 
@@ -90,7 +90,7 @@ export function useOnboardingTutorActivity(): OnboardingTutorActivityControls {
           return activity.id;
         } catch (e) {
           logError(e, { component: COMPONENT, func: 'start' });
-          setError({ message: getErrorMessage(e), type: 'start', retry: () => void self.current?.start(stopId, tutorName) });
+          setError({ message: activityErrorText(e), type: 'start', retry: () => void self.current?.start(stopId, tutorName) });
           return null;
         } finally {
           startFlight.current = null;
@@ -116,7 +116,7 @@ export function useOnboardingTutorActivity(): OnboardingTutorActivityControls {
       setChatTurn('robot-received');
     } catch (e) {
       logError(e, { component: COMPONENT, func: 'getRobotReply' });
-      setError({ message: getErrorMessage(e), type: 'action', retry: () => void self.current?.getRobotReply() });
+      setError({ message: activityErrorText(e), type: 'action', retry: () => void self.current?.getRobotReply() });
       setChatTurn('idle');
     }
   }, [client, activityRef, replaceActivity, setError]);
@@ -143,7 +143,7 @@ export function useOnboardingTutorActivity(): OnboardingTutorActivityControls {
         accept(reply.messageId);
       } catch (e) {
         logError(e, { component: COMPONENT, func: 'sendUserReply' });
-        setError({ message: getErrorMessage(e), type: 'recording', retry: () => void self.current?.sendUserReply(uri, approxTime, replyTime) });
+        setError({ message: activityErrorText(e), type: 'recording', retry: () => void self.current?.sendUserReply(uri, approxTime, replyTime) });
         setChatTurn('robot-received');
       }
     },
@@ -163,7 +163,7 @@ export function useOnboardingTutorActivity(): OnboardingTutorActivityControls {
         accept(reply.messageId);
       } catch (e) {
         logError(e, { component: COMPONENT, func: 'sendUserText' });
-        setError({ message: getErrorMessage(e), type: 'action', retry: () => void self.current?.sendUserText(content) });
+        setError({ message: activityErrorText(e), type: 'action', retry: () => void self.current?.sendUserText(content) });
         setChatTurn('robot-received');
       }
     },

@@ -5,7 +5,9 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { onboardingTutorActivityTranslateWordMutation } from '@/data/operations/onboardingTutor';
 import { cachedTranslation, phraseKey, usePhraseSpeech, type CachedTranslation } from '@/hooks/tutor/useTutorToolbox';
-import { getErrorMessage, logError } from '@/services/errorReporting';
+import { logError } from '@/services/errorReporting';
+
+import { activityErrorText } from './endError';
 
 export interface OpenTutorWord {
   word: string;
@@ -61,7 +63,7 @@ export function useOnboardingTutorToolbox({ onError }: { onError?: (message: str
         logError(e, { component: 'useOnboardingTutorToolbox', func: 'openWord' });
         if (shownKey.current === key) {
           setShowToolbox(false);
-          onErrorRef.current?.(getErrorMessage(e));
+          onErrorRef.current?.(activityErrorText(e));
         }
       } finally {
         if (shownKey.current === key) setToolboxLoading(false);

@@ -16,7 +16,9 @@ import { useStreamingTtsPlayer } from '@/hooks/audio';
 import { audioQuestionVariables } from '@/hooks/tutor/useTutorChat';
 import { useAuthResult } from '@/hooks/useAuthResult';
 import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
-import { getErrorMessage, logError } from '@/services/errorReporting';
+import { logError } from '@/services/errorReporting';
+
+import { activityErrorText } from './endError';
 
 /** The view the toolbox shows. */
 export type ToolboxMode = 'default' | 'content' | 'translate';
@@ -195,7 +197,7 @@ export function useToolboxCore(options: ToolboxCoreOptions): ToolboxCore {
   const report = useCallback((error: unknown, func: string) => {
     const opts = optionsRef.current;
     logError(error, { component: opts.component, func });
-    opts.onError?.(getErrorMessage(error));
+    opts.onError?.(activityErrorText(error));
   }, []);
 
   const show = useCallback((update: (prev: Shown) => Partial<Shown>) => {
