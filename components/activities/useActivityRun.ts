@@ -1,6 +1,6 @@
 // The run of a lesson or a story as the stop screen sees it: the start (the backdrop's picture
-// stops, the practice clock starts), the finish (the end is sent, the practice time taken, the
-// celebration's backdrop), the backdrop inside again under the completion card, and the one
+// stops), the finish (the end is sent, the practice time it sent taken, the celebration's
+// backdrop), the backdrop inside again under the completion card, and the one
 // outcome the screen hands over: an exit, or the next stop once the end is saved.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -12,6 +12,8 @@ import type { BackdropPhase } from './stopActivity';
 export interface ActivityRunOptions {
   /** The session's end: sent as completed on the finish and again before the next stop. */
   end: (completed: boolean) => Promise<EndResult>;
+  /** The session's time practised as the account records it, in whole seconds. */
+  endedSeconds: () => number;
   setBackdropPhase: (phase: BackdropPhase) => void;
   /** The completion card is on show. */
   completeShown: boolean;
@@ -20,21 +22,19 @@ export interface ActivityRunOptions {
   onComplete: (activityId: string) => void;
 }
 
-export function useActivityRun({ end, setBackdropPhase, completeShown, activityId, onComplete }: ActivityRunOptions) {
-  const startedAt = useRef<number | null>(null);
+export function useActivityRun({ end, endedSeconds, setBackdropPhase, completeShown, activityId, onComplete }: ActivityRunOptions) {
   const [timePracticed, setTimePracticed] = useState('0:00');
 
   const begin = useCallback(() => {
     setBackdropPhase('frozen');
-    startedAt.current = Date.now();
   }, [setBackdropPhase]);
 
   const finish = useCallback(() => {
     void end(true);
-    const seconds = startedAt.current === null ? 0 : (Date.now() - startedAt.current) / 1000;
-    setTimePracticed(formatDuration(seconds));
+    // the seconds the end sent: the history shows the same time for this activity
+    setTimePracticed(formatDuration(endedSeconds()));
     setBackdropPhase('celebrating');
-  }, [end, setBackdropPhase]);
+  }, [end, endedSeconds, setBackdropPhase]);
 
   useEffect(() => {
     if (completeShown) setBackdropPhase('inside');

@@ -65,6 +65,11 @@ export interface ActivitySession<TActivity extends { id: string }, TError> {
   streakFreezesAdded: number;
   /** The whole seconds of active time if the end were sent now. */
   activeSeconds: () => number;
+  /**
+   * The time practised as the account records it: the whole seconds the end sent (the last
+   * one sent), or the active seconds until then. The end screen shows these, as the history does.
+   */
+  endedSeconds: () => number;
 }
 
 /**
@@ -178,6 +183,8 @@ export function useActivitySession<TActivity extends { id: string }, TError>(
   );
 
   const activeSeconds = useCallback(() => activeSecondsOf(startTime.current, Date.now(), log.current), []);
+  const sentSeconds = useRef<number | null>(null);
+  const endedSeconds = useCallback(() => sentSeconds.current ?? activeSeconds(), [activeSeconds]);
 
   const end = useCallback(
     (completed: boolean): Promise<EndResult> => {
@@ -190,6 +197,7 @@ export function useActivitySession<TActivity extends { id: string }, TError>(
       setEndStatus('pending');
       setEndError(null);
       const totalTime = activeSeconds();
+      sentSeconds.current = totalTime;
       const request = (async (): Promise<EndResult> => {
         try {
           // settles after this call returns, so the mark below is always set first
@@ -240,5 +248,6 @@ export function useActivitySession<TActivity extends { id: string }, TError>(
     endError,
     streakFreezesAdded,
     activeSeconds,
+    endedSeconds,
   };
 }

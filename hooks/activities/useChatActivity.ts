@@ -84,6 +84,8 @@ export interface ChatActivityControls {
   endStatus: EndStatus;
   endError: string | null;
   streakFreezesAdded: number;
+  /** The time practised as the account records it (see the activity session). */
+  endedSeconds: () => number;
 }
 
 interface StoredReply {
@@ -560,6 +562,7 @@ export function useChatActivity(): ChatActivityControls {
     translateMessage,
     end: session.end,
     retryEnd: session.retryEnd,
+    endedSeconds: session.endedSeconds,
     endStatus: session.endStatus,
     endError: session.endError,
     streakFreezesAdded: session.streakFreezesAdded,

@@ -71,6 +71,8 @@ export interface LessonActivityControls {
   endStatus: EndStatus;
   endError: string | null;
   streakFreezesAdded: number;
+  /** The time practised as the account records it (see the activity session). */
+  endedSeconds: () => number;
 }
 
 export function useLessonActivity(): LessonActivityControls {
@@ -179,7 +181,7 @@ export function useLessonActivity(): LessonActivityControls {
     [activityRef, client],
   );
 
-  const { activity, loading, error, end, retryEnd, endStatus, endError, streakFreezesAdded } = session;
+  const { activity, loading, error, end, retryEnd, endStatus, endError, streakFreezesAdded, endedSeconds } = session;
   return useMemo(
     () => ({
       lessonActivity: activity,
@@ -195,7 +197,8 @@ export function useLessonActivity(): LessonActivityControls {
       endStatus,
       endError,
       streakFreezesAdded,
+      endedSeconds,
     }),
-    [activity, loading, error, start, recordExercise, transcribeExercise, exerciseFeedback, rejectExerciseFeedback, end, retryEnd, endStatus, endError, streakFreezesAdded],
+    [activity, loading, error, start, recordExercise, transcribeExercise, exerciseFeedback, rejectExerciseFeedback, end, retryEnd, endStatus, endError, streakFreezesAdded, endedSeconds],
   );
 }

@@ -43,6 +43,8 @@ export interface StoryActivityControls {
   endStatus: EndStatus;
   endError: string | null;
   streakFreezesAdded: number;
+  /** The time practised as the account records it (see the activity session). */
+  endedSeconds: () => number;
 }
 
 export function useStoryActivity(): StoryActivityControls {
@@ -127,7 +129,7 @@ export function useStoryActivity(): StoryActivityControls {
 
   const decrementReplyCount = useCallback(() => setUserReplyCount((count) => Math.max(0, count - 1)), []);
 
-  const { activity, loading, error, end, retryEnd, endStatus, endError, streakFreezesAdded } = session;
+  const { activity, loading, error, end, retryEnd, endStatus, endError, streakFreezesAdded, endedSeconds } = session;
   const list = activity?.messages ?? [];
   const currentMessage = list[position.index] ?? null;
   return useMemo(
@@ -149,7 +151,8 @@ export function useStoryActivity(): StoryActivityControls {
       endStatus,
       endError,
       streakFreezesAdded,
+      endedSeconds,
     }),
-    [activity, loading, error, start, position, currentMessage, advanceMessage, goBackMessage, recordExercise, decrementReplyCount, userReplyCount, end, retryEnd, endStatus, endError, streakFreezesAdded],
+    [activity, loading, error, start, position, currentMessage, advanceMessage, goBackMessage, recordExercise, decrementReplyCount, userReplyCount, end, retryEnd, endStatus, endError, streakFreezesAdded, endedSeconds],
   );
 }

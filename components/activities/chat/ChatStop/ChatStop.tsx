@@ -85,7 +85,6 @@ export function ChatStop({
     setPhaseState(next);
   }, []);
   const [timePracticed, setTimePracticed] = useState('0:00');
-  const chatStartedAt = useRef(0);
   const [snapshot] = useState(() => takeStreakSnapshot(explorer));
   const [firstChat] = useState(() => session.hasEverDoneStop && !session.hasEverCompletedChat);
   const stopMarked = useRef(false);
@@ -183,7 +182,6 @@ export function ChatStop({
     if (phaseRef.current !== 'intro') return;
     setBackdropPhase('frozen');
     setPhase('chat');
-    chatStartedAt.current = Date.now();
     void getRobotReply();
   }, [startFromActivity, showStart, setBackdropPhase, setPhase, getRobotReply]);
 
@@ -224,7 +222,8 @@ export function ChatStop({
       session.markHasCompletedChat();
       session.setPendingChatSettingsPopup(true);
     }
-    setTimePracticed(formatDuration((Date.now() - chatStartedAt.current) / 1000));
+    // the seconds the end sent: the history shows the same time for this chat
+    setTimePracticed(formatDuration(current.endedSeconds()));
     setExitVisible(false);
     if (deriveChat(current.chatActivity).feedbackAfter) {
       setPhase('feedbackReview');

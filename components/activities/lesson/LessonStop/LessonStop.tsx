@@ -117,7 +117,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
   const followUp = useLessonFollowUp({ phase, surveyLesson });
 
   // ---- the run and the one outcome ----
-  const run = useActivityRun({ end: lesson.end, setBackdropPhase, completeShown: phase === 'complete', activityId: record?.id, onComplete });
+  const run = useActivityRun({ end: lesson.end, endedSeconds: lesson.endedSeconds, setBackdropPhase, completeShown: phase === 'complete', activityId: record?.id, onComplete });
   const { leave } = run;
 
   // ---- start ----

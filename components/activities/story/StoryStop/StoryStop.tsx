@@ -91,7 +91,7 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
   if (!snapshot && ((explorer && !queryData.explorerLoading) || phase !== 'intro')) setSnapshot(takeStreakSnapshot(explorer));
 
   // ---- the run and the one outcome ----
-  const run = useActivityRun({ end: story.end, setBackdropPhase, completeShown: phase === 'complete', activityId: record?.id, onComplete });
+  const run = useActivityRun({ end: story.end, endedSeconds: story.endedSeconds, setBackdropPhase, completeShown: phase === 'complete', activityId: record?.id, onComplete });
   const { leave } = run;
 
   // ---- start ----

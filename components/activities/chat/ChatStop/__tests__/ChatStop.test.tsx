@@ -8,7 +8,7 @@ import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { OnboardingTooltipProvider, type TooltipSession } from '@/data/tooltips';
 import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
 import { pressInOneFrame } from '@/test/doublePress';
-import { createTestClient, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
+import { createTestClient, deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { chatActivityFixture, chatFeedbackFixture, chatMessageFixture } from '@/test/fixtures/chatActivity';
 import { fakeAudio } from '@/test/fakes/audioService';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
@@ -193,7 +193,7 @@ describe('leaving', () => {
 });
 
 describe('the review after the chat', () => {
-  test('waits for corrections, walks them, and adds the walk to the time practised (1:15 + 50 s → 2:05)', async () => {
+  test('waits for corrections, walks them, and adds the walk to the time practised (76 s sent + 50 s → 2:06)', async () => {
     const activity = chatActivityFixture({ feedbackAfter: true, repliesNeeded: 1 });
     const { tree, gql, onComplete } = setup({ chatActivity: activity, stopId: undefined }, chatGql(activity));
     await render(tree);
@@ -212,7 +212,8 @@ describe('the review after the chat', () => {
     await advance(49_550);
     await pressMain('continue');
     expect(gql.calls('ChatActivityAddReviewTime')).toEqual([{ chatActivityId: 'c1', reviewTime: 50 }]);
-    expect(screen.getByText('2:05')).toBeTruthy();
+    expect(gql.calls('ChatActivityEnd')).toEqual([expect.objectContaining({ totalTime: 76 })]);
+    expect(screen.getByText('2:06')).toBeTruthy();
     expect(screen.getByText('total replies')).toBeTruthy();
     expect(gql.calls('ChatActivityEnd')).toHaveLength(1);
     // the celebration moves on after 4500 ms (2 days, today lit: no milestone) to the card
@@ -281,6 +282,29 @@ describe('corrections during the chat', () => {
     await typeReply('Un café');
     expect(screen.getByText('offline')).toBeTruthy();
     expect(screen.getByTestId('reply-input').props.value).toBe('Un café');
+  });
+});
+
+describe('the time practised', () => {
+  // The end screen shows the seconds the end sends, which the history shows too: counted from the
+  // press of "start", a slow start (4 s) included, not from the partner's first line (0:56).
+  test('the end screen reads the time the end sent: 4 s of a slow start + 56 s of chat → 1:00', async () => {
+    const activity = chatActivityFixture({ feedbackAfter: false, repliesNeeded: 1 });
+    const starting = deferred<FakeAnswer>();
+    const gql = chatGql(activity, noCorrection).on('ChatActivityStartFromActivity', () => starting.promise);
+    const { tree } = setup({ chatActivity: activity }, gql);
+    await render(tree);
+    await pressMain('start');
+    await advance(4000);
+    starting.resolve(startPayload('chatActivityStartFromActivity', activity, 'STARTED'));
+    await flush();
+    await advance(53_000);
+    await typeReply('Un café, s’il vous plaît.');
+    await advance(2000);
+    await pressMain('sounds good');
+    expect(screen.getByTestId('lesson-celebration')).toBeTruthy();
+    expect(gql.calls('ChatActivityEnd')).toEqual([expect.objectContaining({ completed: true, totalTime: 60 })]);
+    expect(screen.getByText('1:00')).toBeTruthy();
   });
 });
 
