@@ -3,8 +3,7 @@
 // explanation and exercise (back, keyboard), the account page's push-notifications section (it
 // says why there is no control in a browser) and the keyboard page (no "open settings" that does
 // nothing; it says where the steps are done).
-import { LESSON_STOP, lessonControls, placeNewLearner, startChatStop } from '../helpers/journey.mjs';
-import { boxAtRest } from '../helpers/drivers.mjs';
+import { LESSON_STOP, lessonControls, openStopFromMap, placeNewLearner, startChatStop } from '../helpers/journey.mjs';
 
 /**
  * Fails on any shown button whose name is neither its own label nor text it holds: a label on an
@@ -30,11 +29,7 @@ export default async function controlNames({ page, baseUrl, backend, screenshot 
   };
 
   // ---- the chat: its reply bar, then the tutor toolbox's question bar and typed question ----
-  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
-  await page.getByTestId('map-marker-stop-cafe-de-flore').waitFor({ timeout: 30000 });
-  await boxAtRest(page.getByTestId('card-main').first(), "the stop's card");
-  await page.getByText('continue', { exact: true }).first().click();
-  await page.waitForURL(/\/stop\/stop-cafe-de-flore$/, { timeout: 15000 });
+  await openStopFromMap(page, baseUrl, 'stop-cafe-de-flore');
   await startChatStop(page, 'Order a drink and something to eat, then ask for the bill.', { onStep: (step) => look(`chat-${step}`) });
   await button('Bonjour !').waitFor({ timeout: 15000 });
   await look('chat');

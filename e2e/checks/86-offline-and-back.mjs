@@ -4,8 +4,7 @@
 // 2. a reply typed and sent while offline is refused in words a learner understands (never the
 //    browser's "Failed to fetch"), the typed text stays in the field, and once the connection is
 //    back the same text goes with one more tap on send.
-import { lessonControls, placeNewLearner, until } from '../helpers/journey.mjs';
-import { boxAtRest } from '../helpers/drivers.mjs';
+import { lessonControls, openStopFromMap, placeNewLearner, until } from '../helpers/journey.mjs';
 
 export const allowedConsoleErrors = [
   { pattern: /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/, reason: 'the connection is dropped on purpose: the browser reports the refused loads' },
@@ -25,12 +24,7 @@ export default async function offlineAndBack({ page, context, baseUrl, backend, 
   await placeNewLearner(page, baseUrl, backend, 'offline');
   const { button, text, mainButton } = lessonControls(page);
 
-  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
-  await page.getByTestId('map-marker-stop-cafe-de-flore').waitFor({ timeout: 30000 });
-  await boxAtRest(page.getByTestId('card-main').first(), "the stop's card");
-
-  await page.getByText('continue', { exact: true }).first().click();
-  await page.waitForURL(/\/stop\/stop-cafe-de-flore$/, { timeout: 15000 });
+  await openStopFromMap(page, baseUrl, 'stop-cafe-de-flore');
   await button('get started').waitFor({ timeout: 15000 });
 
   // ---- 1. pictures that failed while offline load when the connection is back ----
@@ -68,7 +62,7 @@ export default async function offlineAndBack({ page, context, baseUrl, backend, 
   await mainButton('okay, got it');
   await mainButton('start');
   await button('Bonjour !').waitFor({ timeout: 15000 });
-  await page.getByTestId('reply-keyboard').click();
+  await button('type instead').click();
   const field = page.getByTestId('reply-input');
   await field.click();
   await page.keyboard.type(REPLY);

@@ -78,6 +78,15 @@ export function chipsOf(sentence) {
   return chips;
 }
 
+/** From the map (opened unless on show): the stop `stopId` opened by the map's "continue" card. */
+export async function openStopFromMap(page, baseUrl, stopId) {
+  if (new URL(page.url()).pathname !== '/') await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId(`map-marker-${stopId}`).waitFor({ timeout: 30000 });
+  await boxAtRest(page.getByTestId('card-main').first(), "the stop's card");
+  await page.getByText('continue', { exact: true }).first().click();
+  await page.waitForURL(new RegExp(`/stop/${stopId}$`), { timeout: 15000 });
+}
+
 /** The lesson's controls in `page`; `onTip` runs when the tutor's first-use tip shows. */
 export function lessonControls(page, { onTip } = {}) {
   const button = (name) => page.getByRole('button', { name, exact: true });
@@ -134,11 +143,7 @@ export function lessonControls(page, { onTip } = {}) {
    * last exercise answered, whose "continue" (which ends the lesson) is left to the caller.
    */
   async function playToLastAnswer(baseUrl, stopId = LESSON_STOP) {
-    if (new URL(page.url()).pathname !== '/') await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
-    await page.getByTestId(`map-marker-${stopId}`).waitFor({ timeout: 30000 });
-    await boxAtRest(page.getByTestId('card-main').first(), "the stop's card");
-    await page.getByText('continue', { exact: true }).first().click();
-    await page.waitForURL(new RegExp(`/stop/${stopId}$`), { timeout: 15000 });
+    await openStopFromMap(page, baseUrl, stopId);
     await playFromLanding();
   }
 
