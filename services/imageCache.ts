@@ -1,14 +1,7 @@
 import { Image } from 'expo-image';
 
-// The image view's own caches on disk and in memory.
-
-export async function clearImageDiskCache(): Promise<void> {
-  await Image.clearDiskCache();
-}
-
-export async function clearImageMemoryCache(): Promise<void> {
-  await Image.clearMemoryCache();
-}
+// Images loaded ahead of their showing, and their natural sizes; clearing the image view's caches
+// is ./imageCacheClear.
 
 /** Loads an image into the cache ahead of its showing; a failure only means it loads later. */
 export function prefetchImage(url: string): void {

@@ -14,7 +14,10 @@ import { AuthResultProvider } from '@/data/session/AuthResultProvider';
 import { SaveStreakPopupProvider, UpdatePopupProvider } from '@/data/session/popups';
 import { VibrationProvider } from '@/data/session/vibration';
 import { OnboardingTooltipProvider, type TooltipSession } from '@/data/tooltips';
-import { AudioProvider, SpeechAvailabilityProvider } from '@/hooks/audio';
+// The two providers' own files rather than '@/hooks/audio': the recorder and the streaming
+// player it also holds belong to the activity screens; importing it here would load them first.
+import { AudioProvider } from '@/hooks/audio/AudioProvider';
+import { SpeechAvailabilityProvider } from '@/hooks/audio/SpeechAvailabilityProvider';
 import { useAuthResult } from '@/hooks/useAuthResult';
 
 import { RootErrorBoundary } from './RootErrorBoundary';

@@ -1,5 +1,5 @@
 import { appBuild, appVersion } from '@/services/device';
-import { clearImageDiskCache, clearImageMemoryCache } from '@/services/imageCache';
+import { clearImageDiskCache, clearImageMemoryCache } from '@/services/imageCacheClear';
 import { asyncRead, asyncStore } from '@/services/storage';
 
 /** Key-value key of the app version and build whose start last cleared the image caches. */

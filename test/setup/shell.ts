@@ -7,6 +7,7 @@ jest.mock('@/services/network', () => require('@/test/fakes/shell').networkModul
 jest.mock('@/services/storeReview', () => require('@/test/fakes/shell').storeReviewModule);
 jest.mock('@/services/splashScreen', () => require('@/test/fakes/shell').splashScreenModule);
 jest.mock('@/services/imageCache', () => require('@/test/fakes/shell').imageCacheModule);
+jest.mock('@/services/imageCacheClear', () => require('@/test/fakes/shell').imageCacheModule);
 jest.mock('@/services/hardwareBack', () => require('@/test/fakes/shell').hardwareBackModule);
 
 beforeEach(() => {
