@@ -10,6 +10,9 @@ const transformIgnorePatterns = [
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/bench/'];
 module.exports = {
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
+  // A test's first render loads its modules; on a machine busy with other work that alone has
+  // taken over five seconds. A test that hangs still fails within seconds of this.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
