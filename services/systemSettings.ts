@@ -1,7 +1,8 @@
 // The system's settings pages for this app (permissions, notifications). Screens and hooks open
 // them through here, never through the platform API.
-import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
+
+import { openLocaleSettingsIntent } from './localeSettingsIntent';
 
 /** Whether the platform has system settings the app can open (a browser has none). */
 export const CAN_OPEN_SYSTEM_SETTINGS = Platform.OS !== 'web';
@@ -21,7 +22,7 @@ export async function openAppSettings(): Promise<void> {
 export async function openLanguageSettings(): Promise<void> {
   if (Platform.OS === 'android') {
     try {
-      await startActivityAsync(ActivityAction.LOCALE_SETTINGS);
+      await openLocaleSettingsIntent();
       return;
     } catch {
       // falls back to the app's page below
