@@ -5,6 +5,8 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportEnvironment } from './harness.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
@@ -22,15 +24,7 @@ export function exportDevelopmentBundle(outDir, backendPort, metroCacheDir) {
   const child = spawn(join(root, 'node_modules', '.bin', 'expo'), args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      PARLANDRA_METRO_CACHE_DIR: metroCacheDir,
-      PARLANDRA_ROLE: 'development',
-      EXPO_PUBLIC_PARLANDRA_CATALOGUE: '1',
-      PARLANDRA_LOCAL_SERVER_IP: '127.0.0.1',
-      PARLANDRA_LOCAL_SERVER_PORT: String(backendPort),
-    },
+    env: exportEnvironment(backendPort, metroCacheDir),
   });
   return new Promise((ok, fail) => {
     child.once('error', fail);

@@ -142,18 +142,21 @@ export function makeBackend(port, dataFile, { onOutput } = {}) {
  * `metroCacheDir`. `settings` are build settings laid over these (a benchmark's production role).
  */
 export function exportWeb(outDir, backendPort, metroCacheDir, settings = {}) {
-  exportWebApp(
-    outDir,
-    {
-      ...process.env,
-      CI: '1',
-      PARLANDRA_METRO_CACHE_DIR: metroCacheDir,
-      PARLANDRA_ROLE: 'development',
-      EXPO_PUBLIC_PARLANDRA_CATALOGUE: '1',
-      PARLANDRA_LOCAL_SERVER_IP: '127.0.0.1',
-      PARLANDRA_LOCAL_SERVER_PORT: String(backendPort),
-      ...settings,
-    },
-    ['ignore', 'ignore', 'inherit'],
-  );
+  exportWebApp(outDir, { ...exportEnvironment(backendPort, metroCacheDir), ...settings }, ['ignore', 'ignore', 'inherit']);
+}
+
+/**
+ * The build settings of the browser checks' exports: the development role with the catalogue,
+ * pointed at the backend on `backendPort`, with a bundler cache of its own in `metroCacheDir`.
+ */
+export function exportEnvironment(backendPort, metroCacheDir) {
+  return {
+    ...process.env,
+    CI: '1',
+    PARLANDRA_METRO_CACHE_DIR: metroCacheDir,
+    PARLANDRA_ROLE: 'development',
+    EXPO_PUBLIC_PARLANDRA_CATALOGUE: '1',
+    PARLANDRA_LOCAL_SERVER_IP: '127.0.0.1',
+    PARLANDRA_LOCAL_SERVER_PORT: String(backendPort),
+  };
 }
