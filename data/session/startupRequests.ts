@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
 
 import { SENT_AHEAD_CONTEXT } from '@/data/api/heldAnswers';
 import { getToken } from '@/data/api/tokenStore';
@@ -42,25 +42,16 @@ export async function sendStartupRequests(client: ApolloClient, deps: StartupReq
   if (started.has(client)) return;
   started.add(client);
   const sent = new Set<string>();
+  const sendOnce = (key: string, query: DocumentNode, variables: OperationVariables) => {
+    if (sent.has(key)) return;
+    sent.add(key);
+    // the cache that needs the answer asks again and reports its own failure
+    client.query({ query, variables, fetchPolicy: 'no-cache', context: SENT_AHEAD_CONTEXT }).catch(() => {});
+  };
   const sendSkeletons = (explorer: ExplorerPartialTop | null | undefined) => {
     const { itineraryId, catalogId } = followedIds(explorer);
-    if (itineraryId && !sent.has(`itinerary ${itineraryId}`)) {
-      sent.add(`itinerary ${itineraryId}`);
-      client
-        .query({ query: itinerarySkeletonQuery, variables: { itineraryId }, fetchPolicy: 'no-cache', context: SENT_AHEAD_CONTEXT })
-        .catch(() => {}); // the curriculum cache asks again and reports its own failure
-    }
-    if (catalogId && !sent.has(`catalog ${catalogId}`)) {
-      sent.add(`catalog ${catalogId}`);
-      client
-        .query({
-          query: exploreCatalogSkeletonQuery,
-          variables: { exploreCatalogId: catalogId },
-          fetchPolicy: 'no-cache',
-          context: SENT_AHEAD_CONTEXT,
-        })
-        .catch(() => {});
-    }
+    if (itineraryId) sendOnce(`itinerary ${itineraryId}`, itinerarySkeletonQuery, { itineraryId });
+    if (catalogId) sendOnce(`catalog ${catalogId}`, exploreCatalogSkeletonQuery, { exploreCatalogId: catalogId });
   };
   try {
     if (!(await deps.readToken())) return;
