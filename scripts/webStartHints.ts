@@ -6,7 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { apiBaseFor, readBuildSettings, resolveBuildRole } from '../config/buildRules';
+import { apiBaseFor, readBuildSettings, resolveBuildRole, type BuildRole, type BuildSettings } from '../config/buildRules';
 
 /**
  * The route files loaded before the first screen draws: those of the home ("/") — the root
@@ -66,20 +66,26 @@ export function withStartHints(html: string, apiOrigin: string, scripts: string[
   return `${html.slice(0, where)}    ${lines}\n${html.slice(where)}`;
 }
 
-type Env = Record<string, string | undefined>;
+export type Env = Record<string, string | undefined>;
 
-/** The API origin of the build whose settings are in `env` (the app's own rules, app.config.js). */
-export function apiOriginOf(env: Env): string {
+/** The role, settings and API base of the build whose settings are in `env` (the app's own rules, app.config.js). */
+export function buildOf(env: Env): { role: BuildRole; settings: BuildSettings; apiBase: string } {
   const saved = process.env;
   process.env = env as NodeJS.ProcessEnv;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const config = (require('../app.config.js') as () => { extra: unknown })();
-    const settings = readBuildSettings(config.extra);
-    return apiBaseFor(resolveBuildRole(settings), settings);
+    const config = (require('../app.config.js') as () => { extra: unknown; version?: unknown })();
+    const settings = readBuildSettings(config.extra, config.version);
+    const role = resolveBuildRole(settings);
+    return { role, settings, apiBase: apiBaseFor(role, settings) };
   } finally {
     process.env = saved;
   }
+}
+
+/** The API origin of the build whose settings are in `env`. */
+export function apiOriginOf(env: Env): string {
+  return buildOf(env).apiBase;
 }
 
 /** Adds the start hints to the export in `dir`. */

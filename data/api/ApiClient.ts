@@ -9,7 +9,8 @@ import { asyncErase, asyncRead, asyncStore } from '@/services/storage';
 
 import { filePlatform } from './appendFile';
 import { createCache } from './cacheConfig';
-import { heldAnswersStage } from './heldAnswers';
+import { heldAnswersStage, takingPageAnswers } from './heldAnswers';
+import { pageRequestsOf } from './pageRequests';
 import {
   createPersistor,
   PERSISTED_CACHE_KEY,
@@ -78,6 +79,8 @@ const requestChain = ApolloLink.from([
     addBreadcrumb,
     files: filePlatform,
     timeoutMs: requestTimeoutMsOf(buildSettings.requestTimeoutSeconds),
+    // on the web, the answers of the requests the page sent itself while the scripts downloaded
+    fetch: takingPageAnswers((input, init) => fetch(input, init), { requests: () => pageRequestsOf(globalThis) }),
   }),
 ]);
 

@@ -1,10 +1,16 @@
 import { ApolloLink } from '@apollo/client';
 import { Observable, type Observer } from 'rxjs';
 
+import { sortedJson, type PageAnswer, type PageRequest } from './pageRequests';
+
 // Requests sent ahead at start, before the screens that need them exist: the answer of each is
 // held for the first identical request (same operation, same variables, same token), which then
 // gets it as if it had asked the server itself, at once or when the answer comes. An answer
 // nobody asked for within a short while is dropped, so a later request always asks the server.
+// On the web the page itself sends the start's first requests while the scripts download
+// (data/api/pageRequests.ts); their answers are held the same way, one step further in: the
+// request chain's fetch hands the page's answer to the first request identical to the one the
+// page sent, so the answer passes the chain's stages like any answer of the server.
 
 /** How long a settled answer waits for its request. */
 export const HOLD_MS = 15_000;
@@ -27,16 +33,7 @@ interface HeldAnswer {
 
 /** The requests that match: the operation's name and its variables, keys in order. */
 export function answerKey(operationName: string | undefined, variables: Record<string, unknown> | undefined): string {
-  const sorted = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(sorted);
-    if (!value || typeof value !== 'object') return value;
-    return Object.fromEntries(
-      Object.keys(value)
-        .sort()
-        .map((key) => [key, sorted((value as Record<string, unknown>)[key])]),
-    );
-  };
-  return `${operationName ?? ''} ${JSON.stringify(sorted(variables ?? {}))}`;
+  return `${operationName ?? ''} ${sortedJson(variables ?? {})}`;
 }
 
 export interface HeldAnswersDeps {
@@ -115,4 +112,83 @@ export function heldAnswersStage({ getToken, now = Date.now }: HeldAnswersDeps):
     const answer = take(key);
     return answer ? handOver(answer) : forward(operation);
   });
+}
+
+// ---- the answers of the page's own requests ----
+
+export interface PageAnswersDeps {
+  /** the page's requests not yet taken: the list itself, a taken request leaves it */
+  requests: () => PageRequest[];
+  now?: () => number;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** Headers as one text: names in lower case, in order; null when they cannot be read. */
+function headersText(headers: unknown): string | null {
+  try {
+    return sortedJson([...new Headers(headers as HeadersInit).entries()]);
+  } catch {
+    return null;
+  }
+}
+
+/** A JSON body with its keys in order; null for anything else. */
+function bodyText(body: unknown): string | null {
+  if (typeof body !== 'string') return null;
+  try {
+    return sortedJson(JSON.parse(body));
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the page sent a request with `token` (the start's requests: the page covers them). */
+export function pageSentWith(requests: readonly PageRequest[], token: string): boolean {
+  if (!token) return false;
+  return requests.some((request) => isRecord(request) && new Headers(request.headers).get('authorization') === `Bearer ${token}`);
+}
+
+/** An answer the app takes as the server's: a 2xx JSON answer with data and no errors. */
+function usableAnswer(answer: PageAnswer | null): answer is PageAnswer {
+  if (!isRecord(answer) || typeof answer.status !== 'number' || answer.status < 200 || answer.status > 299) return false;
+  if (typeof answer.body !== 'string') return false;
+  try {
+    const parsed: unknown = JSON.parse(answer.body);
+    return isRecord(parsed) && isRecord(parsed.data) && !('errors' in parsed);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * `doFetch` that gives the first request identical to one the page sent (same address, the same
+ * headers, the token among them, and the same body: query text, operation, variables) the page's
+ * answer, at once or when it comes, once. A request the page did not send, an answer older than
+ * `HOLD_MS`, a failed, refused or malformed answer: the request is sent as it would have been.
+ */
+export function takingPageAnswers(doFetch: typeof fetch, { requests, now = Date.now }: PageAnswersDeps): typeof fetch {
+  const take = (url: string, init: RequestInit | undefined): PageRequest | null => {
+    const list = requests();
+    if (!list.length || (init?.method ?? 'GET').toUpperCase() !== 'POST') return null;
+    const body = bodyText(init?.body);
+    const headers = headersText(init?.headers);
+    if (body === null || headers === null) return null;
+    const index = list.findIndex(
+      (request) => isRecord(request) && request.url === url && bodyText(request.body) === body && headersText(request.headers) === headers,
+    );
+    if (index < 0) return null;
+    const [request] = list.splice(index, 1);
+    const stale = typeof request.settledAt === 'number' && now() - request.settledAt > HOLD_MS;
+    return stale || typeof request.answer?.then !== 'function' ? null : request;
+  };
+
+  return async (input, init) => {
+    const request = typeof input === 'string' ? take(input, init) : null;
+    if (!request) return doFetch(input, init);
+    const answer = await Promise.resolve(request.answer).catch(() => null);
+    if (!usableAnswer(answer)) return doFetch(input, init);
+    const headers = answer.contentType ? { 'content-type': answer.contentType } : undefined;
+    return new Response(answer.body, { status: answer.status, statusText: answer.statusText, headers });
+  };
 }

@@ -1,14 +1,14 @@
-import { pick } from '@/config/BuildEnvironment';
+import { buildRole } from '@/config/BuildEnvironment';
 import { secureErase, secureRead, secureStore } from '@/data/storage';
+
+import { legacyTokenKeyFor, tokenKeyFor } from './tokenKeys';
 
 // The bearer token: a memory copy that the request chain reads synchronously, backed by the
 // secure store so it survives restarts. The secure store is read at most once per process.
 
-const KEY_SUFFIX = pick('', '', '_dev');
-
-export const TOKEN_KEY = `authTokenStoredKeyMap${KEY_SUFFIX}`;
+export const TOKEN_KEY = tokenKeyFor(buildRole);
 /** Where earlier versions of the app kept the token. */
-export const LEGACY_TOKEN_KEY = `authTokenStoredKey${KEY_SUFFIX}`;
+export const LEGACY_TOKEN_KEY = legacyTokenKeyFor(buildRole);
 
 let token = '';
 let loaded = false;

@@ -1,6 +1,7 @@
 import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
 
-import { SENT_AHEAD_CONTEXT } from '@/data/api/heldAnswers';
+import { pageSentWith, SENT_AHEAD_CONTEXT } from '@/data/api/heldAnswers';
+import { pageRequestsOf } from '@/data/api/pageRequests';
 import { getToken } from '@/data/api/tokenStore';
 import { followedIds } from '@/data/caches/sessionFollow';
 import { authExplorerQuery, type AuthExplorerQueryVariables, type ExplorerPartialTop } from '@/data/operations';
@@ -17,6 +18,8 @@ import { signedInAccount } from './accountRules';
 // account answers with other ids, their skeletons follow at once. Each answer is held for the
 // session, the curriculum cache and the catalogue cache, whose own identical requests take it
 // (data/api/heldAnswers.ts), so nothing is asked twice and nothing waits for the first screen.
+// On the web the page itself has already sent these for the same token (data/session/
+// pageStartRequests.ts): then nothing is sent here, and the requests take the page's answers.
 
 /** The variables of the account query: read at each use, so a change of zone asks again. */
 export function accountVariables(): AuthExplorerQueryVariables {
@@ -27,12 +30,15 @@ export interface StartupRequestDeps {
   readToken: () => Promise<string>;
   variables: () => AuthExplorerQueryVariables;
   report: (error: unknown) => void;
+  /** whether the page sent the start's requests with this token already */
+  sentByPage: (token: string) => boolean;
 }
 
 const defaultDeps: StartupRequestDeps = {
   readToken: getToken,
   variables: accountVariables,
   report: (error) => logError(error, { component: 'AuthContext', func: 'sendStartupRequests' }),
+  sentByPage: (token) => pageSentWith(pageRequestsOf(globalThis), token),
 };
 
 const started = new WeakSet<ApolloClient>();
@@ -54,7 +60,8 @@ export async function sendStartupRequests(client: ApolloClient, deps: StartupReq
     if (catalogId) sendOnce(`catalog ${catalogId}`, exploreCatalogSkeletonQuery, { exploreCatalogId: catalogId });
   };
   try {
-    if (!(await deps.readToken())) return;
+    const token = await deps.readToken();
+    if (!token || deps.sentByPage(token)) return;
     const variables = deps.variables();
     const account = client.query({ query: authExplorerQuery, variables, fetchPolicy: 'no-cache', context: SENT_AHEAD_CONTEXT });
     const last = client.cache.readQuery({ query: authExplorerQuery, variables, returnPartialData: true });

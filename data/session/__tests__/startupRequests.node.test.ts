@@ -58,7 +58,7 @@ function device(cache: ReturnType<typeof createCache>) {
 /** Lets the requests started by an answer go out. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const deps = (readToken: () => Promise<string>) => ({ readToken, variables: () => VARIABLES, report: jest.fn() });
+const deps = (readToken: () => Promise<string>) => ({ readToken, variables: () => VARIABLES, report: jest.fn(), sentByPage: () => false });
 
 /** What the session and the two caches then ask for themselves, as at a start. */
 async function screensStart(client: ApolloClient) {
