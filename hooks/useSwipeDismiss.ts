@@ -1,34 +1,36 @@
-// Swipe-to-dismiss for the cards over the map: the pan becomes active after 10 pt in the
-// dismissal direction and fails after 20 pt sideways; the card follows the finger that way
-// only; a release past the threshold slides it off in 200 ms and then closes it, a shorter
-// one springs it back. Each card passes its own threshold and distance.
+// Swipe-to-dismiss for the cards over the map, with the gesture and animation libraries (the
+// rules are in ./swipeDismissRules). Each card passes its own threshold and distance.
 import { Gesture } from 'react-native-gesture-handler';
 import { useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-export const SWIPE_ACTIVE_OFFSET = 10;
-export const SWIPE_FAIL_OFFSET_X = 20;
-export const SWIPE_SLIDE_MS = 200;
-export const SWIPE_SPRING_BACK = { damping: 50, stiffness: 300 };
+import {
+  followedOffset,
+  isDismissingRelease,
+  SWIPE_ACTIVE_OFFSET,
+  SWIPE_FAIL_OFFSET_X,
+  SWIPE_SLIDE_MS,
+  SWIPE_SPRING_BACK,
+  type SwipeDirection,
+} from './swipeDismissRules';
+
+export { isDismissingRelease, SWIPE_ACTIVE_OFFSET, SWIPE_FAIL_OFFSET_X, SWIPE_SLIDE_MS, SWIPE_SPRING_BACK } from './swipeDismissRules';
 
 export type SwipeDismissOptions = {
   /** "down" for sheets from the bottom, "up" for cards under the nav row. */
-  direction: 'down' | 'up';
+  direction: SwipeDirection;
   /** Points past which a release dismisses. */
   threshold: number;
   /** Points the card slides when dismissed (the sign is taken from the direction). */
   distance: number;
   onClose?: () => void;
   testId: string;
-  /** Checked at touch-down on the animation thread: false lets the gesture fail at once. */
-  canStart?: SharedValue<boolean>;
+  /**
+   * Checked at touch-down (on the phone a shared value, read on the animation thread): false lets
+   * the gesture fail at once.
+   */
+  canStart?: Pick<SharedValue<boolean>, 'value'>;
 };
-
-/** Whether a release at this translation dismisses (worklet-safe). */
-export function isDismissingRelease(translation: number, direction: 'down' | 'up', threshold: number): boolean {
-  'worklet';
-  return direction === 'down' ? translation > threshold : translation < -threshold;
-}
 
 export function useSwipeDismiss({ direction, threshold, distance, onClose, testId, canStart }: SwipeDismissOptions) {
   const offset = useSharedValue(0);
@@ -45,7 +47,7 @@ export function useSwipeDismiss({ direction, threshold, distance, onClose, testI
       if (canStart && !canStart.value) manager.fail();
     })
     .onUpdate((event) => {
-      offset.value = direction === 'down' ? Math.max(0, event.translationY) : Math.min(0, event.translationY);
+      offset.value = followedOffset(event.translationY, direction);
     })
     .onEnd((event) => {
       if (isDismissingRelease(event.translationY, direction, threshold)) {

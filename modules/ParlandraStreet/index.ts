@@ -2,26 +2,8 @@
 // This bundle carries no native panorama: the view reports at once that no panorama can be
 // shown for each search (so the backdrop moves on to its photos), and the module only keeps the
 // maps key it is handed at start, in memory. The browser form is StreetView.web.tsx.
-import type { ParlandraStreetModule } from './types';
-
 export type { ParlandraStreetModule, ParlandraStreetViewProps, PhotoParallaxInput, StreetCoordinate } from './types';
 export { ParlandraStreetView } from './StreetView';
 export { usePhotoParallax, coverSize, PARALLAX_OVERSCAN } from './photoParallax';
 
-let apiKey: string | null = null;
-
-export const ParlandraStreet: ParlandraStreetModule = {
-  setApiKey(key: string) {
-    apiKey = key;
-  },
-};
-
-/** A key was handed over (the key itself is never given out). */
-export function hasStreetApiKey(): boolean {
-  return apiKey != null && apiKey !== '';
-}
-
-/** Forgets the key (tests). */
-export function resetStreetApiKey(): void {
-  apiKey = null;
-}
+export { ParlandraStreet, hasStreetApiKey, resetStreetApiKey } from './streetKey';

@@ -1,8 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalLoadingOverlay } from '@/components/general/GlobalLoadingOverlay';
@@ -20,6 +18,7 @@ import { AudioProvider } from '@/hooks/audio/AudioProvider';
 import { SpeechAvailabilityProvider } from '@/hooks/audio/SpeechAvailabilityProvider';
 import { useAuthResult } from '@/hooks/useAuthResult';
 
+import { AppRootView } from './AppRootView';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 /** The first-use tips, fed from the account session. */
@@ -67,7 +66,7 @@ function SessionTooltipProvider({ children }: { children?: ReactNode }) {
 export function AppProviders({ client, children }: { client: ApolloClient; children?: ReactNode }) {
   return (
     <RootErrorBoundary>
-      <GestureHandlerRootView style={styles.fill} testID="app-root">
+      <AppRootView testID="app-root">
         <ApolloProvider client={client}>
           <SafeAreaProvider>
             <AudioProvider>
@@ -97,11 +96,7 @@ export function AppProviders({ client, children }: { client: ApolloClient; child
             </AudioProvider>
           </SafeAreaProvider>
         </ApolloProvider>
-      </GestureHandlerRootView>
+      </AppRootView>
     </RootErrorBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,7 +1,8 @@
 import { buildSettings } from '@/config/buildSettings';
 import { Parlandra3D } from '@/modules/Parlandra3D';
 import { ParlandraMaps } from '@/modules/ParlandraMaps';
-import { ParlandraStreet } from '@/modules/ParlandraStreet';
+// The key setter alone: the module's index also carries the view and its photo parallax.
+import { ParlandraStreet } from '@/modules/ParlandraStreet/streetKey';
 
 export interface MapsKeyReceiver {
   setApiKey(key: string): void;

@@ -1,13 +1,10 @@
 // The card that introduces explore mode, floating above the map's bottom controls: a tap on it
 // goes to explore mode; its close button or a swipe down dismisses it.
 import { Pressable, StyleSheet } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
 
-import { CardCloseButton } from '@/components/ui/PlaceInfoCard';
+import { CardCloseButton, SwipeDismissView } from '@/components/ui/PlaceInfoCard';
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';
-import { useSwipeDismiss } from '@/hooks/useSwipeDismiss';
 import { hapticLight } from '@/services/haptics';
 
 export const SWIPE_DISMISS_THRESHOLD = 90;
@@ -28,31 +25,30 @@ export type ExploreIntroPopoverProps = {
 export const exploreIntroBottom = (insetBottom: number) => (insetBottom || 15) + ABOVE_CONTROLS;
 
 export function ExploreIntroPopover({ title, description, insetBottom, onClose, onTap }: ExploreIntroPopoverProps) {
-  const { pan, style } = useSwipeDismiss({
-    direction: 'down',
-    threshold: SWIPE_DISMISS_THRESHOLD,
-    distance: SWIPE_DISMISS_DISTANCE,
-    onClose,
-    testId: 'explore-intro-pan',
-  });
   return (
-    <GestureDetector gesture={pan}>
-      <Animated.View style={[styles.place, { bottom: exploreIntroBottom(insetBottom) }, style]} testID="explore-intro-popover">
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            hapticLight();
-            onTap();
-          }}
-          style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-        >
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.description}>{description}</Text>
-        </Pressable>
-        {/* A sibling laid over the card, not inside it: its press is not also a tap on the card. */}
-        <CardCloseButton onClose={onClose} inset={14} />
-      </Animated.View>
-    </GestureDetector>
+    <SwipeDismissView
+      direction="down"
+      threshold={SWIPE_DISMISS_THRESHOLD}
+      distance={SWIPE_DISMISS_DISTANCE}
+      onClose={onClose}
+      testId="explore-intro-pan"
+      style={[styles.place, { bottom: exploreIntroBottom(insetBottom) }]}
+      testID="explore-intro-popover"
+    >
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          hapticLight();
+          onTap();
+        }}
+        style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+      >
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </Pressable>
+      {/* A sibling laid over the card, not inside it: its press is not also a tap on the card. */}
+      <CardCloseButton onClose={onClose} inset={14} />
+    </SwipeDismissView>
   );
 }
 

@@ -4,23 +4,21 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { useLatest } from '@/hooks/useLatest';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { MaybeBlurView } from '@/components/ui/MaybeBlurView';
-import { CardCloseButton } from '@/components/ui/PlaceInfoCard';
+import { CardCloseButton, SwipeDismissView } from '@/components/ui/PlaceInfoCard';
 import { SafePressable } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';
 import { pick } from '@/config/BuildEnvironment';
 import { useAuthResult } from '@/data/session';
-import { useSwipeDismiss } from '@/hooks/useSwipeDismiss';
 import { useDeviceLocales } from '@/services/device';
 import { getErrorMessage } from '@/services/errorReporting';
 import { hapticLight } from '@/services/haptics';
 
+import { MenuList, useListAtTop } from './menuList';
 import { buildQuickActionRows, menuHeader, type QuickActionIcon, type QuickActionSpec } from './quickActionRows';
 
 export const SWIPE_DISMISS_THRESHOLD = 90;
@@ -66,20 +64,7 @@ export function QuickActionsMenuContent({ insetBottom, onClose, onStartIntro }: 
     };
   }, []);
 
-  const atTop = useSharedValue(true);
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (event) => {
-      atTop.value = event.contentOffset.y <= 0;
-    },
-  });
-  const { pan, style } = useSwipeDismiss({
-    direction: 'down',
-    threshold: SWIPE_DISMISS_THRESHOLD,
-    distance: SWIPE_DISMISS_DISTANCE,
-    onClose,
-    testId: 'quick-actions-pan',
-    canStart: atTop,
-  });
+  const { atTop, onScroll } = useListAtTop();
 
   const { queryData } = session;
   const rows = buildQuickActionRows({
@@ -139,45 +124,51 @@ export function QuickActionsMenuContent({ insetBottom, onClose, onStartIntro }: 
   return (
     <View style={StyleSheet.absoluteFill} testID="quick-actions-menu">
       <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} accessibilityRole="button" accessibilityLabel="close menu" testID="quick-actions-backdrop" />
-      <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.sheet, { bottom: (insetBottom || 15) + 10 }, style]}>
-          <MaybeBlurView intensity={50} tint="dark" style={styles.card}>
-            {header ? <Text style={styles.header}>{header}</Text> : <View style={styles.noHeader} />}
-            <Animated.ScrollView
-              style={{ maxHeight: LIST_MAX_HEIGHT }}
-              bounces={false}
-              overScrollMode="never"
-              showsVerticalScrollIndicator={false}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-            >
-              {rows.map((row, i) => (
-                <View key={row.key}>
-                  {i > 0 ? <View style={styles.separator} /> : null}
-                  <SafePressable
-                    accessibilityRole="button"
-                    accessibilityLabel={row.label}
-                    testID={`quick-action-${row.key}`}
-                    onPress={() => press(row)}
-                    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                  >
-                    {row.flag ? (
-                      <Image source={row.flag} style={styles.flag} />
-                    ) : row.icon ? (
-                      <Image source={ICONS[row.icon]} style={styles.icon} />
-                    ) : (
-                      <View style={styles.icon} />
-                    )}
-                    <Text style={styles.label}>{row.label}</Text>
-                    <Image source={ARROW} style={styles.arrow} />
-                  </SafePressable>
-                </View>
-              ))}
-            </Animated.ScrollView>
-          </MaybeBlurView>
-          <CardCloseButton onClose={onClose} inset={12} hitSlop={12} />
-        </Animated.View>
-      </GestureDetector>
+      <SwipeDismissView
+        direction="down"
+        threshold={SWIPE_DISMISS_THRESHOLD}
+        distance={SWIPE_DISMISS_DISTANCE}
+        onClose={onClose}
+        testId="quick-actions-pan"
+        canStart={atTop}
+        style={[styles.sheet, { bottom: (insetBottom || 15) + 10 }]}
+      >
+        <MaybeBlurView intensity={50} tint="dark" style={styles.card}>
+          {header ? <Text style={styles.header}>{header}</Text> : <View style={styles.noHeader} />}
+          <MenuList
+            style={{ maxHeight: LIST_MAX_HEIGHT }}
+            bounces={false}
+            overScrollMode="never"
+            showsVerticalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          >
+            {rows.map((row, i) => (
+              <View key={row.key}>
+                {i > 0 ? <View style={styles.separator} /> : null}
+                <SafePressable
+                  accessibilityRole="button"
+                  accessibilityLabel={row.label}
+                  testID={`quick-action-${row.key}`}
+                  onPress={() => press(row)}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  {row.flag ? (
+                    <Image source={row.flag} style={styles.flag} />
+                  ) : row.icon ? (
+                    <Image source={ICONS[row.icon]} style={styles.icon} />
+                  ) : (
+                    <View style={styles.icon} />
+                  )}
+                  <Text style={styles.label}>{row.label}</Text>
+                  <Image source={ARROW} style={styles.arrow} />
+                </SafePressable>
+              </View>
+            ))}
+          </MenuList>
+        </MaybeBlurView>
+        <CardCloseButton onClose={onClose} inset={12} hitSlop={12} />
+      </SwipeDismissView>
       <ErrorBanner visible={error !== ''} title="Error" description={error} onClose={() => setError('')} />
     </View>
   );

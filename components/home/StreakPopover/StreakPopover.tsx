@@ -2,14 +2,12 @@
 // the week from Monday to Sunday, the streak savers and, until a streak was imported, the offer
 // to bring one over from another app. A tap outside it or a drag up closes it.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
 
 import { MainButton } from '@/components/ui/MainButton';
+import { SwipeDismissView } from '@/components/ui/PlaceInfoCard';
 import { Text } from '@/components/ui/Text';
 import { FONTS } from '@/components/ui/fonts';
 import { useMinutesToday } from '@/hooks/useMinutesToday';
-import { useSwipeDismiss } from '@/hooks/useSwipeDismiss';
 
 import {
   DAY_LETTERS,
@@ -47,58 +45,56 @@ export type StreakPopoverProps = {
 
 export function StreakPopover(props: StreakPopoverProps) {
   const { minutesToday } = useMinutesToday();
-  const { pan, style } = useSwipeDismiss({
-    direction: 'up',
-    threshold: SWIPE_DISMISS_THRESHOLD,
-    distance: SWIPE_DISMISS_DISTANCE,
-    onClose: props.onClose,
-    testId: 'streak-popover-pan',
-  });
   const week = buildWeek(props.streakLastXDays);
   const savers = Math.max(0, props.streakFreezeCount);
 
   return (
     <View style={[styles.layer, { top: props.navTopOffset + NAV_ROW_HEIGHT + NAV_ROW_GAP }]} testID="streak-popover">
       <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityRole="button" accessibilityLabel="close streak" testID="streak-popover-outside" />
-      <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.card, style]}>
-          <View style={styles.header}>
-            <Image source={STREAK_ICON} style={styles.headerIcon} />
-            <Text style={styles.headline} accessibilityRole="header">
-              {getHeadline(props.streakActiveCount)}
-            </Text>
-          </View>
-          <Text style={styles.minutes} testID="streak-minutes">
-            {getMinutesLine(minutesToday, parseGoalMinutes(props.goalPracticePerDay))}
+      <SwipeDismissView
+        direction="up"
+        threshold={SWIPE_DISMISS_THRESHOLD}
+        distance={SWIPE_DISMISS_DISTANCE}
+        onClose={props.onClose}
+        testId="streak-popover-pan"
+        style={styles.card}
+      >
+        <View style={styles.header}>
+          <Image source={STREAK_ICON} style={styles.headerIcon} />
+          <Text style={styles.headline} accessibilityRole="header">
+            {getHeadline(props.streakActiveCount)}
           </Text>
-          <View style={styles.week}>
-            {week.map((day, i) => (
-              <DayColumn key={i} day={day} letter={DAY_LETTERS[i] ?? ''} index={i} />
-            ))}
-          </View>
-          <View style={styles.savers}>
-            <View style={styles.saverTop}>
-              <Text style={styles.saverTitle}>{getSaverText(savers)}</Text>
-              <View style={styles.slots}>
-                {Array.from({ length: SAVER_SLOTS }, (_, k) =>
-                  k < savers ? (
-                    <Image key={k} source={SAVER_ICON} style={styles.slotIcon} testID="saver-slot-filled" />
-                  ) : (
-                    <View key={k} style={styles.slotRing} testID="saver-slot-empty" />
-                  ),
-                )}
-              </View>
+        </View>
+        <Text style={styles.minutes} testID="streak-minutes">
+          {getMinutesLine(minutesToday, parseGoalMinutes(props.goalPracticePerDay))}
+        </Text>
+        <View style={styles.week}>
+          {week.map((day, i) => (
+            <DayColumn key={i} day={day} letter={DAY_LETTERS[i] ?? ''} index={i} />
+          ))}
+        </View>
+        <View style={styles.savers}>
+          <View style={styles.saverTop}>
+            <Text style={styles.saverTitle}>{getSaverText(savers)}</Text>
+            <View style={styles.slots}>
+              {Array.from({ length: SAVER_SLOTS }, (_, k) =>
+                k < savers ? (
+                  <Image key={k} source={SAVER_ICON} style={styles.slotIcon} testID="saver-slot-filled" />
+                ) : (
+                  <View key={k} style={styles.slotRing} testID="saver-slot-empty" />
+                ),
+              )}
             </View>
-            <Text style={styles.dim}>{getSaverHint(savers)}</Text>
           </View>
-          {props.showImportStreak ? (
-            <View style={styles.import}>
-              <Text style={styles.importText}>{`Continue your ${props.languageName} streak from another app`}</Text>
-              <MainButton label="import your streak" icon="arrow-right-black" onPress={props.onImportStreak} />
-            </View>
-          ) : null}
-        </Animated.View>
-      </GestureDetector>
+          <Text style={styles.dim}>{getSaverHint(savers)}</Text>
+        </View>
+        {props.showImportStreak ? (
+          <View style={styles.import}>
+            <Text style={styles.importText}>{`Continue your ${props.languageName} streak from another app`}</Text>
+            <MainButton label="import your streak" icon="arrow-right-black" onPress={props.onImportStreak} />
+          </View>
+        ) : null}
+      </SwipeDismissView>
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticLight } from '@/services/haptics';
 import { FONTS } from '../fonts';
 import { Text } from '../Text';
+import { FillView, useProgressFill } from './progressFill';
 
 export type ErrorBannerProps = {
   visible: boolean;
@@ -34,7 +34,8 @@ export function ErrorBanner({
   bgColor = ERROR_BANNER_DEFAULT_COLOR,
 }: ErrorBannerProps) {
   const insets = useSafeAreaInsets();
-  const progress = useSharedValue(0);
+  const fill = useProgressFill();
+  const { start, cancel } = fill;
   // The automatic close always calls the host's current action.
   const newestOnClose = useRef(onClose);
   useLayoutEffect(() => {
@@ -43,22 +44,19 @@ export function ErrorBanner({
 
   useEffect(() => {
     if (!visible) {
-      cancelAnimation(progress);
+      cancel();
       return;
     }
     if (!timeToHide || !newestOnClose.current) return;
-    progress.value = 0;
-    progress.value = withTiming(1, { duration: timeToHide, easing: Easing.linear });
+    start(timeToHide);
     // The close of this run is delivered at most once, when the fill completes; hiding the
     // banner or starting another run cancels it.
     const timer = setTimeout(() => newestOnClose.current?.(), timeToHide);
     return () => {
       clearTimeout(timer);
-      cancelAnimation(progress);
+      cancel();
     };
-  }, [visible, timeToHide, progress]);
-
-  const fillStyle = useAnimatedStyle(() => ({ width: `${progress.value * 100}%` }));
+  }, [visible, timeToHide, start, cancel]);
 
   if (!visible) return null;
   const showCta = Boolean(ctaLabel && ctaAction);
@@ -106,7 +104,7 @@ export function ErrorBanner({
         ) : null}
         {timeToHide != null ? (
           <View style={styles.track} testID="error-banner-progress">
-            <Animated.View style={[styles.fill, fillStyle]} />
+            <FillView style={[styles.fill, fill.style]} />
           </View>
         ) : null}
       </View>

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { hapticLight } from '@/services/haptics';
 import { FONTS } from '../fonts';
 import { Text } from '../Text';
+import { TooltipEntrance } from './TooltipEntrance';
 import { TOOLTIPS, tooltipColor, useOnboardingTooltips, type TooltipId } from '@/data/tooltips';
 
 export type OnboardingTooltipProps = {
@@ -42,17 +42,9 @@ export function OnboardingTooltip({
     return () => ops.current.releaseTooltip(tooltipId);
   }, [tooltipId]);
 
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withTiming(1, { duration: 220, easing: Easing.inOut(Easing.quad) });
-  }, [progress]);
-  const entrance = useAnimatedStyle(() => ({
-    transform: [{ translateY: 8 * (1 - progress.value) }, { scale: 0.96 + 0.04 * progress.value }],
-  }));
-
   const color = tooltipColor(tooltipId);
   return (
-    <Animated.View style={[style, entrance]} pointerEvents="box-none" testID={`tooltip-${tooltipId}`}>
+    <TooltipEntrance style={style} testID={`tooltip-${tooltipId}`}>
       <View
         testID="tooltip-arrow"
         style={[
@@ -78,7 +70,7 @@ export function OnboardingTooltip({
           </>
         )}
       </Pressable>
-    </Animated.View>
+    </TooltipEntrance>
   );
 }
 

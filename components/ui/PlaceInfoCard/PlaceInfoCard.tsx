@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import { hapticLight } from '@/services/haptics';
 import { FONTS } from '../fonts';
 import { MaybeBlurView } from '../MaybeBlurView';
 import { Text } from '../Text';
 import { CardCloseButton } from './CardCloseButton';
+import { SwipeDismissView } from './SwipeDismissView';
 
 export type PlaceInfoCardBanner = {
   color: string;
@@ -33,8 +31,6 @@ export type PlaceInfoCardProps = {
 export const SWIPE_DISMISS_THRESHOLD = 90;
 /** How far a dismissed card slides before it asks to be closed. */
 export const SWIPE_DISMISS_DISTANCE = 500;
-const DISMISS_SLIDE_MS = 200;
-const SPRING_BACK = { damping: 50, stiffness: 300 };
 const MAX_HEIGHT = Dimensions.get('window').height * 0.7;
 
 
@@ -51,28 +47,6 @@ export function PlaceInfoCard({
   banner,
   onClose,
 }: PlaceInfoCardProps) {
-  const offset = useSharedValue(0);
-  const close = () => onClose?.();
-
-  const pan = Gesture.Pan()
-    .withTestId('place-info-card-pan')
-    .enabled(Boolean(onClose))
-    .activeOffsetY(10)
-    .failOffsetX([-20, 20])
-    .onUpdate((event) => {
-      offset.value = Math.max(0, event.translationY);
-    })
-    .onEnd((event) => {
-      if (event.translationY > SWIPE_DISMISS_THRESHOLD) {
-        offset.value = withTiming(SWIPE_DISMISS_DISTANCE, { duration: DISMISS_SLIDE_MS }, (finished) => {
-          if (finished) scheduleOnRN(close);
-        });
-      } else {
-        offset.value = withSpring(0, SPRING_BACK);
-      }
-    });
-
-  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   const blurSurface = isBlur && !banner;
 
   const content = (
@@ -96,39 +70,44 @@ export function PlaceInfoCard({
   );
 
   return (
-    <GestureDetector gesture={pan}>
-      <Animated.View style={moved} testID="place-info-card">
-        {banner ? (
-          <View style={[styles.banner, { backgroundColor: banner.color }]}>
-            <Text style={styles.bannerText}>
-              {banner.label}{' '}
-              {banner.linkLabel ? (
-                <Text
-                  style={[styles.bannerText, styles.link]}
-                  accessibilityRole="link"
-                  onPress={() => {
-                    hapticLight();
-                    banner.onLinkPress?.();
-                  }}
-                >
-                  {banner.linkLabel}
-                </Text>
-              ) : null}
-            </Text>
-          </View>
-        ) : null}
-        <View style={[styles.card, !blurSurface && bgColor ? { backgroundColor: bgColor } : null]}>
-          {blurSurface ? (
-            <MaybeBlurView intensity={50} tint="light" style={[styles.blur, { backgroundColor: blurTintBg }]}>
-              {content}
-            </MaybeBlurView>
-          ) : (
-            content
-          )}
-          {onClose ? <CardCloseButton onClose={onClose} /> : null}
+    <SwipeDismissView
+      direction="down"
+      threshold={SWIPE_DISMISS_THRESHOLD}
+      distance={SWIPE_DISMISS_DISTANCE}
+      onClose={onClose}
+      testId="place-info-card-pan"
+      testID="place-info-card"
+    >
+      {banner ? (
+        <View style={[styles.banner, { backgroundColor: banner.color }]}>
+          <Text style={styles.bannerText}>
+            {banner.label}{' '}
+            {banner.linkLabel ? (
+              <Text
+                style={[styles.bannerText, styles.link]}
+                accessibilityRole="link"
+                onPress={() => {
+                  hapticLight();
+                  banner.onLinkPress?.();
+                }}
+              >
+                {banner.linkLabel}
+              </Text>
+            ) : null}
+          </Text>
         </View>
-      </Animated.View>
-    </GestureDetector>
+      ) : null}
+      <View style={[styles.card, !blurSurface && bgColor ? { backgroundColor: bgColor } : null]}>
+        {blurSurface ? (
+          <MaybeBlurView intensity={50} tint="light" style={[styles.blur, { backgroundColor: blurTintBg }]}>
+            {content}
+          </MaybeBlurView>
+        ) : (
+          content
+        )}
+        {onClose ? <CardCloseButton onClose={onClose} /> : null}
+      </View>
+    </SwipeDismissView>
   );
 }
 
