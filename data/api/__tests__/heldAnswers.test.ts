@@ -3,7 +3,8 @@ import { Observable, type Subscriber } from 'rxjs';
 
 import { gqlDocument } from '@/data/operations/compose';
 
-import { HOLD_MS, SENT_AHEAD_CONTEXT, answerKey, heldAnswersStage } from '../heldAnswers';
+import { HOLD_MS, SENT_AHEAD_CONTEXT, answerKey, heldAnswersStage, pageSentWith, takingPageAnswers } from '../heldAnswers';
+import type { PageAnswer, PageRequest } from '../pageRequests';
 
 type Data = { echo: string | null };
 const echoQuery = gqlDocument<Data, { word: string }>('query Echo($word: String!) { echo(word: $word) }');
@@ -128,5 +129,94 @@ describe('held answers', () => {
   it('matches variables whatever the order of their keys', () => {
     expect(answerKey('Echo', { b: 1, a: { d: 2, c: [3] } })).toBe(answerKey('Echo', { a: { c: [3], d: 2 }, b: 1 }));
     expect(answerKey('Echo', { a: 1 })).not.toBe(answerKey('Other', { a: 1 }));
+  });
+});
+
+describe("the page's own requests", () => {
+  const URL = 'https://api.test/graphql';
+  const HEADERS = { 'content-type': 'application/json', 'x-app-version': '1.0.0', authorization: 'Bearer tok' };
+  const BODY = { operationName: 'AuthExplorer', variables: { locationTimezone: 'Europe/Paris' }, query: 'query AuthExplorer { a __typename }' };
+  const GOOD = { status: 200, statusText: 'OK', contentType: 'application/json', body: '{"data":{"a":1}}' };
+
+  /** A page request as the page script leaves it, its answer settled `settledAgo` ms before now. */
+  function pageRequest(answer: PageAnswer | null, changes: { headers?: object; body?: object; settledAgo?: number | null } = {}): PageRequest {
+    const settledAgo = changes.settledAgo === undefined ? 0 : changes.settledAgo;
+    return {
+      url: URL,
+      headers: { ...HEADERS, ...changes.headers } as Record<string, string>,
+      body: JSON.stringify({ ...BODY, ...changes.body }),
+      settledAt: settledAgo === null ? null : 1_000_000 - settledAgo,
+      answer: Promise.resolve(answer),
+    };
+  }
+
+  /** The app's request: its headers in another case and order, its body's keys in another order. */
+  const appInit = (changes: { headers?: object; body?: object } = {}): RequestInit => ({
+    method: 'POST',
+    headers: { Authorization: 'Bearer tok', 'X-App-Version': '1.0.0', 'Content-Type': 'application/json', ...changes.headers },
+    body: JSON.stringify({ query: BODY.query, variables: BODY.variables, operationName: BODY.operationName, ...changes.body }),
+  });
+
+  function fetchWith(list: PageRequest[]) {
+    const server = jest.fn(async () => new Response('{"data":{"a":"server"}}', { status: 200 }));
+    const fetch = takingPageAnswers(server as unknown as typeof globalThis.fetch, { requests: () => list, now: () => 1_000_000 });
+    return { server, fetch };
+  }
+
+  it('gives the first identical request the page answer, once, and the next one the server', async () => {
+    const list = [pageRequest(GOOD)];
+    const { server, fetch } = fetchWith(list);
+    const first = await fetch(URL, appInit());
+    expect(await first.text()).toBe(GOOD.body);
+    expect(first.headers.get('content-type')).toBe('application/json');
+    expect(server).not.toHaveBeenCalled();
+    expect(list).toEqual([]);
+    expect(await (await fetch(URL, appInit())).text()).toBe('{"data":{"a":"server"}}');
+    expect(server).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands over an answer still on its way when it comes', async () => {
+    let arrive: (answer: PageAnswer) => void = () => {};
+    const request = { ...pageRequest(null, { settledAgo: null }), answer: new Promise<PageAnswer>((resolve) => (arrive = resolve)) };
+    const { server, fetch } = fetchWith([request]);
+    const pending = fetch(URL, appInit());
+    arrive(GOOD);
+    expect(await (await pending).text()).toBe(GOOD.body);
+    expect(server).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another query text', [pageRequest(GOOD, { body: { query: 'query AuthExplorer { a }' } })], appInit()],
+    ['other variables', [pageRequest(GOOD, { body: { variables: { locationTimezone: 'UTC' } } })], appInit()],
+    ['another operation', [pageRequest(GOOD, { body: { operationName: 'Other' } })], appInit()],
+    ['another token', [pageRequest(GOOD, { headers: { authorization: 'Bearer old' } })], appInit()],
+    ['no token at the app', [pageRequest(GOOD)], appInit({ headers: { Authorization: '' } })],
+    ['another header', [pageRequest(GOOD, { headers: { 'x-app-version': '0.9.0' } })], appInit()],
+    ['a failed request', [pageRequest(null)], appInit()],
+    ['an HTTP error', [pageRequest({ ...GOOD, status: 500, body: '{"data":{"a":1}}' })], appInit()],
+    ['errors in the answer', [pageRequest({ ...GOOD, body: '{"data":null,"errors":[{"message":"no"}]}' })], appInit()],
+    ['an answer that is no JSON', [pageRequest({ ...GOOD, body: '<html>' })], appInit()],
+    ['an answer without data', [pageRequest({ ...GOOD, body: '[1]' })], appInit()],
+    ['a malformed answer', [pageRequest({ status: 200 } as PageAnswer)], appInit()],
+    ['an answer older than the hold', [pageRequest(GOOD, { settledAgo: HOLD_MS + 1 })], appInit()],
+    ['a malformed page list', [null, { url: URL }] as unknown as PageRequest[], appInit()],
+  ])('asks the server itself for %s', async (_case, list, init) => {
+    const { server, fetch } = fetchWith(list);
+    expect(await (await fetch(URL, init)).text()).toBe('{"data":{"a":"server"}}');
+    expect(server).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes an answer just within the hold', async () => {
+    const { server, fetch } = fetchWith([pageRequest(GOOD, { settledAgo: HOLD_MS })]);
+    expect(await (await fetch(URL, appInit())).text()).toBe(GOOD.body);
+    expect(server).not.toHaveBeenCalled();
+  });
+
+  it('knows whether the page sent requests for a token', () => {
+    const list = [pageRequest(GOOD)];
+    expect(pageSentWith(list, 'tok')).toBe(true);
+    expect(pageSentWith(list, 'other')).toBe(false);
+    expect(pageSentWith(list, '')).toBe(false);
+    expect(pageSentWith([], 'tok')).toBe(false);
   });
 });
