@@ -1,7 +1,8 @@
 // Makes the web's font files: the four faces the app's styles name, as WOFF2 subset to the
 // scripts the app's languages are written in (Latin with Vietnamese, Greek, Cyrillic; the
-// others, such as Arabic or Japanese, are not in these faces at all), and writes the head
-// block of public/index.html that declares them and asks for them as the page starts.
+// others, such as Arabic or Japanese, are not in these faces at all), one file per face and
+// script (see SUBSETS in webFontFaces.mjs), and writes the head block of public/index.html that
+// declares them and asks for the ones the first screens need as the page starts.
 // The files are committed; run this again when a face or the ranges change:
 //   node scripts/make-web-fonts.mjs          writes public/fonts/ and the head block
 //   node scripts/make-web-fonts.mjs --check  fails when what is committed differs
@@ -13,23 +14,24 @@ import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 
-import { FACES, FEATURES, headBlock, RANGES, withHeadBlock } from './webFontFaces.mjs';
+import { FACES, FEATURES, headBlock, SUBSETS, subsetRanges, withHeadBlock } from './webFontFaces.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FONTS_DIR = join(root, 'public', 'fonts');
 const TEMPLATE = join(root, 'public', 'index.html');
 
-const keptText = () => RANGES.map(([from, to]) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i))).join('');
+const textOf = (ranges) => ranges.map(([from, to]) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i))).join('');
 
-/** The WOFF2 subset of each face, with the file name that carries its content hash. */
+/** The WOFF2 subset of each face for each script, with the file name that carries its content hash. */
 async function makeFaces() {
-  const text = keptText();
+  const jobs = FACES.flatMap(({ family, source }) => SUBSETS.map((subset) => ({ family, source, subset })));
   return Promise.all(
-    FACES.map(async ({ family, source }) => {
+    jobs.map(async ({ family, source, subset }) => {
+      const text = textOf(subsetRanges(subset));
       const body = await subsetFont(readFileSync(require.resolve(source)), text, { targetFormat: 'woff2', keepFeatures: FEATURES });
       const hash = createHash('sha256').update(body).digest('hex').slice(0, 20);
-      return { family, file: `${family}.${hash}.woff2`, body };
+      return { family, subset: subset.name, file: `${family}.${subset.name}.${hash}.woff2`, body };
     }),
   );
 }

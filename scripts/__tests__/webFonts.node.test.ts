@@ -1,6 +1,7 @@
-// The web's font files: what is committed is what the generator makes, the page declares and
-// asks for each face the styles name, and the subset keeps every letter of the languages a
-// learner may have as their own or learn.
+// The web's font files: what is committed is what the generator makes, the page declares every
+// file of each face the styles name and asks as it starts only for the files the first screens
+// need, the split by script loses no character nor sends the browser to a file without it, and
+// the subset keeps every letter of the languages a learner may have as their own or learn.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,16 +9,84 @@ import path from 'node:path';
 import { FONTS } from '@/components/ui/fonts';
 import { LANGUAGES_ALL_NATIVE } from '@/data/languages/languages';
 
-import { BLOCK_END, BLOCK_START, FACES, RANGES } from '../webFontFaces.mjs';
+import { BLOCK_END, BLOCK_START, FACES, RANGES, SHARED_MARKS, SUBSETS } from '../webFontFaces.mjs';
 
 const root = path.resolve(__dirname, '..', '..');
 const FONTS_DIR = path.join(root, 'public', 'fonts');
 const TEMPLATE = path.join(root, 'public', 'index.html');
 
-const kept = (char: string) => {
-  const code = char.codePointAt(0) ?? 0;
-  return RANGES.some(([from, to]) => code >= from && code <= to);
-};
+/** The code points each face's one file held before the faces were split by script. */
+const ONE_FILE_RANGES: [number, number][] = [
+  [0x0020, 0x007e], [0x00a0, 0x024f], [0x0250, 0x02ff], [0x0300, 0x036f], [0x0370, 0x03ff], [0x0400, 0x052f],
+  [0x1ab0, 0x1aff], [0x1c80, 0x1c8f], [0x1d00, 0x1dbf], [0x1e00, 0x1fff], [0x2000, 0x206f], [0x2070, 0x209f],
+  [0x20a0, 0x20cf], [0x2100, 0x218f], [0x2190, 0x21ff], [0x2200, 0x22ff], [0x2300, 0x23ff], [0x2460, 0x24ff],
+  [0x2500, 0x25ff], [0x2600, 0x26ff], [0x2700, 0x27bf], [0x2c60, 0x2c7f], [0x2de0, 0x2dff], [0x2e00, 0x2e7f],
+  [0xa640, 0xa69f], [0xa720, 0xa7ff], [0xab30, 0xab6f], [0xfb00, 0xfb06], [0xfe20, 0xfe2f], [0xfffd, 0xfffd],
+];
+
+const within = (ranges: [number, number][]) => (code: number) => ranges.some(([from, to]) => code >= from && code <= to);
+const kept = (char: string) => within(RANGES)(char.codePointAt(0) ?? 0);
+
+/** The code points a TrueType font maps to a glyph (its cmap's format 4 or 12 subtable). */
+function mappedCodePoints(ttf: Buffer): Set<number> {
+  const tables = ttf.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) if (ttf.toString('latin1', 12 + i * 16, 16 + i * 16) === 'cmap') cmap = ttf.readUInt32BE(12 + i * 16 + 8);
+  if (cmap < 0) throw new Error('no cmap table');
+  const subtables = Array.from({ length: ttf.readUInt16BE(cmap + 2) }, (_, i) => cmap + ttf.readUInt32BE(cmap + 4 + i * 8 + 4));
+  const codes = new Set<number>();
+  const format12 = subtables.find((at) => ttf.readUInt16BE(at) === 12);
+  if (format12 !== undefined) {
+    for (let g = 0, groups = ttf.readUInt32BE(format12 + 12); g < groups; g++) {
+      const at = format12 + 16 + g * 12;
+      for (let c = ttf.readUInt32BE(at); c <= ttf.readUInt32BE(at + 4); c++) codes.add(c);
+    }
+    return codes;
+  }
+  const at = subtables.find((s) => ttf.readUInt16BE(s) === 4);
+  if (at === undefined) throw new Error('no cmap subtable of format 4 or 12');
+  const segments = ttf.readUInt16BE(at + 6) / 2;
+  const ends = at + 14;
+  const starts = ends + segments * 2 + 2;
+  const deltas = starts + segments * 2;
+  const offsets = deltas + segments * 2;
+  for (let s = 0; s < segments; s++) {
+    const end = ttf.readUInt16BE(ends + s * 2);
+    const delta = ttf.readInt16BE(deltas + s * 2);
+    const offset = ttf.readUInt16BE(offsets + s * 2);
+    for (let c = ttf.readUInt16BE(starts + s * 2); c <= end && c !== 0xffff; c++) {
+      const glyph = offset === 0 ? (c + delta) & 0xffff : ttf.readUInt16BE(offsets + s * 2 + offset + (c - ttf.readUInt16BE(starts + s * 2)) * 2);
+      if (glyph !== 0) codes.add(c);
+    }
+  }
+  return codes;
+}
+
+/** The font maker's subsetter (untyped), used here to read a WOFF2 file back as TrueType. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const subsetFont: (font: Buffer, text: string, options: { targetFormat: 'truetype' }) => Promise<Buffer> = require('subset-font');
+
+const everyKeptCharacter = ONE_FILE_RANGES.map(([from, to]) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i))).join('');
+
+/** The code points a WOFF2 file maps: read back through a subset that keeps all of them. */
+const fontCodePoints = async (file: Buffer) => mappedCodePoints(Buffer.from(await subsetFont(file, everyKeptCharacter, { targetFormat: 'truetype' })));
+
+/** The face rules of the page's head, as the browser reads them. */
+function faceRules(html: string) {
+  return [...html.matchAll(/@font-face \{ font-family: '([^']+)'; src: url\('\/fonts\/([^']+)'\) format\('woff2'\);[^}]*?unicode-range: ([^;]+); \}/g)].map(
+    ([, family, file, range]) => ({
+      family,
+      file,
+      ranges: range.split(', ').map((part) => {
+        const [from, to = from] = part.replace('U+', '').split('-');
+        return [parseInt(from, 16), parseInt(to, 16)] as [number, number];
+      }),
+    }),
+  );
+}
+
+const html = readFileSync(TEMPLATE, 'utf8');
+const head = html.slice(html.indexOf(BLOCK_START), html.indexOf(BLOCK_END));
 
 describe('web fonts', () => {
   it('are committed as the generator makes them', () => {
@@ -26,19 +95,59 @@ describe('web fonts', () => {
     ).not.toThrow();
   });
 
-  it("are declared and asked for in the page's head, one per face the styles name", () => {
-    const html = readFileSync(TEMPLATE, 'utf8');
-    const head = html.slice(html.indexOf(BLOCK_START), html.indexOf(BLOCK_END));
+  it("are declared in the page's head, a file per face the styles name and script, and only the first screens' files are asked for up front", () => {
     expect(head.length).toBeGreaterThan(0);
     expect(html.indexOf(BLOCK_END)).toBeLessThan(html.indexOf('</head>'));
     expect(FACES.map((f) => f.family).sort()).toEqual(Object.values(FONTS).sort());
     const files = readdirSync(FONTS_DIR);
+    expect(files).toHaveLength(FACES.length * SUBSETS.length);
     for (const family of Object.values(FONTS)) {
-      const file = files.find((f) => f.startsWith(`${family}.`) && f.endsWith('.woff2'));
-      expect(file).toBeDefined();
-      expect(head).toContain(`<link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`);
-      expect(head).toContain(`font-family: '${family}'; src: url('/fonts/${file}') format('woff2')`);
+      for (const subset of SUBSETS) {
+        const file = files.find((f) => f.startsWith(`${family}.${subset.name}.`) && f.endsWith('.woff2'));
+        expect(file).toBeDefined();
+        expect(head).toContain(`font-family: '${family}'; src: url('/fonts/${file}') format('woff2')`);
+        const preload = `<link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`;
+        if (subset.preload) expect(head).toContain(preload);
+        else expect(head).not.toContain(preload);
+      }
     }
+    expect(SUBSETS.filter((s) => s.preload).map((s) => s.name)).toEqual(['latin']);
+  });
+
+  describe.each(FACES.map((f) => [f.family, f.source] as const))('%s split by script', (family, source) => {
+    const rules = faceRules(head).filter((r) => r.family === family);
+    let original: Set<number>;
+    let perFile: Map<string, Set<number>>;
+    beforeAll(async () => {
+      original = new Set([...mappedCodePoints(readFileSync(path.join(root, 'node_modules', source)))].filter(within(ONE_FILE_RANGES)));
+      // one at a time: the WOFF2 decoder hands back its own working memory
+      perFile = new Map();
+      for (const r of rules) perFile.set(r.file, await fontCodePoints(readFileSync(path.join(FONTS_DIR, r.file))));
+    });
+
+    it('keeps every character the one file had, and no other', () => {
+      expect(rules).toHaveLength(SUBSETS.length);
+      const union = new Set(rules.flatMap((r) => [...perFile.get(r.file)!]));
+      expect([...original].filter((c) => !union.has(c)).map((c) => c.toString(16))).toEqual([]);
+      expect([...union].filter((c) => !original.has(c)).map((c) => c.toString(16))).toEqual([]);
+    });
+
+    it('has in each file every character its unicode-range sends the browser there for', () => {
+      for (const rule of rules) {
+        const expected = [...original].filter(within(rule.ranges));
+        expect({ file: rule.file, codes: [...perFile.get(rule.file)!].sort((a, b) => a - b) }).toEqual({ file: rule.file, codes: expected.sort((a, b) => a - b) });
+      }
+    });
+
+    it('declares ranges that share only the combining marks, the Latin file last so it is looked in first', () => {
+      const shared = within(SHARED_MARKS);
+      for (const [i, a] of rules.entries())
+        for (const b of rules.slice(i + 1)) {
+          const overlap = [...original].filter((c) => within(a.ranges)(c) && within(b.ranges)(c) && !shared(c));
+          expect({ between: [a.file, b.file], overlap }).toEqual({ between: [a.file, b.file], overlap: [] });
+        }
+      expect(rules[rules.length - 1].file).toContain('.latin.');
+    });
   });
 
   it.each(Object.values(LANGUAGES_ALL_NATIVE).map((l) => [l!.name, l!.helpHow] as const))(
