@@ -1,17 +1,9 @@
-import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 import { hapticLight } from '@/services/haptics';
 import { FONTS } from '@/components/ui/fonts';
 import { Text } from '@/components/ui/Text';
+
+import { MotionView, useButtonMotion } from './buttonMotion';
 
 export type ActionButtonProps = {
   icon: ImageSourcePropType;
@@ -40,34 +32,12 @@ export function ActionButton({
   onLayout,
   testID,
 }: ActionButtonProps) {
-  const pulseScale = useSharedValue(1);
-  const pulseOpacity = useSharedValue(1);
-  useEffect(() => {
-    if (isBuffering) {
-      pulseScale.value = withRepeat(withSequence(withTiming(0.85, { duration: 500 }), withTiming(1, { duration: 500 })), -1);
-      pulseOpacity.value = withRepeat(withSequence(withTiming(0.7, { duration: 500 }), withTiming(1, { duration: 500 })), -1);
-    } else {
-      cancelAnimation(pulseScale);
-      cancelAnimation(pulseOpacity);
-      pulseScale.value = withTiming(1, { duration: 100 });
-      pulseOpacity.value = withTiming(1, { duration: 100 });
-    }
-  }, [isBuffering, pulseScale, pulseOpacity]);
-
   // The fill follows the clock from the moment playing starts (or the duration becomes known).
   const showFill = isPlaying && duration > 0;
-  const fill = useSharedValue(0);
-  useEffect(() => {
-    cancelAnimation(fill);
-    fill.value = 0;
-    if (showFill) fill.value = withTiming(1, { duration: duration * 1000, easing: Easing.linear });
-  }, [showFill, isPlaying, duration, fill]);
-
-  const pulseStyle = useAnimatedStyle(() => ({ transform: [{ scale: pulseScale.value }], opacity: pulseOpacity.value }));
-  const fillStyle = useAnimatedStyle(() => ({ width: `${fill.value * 100}%` }));
+  const { pulseStyle, fillStyle } = useButtonMotion({ isBuffering, isPlaying, showFill, duration });
 
   return (
-    <Animated.View style={pulseStyle} onLayout={onLayout}>
+    <MotionView style={pulseStyle} onLayout={onLayout}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -83,11 +53,11 @@ export function ActionButton({
           pressed && styles.pressed,
         ]}
       >
-        {showFill ? <Animated.View style={[styles.fill, fillStyle]} testID="action-button-fill" /> : null}
+        {showFill ? <MotionView style={[styles.fill, fillStyle]} testID="action-button-fill" /> : null}
         <Image source={icon} style={styles.icon} />
         {showLabel ? <Text style={styles.label}>{label}</Text> : null}
       </Pressable>
-    </Animated.View>
+    </MotionView>
   );
 }
 
