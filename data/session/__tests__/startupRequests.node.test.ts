@@ -122,3 +122,12 @@ test('nothing goes ahead without a stored token, and each client sends ahead onc
   await sendStartupRequests(twice.client, deps(async () => token));
   expect(twice.sent).toHaveLength(first);
 });
+
+test("nothing goes ahead when the page itself sent the start's requests for this token", async () => {
+  const { client, sent } = device(createCache());
+  const sentByPage = jest.fn((withToken: string) => withToken === token);
+  await sendStartupRequests(client, { ...deps(async () => token), sentByPage });
+  await settle();
+  expect(sentByPage).toHaveBeenCalledWith(token);
+  expect(sent).toEqual([]);
+});
