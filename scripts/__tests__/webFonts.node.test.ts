@@ -4,11 +4,13 @@
 // the subset keeps every letter of the languages a learner may have as their own or learn.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { FONTS } from '@/components/ui/fonts';
 import { LANGUAGES_ALL_NATIVE } from '@/data/languages/languages';
 
+import { fontCodePoints } from '../fontCodePoints.mjs';
 import { BLOCK_END, BLOCK_START, FACES, RANGES, SHARED_MARKS, SUBSETS } from '../webFontFaces.mjs';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -27,49 +29,11 @@ const ONE_FILE_RANGES: [number, number][] = [
 const within = (ranges: [number, number][]) => (code: number) => ranges.some(([from, to]) => code >= from && code <= to);
 const kept = (char: string) => within(RANGES)(char.codePointAt(0) ?? 0);
 
-/** The code points a TrueType font maps to a glyph (its cmap's format 4 or 12 subtable). */
-function mappedCodePoints(ttf: Buffer): Set<number> {
-  const tables = ttf.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) if (ttf.toString('latin1', 12 + i * 16, 16 + i * 16) === 'cmap') cmap = ttf.readUInt32BE(12 + i * 16 + 8);
-  if (cmap < 0) throw new Error('no cmap table');
-  const subtables = Array.from({ length: ttf.readUInt16BE(cmap + 2) }, (_, i) => cmap + ttf.readUInt32BE(cmap + 4 + i * 8 + 4));
-  const codes = new Set<number>();
-  const format12 = subtables.find((at) => ttf.readUInt16BE(at) === 12);
-  if (format12 !== undefined) {
-    for (let g = 0, groups = ttf.readUInt32BE(format12 + 12); g < groups; g++) {
-      const at = format12 + 16 + g * 12;
-      for (let c = ttf.readUInt32BE(at); c <= ttf.readUInt32BE(at + 4); c++) codes.add(c);
-    }
-    return codes;
-  }
-  const at = subtables.find((s) => ttf.readUInt16BE(s) === 4);
-  if (at === undefined) throw new Error('no cmap subtable of format 4 or 12');
-  const segments = ttf.readUInt16BE(at + 6) / 2;
-  const ends = at + 14;
-  const starts = ends + segments * 2 + 2;
-  const deltas = starts + segments * 2;
-  const offsets = deltas + segments * 2;
-  for (let s = 0; s < segments; s++) {
-    const end = ttf.readUInt16BE(ends + s * 2);
-    const delta = ttf.readInt16BE(deltas + s * 2);
-    const offset = ttf.readUInt16BE(offsets + s * 2);
-    for (let c = ttf.readUInt16BE(starts + s * 2); c <= end && c !== 0xffff; c++) {
-      const glyph = offset === 0 ? (c + delta) & 0xffff : ttf.readUInt16BE(offsets + s * 2 + offset + (c - ttf.readUInt16BE(starts + s * 2)) * 2);
-      if (glyph !== 0) codes.add(c);
-    }
-  }
-  return codes;
-}
+// The WOFF2 decoder the font maker's subsetter reads its input with (untyped).
+const fontverter: { convert: (font: Buffer, to: 'truetype', from: 'woff2') => Promise<Uint8Array> } = createRequire(require.resolve('subset-font'))('fontverter');
 
-/** The font maker's subsetter (untyped), used here to read a WOFF2 file back as TrueType. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const subsetFont: (font: Buffer, text: string, options: { targetFormat: 'truetype' }) => Promise<Buffer> = require('subset-font');
-
-const everyKeptCharacter = ONE_FILE_RANGES.map(([from, to]) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i))).join('');
-
-/** The code points a WOFF2 file maps: read back through a subset that keeps all of them. */
-const fontCodePoints = async (file: Buffer) => mappedCodePoints(Buffer.from(await subsetFont(file, everyKeptCharacter, { targetFormat: 'truetype' })));
+/** The code points a WOFF2 file maps to a glyph. */
+const woff2CodePoints = async (file: Buffer) => fontCodePoints(Buffer.from(await fontverter.convert(file, 'truetype', 'woff2')));
 
 /** The face rules of the page's head, as the browser reads them. */
 function faceRules(html: string) {
@@ -95,23 +59,21 @@ describe('web fonts', () => {
     ).not.toThrow();
   });
 
-  it("are declared in the page's head, a file per face the styles name and script, and only the first screens' files are asked for up front", () => {
+  it("are declared in the page's head, a file per face the styles name and script it has, and only the first screens' files are asked for up front", () => {
     expect(head.length).toBeGreaterThan(0);
     expect(html.indexOf(BLOCK_END)).toBeLessThan(html.indexOf('</head>'));
     expect(FACES.map((f) => f.family).sort()).toEqual(Object.values(FONTS).sort());
     const files = readdirSync(FONTS_DIR);
-    expect(files).toHaveLength(FACES.length * SUBSETS.length);
+    const rules = faceRules(head);
+    expect(rules.map((r) => r.file).sort()).toEqual([...files].sort());
     for (const family of Object.values(FONTS)) {
-      for (const subset of SUBSETS) {
-        const file = files.find((f) => f.startsWith(`${family}.${subset.name}.`) && f.endsWith('.woff2'));
-        expect(file).toBeDefined();
-        expect(head).toContain(`font-family: '${family}'; src: url('/fonts/${file}') format('woff2')`);
-        const preload = `<link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`;
-        if (subset.preload) expect(head).toContain(preload);
-        else expect(head).not.toContain(preload);
-      }
+      const latin = files.find((f) => f.startsWith(`${family}.latin.`) && f.endsWith('.woff2'));
+      expect(latin).toBeDefined();
+      expect(head).toContain(`font-family: '${family}'; src: url('/fonts/${latin}') format('woff2')`);
     }
-    expect(SUBSETS.filter((s) => s.preload).map((s) => s.name)).toEqual(['latin']);
+    const preloaded = [...head.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map(([, file]) => file);
+    expect(preloaded.sort()).toEqual(files.filter((f) => /\.latin\.[0-9a-f]+\.woff2$/.test(f)).sort());
+    expect(preloaded).toHaveLength(FACES.length);
   });
 
   describe.each(FACES.map((f) => [f.family, f.source] as const))('%s split by script', (family, source) => {
@@ -119,14 +81,15 @@ describe('web fonts', () => {
     let original: Set<number>;
     let perFile: Map<string, Set<number>>;
     beforeAll(async () => {
-      original = new Set([...mappedCodePoints(readFileSync(path.join(root, 'node_modules', source)))].filter(within(ONE_FILE_RANGES)));
+      original = new Set([...fontCodePoints(readFileSync(path.join(root, 'node_modules', source)))].filter(within(ONE_FILE_RANGES)));
       // one at a time: the WOFF2 decoder hands back its own working memory
       perFile = new Map();
-      for (const r of rules) perFile.set(r.file, await fontCodePoints(readFileSync(path.join(FONTS_DIR, r.file))));
+      for (const r of rules) perFile.set(r.file, await woff2CodePoints(readFileSync(path.join(FONTS_DIR, r.file))));
     });
 
-    it('keeps every character the one file had, and no other', () => {
-      expect(rules).toHaveLength(SUBSETS.length);
+    it('keeps every character the one file had, and no other, in a file for each script it has letters of', () => {
+      const scripts = SUBSETS.filter((subset) => [...original].some(within(subset.ranges))).map((subset) => subset.name);
+      expect(rules.map((r) => r.file.split('.')[1]).sort()).toEqual(scripts.sort());
       const union = new Set(rules.flatMap((r) => [...perFile.get(r.file)!]));
       expect([...original].filter((c) => !union.has(c)).map((c) => c.toString(16))).toEqual([]);
       expect([...union].filter((c) => !original.has(c)).map((c) => c.toString(16))).toEqual([]);
@@ -139,8 +102,14 @@ describe('web fonts', () => {
       }
     });
 
-    it('declares ranges that share only the combining marks, the Latin file last so it is looked in first', () => {
+    it('declares ranges that share only the combining marks, which every file has (a letter and its accent come from one file), the Latin file last so it is looked in first', () => {
       const shared = within(SHARED_MARKS);
+      const marks = [...original].filter(shared);
+      expect(marks.length).toBeGreaterThan(0);
+      for (const rule of rules) {
+        const missing = marks.filter((c) => !within(rule.ranges)(c) || !perFile.get(rule.file)!.has(c));
+        expect({ file: rule.file, missing }).toEqual({ file: rule.file, missing: [] });
+      }
       for (const [i, a] of rules.entries())
         for (const b of rules.slice(i + 1)) {
           const overlap = [...original].filter((c) => within(a.ranges)(c) && within(b.ranges)(c) && !shared(c));

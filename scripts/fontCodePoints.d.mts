@@ -1,0 +1,1 @@
+export function fontCodePoints(font: Buffer): Set<number>;
