@@ -1,7 +1,13 @@
 import type { PageAnswer, PageRequest } from '@/data/api/pageRequests';
 import { planCatalog } from '@/data/caches/exploreSync';
 import { planItinerary } from '@/data/caches/itinerarySync';
-import { exploreCatalogKey, itineraryKey, LEGACY_ITINERARY_KEY_PREFIX } from '@/data/caches/records';
+import {
+  EXPLORE_CATALOG_KEY_PREFIX,
+  exploreCatalogKey,
+  ITINERARY_KEY_PREFIX,
+  itineraryKey,
+  LEGACY_ITINERARY_KEY_PREFIX,
+} from '@/data/caches/records';
 import { followedIds } from '@/data/caches/sessionFollow';
 import type { AuthExplorerQuery } from '@/data/operations/account';
 import type { ExploreCatalogSkeleton } from '@/data/operations/exploreCatalog';
@@ -11,8 +17,9 @@ import { signedInAccount } from './accountRules';
 
 // The start's first requests, sent by the web page itself from its head while the app's scripts
 // are still downloading (scripts/webStartRequests.ts bundles this into the page). With a stored
-// session: the account; once it answers, the skeletons of the itinerary and the catalogue it
-// follows; and, when the device keeps no copy of one of them yet, the detail batches its first
+// session: the account, and at once the skeletons of the itinerary and the catalogue the device
+// keeps a copy of (those it followed last); once the account answers, the skeletons of those it
+// follows, and, when the device keeps no copy of one of them yet, the detail batches its first
 // build asks for, by the caches' own plans. Each request is the app's own, byte for byte: the
 // texts, headers and address are made at export time by the app's request chain. The app takes
 // the answers (data/api/heldAnswers.ts `takingPageAnswers`); whatever goes wrong here, the app
@@ -38,7 +45,7 @@ export interface PageStartSettings {
 
 export interface PageStartDeps {
   settings: PageStartSettings;
-  storage: Pick<Storage, 'getItem'>;
+  storage: Pick<Storage, 'getItem' | 'key' | 'length'>;
   fetch: typeof fetch;
   /** the device's time zone as the app reads it; empty when none */
   timeZone: () => string;
@@ -55,6 +62,16 @@ function storedToken(storage: PageStartDeps['storage'], keys: readonly string[])
     if (value) return SENDABLE_TOKEN.test(value) ? value : '';
   }
   return '';
+}
+
+/** The one id the device keeps a copy under `prefix` for; none when it keeps several or none. */
+function onlyStoredId(storage: PageStartDeps['storage'], prefix: string): string {
+  const ids: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key?.startsWith(prefix)) ids.push(key.slice(prefix.length));
+  }
+  return ids.length === 1 ? ids[0] : '';
 }
 
 /** The data of a 2xx JSON answer without errors; null for any other. */
@@ -100,29 +117,38 @@ export function sendPageStartRequests(deps: PageStartDeps): PageRequest[] {
   };
   const stored = (...keys: string[]) => keys.some((key) => storage.getItem(key) !== null);
 
+  const sentSkeletons = new Set<string>();
+  const itinerary = (itineraryId: string) => {
+    if (!itineraryId || sentSkeletons.has(`itinerary ${itineraryId}`)) return;
+    sentSkeletons.add(`itinerary ${itineraryId}`);
+    const skeleton = send('itinerarySkeleton', { itineraryId });
+    if (stored(itineraryKey(itineraryId), LEGACY_ITINERARY_KEY_PREFIX + itineraryId)) return;
+    after(skeleton, (answer) => {
+      const { fetch } = planItinerary(answer.itineraryDetails as ItinerarySkeleton, null);
+      for (const routeId of fetch.routes) send('route', { routeId });
+      if (fetch.stops.length) send('stops', { stopIds: fetch.stops });
+      if (fetch.locations.length) send('locations', { locationIds: fetch.locations });
+    });
+  };
+  const catalog = (catalogId: string) => {
+    if (!catalogId || sentSkeletons.has(`catalog ${catalogId}`)) return;
+    sentSkeletons.add(`catalog ${catalogId}`);
+    const skeleton = send('catalogSkeleton', { exploreCatalogId: catalogId });
+    if (stored(exploreCatalogKey(catalogId))) return;
+    after(skeleton, (answer) => {
+      const { fetch } = planCatalog(answer.exploreCatalogDetails as ExploreCatalogSkeleton, null);
+      if (fetch.stops.length) send('stops', { stopIds: fetch.stops });
+      if (fetch.locations.length) send('locations', { locationIds: fetch.locations });
+    });
+  };
+
   after(send('account', { locationTimezone: deps.timeZone() }), (data) => {
     const { itineraryId, catalogId } = followedIds(signedInAccount(data as AuthExplorerQuery)?.explorer);
-    if (itineraryId) {
-      const skeleton = send('itinerarySkeleton', { itineraryId });
-      if (!stored(itineraryKey(itineraryId), LEGACY_ITINERARY_KEY_PREFIX + itineraryId)) {
-        after(skeleton, (answer) => {
-          const { fetch } = planItinerary(answer.itineraryDetails as ItinerarySkeleton, null);
-          for (const routeId of fetch.routes) send('route', { routeId });
-          if (fetch.stops.length) send('stops', { stopIds: fetch.stops });
-          if (fetch.locations.length) send('locations', { locationIds: fetch.locations });
-        });
-      }
-    }
-    if (catalogId) {
-      const skeleton = send('catalogSkeleton', { exploreCatalogId: catalogId });
-      if (!stored(exploreCatalogKey(catalogId))) {
-        after(skeleton, (answer) => {
-          const { fetch } = planCatalog(answer.exploreCatalogDetails as ExploreCatalogSkeleton, null);
-          if (fetch.stops.length) send('stops', { stopIds: fetch.stops });
-          if (fetch.locations.length) send('locations', { locationIds: fetch.locations });
-        });
-      }
-    }
+    itinerary(itineraryId);
+    catalog(catalogId);
   });
+  // what the device followed last goes out with the account; the answer rarely names others
+  itinerary(onlyStoredId(storage, ITINERARY_KEY_PREFIX));
+  catalog(onlyStoredId(storage, EXPLORE_CATALOG_KEY_PREFIX));
   return requests;
 }

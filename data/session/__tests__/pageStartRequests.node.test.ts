@@ -49,9 +49,16 @@ function serverFetch(hits: string[]): typeof fetch {
   };
 }
 
+/** A page's storage holding `stored`. */
+const storageOf = (stored: Record<string, string>) => ({
+  getItem: (key: string) => stored[key] ?? null,
+  key: (index: number) => Object.keys(stored)[index] ?? null,
+  length: Object.keys(stored).length,
+});
+
 /** Runs the page's script as the page does, with `stored` in its storage; gives its list. */
 function runPage(stored: Record<string, string>, hits: string[], window: Record<string, unknown> = {}): PageRequest[] {
-  const page = { localStorage: { getItem: (key: string) => stored[key] ?? null }, fetch: serverFetch(hits), ...window };
+  const page = { localStorage: storageOf(stored), fetch: serverFetch(hits), ...window };
   runInNewContext(script, { window: page });
   return (page as Record<string, unknown>)[PAGE_REQUESTS_GLOBAL] as PageRequest[];
 }
@@ -131,7 +138,7 @@ test('a request the app sends otherwise (another text, another token) is asked o
   // the page's account text lacks what the cache adds: the app's own text differs
   const account = settings.bodies.account;
   const plainText = { ...settings, bodies: { ...settings.bodies, account: { ...account, query: String(account.query).replace(/\s+__typename/g, '') } } };
-  const list = sendPageStartRequests({ settings: plainText, storage: { getItem: (k) => (k === TOKEN_KEY ? token : null) }, fetch: serverFetch([]), timeZone: () => ZONE, now: Date.now });
+  const list = sendPageStartRequests({ settings: plainText, storage: storageOf({ [TOKEN_KEY]: token }), fetch: serverFetch([]), timeZone: () => ZONE, now: Date.now });
   await pageDone(list);
   const appHits: string[] = [];
   await screensStart(appClient(list, appHits));
@@ -166,15 +173,17 @@ describe("the page's rules", () => {
   };
 
   /** The page's rules over a fake connection: each operation answered by `answers`, else by the skeletons above. */
+  let lastRequests: string[] = [];
   async function sent(stored: Record<string, string>, accountAnswer: () => Promise<Response> = async () => answer(ACCOUNT)) {
     const requests: string[] = [];
+    lastRequests = requests;
     const fake = (async (_url: string, init: RequestInit) => {
       const body = JSON.parse(String(init.body)) as { operationName: string; variables: unknown };
       requests.push(`${body.operationName} ${JSON.stringify(body.variables)} ${(init.headers as Record<string, string>).authorization}`);
       if (body.operationName === 'AuthExplorer') return accountAnswer();
       return answer(SKELETONS[body.operationName] ?? '{"data":{}}');
     }) as unknown as typeof fetch;
-    const list = sendPageStartRequests({ settings, storage: { getItem: (k) => stored[k] ?? null }, fetch: fake, timeZone: () => 'Europe/Paris', now: Date.now });
+    const list = sendPageStartRequests({ settings, storage: storageOf(stored), fetch: fake, timeZone: () => 'Europe/Paris', now: Date.now });
     await pageDone(list);
     return requests;
   }
@@ -205,11 +214,34 @@ describe("the page's rules", () => {
     ]);
     const later = await sent({ [TOKEN_KEY]: 'tok', [itineraryKey('it1')]: '{}', curriculum_v1_it1: '' });
     expect(names(later)).toEqual(['AuthExplorer', 'ItinerarySkeleton', 'ExploreCatalogSkeleton', 'StopDetailsBatch', 'LocationDetailsBatch']);
+    // the catalogue's copy names it at once; the itinerary's older copy counts as a copy too
     expect(names(await sent({ [TOKEN_KEY]: 'tok', curriculum_v1_it1: '{}', [exploreCatalogKey('c1')]: '{}' }))).toEqual([
       'AuthExplorer',
-      'ItinerarySkeleton',
       'ExploreCatalogSkeleton',
+      'ItinerarySkeleton',
     ]);
+  });
+
+  it.each([
+    ['the ones it follows', { [itineraryKey('it1')]: '{}', [exploreCatalogKey('c1')]: '{}' }, ['ItinerarySkeleton {"itineraryId":"it1"}', 'ExploreCatalogSkeleton {"exploreCatalogId":"c1"}'], []],
+    [
+      'others than it follows',
+      { [itineraryKey('it0')]: '{}', [exploreCatalogKey('c0')]: '{}' },
+      ['ItinerarySkeleton {"itineraryId":"it0"}', 'ExploreCatalogSkeleton {"exploreCatalogId":"c0"}'],
+      ['ItinerarySkeleton {"itineraryId":"it1"}', 'ExploreCatalogSkeleton {"exploreCatalogId":"c1"}', 'RouteDetails {"routeId":"r1"}'],
+    ],
+    ['several', { [itineraryKey('it0')]: '{}', [itineraryKey('it1')]: '{}' }, [], ['ItinerarySkeleton {"itineraryId":"it1"}', 'ExploreCatalogSkeleton {"exploreCatalogId":"c1"}']],
+  ])('sends with the account the skeletons of the copies the device keeps: %s', async (_case, copies, atOnce, afterAccount) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const pending = sent({ [TOKEN_KEY]: 'tok', ...copies }, async () => held.then(() => answer(ACCOUNT)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const before = [...lastRequests];
+    release();
+    const all = (await pending).map((request) => request.replace(/ Bearer tok$/, ''));
+    expect(before.map((request) => request.replace(/ Bearer tok$/, ''))).toEqual(['AuthExplorer {"locationTimezone":"Europe/Paris"}', ...atOnce]);
+    for (const request of afterAccount) expect(all).toContain(request);
+    expect(new Set(all).size).toBe(all.length);
   });
 
   it.each([
