@@ -1,8 +1,23 @@
 // The signed-in map home against the development backend: a new account's itinerary drawn as
 // markers and route lines, the next stop selected with its "continue" card, and a tap on a
-// later stop of the current route showing that stop's card.
+// later stop of the current route showing that stop's card, which a short drag down or one that
+// went sideways first leaves in place and a long drag down sends away.
 import { boxAtRest, storeSession } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
+
+/** Presses the mouse 30 px below the top of `box`, moves by each step of `path` in turn, and lets go. */
+async function drag(page, box, path) {
+  let x = box.x + box.width / 2;
+  let y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const [dx, dy] of path) {
+    x += dx;
+    y += dy;
+    await page.mouse.move(x, y, { steps: 8 });
+  }
+  await page.mouse.up();
+}
 
 export default async function home({ page, baseUrl, backend, screenshot }) {
   const token = await signUpByEmail(backend, `home-${Date.now()}@example.com`);
@@ -53,4 +68,27 @@ export default async function home({ page, baseUrl, backend, screenshot }) {
     throw new Error(`the selected stop (y ${Math.round(pinBox.y)} to ${Math.round(pinBox.y + pinBox.height)}) is not above its card (top ${Math.round(cardBox.y)})`);
   }
   await screenshot('home-other-stop');
+
+  // A drag down moves the card: a short one or one that went sideways first leaves it in place,
+  // a long one sends it away.
+  const jumpAhead = page.getByText('Are you sure you want to jump ahead?').first();
+  const placeCard = page.getByTestId('place-info-card').first();
+  const rest = await boxAtRest(placeCard, 'the jump-ahead card');
+  for (const [what, path] of [
+    ['a short drag down', [[0, 40]]],
+    ['a drag that went sideways first', [[40, 0], [0, 160]]],
+  ]) {
+    await drag(page, rest, path);
+    const after = await boxAtRest(placeCard, `the card after ${what}`);
+    if (Math.abs(after.y - rest.y) > 1) throw new Error(`the card did not stay after ${what}: its top moved from ${rest.y} to ${after.y}`);
+  }
+  // held 60 px down the card follows; let go 160 px down it leaves
+  await page.mouse.move(rest.x + rest.width / 2, rest.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(rest.x + rest.width / 2, rest.y + 90, { steps: 8 });
+  const held = await placeCard.boundingBox();
+  if (!held || Math.abs(held.y - rest.y - 60) > 6) throw new Error(`the card did not follow the drag: its top moved from ${rest.y} to ${held?.y}`);
+  await page.mouse.move(rest.x + rest.width / 2, rest.y + 190, { steps: 8 });
+  await page.mouse.up();
+  await jumpAhead.waitFor({ state: 'hidden', timeout: 5000 });
 }
