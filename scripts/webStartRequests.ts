@@ -151,9 +151,7 @@ try {
     define: { PAGE_START_SETTINGS: JSON.stringify(settings) },
     plugins: [LEFT_OUT],
     logLevel: 'silent',
-    metafile: !!process.env.PAGE_START_META,
   });
-  if (result.metafile) writeFileSync(process.env.PAGE_START_META as string, JSON.stringify(result.metafile));
   const code = result.outputFiles[0].text.trim();
   if (/<\/script/i.test(code)) throw new Error('the page start script holds a closing script tag');
   if (!code.includes(PAGE_REQUESTS_GLOBAL)) throw new Error('the page start script lost its global');
