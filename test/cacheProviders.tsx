@@ -62,10 +62,13 @@ export async function renderCaches(server: FakeGraphQL, explorer: ExplorerPartia
   const storage = createCacheStorage(kv);
   const client = createTestClient(server.link);
   const latest = {} as CacheValues;
+  /** Every curriculum value the reader was drawn with, in order. */
+  const curriculumSeen: CurriculumCacheValue[] = [];
   function Probe() {
     latest.completions = useCompletions();
     latest.curriculum = useCurriculumCache();
     latest.explore = useExploreCatalogCache();
+    curriculumSeen.push(latest.curriculum);
     return null;
   }
   const tree = (account: ExplorerPartialTop | null, children: ReactNode = <Probe />) => (
@@ -79,6 +82,7 @@ export async function renderCaches(server: FakeGraphQL, explorer: ExplorerPartia
   return {
     ...view,
     latest,
+    curriculumSeen,
     kv,
     storage,
     client,

@@ -1,6 +1,16 @@
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { ExplorerPartialTop } from '@/data/operations/account';
 import type { CachedLocation, CachedRoute, CachedStop } from '@/data/operations/itinerary';
@@ -182,27 +192,35 @@ export function CurriculumCacheProvider({ children, explorer, storage = deviceCa
     restoreFinished.current = false;
     setProgress({ introducedRouteIds: new Set(), lastStartedStopId: null, selectedStopId: null });
     setLoading(true);
+    // What arrives is handed over as transitions: the map it draws is rendered in slices that
+    // let the browser in between, and the arrivals still show in the order they came.
     void (async () => {
       const storedCopy = await storage.readCache(id);
       if (!bound()) return;
       if (storedCopy) {
-        setItinerary(storedCopy);
-        setLoading(false);
+        startTransition(() => {
+          setItinerary(storedCopy);
+          setLoading(false);
+        });
       }
       const synced = await syncItinerary(syncDeps, id, storedCopy);
       if (!bound()) return;
-      if (synced) setItinerary(synced);
-      setLoading(false);
+      startTransition(() => {
+        if (synced) setItinerary(synced);
+        setLoading(false);
+      });
       const record = await storage.readCompletions(id);
       if (!bound()) return;
       restoreFinished.current = true;
       if (record) {
-        setProgress({
-          introducedRouteIds: new Set(record.introducedRouteIds),
-          lastCompletedStopId: record.lastCompletedStopId,
-          lastStartedStopId: record.lastStartedStopId,
-          selectedStopId: record.selectedStopId,
-        });
+        startTransition(() =>
+          setProgress({
+            introducedRouteIds: new Set(record.introducedRouteIds),
+            lastCompletedStopId: record.lastCompletedStopId,
+            lastStartedStopId: record.lastStartedStopId,
+            selectedStopId: record.selectedStopId,
+          }),
+        );
       }
     })();
   }, [itineraryId, syncDeps, storage, setProgress, latch]);

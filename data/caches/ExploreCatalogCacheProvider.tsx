@@ -1,6 +1,16 @@
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { ExplorerPartialTop } from '@/data/operations/account';
 import type { CachedStop } from '@/data/operations/itinerary';
@@ -86,12 +96,13 @@ export function ExploreCatalogCacheProvider({
     const bound = latch.begin();
     loaded.current = { catalogId, accountId };
     setJustCompletedStopId(null);
+    // Handed over as transitions, as the itinerary is: the map's markers render in slices.
     void (async () => {
       const storedCopy = await storage.readExploreCatalogCache(catalogId);
       if (!bound()) return;
-      if (storedCopy && storedCopy.stopOrder.length > 0) setCatalog(storedCopy);
+      if (storedCopy && storedCopy.stopOrder.length > 0) startTransition(() => setCatalog(storedCopy));
       const synced = await syncCatalog(syncDeps, catalogId);
-      if (synced && bound()) setCatalog(synced);
+      if (synced && bound()) startTransition(() => setCatalog(synced));
     })();
   }, [catalogId, accountId, syncDeps, storage, latch]);
 

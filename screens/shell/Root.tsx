@@ -1,4 +1,5 @@
 import { Slot } from 'expo-router';
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { wrapRootComponent } from '@/services/rootWrapper';
@@ -20,10 +21,14 @@ export interface RootProps {
 export function RootLayout({ services = startupServices }: RootProps) {
   const fontsSettled = useAppFontsSettled();
   const { client, failure, retry } = useStartupEffects(fontsSettled, services);
+  // The gate opens at a deferred priority: React draws the providers and the first screen in
+  // slices, letting the browser in between, instead of in one long task; the page stays empty
+  // until that drawing is committed whole, as it would have been.
+  const opened = useDeferredValue(fontsSettled ? client : null);
   if (!fontsSettled) return null;
-  if (!client) return failure ? <ClientBuildFailure error={failure} onRetry={retry} /> : null;
+  if (!opened) return !client && failure ? <ClientBuildFailure error={failure} onRetry={retry} /> : null;
   return (
-    <AppProviders client={client}>
+    <AppProviders client={opened}>
       {/* the page's one main landmark (on the web), so everything shown sits in a region */}
       <View style={styles.main} role="main">
         <Slot />

@@ -80,6 +80,29 @@ describe('curriculum cache loading', () => {
     expect(t.latest.curriculum.isRouteIntroduced('r2')).toBe(true);
   });
 
+  test.each<[string, boolean]>([
+    ['a first start', false],
+    ['a start with a stored copy', true],
+  ])('%s: a reader is never drawn with the load ended and no itinerary', async (_name, stored) => {
+    const w = world();
+    const kv = memoryKeyValueStore();
+    if (stored) {
+      const first = await renderCaches(serve(w), onItinerary('it-1'), kv);
+      await settle();
+      await first.unmountCaches();
+    }
+    const skeleton = deferred<void>();
+    w.gate = (name) => (name === 'ItinerarySkeleton' ? skeleton.promise : undefined);
+    const t = await renderCaches(serve(w), onItinerary('it-1'), kv);
+    await settle();
+    skeleton.resolve();
+    await settle();
+    expect(t.latest.curriculum.itinerary?.routeOrder).toEqual(['r1', 'r2']);
+    const ended = t.curriculumSeen.filter((c) => !c.loading);
+    expect(ended.length).toBeGreaterThan(0);
+    expect(ended.filter((c) => c.itinerary === null)).toEqual([]);
+  });
+
   test('the itinerary id changes while the first load waits: the first result changes nothing', async () => {
     const w = world();
     const firstSkeleton = deferred<void>();
