@@ -27,6 +27,9 @@ function makeSwipe(first: SwipeOptions) {
   let options = first;
   // Whether the pan of the current touch failed (sideways first, or not allowed to start).
   let failed = false;
+  // How far the finger had gone when the pan became active: the responder counts from there, the
+  // card (as on the phone) from where the finger went down.
+  let lead = 0;
   const release = (dy: number) => {
     if (isDismissingRelease(dy, options.direction, options.threshold)) {
       const target = (options.direction === 'down' ? 1 : -1) * Math.abs(options.distance);
@@ -48,12 +51,13 @@ function makeSwipe(first: SwipeOptions) {
       if (failed) return false;
       const step = swipeStep(g.dx, g.dy, options.direction);
       if (step === 'fail') failed = true;
+      if (step === 'active') lead = g.dy;
       return step === 'active';
     },
     onPanResponderGrant: () => offset.stopAnimation(),
-    onPanResponderMove: (_event, g) => offset.setValue(followedOffset(g.dy, options.direction)),
-    onPanResponderRelease: (_event, g) => release(g.dy),
-    onPanResponderTerminate: (_event, g) => release(g.dy),
+    onPanResponderMove: (_event, g) => offset.setValue(followedOffset(lead + g.dy, options.direction)),
+    onPanResponderRelease: (_event, g) => release(lead + g.dy),
+    onPanResponderTerminate: (_event, g) => release(lead + g.dy),
     onPanResponderTerminationRequest: () => false,
   });
   return {
