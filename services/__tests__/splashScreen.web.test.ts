@@ -9,7 +9,21 @@ import { hideSplashScreen, keepSplashScreen, SPLASH_ELEMENT_ID } from '@/service
 // The browser form of the launch screen: the page's own splash element (public/index.html),
 // taken out of the page when the app hides it. Run against the page the export starts from.
 
-const TEMPLATE = readFileSync(path.resolve(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+const root = path.resolve(__dirname, '..', '..');
+const TEMPLATE = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
+
+/** The phone's splash screen as the app's configuration sets it (the splash plugin's options, else its defaults). */
+function configuredSplash() {
+  const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')) as { expo: { plugins: (string | [string, Record<string, unknown>])[] } };
+  const entry = expo.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === 'expo-splash-screen');
+  const options = Array.isArray(entry) ? entry[1] : {};
+  return { backgroundColor: String(options.backgroundColor ?? '#ffffff'), imageWidth: Number(options.imageWidth ?? 100) };
+}
+
+const rgb = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
 
 function openTemplate() {
   document.documentElement.innerHTML = new DOMParser().parseFromString(TEMPLATE, 'text/html').documentElement.innerHTML;
@@ -22,6 +36,21 @@ describe('the web launch screen', () => {
     await keepSplashScreen();
     expect(document.getElementById(SPLASH_ELEMENT_ID)).not.toBeNull();
     expect(document.getElementById('root')).not.toBeNull();
+  });
+
+  it("draws the phone's splash: its background colour, its picture at the width the phone draws it, hidden from assistive technology, outside the app's root", () => {
+    const { backgroundColor, imageWidth } = configuredSplash();
+    const splash = document.getElementById(SPLASH_ELEMENT_ID)!;
+    const picture = splash.querySelector('svg')!;
+    expect(getComputedStyle(splash).backgroundColor).toBe(rgb(backgroundColor));
+    expect(getComputedStyle(splash).position).toBe('fixed');
+    expect(getComputedStyle(picture).width).toBe(`${imageWidth}px`);
+    expect(splash.getAttribute('aria-hidden')).toBe('true');
+    // the app's first render empties its root: the launch screen must stay until it is hidden
+    expect(document.getElementById('root')!.contains(splash)).toBe(false);
+    // drawn with the page, not fetched after it
+    expect(splash.querySelectorAll('[src], [href]')).toHaveLength(0);
+    expect(splash.outerHTML.length).toBeLessThan(4096);
   });
 
   it('is taken out of the page when hidden, and only it: the app root and the rest of the page stay', async () => {
