@@ -3,8 +3,9 @@
 // replays the reveal, "continue" runs the second part of the intro through the store-rating page
 // (no figures) to the map; the menu opens the chat settings card, whose chip is saved and still
 // chosen when reopened; the streak card shows the week and, after an activity ended over HTTP
-// with 120 s, today's two minutes; a card is dismissed by its backdrop. Then the gallery of the
-// popovers the map cannot reach on the web.
+// with 120 s, today's two minutes; a card is dismissed by its backdrop, the streak card by a swipe
+// up and the menu by a swipe down. Then the gallery of the popovers the map cannot reach on the
+// web.
 import { graphql } from '../helpers/journey.mjs';
 import { boxAtRest, chipLabels, storeSession, walkIntro } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
@@ -120,6 +121,20 @@ export default async function homePopovers({ page, baseUrl, backend, screenshot 
   if (await page.getByTestId('streak-popover').count()) throw new Error('the streak card stays up under the menu');
   await page.getByTestId('quick-actions-backdrop').click({ position: { x: 195, y: 40 } });
   await page.getByTestId('quick-actions-menu').waitFor({ state: 'detached', timeout: 5000 });
+  // The streak card also goes with a swipe up, the menu's sheet (its list at the top) with one down.
+  for (const [button, grip, dy, popover] of [
+    ['nav-streak', page.getByText("You've practiced for 2 minutes today"), -160, 'streak-popover'],
+    ['nav-menu', page.getByRole('button', { name: 'Share your feedback', exact: true }), 160, 'quick-actions-menu'],
+  ]) {
+    await page.waitForTimeout(500);
+    await page.getByTestId(button).click();
+    const box = await boxAtRest(grip.first(), `the ${popover}'s ${dy < 0 ? 'top' : 'list'}`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 10 });
+    await page.mouse.up();
+    await page.getByTestId(popover).waitFor({ state: 'detached', timeout: 5000 });
+  }
 
   // 6. The gallery: the popovers push-less web cannot reach on the map.
   await page.goto(`${baseUrl}/dev/home-popovers`, { waitUntil: 'domcontentloaded' });
