@@ -47,23 +47,29 @@ export function routeScripts(code: string): Map<string, string | null> {
   return routes;
 }
 
-/** `html` with the hints (a preconnect to `apiOrigin`, a preload per script) in its head, once. */
-export function withStartHints(html: string, apiOrigin: string, scripts: string[]): string {
-  const lines = [
-    HINTS_START,
-    `<link rel="preconnect" href="${apiOrigin}" crossorigin />`,
-    ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
-    HINTS_END,
-  ].join('\n    ');
-  const start = html.indexOf(HINTS_START);
-  if (start >= 0) {
-    const end = html.indexOf(HINTS_END, start) + HINTS_END.length;
-    return html.slice(0, start) + lines + html.slice(end);
+/**
+ * `html` with `lines` between the markers `start` and `end` early in its head (after the
+ * viewport), once: a block made by an earlier run is replaced in place.
+ */
+export function withHeadBlock(html: string, start: string, end: string, lines: string[]): string {
+  const block = [start, ...lines, end].join('\n    ');
+  const from = html.indexOf(start);
+  if (from >= 0) {
+    const to = html.indexOf(end, from) + end.length;
+    return html.slice(0, from) + block + html.slice(to);
   }
   const at = /<meta name="viewport"[^>]*>\n?/.exec(html) ?? /<head>\n?/.exec(html);
   if (!at) throw new Error('the page has no head');
   const where = at.index + at[0].length;
-  return `${html.slice(0, where)}    ${lines}\n${html.slice(where)}`;
+  return `${html.slice(0, where)}    ${block}\n${html.slice(where)}`;
+}
+
+/** `html` with the hints (a preconnect to `apiOrigin`, a preload per script) in its head, once. */
+export function withStartHints(html: string, apiOrigin: string, scripts: string[]): string {
+  return withHeadBlock(html, HINTS_START, HINTS_END, [
+    `<link rel="preconnect" href="${apiOrigin}" crossorigin />`,
+    ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
+  ]);
 }
 
 export type Env = Record<string, string | undefined>;

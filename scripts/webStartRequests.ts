@@ -18,7 +18,7 @@ import { authExplorerQuery } from '../data/operations/account';
 import { exploreCatalogSkeletonQuery } from '../data/operations/exploreCatalog';
 import { itinerarySkeletonQuery, locationDetailsBatchQuery, routeDetailsQuery, stopDetailsBatchQuery } from '../data/operations/itinerary';
 import type { PageStartOperation, PageStartSettings } from '../data/session/pageStartRequests';
-import { buildOf, type Env } from './webStartHints';
+import { buildOf, withHeadBlock, type Env } from './webStartHints';
 
 const root = join(__dirname, '..');
 
@@ -160,16 +160,7 @@ try {
 
 /** `html` with `code` as an inline script early in its head, once. */
 export function withStartRequests(html: string, code: string): string {
-  const lines = [REQUESTS_START, `<script>${code}</script>`, REQUESTS_END].join('\n    ');
-  const start = html.indexOf(REQUESTS_START);
-  if (start >= 0) {
-    const end = html.indexOf(REQUESTS_END, start) + REQUESTS_END.length;
-    return html.slice(0, start) + lines + html.slice(end);
-  }
-  const at = /<meta name="viewport"[^>]*>\n?/.exec(html) ?? /<head>\n?/.exec(html);
-  if (!at) throw new Error('the page has no head');
-  const where = at.index + at[0].length;
-  return `${html.slice(0, where)}    ${lines}\n${html.slice(where)}`;
+  return withHeadBlock(html, REQUESTS_START, REQUESTS_END, [`<script>${code}</script>`]);
 }
 
 /** Adds the start requests' script to the export in `dir`. */
