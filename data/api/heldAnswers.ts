@@ -170,6 +170,9 @@ function usableAnswer(answer: PageAnswer | null): answer is PageAnswer {
 export function takingPageAnswers(doFetch: typeof fetch, { requests, now = Date.now }: PageAnswersDeps): typeof fetch {
   const take = (url: string, init: RequestInit | undefined): PageRequest | null => {
     const list = requests();
+    // answers past their hold are never taken: they leave the list, and their bodies the memory
+    const old = (request: PageRequest) => typeof request?.settledAt === 'number' && now() - request.settledAt > HOLD_MS;
+    for (let i = list.length - 1; i >= 0; i--) if (old(list[i])) list.splice(i, 1);
     if (!list.length || (init?.method ?? 'GET').toUpperCase() !== 'POST') return null;
     const body = bodyText(init?.body);
     const headers = headersText(init?.headers);
@@ -179,8 +182,7 @@ export function takingPageAnswers(doFetch: typeof fetch, { requests, now = Date.
     );
     if (index < 0) return null;
     const [request] = list.splice(index, 1);
-    const stale = typeof request.settledAt === 'number' && now() - request.settledAt > HOLD_MS;
-    return stale || typeof request.answer?.then !== 'function' ? null : request;
+    return typeof request.answer?.then === 'function' ? request : null;
   };
 
   return async (input, init) => {

@@ -206,6 +206,14 @@ describe("the page's own requests", () => {
     expect(server).toHaveBeenCalledTimes(1);
   });
 
+  it('lets answers past their hold go at the next request, whatever it asks', async () => {
+    const fresh = pageRequest(GOOD, { body: { operationName: 'Fresh' } });
+    const list = [pageRequest(GOOD, { settledAgo: HOLD_MS + 1 }), fresh, pageRequest(GOOD, { body: { operationName: 'Old' }, settledAgo: HOLD_MS + 1 })];
+    const { fetch } = fetchWith(list);
+    await fetch('https://elsewhere.test/', { method: 'GET' });
+    expect(list).toEqual([fresh]);
+  });
+
   it('takes an answer just within the hold', async () => {
     const { server, fetch } = fetchWith([pageRequest(GOOD, { settledAgo: HOLD_MS })]);
     expect(await (await fetch(URL, appInit())).text()).toBe(GOOD.body);
