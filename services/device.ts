@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
@@ -11,10 +10,7 @@ import { buildSettings } from '@/config/buildSettings';
 
 export const platformOS = Platform.OS;
 
-/** False on an emulator or simulator, where push delivery is not possible. */
-export function isPhysicalDevice(): boolean {
-  return Device.isDevice === true;
-}
+export { isPhysicalDevice } from './physicalDevice';
 
 /**
  * The installed app version ("1.0.66"); empty when none. Read where every other user of the
