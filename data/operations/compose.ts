@@ -11,12 +11,25 @@ function isFragment(def: DefinitionNode): def is FragmentDefinitionNode {
 /**
  * Parses a document once and appends the definitions of every fragment it uses. `uses` are
  * fragment documents, each already carrying the fragments it spreads itself, so a fragment
- * reached by two paths is appended once.
+ * reached by two paths is appended once. The parse waits for the first read of the document's
+ * definitions: the catalogue of every operation is imported at start, most of them used later.
  */
 export function gqlDocument<TResult, TVariables = NoVariables>(
   source: string,
   ...uses: DocumentNode[]
 ): TypedDocumentNode<TResult, TVariables> {
+  let definitions: readonly DefinitionNode[] | null = null;
+  const doc: DocumentNode = {
+    kind: Kind.DOCUMENT,
+    get definitions() {
+      definitions ??= composeDefinitions(source, uses);
+      return definitions;
+    },
+  };
+  return doc as TypedDocumentNode<TResult, TVariables>;
+}
+
+function composeDefinitions(source: string, uses: readonly DocumentNode[]): DefinitionNode[] {
   const own = parse(source, { noLocation: true });
   const seen = new Set(own.definitions.filter(isFragment).map((d) => d.name.value));
   const appended: FragmentDefinitionNode[] = [];
@@ -28,8 +41,7 @@ export function gqlDocument<TResult, TVariables = NoVariables>(
       }
     }
   }
-  const doc: DocumentNode = { kind: Kind.DOCUMENT, definitions: [...own.definitions, ...appended] };
-  return doc as TypedDocumentNode<TResult, TVariables>;
+  return [...own.definitions, ...appended];
 }
 
 /** A fragment document: its own definition first, then those it spreads. */
