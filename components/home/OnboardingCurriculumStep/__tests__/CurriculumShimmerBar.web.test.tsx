@@ -16,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 
 test('the shimmer band sweeps from 200 pt left to 200 pt right in the given time, again and again', async () => {
   await render(<CurriculumShimmerBar speed={1000} />);
-  const band = () => screen.getByTestId('curriculum-shimmer').children[0] as { props: { style: unknown } };
+  const band = () => screen.getByTestId('curriculum-shimmer').children[0] as unknown as { props: { style: unknown } };
   const x = () => Object.assign({}, ...((StyleSheet.flatten(band().props.style as never) as { transform: object[] }).transform)).translateX as number;
   expect(x()).toBe(-200);
   await advance(500);
