@@ -1,9 +1,10 @@
 // The browser form of the action button's motion (the view library's own animation).
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MotionView, useButtonMotion } from '../buttonMotion.web';
 import type { ButtonMotionInput } from '../buttonMotion';
+import { advance, onFakeClock } from '@/test/animationClock';
 
 function Button(input: ButtonMotionInput) {
   const { pulseStyle, fillStyle } = useButtonMotion(input);
@@ -18,16 +19,9 @@ const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.st
 const scale = () => (style('pulse').transform as { scale: number }[])[0].scale;
 const fillWidth = () => parseFloat(String(style('fill').width));
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 const still: ButtonMotionInput = { isBuffering: false, isPlaying: false, showFill: false, duration: 0 };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+onFakeClock();
 
 test('pulses down to 85 % and 70 % opacity and back each second while loading, and settles at full size within 100 ms after', async () => {
   const view = await render(<Button {...still} isBuffering />);

@@ -1,18 +1,12 @@
 // The browser form of the curriculum's shimmer bar (the view library's own animation): the same
 // sweep and pace as on the phone.
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CurriculumShimmerBar } from '../CurriculumShimmerBar.web';
+import { advance, onFakeClock } from '@/test/animationClock';
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+onFakeClock();
 
 test('the shimmer band sweeps from 200 pt left to 200 pt right in the given time, again and again', async () => {
   await render(<CurriculumShimmerBar speed={1000} />);

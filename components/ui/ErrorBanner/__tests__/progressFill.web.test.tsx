@@ -4,6 +4,7 @@ import { useImperativeHandle, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FillView, useProgressFill } from '../progressFill.web';
+import { advance, onFakeClock } from '@/test/animationClock';
 
 type Controls = { start: (ms: number) => void; cancel: () => void };
 
@@ -15,14 +16,7 @@ function Bar({ controls }: { controls: Ref<Controls> }) {
 
 const width = () => parseFloat(String(StyleSheet.flatten(screen.getByTestId('fill').props.style).width));
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+onFakeClock();
 
 test('fills at an even pace from empty to full, stops where it is when cancelled, and starts over from empty', async () => {
   const controls: { current: Controls | null } = { current: null };

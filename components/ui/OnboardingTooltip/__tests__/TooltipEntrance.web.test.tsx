@@ -1,21 +1,15 @@
 // The browser form of the tip's entrance (the view library's own animation): the same course and
 // timing as on the phone.
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { TooltipEntrance } from '../TooltipEntrance.web';
+import { advance, onFakeClock } from '@/test/animationClock';
 
 const transformOf = (id: string) =>
   Object.assign({}, ...((StyleSheet.flatten(screen.getByTestId(id).props.style).transform ?? []) as object[])) as Record<string, number>;
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+onFakeClock();
 
 test('a tip rises 8 pt and grows from 96 % into place in 220 ms, drawing its content from the start', async () => {
   await render(
