@@ -80,7 +80,9 @@ export default async function home({ page, baseUrl, backend, screenshot }) {
   ]) {
     await drag(page, rest, path);
     const after = await boxAtRest(placeCard, `the card after ${what}`);
-    if (Math.abs(after.y - rest.y) > 1) throw new Error(`the card did not stay after ${what}: its top moved from ${rest.y} to ${after.y}`);
+    // A few points of slack: the card's own spring may still be ending its last point when
+    // "at rest" is read on a busy machine; a card that moved with the drag is 40 points off.
+    if (Math.abs(after.y - rest.y) > 4) throw new Error(`the card did not stay after ${what}: its top moved from ${rest.y} to ${after.y}`);
   }
   // held 60 px down the card follows; let go 160 px down it leaves
   await page.mouse.move(rest.x + rest.width / 2, rest.y + 30);
