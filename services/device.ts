@@ -36,13 +36,31 @@ export function pushProjectId(): string {
   return typeof fromConfig === 'string' ? fromConfig : '';
 }
 
-/** The time zone name of the device's first calendar; null when the device reports none. */
-export function deviceTimeZone(): string | null {
+function readTimeZone(): string | null {
   try {
     return Localization.getCalendars()[0]?.timeZone ?? null;
   } catch {
     return null;
   }
+}
+
+// In a browser each read builds a date format of its own, and a draw reads the zone many times
+// (the account query's variables are read at each render): the zone read first in a task serves
+// the rest of that task. The browser tells of no change of zone, so the next task reads it again
+// and a change is seen at once.
+let readThisTask: { zone: string | null } | null = null;
+
+/** The time zone name of the device's first calendar; null when the device reports none. */
+export function deviceTimeZone(): string | null {
+  if (readThisTask) return readThisTask.zone;
+  const zone = readTimeZone();
+  if (Platform.OS === 'web') {
+    readThisTask = { zone };
+    setTimeout(() => {
+      readThisTask = null;
+    }, 0);
+  }
+  return zone;
 }
 
 /** The device's preferred languages as BCP 47 tags ("fr-FR"), most preferred first. */

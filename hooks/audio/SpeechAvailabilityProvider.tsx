@@ -6,7 +6,7 @@ import { useAuthResult } from '@/data/session/AuthResultContext';
 import { getLanguageCodeGoogle } from '@/data/languages/languages';
 import type { LanguageKey } from '@/data/languages/types';
 import { logError } from '@/services/errorReporting';
-import { GOOGLE_RECOGNITION_SERVICE, getSupportedLocales, isRecognitionAvailable } from '@/services/speechRecognition';
+import { GOOGLE_RECOGNITION_SERVICE, getSupportedLocales, isRecognitionAvailable } from '@/services/speechRecognitionAvailability';
 
 import { subscribeReturnToForeground } from './foreground';
 import { useAudioPermissions } from './useAudioPermissions';

@@ -8,7 +8,7 @@ import { clearNotifications } from '@/data/text/clearNotifications';
 import { track } from '@/services/analytics';
 import { subscribeAppState, type AppStateName } from '@/services/appState';
 import { Attribution } from '@/services/attribution';
-import { setPlaybackAudioMode } from '@/services/audio';
+import { setPlaybackAudioMode } from '@/services/audioMode';
 import { logError } from '@/services/errorReporting';
 import { swallowHardwareBack } from '@/services/hardwareBack';
 import { hideSplashScreen } from '@/services/splashScreen';

@@ -1,4 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { accountVariables } from '@/data/session/startupRequests';
 import { deviceTimeZone, useDeviceLocales } from '@/services/device';
 import { localizationFake } from '@/test/fakes/localization';
 
@@ -17,5 +20,27 @@ describe('useDeviceLocales', () => {
     expect(deviceTimeZone()).toBe('America/New_York');
     localizationFake.setTimeZone(null);
     expect(deviceTimeZone()).toBeNull();
+  });
+});
+
+describe('deviceTimeZone in a browser', () => {
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  beforeEach(async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await nextTask(); // nothing read by an earlier test carries over
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('serves one task with its first read and sees a change of zone in the next task, in the account query too', async () => {
+    const seen: (string | null)[] = [];
+    seen.push(deviceTimeZone());
+    localizationFake.setTimeZone('Europe/Paris');
+    seen.push(deviceTimeZone(), accountVariables().locationTimezone);
+    await nextTask();
+    seen.push(deviceTimeZone(), accountVariables().locationTimezone);
+    localizationFake.setTimeZone(null);
+    await nextTask();
+    seen.push(deviceTimeZone(), accountVariables().locationTimezone);
+    expect(seen).toStrictEqual(['America/New_York', 'America/New_York', 'America/New_York', 'Europe/Paris', 'Europe/Paris', null, '']);
   });
 });

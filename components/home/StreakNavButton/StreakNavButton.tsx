@@ -13,9 +13,18 @@ export function getVariant(count: number): StreakVariant {
   return 'large';
 }
 
+// Building a number format is costly (the first one also loads the locale's data): one per
+// locale, kept for the app's life; the device locale's is the one under no name.
+const formats = new Map<string | undefined, Intl.NumberFormat>();
+
 /** The count with the device locale's digit grouping. */
 export function formatStreakCount(count: number, locale?: string): string {
-  return new Intl.NumberFormat(locale).format(count);
+  let format = formats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale);
+    formats.set(locale, format);
+  }
+  return format.format(count);
 }
 
 const streakIcon = require('@/assets/images/icons/streak-white.png');

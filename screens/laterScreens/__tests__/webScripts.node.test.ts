@@ -1,15 +1,18 @@
 // In the browser every route file and every module loaded with `import()` is a script of its own,
 // and the bundler puts a module that two of those scripts import into the shared script loaded up
-// front, before the first screen. The animation and gesture libraries belong to the later
-// screens: only their script may import them, so that no screen that draws first (the map, the
-// onboarding, the sign-in) and none of the map's deferred widgets loads them. This follows the
+// front, before the first screen. The animation and gesture libraries and the speech recogniser
+// belong to the later screens: only their script may import them, so that no screen that draws
+// first (the map, the onboarding, the sign-in) and none of the map's deferred widgets loads them.
+// The start's own effects load no audio library either. This follows the
 // app's own imports as the bundler resolves them for the web (the `.web` forms first, the `@/`
 // alias, folder indexes; type-only imports are dropped) up to the packages they name.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '../../..');
-const LATER_LIBRARIES = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets'];
+const LATER_LIBRARIES = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets', 'expo-speech-recognition'];
+const START_EFFECTS = 'screens/shell/useStartupEffects.ts';
+const AUDIO_LIBRARIES = ['expo-audio'];
 const LATER_SCREENS = 'screens/laterScreens/screens.ts';
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'];
 const ASSET = /\.(png|jpe?g|gif|webp|svg|ttf|otf|woff2?|mp3|m4a|wav|mp4|json|graphql)$/;
@@ -107,7 +110,7 @@ function webScripts() {
   return scripts;
 }
 
-test('only the later screens script imports the animation and gesture libraries; the start, the first screens and the map widgets do not', () => {
+test('only the later screens script imports the animation, gesture and speech libraries; the start, the first screens and the map widgets do not', () => {
   const scripts = webScripts();
   const name = (file: string) => relative(ROOT, file);
 
@@ -122,4 +125,11 @@ test('only the later screens script imports the animation and gesture libraries;
     .filter(([file, reached]) => file !== join(ROOT, LATER_SCREENS) && LATER_LIBRARIES.some((lib) => reached.packages.has(lib)))
     .map(([file, reached]) => `${name(file)}: ${LATER_LIBRARIES.filter((lib) => reached.packages.has(lib)).join(', ')}`);
   expect(importing).toEqual([]);
+});
+
+test("the start's effects set the audio session without loading the audio library", () => {
+  // the walk reaches the library where it is used
+  expect(closure(join(ROOT, 'hooks/audio/useAudioPlayback.ts')).packages.has('expo-audio')).toBe(true);
+  const reached = closure(join(ROOT, START_EFFECTS));
+  expect(AUDIO_LIBRARIES.filter((lib) => reached.packages.has(lib))).toEqual([]);
 });
