@@ -41,15 +41,17 @@ describe('the web launch screen', () => {
   it("draws the phone's splash: its background colour, its picture at the width the phone draws it, hidden from assistive technology, outside the app's root", () => {
     const { backgroundColor, imageWidth } = configuredSplash();
     const splash = document.getElementById(SPLASH_ELEMENT_ID)!;
-    const picture = splash.querySelector('svg')!;
+    const picture = splash.querySelector('img')!;
     expect(getComputedStyle(splash).backgroundColor).toBe(rgb(backgroundColor));
     expect(getComputedStyle(splash).position).toBe('fixed');
     expect(getComputedStyle(picture).width).toBe(`${imageWidth}px`);
     expect(splash.getAttribute('aria-hidden')).toBe('true');
     // the app's first render empties its root: the launch screen must stay until it is hidden
     expect(document.getElementById('root')!.contains(splash)).toBe(false);
-    // drawn with the page, not fetched after it
-    expect(splash.querySelectorAll('[src], [href]')).toHaveLength(0);
+    // drawn with the page, not fetched after it: the picture's address is its own data
+    expect(picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+    expect(picture.getAttribute('alt')).toBe('');
+    expect([...splash.querySelectorAll('[src], [href]')].filter((e) => !/^data:/.test(e.getAttribute('src') ?? e.getAttribute('href') ?? ''))).toHaveLength(0);
     expect(splash.outerHTML.length).toBeLessThan(4096);
   });
 
