@@ -1,20 +1,23 @@
 // After the web export: tells the browser, in the page's head, what the app will ask for
 // before it draws its first screen, so that it asks at once instead of after the entry scripts
-// have run: a connection to the API's origin, the home's own route scripts, and the
-// onboarding's, where "/" sends a new visitor.
+// have run: a connection to the API's origin, the home's own route scripts, and, for a visitor
+// without a stored session (whom "/" sends to the onboarding), the onboarding's.
 // Usage (with the build's settings in the environment, as for the export): tsx scripts/webStartHints.ts <dir>
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { apiBaseFor, readBuildSettings, resolveBuildRole, type BuildRole, type BuildSettings } from '../config/buildRules';
+import { legacyTokenKeyFor, tokenKeyFor } from '../data/api/tokenKeys';
 
 /**
  * The route files loaded before the first screen draws: those of the home ("/") — the root
  * layout, the signed-in area's layout, the layout of its progress tabs (its navigator sets up
- * every group of screens as it starts) and the home's own index — and the onboarding, the
- * first screen of a visitor without a session (a few kilobytes).
+ * every group of screens as it starts) and the home's own index.
  */
-export const START_ROUTE_FILES = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/(progress)/_layout.tsx', './(app)/index.tsx', './onboarding.tsx'];
+export const START_ROUTE_FILES = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/(progress)/_layout.tsx', './(app)/index.tsx'];
+
+/** The first screen of a visitor without a stored session (a few kilobytes), of no use to one with a session. */
+export const VISITOR_ROUTE_FILES = ['./onboarding.tsx'];
 
 export const HINTS_START = '<!-- start hints -->';
 export const HINTS_END = '<!-- end of start hints -->';
@@ -64,11 +67,28 @@ export function withHeadBlock(html: string, start: string, end: string, lines: s
   return `${html.slice(0, where)}    ${block}\n${html.slice(where)}`;
 }
 
-/** `html` with the hints (a preconnect to `apiOrigin`, a preload per script) in its head, once. */
-export function withStartHints(html: string, apiOrigin: string, scripts: string[]): string {
+/**
+ * A script for the head that preloads `scripts` when none of `tokenKeys` holds a session in the
+ * page's storage (as the token store reads them), and does nothing else: the visit goes to the
+ * onboarding then. Storage that cannot be read preloads nothing (the app loads them itself).
+ */
+export function visitorPreloadScript(tokenKeys: string[], scripts: string[]): string {
+  const code =
+    `try{if(!${JSON.stringify(tokenKeys)}.some(function(k){return localStorage.getItem(k)}))` +
+    `${JSON.stringify(scripts)}.forEach(function(s){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=s;document.head.appendChild(l)})}catch(e){}`;
+  if (/<\/script/i.test(code)) throw new Error('the visitor preload script holds a closing script tag');
+  return `<script>${code}</script>`;
+}
+
+/**
+ * `html` with the hints (a preconnect to `apiOrigin`, a preload per script, and the visitor's
+ * preloads for a visit without a session) in its head, once.
+ */
+export function withStartHints(html: string, apiOrigin: string, scripts: string[], visitor?: { tokenKeys: string[]; scripts: string[] }): string {
   return withHeadBlock(html, HINTS_START, HINTS_END, [
     `<link rel="preconnect" href="${apiOrigin}" crossorigin />`,
     ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
+    ...(visitor?.scripts.length ? [visitorPreloadScript(visitor.tokenKeys, visitor.scripts)] : []),
   ]);
 }
 
@@ -104,10 +124,12 @@ export function addStartHints(dir: string, env: Env = process.env): void {
     if (routes.size) break;
   }
   if (!routes.size) throw new Error(`no route table in the scripts of ${page}`);
-  const missing = START_ROUTE_FILES.filter((file) => !routes.has(file));
+  const missing = [...START_ROUTE_FILES, ...VISITOR_ROUTE_FILES].filter((file) => !routes.has(file));
   if (missing.length) throw new Error(`the route table has no ${missing.join(', ')}`);
-  const scripts = START_ROUTE_FILES.map((file) => routes.get(file)).filter((src): src is string => !!src);
-  writeFileSync(page, withStartHints(html, apiOriginOf(env), scripts));
+  const scriptsOf = (files: string[]) => files.map((file) => routes.get(file)).filter((src): src is string => !!src);
+  const { role, apiBase } = buildOf(env);
+  const visitor = { tokenKeys: [tokenKeyFor(role), legacyTokenKeyFor(role)], scripts: scriptsOf(VISITOR_ROUTE_FILES) };
+  writeFileSync(page, withStartHints(html, apiBase, scriptsOf(START_ROUTE_FILES), visitor));
 }
 
 if (/webStartHints\.ts$/.test(process.argv[1] ?? '')) {

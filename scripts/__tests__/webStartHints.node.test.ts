@@ -1,7 +1,9 @@
 // The start hints of the web export: the home's own route scripts are found in the entry's
-// route table and asked for from the head, with a connection to the API's origin.
+// route table and asked for from the head, with a connection to the API's origin; the
+// onboarding's only on a visit without a stored session.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { tempDir } from '@/test/tempDir';
 
@@ -112,7 +114,7 @@ describe('addStartHints', () => {
     writeFileSync(path.join(dir, JS, '__expo-metro-runtime-aa.js'), '__d(function(){},0,[],"runtime");');
   });
 
-  it("preloads the home's and the onboarding's route scripts (the bundled layout needs none), nothing else", () => {
+  it("preloads the home's route scripts (the bundled layout needs none), nothing else, from the page itself", () => {
     writeFileSync(path.join(dir, JS, 'index-bb.js'), routeTable(HOME_ROUTES));
     addStartHints(dir, { PARLANDRA_ROLE: 'production', PARLANDRA_API_HOST: 'api.example.org' });
     const preloads = [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
@@ -120,12 +122,49 @@ describe('addStartHints', () => {
       `${JS}/_layout-00000000000000000000000000000002.js`,
       `${JS}/_layout-00000000000000000000000000000004.js`,
       `${JS}/index-00000000000000000000000000000001.js`,
-      `${JS}/onboarding-00000000000000000000000000000003.js`,
     ]);
+  });
+
+  /** Runs the head's inline scripts of the page in `dir` with `storage`; gives the scripts they preloaded. */
+  const visitPreloads = (storage: { getItem: (key: string) => string | null }) => {
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const inline = [...html.matchAll(/<script>([^]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(1);
+    const added: Record<string, string>[] = [];
+    const document = { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => added.push({ ...link }) } };
+    runInNewContext(inline[0], { document, localStorage: storage });
+    return added;
+  };
+  const ONBOARDING = { rel: 'preload', as: 'script', href: `${JS}/onboarding-00000000000000000000000000000003.js` };
+
+  it.each([
+    ['nothing stored', {}, 'production', [ONBOARDING]],
+    ["another role's session", { authTokenStoredKeyMap_dev: 'dev-token' }, 'production', [ONBOARDING]],
+    ['an empty token', { authTokenStoredKeyMap: '' }, 'production', [ONBOARDING]],
+    ['a session', { authTokenStoredKeyMap: 'token-1' }, 'production', []],
+    ['a session under the older key', { authTokenStoredKey: 'token-1' }, 'production', []],
+    ["the development role's session", { authTokenStoredKeyMap_dev: 'dev-token' }, 'development', []],
+  ])("a visit with %s preloads the onboarding's route script only without a session of the build's role", (_, stored: Record<string, string>, role, preloads) => {
+    writeFileSync(path.join(dir, JS, 'index-bb.js'), routeTable(HOME_ROUTES));
+    addStartHints(dir, { PARLANDRA_ROLE: role, PARLANDRA_API_HOST: 'api.example.org', PARLANDRA_LOCAL_SERVER_IP: '127.0.0.1', PARLANDRA_LOCAL_SERVER_PORT: '4123' });
+    expect(visitPreloads({ getItem: (key) => (key in stored ? stored[key] : null) })).toEqual(preloads);
+  });
+
+  it('preloads nothing, and throws nothing, where the storage cannot be read', () => {
+    writeFileSync(path.join(dir, JS, 'index-bb.js'), routeTable(HOME_ROUTES));
+    addStartHints(dir, { PARLANDRA_ROLE: 'production', PARLANDRA_API_HOST: 'api.example.org' });
+    expect(
+      visitPreloads({
+        getItem: () => {
+          throw new Error('storage is off');
+        },
+      }),
+    ).toEqual([]);
   });
 
   it.each([
     ['a route table without the home', routeTable({ './_layout.tsx': 2, './onboarding.tsx': 3 }), /no \.\/\(app\)\/_layout\.tsx, .*\.\/\(app\)\/index\.tsx/],
+    ['a route table without the onboarding', routeTable(Object.fromEntries(Object.entries(HOME_ROUTES).filter(([file]) => file !== './onboarding.tsx'))), /no \.\/onboarding\.tsx/],
     ['no route table', '__d(function(){},1,[],"entry");', /no route table/],
   ])('fails on an export with %s', (_, entry, message) => {
     writeFileSync(path.join(dir, JS, 'index-bb.js'), entry);
