@@ -1,11 +1,12 @@
-import * as screens from './screens';
+import { laterScreens } from './screens';
 
-// On the phone the app is one bundle: the later screens are there from the start.
+// On the phone the app is one bundle: the later screens are there from the start (each one's
+// module is still evaluated when it is first drawn).
 
-export type LaterScreens = typeof screens;
+export type LaterScreens = typeof laterScreens;
 
-export const screensAtStart: LaterScreens | null = screens;
+export const screensAtStart: LaterScreens | null = laterScreens;
 
 export function importLaterScreens(): Promise<LaterScreens> {
-  return Promise.resolve(screens);
+  return Promise.resolve(laterScreens);
 }

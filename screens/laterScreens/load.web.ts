@@ -5,5 +5,5 @@ import type { LaterScreens } from './load';
 export const screensAtStart: LaterScreens | null = null;
 
 export function importLaterScreens(): Promise<LaterScreens> {
-  return import('./screens');
+  return import('./screens').then((module) => module.laterScreens);
 }

@@ -5,8 +5,15 @@ import { Suspense, use, useState, type ComponentProps, type ComponentType } from
 // Until the module is there a deferred component draws nothing; a load that fails reaches the
 // enclosing error boundary like a screen's script, and drawing the component again after that
 // loads anew.
+//
+// Where the module is fetched, reading a component may be the first time its code runs (a
+// module may evaluate each component's code on its first read): the first drawing reads it once
+// the module is there, then gives the browser its turn before drawing it, so that evaluating the
+// code and drawing the component are two tasks, not one long one.
 
 type Components = Record<string, ComponentType<any>>;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface DeferredModule<M extends Components> {
   /** Loads the module, once; after a failure the next call tries again. */
@@ -39,9 +46,15 @@ export function deferredModule<M extends Components>(importModule: () => Promise
       const Component = (loaded ?? use(module))[name];
       return <Component {...props} />;
     }
+    const firstDrawing = () =>
+      load().then(async (module) => {
+        void module[name];
+        await nextTask();
+        return module;
+      });
     function Deferred(props: Props) {
       // one load per drawing: a failed one stays failed until the component is drawn again
-      const [module] = useState(load);
+      const [module] = useState(() => (loaded ? Promise.resolve(loaded) : firstDrawing()));
       return (
         <Suspense fallback={null}>
           <Loaded module={module} props={props} />

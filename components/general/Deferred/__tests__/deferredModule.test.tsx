@@ -76,6 +76,32 @@ describe('deferredModule', () => {
     expect(await screen.findByText('hello Ana')).toBeTruthy();
   });
 
+  it("reads a fetched module's component once it is there, and draws it a task later, not in the same task", async () => {
+    // only timers are held by hand: the renderer's own queue still runs
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'] });
+    try {
+      const reads: string[] = [];
+      // a module whose component's code runs on its first read
+      const evaluatedOnRead = {
+        get Greeting() {
+          reads.push('Greeting');
+          return Greeting;
+        },
+      };
+      const { importModule, calls } = fetcher();
+      const LaterGreeting = deferredModule(importModule, null).component('Greeting');
+      await render(<LaterGreeting name="Ana" />);
+      expect(reads).toEqual([]);
+      await act(async () => calls[0].resolve(evaluatedOnRead));
+      expect(reads).toEqual(['Greeting']);
+      expect(screen.queryByText('hello Ana')).toBeNull();
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(screen.getByText('hello Ana')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('draws at once, without waiting, when the module is part of the bundle', async () => {
     const LaterGreeting = deferredModule(() => Promise.resolve(loadedModule), loadedModule).component('Greeting');
     await render(<LaterGreeting name="Ana" />);
