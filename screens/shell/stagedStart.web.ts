@@ -5,9 +5,10 @@
 // library's deeper parts before the parts that import them, so that a module evaluated here
 // is one the start would have evaluated, in the same order relative to the modules it
 // touches; a later stage finds what earlier ones evaluated ready and does not run it again.
-// Libraries only, and only those whose evaluation does not depend on what the app does:
-// the polyfills come first, then the process set-up, and the app's own modules after the
-// libraries, as before.
+// Only libraries are split out, and only those whose evaluation does not depend on what the
+// app does. The polyfills come first; then the libraries the process set-up imports (which it
+// evaluates before its own steps in any case), the set-up, the other libraries, and the app's
+// own modules after them, as before.
 /* eslint-disable @typescript-eslint/no-require-imports -- a stage evaluates its module when it runs, not when this file is imported */
 import { nextTaskByMessage, runStages, type StartStage } from './stagedStartRunner';
 
