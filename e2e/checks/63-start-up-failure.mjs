@@ -2,7 +2,8 @@
 // account query fails with a 500, with an answer cut short, and with a server that hangs. Each
 // time the cover says "Can't reach the server" and what happened in plain words (never the
 // error's own text: a status code, a JSON parser's complaint), a hung server is never called a
-// lost connection, and "retry" brings the home once the server answers again. A browser that
+// lost connection, and "retry" brings the home once the server answers again. A failed start
+// asks for the account twice, the page's request and the session's own, never a third time. A browser that
 // really goes offline is still told so.
 import { placeNewLearner, until } from '../helpers/journey.mjs';
 import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
@@ -33,7 +34,9 @@ const isAccountQuery = (request) => {
 
 /** The cover as the learner reads it: its title, the plain words under it and "retry". */
 async function expectCover(page, words) {
-  await page.getByText(TITLE, { exact: true }).waitFor({ timeout: 30000 });
+  // the home drawn instead is a failure at once, not after the wait
+  await page.getByText(TITLE, { exact: true }).or(page.locator(SIGNED_IN_HOME)).first().waitFor({ timeout: 30000 });
+  if (!(await page.getByText(TITLE, { exact: true }).count())) throw new Error('the home is drawn instead of the start-up failure');
   await page.getByText(words, { exact: true }).waitFor({ timeout: 5000 });
   await page.getByText('retry', { exact: true }).waitFor({ timeout: 5000 });
   const shown = await page.locator('body').innerText();
@@ -66,10 +69,15 @@ async function retryToHome(page, accountQueries) {
 
 export default async function startUpFailure({ page, context, baseUrl, backend, screenshot }) {
   const token = await placeNewLearner(page, baseUrl, backend, 'start-up-failure');
+  // The page the session was stored on was still starting: left open, it would find the token and
+  // ask for the account itself, meeting the failures armed below for the next load. It is left
+  // before they are armed.
+  await page.goto('about:blank');
   const accountQueries = watchAccountQueries(page);
 
-  // 1. The backend answers the learner's account query with a 500 (the start may send it twice:
-  // ahead of the session, and the session's own when the first has failed), until told not to.
+  // 1. The backend answers the learner's account query with a 500, until told not to. A start
+  // sends it twice: the page's own request from its head, then the session's when the page's
+  // answer failed; nothing else asks for the account until the learner presses "retry".
   const failAccountQueries = async (count) => {
     const armed = await fetch(`${backend.url}/dev/fail-next?operation=AuthExplorer&count=${count}&status=500`, {
       method: 'POST',
@@ -80,6 +88,12 @@ export default async function startUpFailure({ page, context, baseUrl, backend, 
   await failAccountQueries(2);
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
   await expectCover(page, 'The server answered with an error. Please try again in a moment.');
+  // each answer is noted once its request has ended, which the cover need not wait for
+  await until(() => accountQueries.length >= 2, 'both account queries of the start to be noted', 5000).catch(() => {});
+  if (accountQueries.join() !== '500,500') {
+    const asked = `${accountQueries.length} time(s) (${accountQueries.join(', ')})`;
+    throw new Error(`the start asked for the account ${asked}, not once by the page and once by the session`);
+  }
   await screenshot('start-up-failure-500');
   await failAccountQueries(0);
   await retryToHome(page, accountQueries);
