@@ -84,4 +84,15 @@ export const laterScreens = {
     return (require('@/components/settings/TutorSettings') as typeof import('@/components/settings/TutorSettings')).TutorSettings;
   },
 };
+
+/**
+ * The libraries the screens draw with, largest first, each of which a screen's first drawing
+ * evaluates anyway: where the screens' script is fetched, each is evaluated in a task of its own
+ * before the screen's code, so that no one task evaluates them all. They do not depend on what the
+ * app does, so evaluating them first changes nothing but when they are evaluated.
+ */
+export const laterLibraries: readonly (() => unknown)[] = [
+  () => require('react-native-reanimated'),
+  () => require('react-native-gesture-handler'),
+];
 /* eslint-enable @typescript-eslint/no-require-imports */
