@@ -12,7 +12,8 @@ import { legacyTokenKeyFor, tokenKeyFor } from '../data/api/tokenKeys';
 /**
  * The route files loaded before the first screen draws: those of the home ("/") — the root
  * layout, the signed-in area's layout, the layout of its progress tabs (its navigator sets up
- * every group of screens as it starts) and the home's own index.
+ * every group of screens as it starts) and the home's own index. A visitor without a session
+ * loads them too: "/" is resolved to the home's routes before the visitor is sent on.
  */
 export const START_ROUTE_FILES = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/(progress)/_layout.tsx', './(app)/index.tsx'];
 
