@@ -62,6 +62,16 @@ describe('streakOf', () => {
     expect(utc).toEqual({ active: 2, lastXDays: ['NONE', 'NONE', 'NONE', 'NONE', 'STREAK', 'STREAK', 'NONE'] });
   });
 
+  it('counts a day practised in a zone that is already tomorrow once the learner is back in an earlier one', () => {
+    // Practised just after midnight in Paris (Monday there), then read in UTC, where it is still Sunday.
+    const sunday2330Utc = Date.UTC(2027, 0, 3, 23, 30);
+    expect(dayKey(sunday2330Utc, { locationTimezone: 'Europe/Paris' })).toBe('2027-01-04');
+    expect(streakOf(account('UTC', ['2027-01-02', '2027-01-04']), sunday2330Utc)).toEqual({
+      active: 2,
+      lastXDays: ['NONE', 'NONE', 'NONE', 'NONE', 'NONE', 'STREAK', 'STREAK'],
+    });
+  });
+
   it('counts one day per calendar day across a daylight-saving change', () => {
     // Clocks in Los Angeles go forward on 14 March 2027; the 23-hour day is still one day.
     const days = ['2027-03-12', '2027-03-13', '2027-03-14', '2027-03-15'];

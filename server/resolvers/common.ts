@@ -240,8 +240,10 @@ function forLanguage<T extends { languageKeys: string[] }>(entries: T[], languag
 }
 
 export function streakOf(account: Account, now = Date.now()): { active: number; lastXDays: string[] } {
-  const days = new Set(account.practiceDays);
   const today = dayKey(now, account);
+  // A day kept in the zone the learner practised in can lie after today in the zone they are in
+  // now (they flew west): it was practised, so it counts as today rather than not at all.
+  const days = new Set(account.practiceDays.map((day) => (day > today ? today : day)));
   const lastXDays: string[] = [];
   for (let i = 6; i >= 0; i--) lastXDays.push(days.has(shiftDayKey(today, -i)) ? 'STREAK' : 'NONE');
   let active = 0;
