@@ -1,7 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import { Observable, type Observer } from 'rxjs';
 
-import { sortedJson, type PageAnswer, type PageRequest } from './pageRequests';
+import { answerData, sortedJson, type PageRequest } from './pageRequests';
 
 // Requests sent ahead at start, before the screens that need them exist: the answer of each is
 // held for the first identical request (same operation, same variables, same token), which then
@@ -149,18 +149,6 @@ export function pageSentWith(requests: readonly PageRequest[], token: string): b
   return requests.some((request) => isRecord(request) && new Headers(request.headers).get('authorization') === `Bearer ${token}`);
 }
 
-/** An answer the app takes as the server's: a 2xx JSON answer with data and no errors. */
-function usableAnswer(answer: PageAnswer | null): answer is PageAnswer {
-  if (!isRecord(answer) || typeof answer.status !== 'number' || answer.status < 200 || answer.status > 299) return false;
-  if (typeof answer.body !== 'string') return false;
-  try {
-    const parsed: unknown = JSON.parse(answer.body);
-    return isRecord(parsed) && isRecord(parsed.data) && !('errors' in parsed);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * `doFetch` that gives the first request identical to one the page sent (same address, the same
  * headers, the token among them, and the same body: query text, operation, variables) the page's
@@ -189,7 +177,7 @@ export function takingPageAnswers(doFetch: typeof fetch, { requests, now = Date.
     const request = typeof input === 'string' ? take(input, init) : null;
     if (!request) return doFetch(input, init);
     const answer = await Promise.resolve(request.answer).catch(() => null);
-    if (!usableAnswer(answer)) return doFetch(input, init);
+    if (!answer || !answerData(answer)) return doFetch(input, init);
     const headers = answer.contentType ? { 'content-type': answer.contentType } : undefined;
     return new Response(answer.body, { status: answer.status, statusText: answer.statusText, headers });
   };

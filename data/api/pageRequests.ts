@@ -39,6 +39,23 @@ export function sortedJson(value: unknown): string {
   return JSON.stringify(sorted(value)) ?? '';
 }
 
+/**
+ * The data of an answer the app can take as the server's: a 2xx JSON answer with data and no
+ * errors. Null for any other, a malformed one included; never throws.
+ */
+export function answerData(answer: PageAnswer | null | undefined): Record<string, unknown> | null {
+  const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+  if (!isRecord(answer) || typeof answer.status !== 'number' || answer.status < 200 || answer.status > 299) return null;
+  if (typeof answer.body !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(answer.body);
+  } catch {
+    return null;
+  }
+  return isRecord(parsed) && isRecord(parsed.data) && !('errors' in parsed) ? parsed.data : null;
+}
+
 /** The page's requests still untaken; none where there is no page (phones) or no such list. */
 export function pageRequestsOf(scope: unknown): PageRequest[] {
   const list = (scope as Record<string, unknown> | null | undefined)?.[PAGE_REQUESTS_GLOBAL];

@@ -1,4 +1,4 @@
-import type { PageAnswer, PageRequest } from '@/data/api/pageRequests';
+import { answerData, type PageAnswer, type PageRequest } from '@/data/api/pageRequests';
 import { planCatalog } from '@/data/caches/exploreSync';
 import { planItinerary } from '@/data/caches/itinerarySync';
 import {
@@ -72,15 +72,6 @@ function onlyStoredId(storage: PageStartDeps['storage'], prefix: string): string
     if (key?.startsWith(prefix)) ids.push(key.slice(prefix.length));
   }
   return ids.length === 1 ? ids[0] : '';
-}
-
-/** The data of a 2xx JSON answer without errors; null for any other. */
-function answerData(answer: PageAnswer | null): Record<string, unknown> | null {
-  if (!answer || answer.status < 200 || answer.status > 299) return null;
-  const parsed: unknown = JSON.parse(answer.body);
-  const record = parsed as { data?: unknown; errors?: unknown } | null;
-  if (!record || typeof record !== 'object' || record.errors !== undefined) return null;
-  return record.data && typeof record.data === 'object' ? (record.data as Record<string, unknown>) : null;
 }
 
 /**
