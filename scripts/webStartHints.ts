@@ -1,7 +1,9 @@
 // After the web export: tells the browser, in the page's head, what the app will ask for
 // before it draws its first screen, so that it asks at once instead of after the entry scripts
-// have run: a connection to the API's origin, the home's own route scripts, and, for a visitor
-// without a stored session (whom "/" sends to the onboarding), the onboarding's.
+// have run: a connection to the API's origin, the entry's own scripts (the page names them at
+// the end of its body, where the browser would find them only once it has run the head), the
+// home's route scripts, and, for a visitor without a stored session (whom "/" sends to the
+// onboarding), the onboarding's.
 // Usage (with the build's settings in the environment, as for the export): tsx scripts/webStartHints.ts <dir>
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -130,7 +132,7 @@ export function addStartHints(dir: string, env: Env = process.env): void {
   const scriptsOf = (files: string[]) => files.map((file) => routes.get(file)).filter((src): src is string => !!src);
   const { role, apiBase } = buildOf(env);
   const visitor = { tokenKeys: [tokenKeyFor(role), legacyTokenKeyFor(role)], scripts: scriptsOf(VISITOR_ROUTE_FILES) };
-  writeFileSync(page, withStartHints(html, apiBase, scriptsOf(START_ROUTE_FILES), visitor));
+  writeFileSync(page, withStartHints(html, apiBase, [...pageScripts(html), ...scriptsOf(START_ROUTE_FILES)], visitor));
 }
 
 if (/webStartHints\.ts$/.test(process.argv[1] ?? '')) {

@@ -3,7 +3,7 @@
 // from assistive technology), it is gone once the app has drawn its first screen, and a start
 // that fails shows its failure view in the open, not under the launch screen. On the way, the
 // page asks for only its fonts' Latin files: the Greek and Cyrillic ones wait for a text in them.
-import { placeNewLearner, until } from '../helpers/journey.mjs';
+import { placeNewLearner, preloadedHomeScript, until } from '../helpers/journey.mjs';
 import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
 
 export const allowedConsoleErrors = [
@@ -19,8 +19,6 @@ export const allowedConsoleErrors = [
 ];
 
 const SCRIPT = /^\/_expo\/static\/js\/web\/.+\.js$/;
-/** A route script of the export that the head preloads and the home runs (the root layout's is `_layout-…`). */
-const HOME_SCRIPT = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const FONT = /^\/fonts\/(\w+)\.([\w-]+)\.[0-9a-f]+\.woff2$/;
 
 /** The launch screen as the page draws it, or null when it is not in the page. */
@@ -116,9 +114,7 @@ export default async function splash({ page, baseUrl, backend, screenshot }) {
   await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
 
   // 4. The home's own route script cannot be fetched: the screen failure is drawn in the open.
-  const preloaded = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="preload"][as="script"]')).map((link) => new URL(link.href).pathname));
-  const homePath = preloaded.find((path) => HOME_SCRIPT.test(path));
-  if (!homePath) throw new Error(`the page's head asks for none of the home's route scripts: ${preloaded.join(', ') || 'no scripts'}`);
+  const homePath = await preloadedHomeScript(page);
   const isHomeScript = (url) => url.pathname === homePath;
   const block = (route) => route.abort('internetdisconnected');
   await page.route(isHomeScript, block);

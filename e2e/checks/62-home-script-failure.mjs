@@ -1,8 +1,9 @@
-// The page's head asks for the home's own route script before the app runs. When that script
+// The page's head asks for the home's own route script before the app runs, and the scripts the
+// start runs carry the mark that has the browser compile them whole as they arrive. When that script
 // cannot be fetched (the connection dropped as the learner opened the app), the learner sees
 // the same clear message as for any screen whose script failed, not a blank page, and once it
 // can be fetched again "try again" brings the map.
-import { placeNewLearner } from '../helpers/journey.mjs';
+import { placeNewLearner, preloadedHomeScript } from '../helpers/journey.mjs';
 import { SIGNED_IN_HOME } from '../helpers/signUp.mjs';
 
 export const allowedConsoleErrors = [
@@ -13,21 +14,27 @@ export const allowedConsoleErrors = [
   },
 ];
 
-/** A route script of the export that the head preloads and the home runs (the root layout's is `_layout-…`). */
-const HOME_SCRIPT = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
-
 const text = (page, value) => page.getByText(value, { exact: true }).first();
+
+/** The first line of a script the browser compiles whole while it arrives. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Fails unless each of the page's own scripts and `homePath` opens with the compile hint. */
+async function expectCompileHints(page, homePath) {
+  const own = await page.evaluate(() => Array.from(document.querySelectorAll('script[src]')).map((script) => new URL(script.src).pathname));
+  for (const path of [...own, homePath]) {
+    const code = await (await page.request.get(new URL(path, page.url()).href)).text();
+    if (!code.startsWith(`${COMPILE_HINT}\n`)) throw new Error(`${path} does not open with the compile hint: ${JSON.stringify(code.slice(0, 60))}`);
+  }
+}
 
 export default async function homeScriptFailure({ page, baseUrl, backend, screenshot }) {
   await placeNewLearner(page, baseUrl, backend, 'home-script-failure');
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
   await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
 
-  const preloaded = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('link[rel="preload"][as="script"]')).map((link) => new URL(link.href).pathname),
-  );
-  const homePath = preloaded.find((path) => HOME_SCRIPT.test(path));
-  if (!homePath) throw new Error(`the page's head asks for none of the home's route scripts: ${preloaded.join(', ') || 'no scripts'}`);
+  const homePath = await preloadedHomeScript(page);
+  await expectCompileHints(page, homePath);
 
   const isHomeScript = (url) => url.pathname === homePath;
   let blocked = 0;

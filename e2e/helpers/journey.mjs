@@ -20,6 +20,23 @@ const LESSON_SENTENCES = [
 /** The fill of a completed stop's marker on the map. */
 const COMPLETED_FILL = 'rgb(63, 181, 110)';
 
+/** A route script of the export that the home runs (the root layout's is `_layout-…`). */
+const HOME_SCRIPT = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+/**
+ * The address of the home's own route script, which the page's head preloads beside the entry's
+ * scripts (the page's own `<script>`s, one of them also an `index-…`); throws when there is none.
+ */
+export async function preloadedHomeScript(page) {
+  const { preloaded, own } = await page.evaluate(() => ({
+    preloaded: Array.from(document.querySelectorAll('link[rel="preload"][as="script"]')).map((link) => new URL(link.href).pathname),
+    own: Array.from(document.querySelectorAll('script[src]')).map((script) => new URL(script.src).pathname),
+  }));
+  const home = preloaded.find((path) => HOME_SCRIPT.test(path) && !own.includes(path));
+  if (!home) throw new Error(`the page's head asks for none of the home's route scripts: ${preloaded.join(', ') || 'no scripts'}`);
+  return home;
+}
+
 /** Waits until `read()` gives a truthy value (bounded). */
 export async function until(read, what, timeout = 15000) {
   const end = Date.now() + timeout;

@@ -5,54 +5,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { HOME_ROUTES, JS, PAGE, routeTable } from '@/test/exportFixture';
 import { tempDir } from '@/test/tempDir';
 
 import { addStartHints, apiOriginOf, HINTS_START, pageScripts, routeScripts, withStartHints } from '../webStartHints';
-
-const JS = '/_expo/static/js/web';
-
-/** A route table as the bundler writes it: some routes in chunks of their own, one bundled. */
-const routeTable = (routes: Record<string, number | null>) => {
-  const files = Object.keys(routes);
-  const body = files
-    .map((file, i) => {
-      const get = routes[file] === null ? `r(d[${i}])` : `r(d[${files.length}])(d[${i}],d.paths)`;
-      return `"${file}":{enumerable:!0,get:()=>${get}}`;
-    })
-    .join(',');
-  const deps: Record<string, number> = {};
-  const paths: Record<string, string> = {};
-  files.forEach((file, i) => {
-    deps[String(i)] = 500 + i;
-    const chunk = routes[file];
-    if (chunk !== null) paths[String(500 + i)] = `${JS}/${path.basename(file).replace(/\.tsx$/, '')}-${String(chunk).padStart(32, '0')}.js`;
-  });
-  deps[String(files.length)] = 160;
-  return `__d(function(g,r,i,a,m,e,d){"use strict";},40,[1,2],"x");
-__d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{${body}});function s(s){return t[s]}s.keys=function(){return Object.keys(t)},m.exports=s},1561,${JSON.stringify({ ...deps, paths })});
-__d(function(g,r,i,a,m,e,d){"use strict";var x={"0":1}},1562,{"0":3,"paths":{"9":"/elsewhere.js"}});`;
-};
-
-const HOME_ROUTES = {
-  './(app)/(progress)/_layout.tsx': 4,
-  './(app)/index.tsx': 1,
-  './(app)/_layout.tsx': null,
-  './_layout.tsx': 2,
-  './onboarding.tsx': 3,
-  './login.tsx': 5,
-};
-
-const PAGE = `<!DOCTYPE html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
-    <title>Parlandra</title>
-  </head>
-  <body><div id="root"></div>
-  <script src="${JS}/__expo-metro-runtime-aa.js" defer></script><script src="${JS}/index-bb.js" defer></script>
-</body>
-</html>`;
 
 describe('routeScripts', () => {
   it('gives each route file its own script, and null for one bundled with the entry', () => {
@@ -114,11 +70,13 @@ describe('addStartHints', () => {
     writeFileSync(path.join(dir, JS, '__expo-metro-runtime-aa.js'), '__d(function(){},0,[],"runtime");');
   });
 
-  it("preloads the home's route scripts (the bundled layout needs none), nothing else, from the page itself", () => {
+  it("preloads the entry's scripts and the home's route scripts (the bundled layout needs none), nothing else, from the page itself", () => {
     writeFileSync(path.join(dir, JS, 'index-bb.js'), routeTable(HOME_ROUTES));
     addStartHints(dir, { PARLANDRA_ROLE: 'production', PARLANDRA_API_HOST: 'api.example.org' });
     const preloads = [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
     expect(preloads).toEqual([
+      `${JS}/__expo-metro-runtime-aa.js`,
+      `${JS}/index-bb.js`,
       `${JS}/_layout-00000000000000000000000000000002.js`,
       `${JS}/_layout-00000000000000000000000000000004.js`,
       `${JS}/index-00000000000000000000000000000001.js`,
