@@ -208,6 +208,20 @@ test('a prospect is made without an account and can join a waitlist', async () =
   expect(joined.id).toBe(prospect.id);
 });
 
+test("a prospect's waitlist takes only the app's languages, and an address once per language", async () => {
+  const anon = appClient(base).client;
+  const prospectId = (await anon.mutate({ mutation: ops.prospectCreateMutation, variables: { androidOrApple: 'APPLE' } })).data!.prospectCreate!.id;
+  const join = (languageId: string, email = 'wait@example.fr') => anon.mutate({ mutation: ops.prospectWaitlistLanguageMutation, variables: { email, languageId, prospectId } });
+  for (const languageId of ['', 'xx', 'es-alt', '__proto__', 'ja:evil@example.fr', 'x'.repeat(200)]) {
+    await expect(join(languageId)).rejects.toThrow('Please choose one of the offered languages.');
+  }
+  for (let i = 0; i < 3; i++) await join('ja');
+  await join('ja', 'WAIT@example.fr ');
+  await join('ko');
+  const rec = server.store.state.prospects[prospectId] as unknown as { waitlist: string[] };
+  expect(rec.waitlist).toEqual(['ja:wait@example.fr', 'ko:wait@example.fr']);
+});
+
 test.each(['prospect-zzzz', '__proto__', 'constructor', 'toString'])('a waitlist for the prospect id %s, which names none, is "not found"', async (prospectId) => {
   const anon = appClient(base).client;
   await expect(anon.mutate({ mutation: ops.prospectWaitlistLanguageMutation, variables: { email: 'wait@example.fr', languageId: 'ja', prospectId } })).rejects.toThrow('Prospect not found.');

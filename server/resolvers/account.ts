@@ -20,7 +20,7 @@ import {
   takeRecording,
   timeZoneText,
 } from './common';
-import { MAP_LANGUAGE_KEYS, UNKNOWN_LANGUAGE_MESSAGE, isLanguageKey } from './languageKeys';
+import { MAP_LANGUAGE_KEYS, UNKNOWN_LANGUAGE_MESSAGE, isLanguageId, isLanguageKey } from './languageKeys';
 
 function payload(ctx: Context, account: Account, token: string) {
   return { __typename: 'AuthExplorerPayload', id: account.id, token, explorer: explorerView(ctx, account) };
@@ -229,7 +229,13 @@ function prospectWaitlist(ctx: Context, args: Args) {
   if (!rec) notFound('Prospect');
   const email = normaliseEmail(str(args.email));
   if (!email) fail('Please enter a valid e-mail address.');
-  (rec.waitlist as unknown as string[]).push(`${str(args.languageId)}:${email}`);
+  // Only a language the app offers, and each address once per language: a prospect needs no
+  // account, so its waitlist must not grow with whatever is sent to it.
+  const languageId = str(args.languageId);
+  if (!isLanguageId(languageId)) fail(UNKNOWN_LANGUAGE_MESSAGE);
+  const waitlist = rec.waitlist as unknown as string[];
+  const entry = `${languageId}:${email}`;
+  if (!waitlist.includes(entry)) waitlist.push(entry);
   return rec;
 }
 

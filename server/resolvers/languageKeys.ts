@@ -12,3 +12,6 @@ export const LANGUAGE_KEYS: ReadonlySet<string> = new Set([...MAP_LANGUAGE_KEYS,
 export const UNKNOWN_LANGUAGE_MESSAGE = 'Please choose one of the offered languages.';
 
 export const isLanguageKey = (key: string): boolean => LANGUAGE_KEYS.has(key);
+
+/** A language's id as the app sends it where the accent alternative doesn't matter (a waitlist): a key without "-alt". */
+export const isLanguageId = (id: string): boolean => isLanguageKey(id) && !id.endsWith('-alt');
