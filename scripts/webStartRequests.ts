@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { ApolloClient, type DocumentNode } from '@apollo/client';
 import { build, type Plugin } from 'esbuild';
+import ts from 'typescript';
 
 import { createCache } from '../data/api/cacheConfig';
 import { PAGE_REQUESTS_GLOBAL } from '../data/api/pageRequests';
@@ -86,11 +87,34 @@ export async function pageStartSettings(env: Env = process.env): Promise<PageSta
   return { url, tokenKeys: [tokenKeyFor(role), legacyTokenKeyFor(role)], headers: headers ?? {}, options, bodies };
 }
 
+/** The operation modules' document makers (data/operations/compose.ts). */
+const DOCUMENT_MAKERS = new Set(['gqlDocument', 'gqlFragment']);
+
+/**
+ * An operation module's `code` with each document made by an empty call marked free of side
+ * effects: the page never reads a document (it sends the texts the export made), and a call
+ * whose text takes in a shared selection (`${…}`) would be kept, text and all, even unused.
+ */
+export function withoutDocumentTexts(code: string, fileName: string): string {
+  const empty: ts.TransformerFactory<ts.SourceFile> = (context) => {
+    const visit = (node: ts.Node): ts.Node => {
+      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && DOCUMENT_MAKERS.has(node.expression.text)) {
+        const call = context.factory.createCallExpression(node.expression, undefined, []);
+        return ts.addSyntheticLeadingComment(call, ts.SyntaxKind.MultiLineCommentTrivia, '@__PURE__', false);
+      }
+      return ts.visitEachChild(node, visit, context);
+    };
+    return (file) => ts.visitNode(file, visit) as ts.SourceFile;
+  };
+  const options = { target: ts.ScriptTarget.ES2019, module: ts.ModuleKind.ESNext };
+  return ts.transpileModule(code, { fileName, compilerOptions: options, transformers: { before: [empty] } }).outputText;
+}
+
 /**
  * What the page's rules import but never run: React and the session's context (for the hooks
  * beside the rules), and the operation documents (the page sends the texts the export made).
- * Documents are left unparsed (no GraphQL parser in the page) and, being free of side effects
- * then, fall away where unused.
+ * Documents are made by empty calls (no GraphQL parser, no query text in the page) and fall
+ * away where unused.
  */
 const LEFT_OUT: Plugin = {
   name: 'left-out',
@@ -107,8 +131,8 @@ const LEFT_OUT: Plugin = {
       loader: 'ts',
     }));
     build.onLoad({ filter: /[\\/]data[\\/]operations[\\/][^\\/]+\.ts$/ }, (args) => ({
-      contents: readFileSync(args.path, 'utf8').replace(/\b(gqlDocument|gqlFragment)(<[^(]*?>)?\(/g, '/* @__PURE__ */ $1('),
-      loader: 'ts',
+      contents: withoutDocumentTexts(readFileSync(args.path, 'utf8'), args.path),
+      loader: 'js',
     }));
   },
 };

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { tempDir } from '@/test/tempDir';
 
 import { withStartHints } from '../webStartHints';
-import { addStartRequests, pageStartSettings, REQUESTS_START } from '../webStartRequests';
+import { addStartRequests, pageStartScript, pageStartSettings, REQUESTS_START } from '../webStartRequests';
 
 const PAGE = `<!DOCTYPE html>
 <html lang="en">
@@ -35,6 +35,13 @@ describe('the start requests of the web export', () => {
     // the texts as the client sends them: the cache's own additions are in
     expect(settings.bodies.account.operationName).toBe('AuthExplorer');
     expect(String(settings.bodies.itinerarySkeleton.query)).toMatch(/__typename/);
+  });
+
+  it('carries no query text but those it is given to send: the documents of the rules it bundles are left out', async () => {
+    const bodies = { account: {}, itinerarySkeleton: {}, catalogSkeleton: {}, route: {}, stops: {}, locations: {} };
+    const script = await pageStartScript({ url: 'https://api.example.test/graphql', tokenKeys: ['key'], headers: {}, options: {}, bodies });
+    expect(script).toContain('__parlandraPageRequests');
+    expect(script.match(/\b(query|mutation|fragment) [A-Z]\w*/g)).toBeNull();
   });
 
   it('puts the script in the head once, before stylesheets and hints, and again in place of the old one', async () => {
