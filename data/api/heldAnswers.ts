@@ -1,7 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import { Observable, type Observer } from 'rxjs';
 
-import { answerData, sortedJson, type PageRequest } from './pageRequests';
+import { answerData, isRecord, sortedJson, type PageRequest } from './pageRequests';
 
 // Requests sent ahead at start, before the screens that need them exist: the answer of each is
 // held for the first identical request (same operation, same variables, same token), which then
@@ -122,8 +122,6 @@ export interface PageAnswersDeps {
   now?: () => number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
-
 /** Headers as one text: names in lower case, in order; null when they cannot be read. */
 function headersText(headers: unknown): string | null {
   try {
@@ -156,6 +154,13 @@ export function pageSentWith(requests: readonly PageRequest[], token: string): b
  * `HOLD_MS`, a failed, refused or malformed answer: the request is sent as it would have been.
  */
 export function takingPageAnswers(doFetch: typeof fetch, { requests, now = Date.now }: PageAnswersDeps): typeof fetch {
+  // a page request's texts, made once: each of the app's start requests is compared with them
+  const texts = new WeakMap<PageRequest, { body: string | null; headers: string | null }>();
+  const textsOf = (request: PageRequest) => {
+    let made = texts.get(request);
+    if (!made) texts.set(request, (made = { body: bodyText(request.body), headers: headersText(request.headers) }));
+    return made;
+  };
   const take = (url: string, init: RequestInit | undefined): PageRequest | null => {
     const list = requests();
     // answers past their hold are never taken: they leave the list, and their bodies the memory
@@ -166,7 +171,7 @@ export function takingPageAnswers(doFetch: typeof fetch, { requests, now = Date.
     const headers = headersText(init?.headers);
     if (body === null || headers === null) return null;
     const index = list.findIndex(
-      (request) => isRecord(request) && request.url === url && bodyText(request.body) === body && headersText(request.headers) === headers,
+      (request) => isRecord(request) && request.url === url && textsOf(request).body === body && textsOf(request).headers === headers,
     );
     if (index < 0) return null;
     const [request] = list.splice(index, 1);

@@ -39,12 +39,14 @@ export function sortedJson(value: unknown): string {
   return JSON.stringify(sorted(value)) ?? '';
 }
 
+/** A plain object's value (not null, not a list). */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
 /**
  * The data of an answer the app can take as the server's: a 2xx JSON answer with data and no
  * errors. Null for any other, a malformed one included; never throws.
  */
 export function answerData(answer: PageAnswer | null | undefined): Record<string, unknown> | null {
-  const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
   if (!isRecord(answer) || typeof answer.status !== 'number' || answer.status < 200 || answer.status > 299) return null;
   if (typeof answer.body !== 'string') return null;
   let parsed: unknown;
