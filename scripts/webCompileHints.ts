@@ -10,7 +10,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { pageScripts, routeScripts } from './webStartHints';
+import { exportRoutes, pageScripts } from './webStartHints';
 
 /** The engine's mark for a script all of whose functions are called as it loads; it must open the file. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -35,12 +35,9 @@ const LATER_SCREENS_SCRIPT = /^screens-[0-9a-f]{32}\.js$/;
 
 /** The scripts of the export in `dir` whose code the app runs: the page's own, every route's and the later screens'. */
 export function scriptsRunOnLoad(dir: string): string[] {
-  const page = pageScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
-  const routes = new Set<string>();
-  for (const src of page) {
-    for (const script of routeScripts(readFileSync(join(dir, src), 'utf8')).values()) if (script) routes.add(script);
-  }
-  if (!routes.size) throw new Error(`no route table in the scripts of ${join(dir, 'index.html')}`);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const page = pageScripts(html);
+  const routes = [...exportRoutes(dir, html).values()].filter((script): script is string => !!script);
   const later = readdirSync(join(dir, SCRIPTS_DIR)).filter((name) => LATER_SCREENS_SCRIPT.test(name));
   if (later.length !== 1) throw new Error(`the export holds ${later.length} scripts of the later screens, not one`);
   return [...new Set([...page, ...routes, `${SCRIPTS_DIR}/${later[0]}`])];

@@ -117,16 +117,20 @@ export function apiOriginOf(env: Env): string {
   return buildOf(env).apiBase;
 }
 
+/** The route table of the export in `dir`, read from the page's scripts; throws where they hold none. */
+export function exportRoutes(dir: string, html = readFileSync(join(dir, 'index.html'), 'utf8')): Map<string, string | null> {
+  for (const src of pageScripts(html)) {
+    const routes = routeScripts(readFileSync(join(dir, src), 'utf8'));
+    if (routes.size) return routes;
+  }
+  throw new Error(`no route table in the scripts of ${join(dir, 'index.html')}`);
+}
+
 /** Adds the start hints to the export in `dir`. */
 export function addStartHints(dir: string, env: Env = process.env): void {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  let routes = new Map<string, string | null>();
-  for (const src of pageScripts(html)) {
-    routes = routeScripts(readFileSync(join(dir, src), 'utf8'));
-    if (routes.size) break;
-  }
-  if (!routes.size) throw new Error(`no route table in the scripts of ${page}`);
+  const routes = exportRoutes(dir, html);
   const missing = [...START_ROUTE_FILES, ...VISITOR_ROUTE_FILES].filter((file) => !routes.has(file));
   if (missing.length) throw new Error(`the route table has no ${missing.join(', ')}`);
   const scriptsOf = (files: string[]) => files.map((file) => routes.get(file)).filter((src): src is string => !!src);
