@@ -178,7 +178,11 @@ export class Store {
       ? DataFile.open(file, () => emptyState() as unknown as Record<string, unknown>, isState, { startEmptyIfUnreadable: options.startEmptyIfUnreadable ?? false, compactBytes: options.compactBytes ?? 64 * 1024 * 1024, log })
       : null;
     const raw = withoutPrototypes((this.dataFile?.state as State | undefined) ?? emptyState());
-    this.state = trackChanges(raw, (table, key) => this.dataFile?.note(table, key) ?? 0);
+    this.state = trackChanges(
+      raw,
+      (table, key) => this.dataFile?.note(table, key) ?? 0,
+      () => this.dataFile?.settledCount ?? 0,
+    );
   }
 
   /** A fresh id that cannot be guessed (for addresses that are their own permission): "<prefix>-<32 hex>". */
@@ -205,9 +209,10 @@ export class Store {
   }
 
   /**
-   * Resolves once the changes of the running request are on disk (outside a request: every change
-   * so far); rejects when they could not be written, and then they are undone. A request is
-   * answered only after this.
+   * Resolves once every change the running request may have shown is on disk: its own, and every
+   * other made since it first read the state (outside a request: every change so far). Rejects
+   * when one of them could not be written (it is undone then): an answer never shows what a
+   * restart would not bring back. A request is answered only after this.
    */
   async durable(): Promise<void> {
     const dataFile = this.dataFile;
@@ -220,9 +225,8 @@ export class Store {
       if (dataFile.undoneBetween(from, upTo)) throw new SaveFailedError();
       return;
     }
-    if (scope.entries.size === 0) return;
     const own = scope.changes.splice(0);
-    if (dataFile.undone(own)) {
+    if (own.length > 0 && dataFile.undone(own)) {
       scope.entries.clear();
       throw new SaveFailedError();
     }
@@ -232,8 +236,12 @@ export class Store {
       own.push(dataFile.note(table, key));
     }
     scope.entries.clear();
-    await dataFile.settled(own.at(-1));
-    if (dataFile.undone(own)) throw new SaveFailedError();
+    // A request that never read the state showed none of it.
+    if (scope.seenFrom === undefined && own.length === 0) return;
+    const upTo = dataFile.changeCount;
+    const from = Math.min(scope.seenFrom ?? upTo, own.length > 0 ? own[0] - 1 : upTo);
+    await dataFile.settled(upTo);
+    if (dataFile.undoneBetween(from, upTo)) throw new SaveFailedError();
   }
 
   /** Writes what is left synchronously and closes the data file (on close of the server). */

@@ -7,7 +7,9 @@
 // that changes nothing (the same value again) is no change. Each request runs in a scope that
 // collects the entries it wrote and the numbers of its changes. Before it is answered the entries
 // are noted once more, so that later writes through a plain reference the request kept (an object
-// it made, put into a table and then went on filling) are saved with it.
+// it made, put into a table and then went on filling) are saved with it. A scope also notes how far
+// the writes were settled when the request first read the state: what it read may be any change
+// after that, its own or another request's, and it is answered only once those are on disk.
 import { AsyncLocalStorage } from 'node:async_hooks';
 
 /**
@@ -21,6 +23,11 @@ export interface ChangeScope {
   entries: Set<string>;
   /** The numbers of this scope's changes, in order. */
   changes: number[];
+  /**
+   * The count of changes settled (on disk or undone) when this scope first read the state: any
+   * change after it may be in what the request read. Undefined until it reads.
+   */
+  seenFrom?: number;
 }
 
 const scopes = new AsyncLocalStorage<ChangeScope>();
@@ -46,8 +53,10 @@ const isObject = (v: unknown): v is object => typeof v === 'object' && v !== nul
 /**
  * The state behind proxies that call `note` for every write. Values read are proxies too (for
  * objects and arrays), values written are stored unwrapped, so the state itself never holds a proxy.
+ * `settledCount` gives the count of changes settled so far, kept as a scope's `seenFrom` when it
+ * first reaches into the state.
  */
-export function trackChanges<T extends object>(root: T, note: NoteChange): T {
+export function trackChanges<T extends object>(root: T, note: NoteChange, settledCount: () => number = () => 0): T {
   const rawOf = new WeakMap<object, object>();
   // One proxy per object and entry; an object met under another entry gets a proxy of its own.
   const proxies = new WeakMap<object, { entry: string; proxy: object }>();
@@ -103,6 +112,8 @@ export function trackChanges<T extends object>(root: T, note: NoteChange): T {
 
   return new Proxy(root, {
     get(t, prop, receiver) {
+      const scope = currentChangeScope();
+      if (scope && scope.seenFrom === undefined) scope.seenFrom = settledCount();
       const v = Reflect.get(t, prop, receiver);
       if (!isObject(v) || typeof prop === 'symbol' || typeof v === 'function') return v;
       return proxyFor(v, prop, null, 'table');
