@@ -5,14 +5,20 @@ const base = require('./app.json').expo;
 
 const env = (name, fallback = '') => process.env[name] ?? fallback;
 
+// The development backend's address is a setting of the development role alone: any other
+// build is handed none, so a store or test build names no development server or port.
+const developmentServer = (role) =>
+  role === 'development'
+    ? { localServerIP: env('PARLANDRA_LOCAL_SERVER_IP', 'localhost'), localServerPort: env('PARLANDRA_LOCAL_SERVER_PORT', '4001') }
+    : { localServerIP: '', localServerPort: '' };
+
 module.exports = () => ({
   ...base,
   extra: {
     ...(base.extra ?? {}),
     // "production" | "test" | "development". A build that says nothing is a store build.
     buildRole: env('PARLANDRA_ROLE', 'production'),
-    localServerIP: env('PARLANDRA_LOCAL_SERVER_IP', 'localhost'),
-    localServerPort: env('PARLANDRA_LOCAL_SERVER_PORT', '4001'),
+    ...developmentServer(env('PARLANDRA_ROLE', 'production')),
     productionApiHost: env('PARLANDRA_API_HOST', 'api.parlandra.app'),
     stagingApiHost: env('PARLANDRA_STAGING_API_HOST', 'staging-api.parlandra.app'),
     sentryDsn: env('PARLANDRA_SENTRY_DSN'),

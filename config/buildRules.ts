@@ -35,8 +35,9 @@ export interface BuildSettings {
 
 const DEFAULTS: Omit<BuildSettings, 'appVersion'> = {
   buildRole: 'production',
-  localServerIP: 'localhost',
-  localServerPort: '4001',
+  // the development backend's address is given by the development role's configuration only
+  localServerIP: '',
+  localServerPort: '',
   productionApiHost: 'api.parlandra.app',
   stagingApiHost: 'staging-api.parlandra.app',
   sentryDsn: '',
@@ -108,6 +109,6 @@ export function apiBaseFor(
     role,
     `https://${bareHost(settings.productionApiHost)}`,
     `https://${bareHost(settings.stagingApiHost)}`,
-    `http://${bareHost(settings.localServerIP)}:${settings.localServerPort}`,
+    `http://${bareHost(settings.localServerIP) || 'localhost'}${settings.localServerPort ? `:${settings.localServerPort}` : ''}`,
   );
 }

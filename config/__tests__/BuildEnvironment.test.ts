@@ -37,8 +37,8 @@ describe('build roles', () => {
     const settings = readBuildSettings({ productionApiHost: 'api.example.org', stagingApiHost: 'https://staging.example.org/' });
     expect(apiBaseFor('production', settings)).toBe('https://api.example.org');
     expect(apiBaseFor('test', settings)).toBe('https://staging.example.org');
-    expect(apiBaseFor('development', settings)).toBe('http://localhost:4001');
-    expect(apiBaseFor('development', readBuildSettings({ localServerIP: '192.168.1.20' }))).toBe('http://192.168.1.20:4001');
+    expect(apiBaseFor('development', readBuildSettings({ localServerIP: 'localhost', localServerPort: '4001' }))).toBe('http://localhost:4001');
+    expect(apiBaseFor('development', readBuildSettings({ localServerIP: '192.168.1.20', localServerPort: '4123' }))).toBe('http://192.168.1.20:4123');
   });
 });
 
@@ -47,8 +47,8 @@ describe('build settings', () => {
     const settings = readBuildSettings({ sentryDsn: 42, localServerPort: '  ', amplitudeApiKey: 'abc' }, '1.0.66');
     expect(settings).toMatchObject({
       buildRole: 'production',
-      localServerIP: 'localhost',
-      localServerPort: '4001',
+      localServerIP: '',
+      localServerPort: '',
       sentryDsn: '',
       amplitudeApiKey: 'abc',
       appVersion: '1.0.66',
@@ -62,6 +62,42 @@ test('the update notes of the latest version', () => {
   expect(AppConstants.UPDATE_POPUP_FEATURES).toHaveLength(1);
   expect(AppConstants.UPDATE_POPUP_FEATURES[0]).toMatchObject({ title: 'Improved tutor features' });
   expect(AppConstants.UPDATE_POPUP_FEATURES[0].image).toBeTruthy();
+});
+
+describe("the build's configuration (app.config.js)", () => {
+  function extraFor(settings: Record<string, string>) {
+    const saved = { ...process.env };
+    for (const name of ['PARLANDRA_ROLE', 'PARLANDRA_LOCAL_SERVER_IP', 'PARLANDRA_LOCAL_SERVER_PORT']) delete process.env[name];
+    Object.assign(process.env, settings);
+    try {
+      let extra!: Record<string, unknown>;
+      jest.isolateModules(() => {
+        extra = (require('../../app.config.js') as () => { extra: Record<string, unknown> })().extra;
+      });
+      return extra;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  test.each([
+    ['a build that names no role', {}],
+    ['a production build', { PARLANDRA_ROLE: 'production' }],
+    ['a test build', { PARLANDRA_ROLE: 'test' }],
+    ['a production build exported where a development server is set', { PARLANDRA_ROLE: 'production', PARLANDRA_LOCAL_SERVER_IP: '127.0.0.1', PARLANDRA_LOCAL_SERVER_PORT: '4123' }],
+  ])('%s names no development server', (_name, settings) => {
+    const extra = extraFor(settings);
+    expect(extra).toMatchObject({ localServerIP: '', localServerPort: '' });
+    expect(JSON.stringify(extra)).not.toMatch(/4001|4123|127\.0\.0\.1/);
+  });
+
+  test('the development role gets its server: the one set, else localhost:4001', () => {
+    expect(extraFor({ PARLANDRA_ROLE: 'development' })).toMatchObject({ localServerIP: 'localhost', localServerPort: '4001' });
+    expect(extraFor({ PARLANDRA_ROLE: 'development', PARLANDRA_LOCAL_SERVER_IP: '127.0.0.1', PARLANDRA_LOCAL_SERVER_PORT: '4123' })).toMatchObject({
+      localServerIP: '127.0.0.1',
+      localServerPort: '4123',
+    });
+  });
 });
 
 describe('the role of the running build comes from its configuration', () => {
@@ -82,7 +118,7 @@ describe('the role of the running build comes from its configuration', () => {
     ['test', 'https://staging-api.parlandra.app', 'T', true],
     ['development', 'http://10.0.2.2:4001', 'D', false],
   ])('%s build', (buildRole, api, picked, testFlight) => {
-    const { env, flags } = loadWithExtra({ buildRole, localServerIP: '10.0.2.2' });
+    const { env, flags } = loadWithExtra({ buildRole, localServerIP: '10.0.2.2', localServerPort: '4001' });
     expect(env.buildRole).toBe(buildRole);
     expect(env.pick('P', 'T', 'D')).toBe(picked);
     expect(env.BuildEnvironment.pickApi()).toBe(api);
