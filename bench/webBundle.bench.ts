@@ -2,7 +2,8 @@
 // bytes, total), the JavaScript a first visit loads (gzip bytes) for "/" before the map draws
 // its route line, for "/onboarding" and for a stop screen, and the first drawing of the
 // signed-in home beside that of a trivial route (an unknown path, which only sends the learner
-// on), median of 5 runs each, every run in a fresh browser context of headless Chromium,
+// on; its page preloads that route's script as the home's page preloads the home's, so the
+// ratio shows the home's own cost), median of 5 runs each, every run in a fresh browser context of headless Chromium,
 // against the development backend started on a free port, as the browser checks do.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:net';
@@ -15,11 +16,15 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, freePort, makeBackend } from '../e2e/helpers/harness.mjs';
 import { signUpByEmail } from '../e2e/helpers/signUp.mjs';
 
+import { exportRoutes } from '../scripts/webStartHints';
+
 import type { BenchFigure } from './index';
 import { API_HOST, exportProductionWeb, filesUnder, HOME_DRAWN, markDrawnOn, median, serveExport, STOP_PATH, storeToken } from './webApp';
 
 const RUNS = 5;
 const TRIVIAL_PATH = '/bench-no-such-page';
+/** The route file an unknown path opens. */
+const TRIVIAL_ROUTE_FILE = './+not-found.tsx';
 
 /** Marks `window.__drawnAt` with the frame after the app first moves away from the path it opened. */
 const markDrawnOnLeaving = `
@@ -68,8 +73,23 @@ export async function run(): Promise<BenchFigure[]> {
     const { baseUrl } = served;
 
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-    const openContext = async (initScripts: string[]): Promise<BrowserContext> => {
+    // The page of the trivial route is given a preload of its route's script, as the export's
+    // start hints give the home's; the home's own preloads stay, as on any visit.
+    const trivialScript = exportRoutes(outDir).get(TRIVIAL_ROUTE_FILE);
+    if (!trivialScript) throw new Error(`the export has no script of its own for ${TRIVIAL_ROUTE_FILE}`);
+    const openContext = async (initScripts: string[], preloads: string[] = []): Promise<BrowserContext> => {
       const context = await browser!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      if (preloads.length) {
+        await context.route((url) => url.origin === baseUrl && url.pathname === TRIVIAL_PATH, async (route) => {
+          const response = await route.fetch();
+          const html = await response.text();
+          const links = preloads.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+          if (!html.includes('</head>')) throw new Error('the page has no head to preload from');
+          // the body is sent as text: the stored copy's encoding and length no longer apply
+          const headers = Object.fromEntries(Object.entries(response.headers()).filter(([k]) => !/^content-(encoding|length)$/i.test(k)));
+          await route.fulfill({ status: response.status(), headers, body: html.replace('</head>', `${links}</head>`) });
+        });
+      }
       // The production build's API requests go to the development backend.
       // (A request still on its way when the run closes its context is dropped.)
       await context.route(`https://${API_HOST}/**`, async (route) => {
@@ -85,8 +105,8 @@ export async function run(): Promise<BenchFigure[]> {
       return context;
     };
     /** Opens `path` in a fresh context; the time of the marked first drawing and the scripts loaded by then. */
-    const visit = async (path: string, initScripts: string[], settle: 'drawn' | 'idle') => {
-      const context = await openContext(initScripts);
+    const visit = async (path: string, initScripts: string[], settle: 'drawn' | 'idle', preloads: string[] = []) => {
+      const context = await openContext(initScripts, preloads);
       try {
         const page = await context.newPage();
         await page.goto(`${baseUrl}${path}`, { waitUntil: settle === 'idle' ? 'networkidle' : 'domcontentloaded' });
@@ -124,7 +144,7 @@ export async function run(): Promise<BenchFigure[]> {
     const trivialTimes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       homeTimes.push((await visit('/', [storeToken(token), markDrawnOn(HOME_DRAWN)], 'drawn')).drawnAt);
-      trivialTimes.push((await visit(TRIVIAL_PATH, [storeToken(token), markDrawnOnLeaving], 'drawn')).drawnAt);
+      trivialTimes.push((await visit(TRIVIAL_PATH, [storeToken(token), markDrawnOnLeaving], 'drawn', [trivialScript])).drawnAt);
     }
     const homeMedian = median(homeTimes);
     const trivialMedian = median(trivialTimes);

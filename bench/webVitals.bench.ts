@@ -1,10 +1,12 @@
 // The exported web app of the production role on a phone's connection: Lighthouse's mobile
-// audit (its simulated throttle: 562.5 ms round trip, 1.47 Mbps down, 4x CPU) of the signed-in
-// home, of "/" for a new visitor (the onboarding) and of a stop screen, and the first drawing
-// of the signed-in home (the map with its route line) under the same throttle applied to the
-// browser itself, in a fresh context, beside a static page of one script holding the same
-// bytes the home loads before it draws, and again on a second visit with the cache. Medians of
-// three runs each; the export served as a host serves it, the development backend behind it.
+// audit (its default simulated throttle: 150 ms round trip, 1.6 Mbps down, 4x CPU) of the
+// signed-in home, of "/" for a new visitor (the onboarding) and of a stop screen, and the first
+// drawing of the signed-in home (the map with its route line) under the throttle Lighthouse
+// applies in its devtools mode (562.5 ms round trip, 1.47 Mbps down, 4x CPU), here applied to
+// the browser itself, in a fresh context, beside a static page of one script holding the same
+// bytes the home loads before it draws (once alone, once with the page's preloaded fonts too,
+// which the home's render gate waits for), and again on a second visit with the cache. Medians
+// of three runs each; the export served as a host serves it, the development backend behind it.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:net';
@@ -21,7 +23,7 @@ import type { BenchFigure } from './index';
 import { exportProductionWeb, HOME_DRAWN, markDrawnOn, median, serveExport, startApiTunnel, STOP_PATH, storeToken, TOKEN_KEY } from './webApp';
 
 const RUNS = 3;
-/** Lighthouse's mobile throttle, applied to the browser (devtools throttling). */
+/** Lighthouse's mobile throttle in its devtools mode (not its simulated one), applied to the browser. */
 const PHONE = {
   latency: 562.5,
   downloadThroughput: (1474.56 * 1024) / 8,
@@ -29,6 +31,8 @@ const PHONE = {
   cpuSlowdown: 4,
 };
 const STATIC_PAGE = '/bench-static.html';
+/** The static page that also preloads, and waits for, the fonts the app's page preloads. */
+const STATIC_PAGE_WITH_FONTS = '/bench-static-fonts.html';
 const STATIC_DRAWN = '[data-bench-static-drawn]';
 /** A page of the export's own folders that is not there: same origin, no app, for setting storage. */
 const BLANK_PATH = '/_expo/bench-blank';
@@ -84,28 +88,52 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
 }
 
+/** The fonts the export's page preloads (their preload tags, as written). */
+function fontPreloads(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const tags = html.match(/<link\b[^>]*\brel="preload"[^>]*\bas="font"[^>]*>/g) ?? [];
+  if (!tags.length) throw new Error('the page preloads no font: the static page with fonts would measure nothing more');
+  return tags;
+}
+
 /**
- * A static page of one script: the scripts at `urls` (fetched from `baseUrl`), each kept as an
- * uncalled function so it is downloaded and parsed but does not run, then a mark drawn.
+ * Static pages of one script: the scripts at `urls` (fetched from `baseUrl`), each kept as an
+ * uncalled function so it is downloaded and parsed but does not run, then a mark drawn. The
+ * second page also preloads `fonts` and draws its mark only once they are loaded, as the
+ * app's render gate does.
  */
-async function writeStaticPage(outDir: string, baseUrl: string, urls: string[]): Promise<void> {
+async function writeStaticPages(outDir: string, baseUrl: string, urls: string[], fonts: string[]): Promise<void> {
   const parts = await Promise.all(urls.map(async (url) => (await fetch(new URL(new URL(url).pathname, baseUrl))).text()));
   const body = parts.map((code) => `void function () {\n${code}\n};\n`).join('');
-  const script = `${body}(function () {
+  const draw = `function draw() {
   var drawn = document.createElement('div');
   drawn.setAttribute('data-bench-static-drawn', '');
   drawn.textContent = 'drawn';
   document.getElementById('root').appendChild(drawn);
-})();\n`;
-  // A hashed name, as the export's scripts have: the same cache rules apply.
-  const name = `/bench-static-${Date.now().toString(16).padStart(32, '0')}.js`;
-  writeFileSync(join(outDir, name), script);
-  writeFileSync(
-    join(outDir, STATIC_PAGE),
-    `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Static</title><script src="${name}" defer></script></head><body><div id="root">static</div></body></html>`,
-  );
+}
+`;
+  // Waits for every preloaded font: one that has finished has its resource entry already.
+  const afterFonts = `(function () {
+  var links = Array.prototype.slice.call(document.querySelectorAll('link[rel=preload][as=font]'));
+  Promise.all(links.map(function (link) {
+    var entry = performance.getEntriesByName(link.href)[0];
+    if (entry && entry.responseEnd > 0) return null;
+    return new Promise(function (done) { link.addEventListener('load', done); link.addEventListener('error', done); });
+  })).then(draw);
+})();
+`;
+  // Hashed names, as the export's scripts have: the same cache rules apply.
+  const stamp = Date.now().toString(16).padStart(32, '0');
+  const plain = `/bench-static-${stamp}.js`;
+  const withFonts = `/bench-static-fonts-${stamp}.js`;
+  writeFileSync(join(outDir, plain), `${body}${draw}draw();\n`);
+  writeFileSync(join(outDir, withFonts), `${body}${draw}${afterFonts}`);
+  const page = (script: string, head = '') =>
+    `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Static</title>${head}<script src="${script}" defer></script></head><body><div id="root">static</div></body></html>`;
+  writeFileSync(join(outDir, STATIC_PAGE), page(plain));
+  writeFileSync(join(outDir, STATIC_PAGE_WITH_FONTS), page(withFonts, fonts.join('')));
   // Compressed as the export's own files are.
-  await precompressFiles([join(outDir, name), join(outDir, STATIC_PAGE)]);
+  await precompressFiles([plain, withFonts, STATIC_PAGE, STATIC_PAGE_WITH_FONTS].map((name) => join(outDir, name)));
 }
 
 export async function run(): Promise<BenchFigure[]> {
@@ -151,11 +179,12 @@ export async function run(): Promise<BenchFigure[]> {
         await context.close();
       }
     })();
-    await writeStaticPage(outDir, baseUrl, homeScripts);
+    await writeStaticPages(outDir, baseUrl, homeScripts, fontPreloads(outDir));
 
     const homeFirst: number[] = [];
     const homeReturning: number[] = [];
     const staticFirst: number[] = [];
+    const staticWithFontsFirst: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await freshContext();
       try {
@@ -176,15 +205,20 @@ export async function run(): Promise<BenchFigure[]> {
       } finally {
         await context.close();
       }
-      const staticContext = await freshContext();
-      try {
-        await staticContext.addInitScript(markDrawnOn(STATIC_DRAWN));
-        const page = await staticContext.newPage();
-        await throttle(staticContext, page);
-        await page.goto(`${baseUrl}${STATIC_PAGE}`, { waitUntil: 'commit' });
-        staticFirst.push(await drawnAt(page, 'the static page'));
-      } finally {
-        await staticContext.close();
+      for (const [path, times] of [
+        [STATIC_PAGE, staticFirst],
+        [STATIC_PAGE_WITH_FONTS, staticWithFontsFirst],
+      ] as const) {
+        const staticContext = await freshContext();
+        try {
+          await staticContext.addInitScript(markDrawnOn(STATIC_DRAWN));
+          const page = await staticContext.newPage();
+          await throttle(staticContext, page);
+          await page.goto(`${baseUrl}${path}`, { waitUntil: 'commit' });
+          times.push(await drawnAt(page, `the static page ${path}`));
+        } finally {
+          await staticContext.close();
+        }
       }
     }
     await browser.close();
@@ -246,6 +280,7 @@ export async function run(): Promise<BenchFigure[]> {
       { name: 'web_vitals_stop_cls', value: stop.cls, unit: 'score' },
       { name: 'web_vitals_home_first_draw_throttled', value: homeDraw, unit: 'ms' },
       { name: 'web_vitals_home_first_draw_vs_static', value: homeDraw / median(staticFirst), unit: 'x' },
+      { name: 'web_vitals_home_first_draw_vs_static_with_fonts', value: homeDraw / median(staticWithFontsFirst), unit: 'x' },
       { name: 'web_vitals_home_first_draw_returning_throttled', value: median(homeReturning), unit: 'ms' },
     ];
   } finally {
