@@ -3,9 +3,19 @@ import type { AddressInfo } from 'node:net';
 
 import { UnreadableDataFileError, UnwritableDataFileError } from './persistence/dataFile';
 import { createDevServer, type DevServer } from './server';
-import { settingsFromEnv } from './settings';
+import { portFromEnv, SettingsError, type ServerSettings, settingsFromEnv } from './settings';
 
-const settings = settingsFromEnv();
+let settings: ServerSettings;
+let port: number;
+try {
+  settings = settingsFromEnv();
+  port = portFromEnv();
+} catch (e) {
+  if (!(e instanceof SettingsError)) throw e;
+  // A setting taken as something it was not meant to be would run another backend than asked for.
+  console.error(`[settings] ${e.message} Not starting.`);
+  process.exit(1);
+}
 let server: DevServer;
 try {
   server = createDevServer(settings);
@@ -21,7 +31,6 @@ try {
   console.error('[store] Not starting. Repair or remove that file, or set PARLANDRA_START_EMPTY_IF_UNREADABLE=1 to move it aside and start empty.');
   process.exit(1);
 }
-const port = Number(process.env.PORT ?? 4001);
 
 // A stop signal closes the server (its data file written and closed) before the process ends.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {

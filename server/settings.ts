@@ -64,48 +64,113 @@ export interface ServerLimits {
   wrongCodesPerClient: number;
 }
 
-const intSetting = (raw: string | undefined, fallback: number): number => {
+/** A setting of the environment that cannot be used: the backend does not start on it. */
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+/** What a numeric setting takes: whole numbers from `min` to `max`, in `unit`; `fallback` when unset. */
+export interface NumericSetting {
+  min: number;
+  max: number;
+  fallback: number;
+  unit: string;
+}
+
+const ANY = Number.MAX_SAFE_INTEGER;
+const HOURS_100_YEARS = 100 * 365 * 24;
+
+/** Every numeric setting of the environment, by name. */
+export const NUMERIC_SETTINGS = {
+  PORT: { min: 0, max: 65535, fallback: 4001, unit: 'port (0: a free one)' },
+  PARLANDRA_JOURNAL_COMPACT_BYTES: { min: 4096, max: ANY, fallback: 64 * 1024 * 1024, unit: 'bytes' },
+  PARLANDRA_UPLOAD_MAX_BYTES: { min: 0, max: ANY, fallback: 10 * 1024 * 1024, unit: 'bytes' },
+  PARLANDRA_RECORDING_LIFETIME_HOURS: { min: 1, max: HOURS_100_YEARS, fallback: 24, unit: 'hours' },
+  PARLANDRA_DAILY_CHATS: { min: 0, max: ANY, fallback: 30, unit: 'starts a day' },
+  PARLANDRA_DAILY_SCENARIOS: { min: 0, max: ANY, fallback: 10, unit: 'starts a day' },
+  PARLANDRA_DAILY_STORIES: { min: 0, max: ANY, fallback: 30, unit: 'starts a day' },
+  PARLANDRA_DAILY_LANDMARKS: { min: 0, max: ANY, fallback: 10, unit: 'starts a day' },
+  PARLANDRA_DAILY_TUTOR_QUESTIONS: { min: 0, max: ANY, fallback: 30, unit: 'questions a day' },
+  PARLANDRA_QUESTIONS_PER_ACTIVITY: { min: 0, max: ANY, fallback: 5, unit: 'questions' },
+  PARLANDRA_MAX_DOCUMENT_CHARS: { min: 0, max: ANY, fallback: 100_000, unit: 'characters' },
+  PARLANDRA_MAX_QUERY_DEPTH: { min: 0, max: ANY, fallback: 15, unit: 'levels' },
+  PARLANDRA_MAX_ALIASES: { min: 0, max: ANY, fallback: 20, unit: 'aliases' },
+  PARLANDRA_MAX_FIELDS: { min: 0, max: ANY, fallback: 3000, unit: 'fields' },
+  PARLANDRA_MAX_TEXT_CHARS: { min: 0, max: ANY, fallback: 5000, unit: 'characters' },
+  PARLANDRA_ACCOUNT_TEXT_CHARS: { min: 0, max: ANY, fallback: 5_000_000, unit: 'characters' },
+  PARLANDRA_ACCOUNT_UPLOAD_BYTES: { min: 0, max: ANY, fallback: 200 * 1024 * 1024, unit: 'bytes' },
+  PARLANDRA_CODE_REQUESTS_PER_ADDRESS: { min: 0, max: ANY, fallback: 5, unit: 'codes an hour' },
+  PARLANDRA_CODE_REQUESTS_PER_CLIENT: { min: 0, max: ANY, fallback: 200, unit: 'codes an hour' },
+  PARLANDRA_WRONG_CODES_PER_ADDRESS: { min: 0, max: ANY, fallback: 10, unit: 'wrong codes an hour' },
+  PARLANDRA_WRONG_CODES_PER_CLIENT: { min: 0, max: ANY, fallback: 30, unit: 'wrong codes an hour' },
+  PARLANDRA_STREAMING_TOKEN_LIFETIME_HOURS: { min: 1, max: HOURS_100_YEARS, fallback: 24, unit: 'hours' },
+  PARLANDRA_SESSION_LIFETIME_DAYS: { min: 1, max: 100 * 365, fallback: 90, unit: 'days' },
+  // A timer of the runtime waits at most 2^31 - 1 ms; a minute between two chunks is plenty.
+  PARLANDRA_SPEECH_CHUNK_DELAY_MS: { min: 0, max: 60_000, fallback: 40, unit: 'milliseconds' },
+} satisfies Record<string, NumericSetting>;
+
+export type NumericSettingName = keyof typeof NUMERIC_SETTINGS;
+
+/**
+ * A numeric setting: its default when unset or empty, else a whole number in its range. Anything
+ * else (`-5`, `abc`, `1.5`, past the range) throws a SettingsError naming the setting, the value
+ * and what it takes: a value taken as something it was not meant to be is worse than no start.
+ */
+export function numericSetting(env: NodeJS.ProcessEnv, name: NumericSettingName): number {
+  const { min, max, fallback, unit } = NUMERIC_SETTINGS[name];
+  const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
-  const n = Number(raw);
-  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : fallback;
-};
+  const n = /^\d+$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
+  if (!(n >= min && n <= max)) {
+    const range = max === ANY ? `${min} or more` : `from ${min} to ${max}`;
+    throw new SettingsError(`${name}=${JSON.stringify(raw)} is not accepted: it takes a whole number ${range} (${unit}); unset, it is ${fallback}.`);
+  }
+  return n;
+}
 
-export const DEFAULT_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+/** The port `index.ts` listens on (PORT). */
+export const portFromEnv = (env: NodeJS.ProcessEnv = process.env): number => numericSetting(env, 'PORT');
 
+export const DEFAULT_UPLOAD_MAX_BYTES = NUMERIC_SETTINGS.PARLANDRA_UPLOAD_MAX_BYTES.fallback;
+
+/** The settings of the environment; throws a SettingsError for a numeric setting it cannot use. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
     signInCode: /^\d{6}$/.test(env.PARLANDRA_DEV_SIGNIN_CODE ?? '') ? (env.PARLANDRA_DEV_SIGNIN_CODE as string) : '',
     dataFile: env.PARLANDRA_DATA_FILE ?? '',
     startEmptyIfUnreadable: env.PARLANDRA_START_EMPTY_IF_UNREADABLE === '1',
-    journalCompactBytes: Math.max(4096, intSetting(env.PARLANDRA_JOURNAL_COMPACT_BYTES, 64 * 1024 * 1024)),
-    uploadMaxBytes: intSetting(env.PARLANDRA_UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES),
-    recordingLifetimeMs: intSetting(env.PARLANDRA_RECORDING_LIFETIME_HOURS, 24) * 60 * 60 * 1000,
+    journalCompactBytes: numericSetting(env, 'PARLANDRA_JOURNAL_COMPACT_BYTES'),
+    uploadMaxBytes: numericSetting(env, 'PARLANDRA_UPLOAD_MAX_BYTES'),
+    recordingLifetimeMs: numericSetting(env, 'PARLANDRA_RECORDING_LIFETIME_HOURS') * 60 * 60 * 1000,
     firstStop: (env.PARLANDRA_FIRST_STOP ?? '').trim(),
     dailyLimits: {
-      chats: intSetting(env.PARLANDRA_DAILY_CHATS, 30),
-      scenarios: intSetting(env.PARLANDRA_DAILY_SCENARIOS, 10),
-      stories: intSetting(env.PARLANDRA_DAILY_STORIES, 30),
-      landmarks: intSetting(env.PARLANDRA_DAILY_LANDMARKS, 10),
-      tutorQuestions: intSetting(env.PARLANDRA_DAILY_TUTOR_QUESTIONS, 30),
+      chats: numericSetting(env, 'PARLANDRA_DAILY_CHATS'),
+      scenarios: numericSetting(env, 'PARLANDRA_DAILY_SCENARIOS'),
+      stories: numericSetting(env, 'PARLANDRA_DAILY_STORIES'),
+      landmarks: numericSetting(env, 'PARLANDRA_DAILY_LANDMARKS'),
+      tutorQuestions: numericSetting(env, 'PARLANDRA_DAILY_TUTOR_QUESTIONS'),
     },
-    questionsPerActivity: intSetting(env.PARLANDRA_QUESTIONS_PER_ACTIVITY, 5),
+    questionsPerActivity: numericSetting(env, 'PARLANDRA_QUESTIONS_PER_ACTIVITY'),
     role: (['development', 'test', 'production'] as const).find((r) => r === env.PARLANDRA_ROLE) ?? 'development',
     limits: {
-      documentChars: intSetting(env.PARLANDRA_MAX_DOCUMENT_CHARS, 100_000),
-      queryDepth: intSetting(env.PARLANDRA_MAX_QUERY_DEPTH, 15),
-      aliases: intSetting(env.PARLANDRA_MAX_ALIASES, 20),
-      fields: intSetting(env.PARLANDRA_MAX_FIELDS, 3000),
-      textChars: intSetting(env.PARLANDRA_MAX_TEXT_CHARS, 5000),
-      accountTextChars: intSetting(env.PARLANDRA_ACCOUNT_TEXT_CHARS, 5_000_000),
-      accountUploadBytes: intSetting(env.PARLANDRA_ACCOUNT_UPLOAD_BYTES, 200 * 1024 * 1024),
-      codeRequestsPerAddress: intSetting(env.PARLANDRA_CODE_REQUESTS_PER_ADDRESS, 5),
-      codeRequestsPerClient: intSetting(env.PARLANDRA_CODE_REQUESTS_PER_CLIENT, 200),
-      wrongCodesPerAddress: intSetting(env.PARLANDRA_WRONG_CODES_PER_ADDRESS, 10),
-      wrongCodesPerClient: intSetting(env.PARLANDRA_WRONG_CODES_PER_CLIENT, 30),
+      documentChars: numericSetting(env, 'PARLANDRA_MAX_DOCUMENT_CHARS'),
+      queryDepth: numericSetting(env, 'PARLANDRA_MAX_QUERY_DEPTH'),
+      aliases: numericSetting(env, 'PARLANDRA_MAX_ALIASES'),
+      fields: numericSetting(env, 'PARLANDRA_MAX_FIELDS'),
+      textChars: numericSetting(env, 'PARLANDRA_MAX_TEXT_CHARS'),
+      accountTextChars: numericSetting(env, 'PARLANDRA_ACCOUNT_TEXT_CHARS'),
+      accountUploadBytes: numericSetting(env, 'PARLANDRA_ACCOUNT_UPLOAD_BYTES'),
+      codeRequestsPerAddress: numericSetting(env, 'PARLANDRA_CODE_REQUESTS_PER_ADDRESS'),
+      codeRequestsPerClient: numericSetting(env, 'PARLANDRA_CODE_REQUESTS_PER_CLIENT'),
+      wrongCodesPerAddress: numericSetting(env, 'PARLANDRA_WRONG_CODES_PER_ADDRESS'),
+      wrongCodesPerClient: numericSetting(env, 'PARLANDRA_WRONG_CODES_PER_CLIENT'),
     },
-    streamingTokenLifetimeMs: intSetting(env.PARLANDRA_STREAMING_TOKEN_LIFETIME_HOURS, 24) * 60 * 60 * 1000,
-    sessionLifetimeMs: Math.max(1, intSetting(env.PARLANDRA_SESSION_LIFETIME_DAYS, 90)) * 24 * 60 * 60 * 1000,
-    speechChunkDelayMs: intSetting(env.PARLANDRA_SPEECH_CHUNK_DELAY_MS, 40),
+    streamingTokenLifetimeMs: numericSetting(env, 'PARLANDRA_STREAMING_TOKEN_LIFETIME_HOURS') * 60 * 60 * 1000,
+    sessionLifetimeMs: numericSetting(env, 'PARLANDRA_SESSION_LIFETIME_DAYS') * 24 * 60 * 60 * 1000,
+    speechChunkDelayMs: numericSetting(env, 'PARLANDRA_SPEECH_CHUNK_DELAY_MS'),
     log: (line) => console.log(line),
   };
 }

@@ -185,7 +185,7 @@ async function inSmallDiskFolder(name: string, settings: Record<string, string>,
 });
 
 (mounted ? test : test.skip)('on a small disk: a fold of the journal that fails for want of room is done by the next one, and nothing older is replayed over it', async () => {
-  await inSmallDiskFolder('folds', { PARLANDRA_JOURNAL_COMPACT_BYTES: '2000' }, async (folder, env) => {
+  await inSmallDiskFolder('folds', { PARLANDRA_JOURNAL_COMPACT_BYTES: '4096' }, async (folder, env) => {
     let backend = await startBackendProcess(env);
     const journals = () => readdirSync(folder).filter((f) => f.includes('.journal-'));
     try {
