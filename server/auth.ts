@@ -1,17 +1,83 @@
 // Bearer tokens of sessions (random, kept only as a hash), the per-utterance streaming tokens
 // (JWT-shaped, HMAC-signed, with `iat`), and the development identity tokens of Apple and Google.
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { ownEntry, type Store } from './store';
+import { ownEntry, type State, type Store } from './store';
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 const b64url = (buf: Buffer | string): string => Buffer.from(buf).toString('base64url');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** Sessions one account keeps: a sign-in past them ends the account's oldest. */
+export const SESSIONS_PER_ACCOUNT = 20;
+
+type Sessions = State['sessions'];
+
+/**
+ * The session hashes of each account, found in the state once and added to by every sign-in, so
+ * that a sign-in need not go through every session. A hash whose session is gone stays until the
+ * account's next sign-in finds it gone: an ended session brought back by a write that failed is
+ * still found.
+ */
+const sessionsByAccount = new WeakMap<Store, Map<string, Set<string>>>();
+
+function sessionHashesOf(store: Store, accountId: string): Set<string> {
+  let index = sessionsByAccount.get(store);
+  if (!index) {
+    index = new Map();
+    for (const [hash, s] of Object.entries(store.state.sessions)) {
+      if (!index.has(s.accountId)) index.set(s.accountId, new Set());
+      index.get(s.accountId)!.add(hash);
+    }
+    sessionsByAccount.set(store, index);
+  }
+  let hashes = index.get(accountId);
+  if (!hashes) index.set(accountId, (hashes = new Set()));
+  return hashes;
+}
+
+/** Ends all but the newest `SESSIONS_PER_ACCOUNT` of the given sessions of one account (in the order they were made, for equal times). */
+function keepNewest(sessions: Sessions, hashes: Iterable<string>, accountId: string, forget: (hash: string) => void = () => {}): void {
+  const live: { hash: string; createdAt: number; order: number }[] = [];
+  let order = 0;
+  for (const hash of hashes) {
+    const s = ownEntry(sessions, hash);
+    if (s && s.accountId === accountId) live.push({ hash, createdAt: s.createdAt, order: (order += 1) });
+    else forget(hash);
+  }
+  if (live.length <= SESSIONS_PER_ACCOUNT) return;
+  live.sort((a, b) => b.createdAt - a.createdAt || b.order - a.order);
+  for (const { hash } of live.slice(SESSIONS_PER_ACCOUNT)) delete sessions[hash];
+}
+
 export function issueSessionToken(store: Store, accountId: string): string {
   const token = `pl_${randomBytes(24).toString('hex')}`;
-  store.state.sessions[sha256(token)] = { accountId, createdAt: Date.now() };
+  const hash = sha256(token);
+  store.state.sessions[hash] = { accountId, createdAt: Date.now() };
+  const hashes = sessionHashesOf(store, accountId);
+  hashes.add(hash);
+  keepNewest(store.state.sessions, hashes, accountId, (gone) => hashes.delete(gone));
   return token;
+}
+
+/**
+ * Drops the sessions that can no longer be used: past their lifetime since their last use, of an
+ * account that is gone, or beyond an account's newest `SESSIONS_PER_ACCOUNT`. Done whenever the
+ * data file is written whole, so that sessions never sent again do not stay in it for good.
+ */
+export function dropEndedSessions(state: Pick<State, 'sessions' | 'accounts'>, lifetimeMs: number, now = Date.now()): void {
+  const sessions = state.sessions;
+  const byAccount = new Map<string, string[]>();
+  for (const [hash, s] of Object.entries(sessions)) {
+    if (!ownEntry(state.accounts, s.accountId) || !(now - Math.max(s.createdAt, s.usedAt ?? 0) <= lifetimeMs)) {
+      delete sessions[hash];
+      continue;
+    }
+    const hashes = byAccount.get(s.accountId);
+    if (hashes) hashes.push(hash);
+    else byAccount.set(s.accountId, [hash]);
+  }
+  for (const [accountId, hashes] of byAccount) if (hashes.length > SESSIONS_PER_ACCOUNT) keepNewest(sessions, hashes, accountId);
 }
 
 /** The token of an "authorization" header value ("Bearer <token>"); empty when absent or malformed. */

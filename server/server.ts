@@ -9,7 +9,7 @@ import { loadCatalog, type Catalog } from './catalog';
 import { seedSampleAccounts } from './dev/sampleAccounts';
 import { badgePng, picturePng, speechPcm, wavFile } from './media';
 import { buildResolvers, type Context } from './resolvers';
-import { accountIdFromHeader, bearerToken, issueStreamingToken } from './auth';
+import { accountIdFromHeader, bearerToken, dropEndedSessions, issueStreamingToken } from './auth';
 import { mb, settingsFromEnv, type ServerSettings } from './settings';
 import { handleSpeechStream, registerSpeech } from './speech';
 import { requestLimitsPlugin } from './guards/requestLimits';
@@ -26,6 +26,10 @@ export type DevServerOptions = Partial<Omit<ServerSettings, 'dailyLimits' | 'lim
   limits?: Partial<ServerSettings['limits']>;
   /** Another schema file (tests); defaults to server/schema.graphql. */
   schemaFile?: string;
+  /** Another sample data folder (tests); defaults to server/data. */
+  catalogDir?: string;
+  /** Starts even when a map language has no course of its own (tests of a partial data folder). */
+  partialCatalog?: boolean;
 };
 
 export type DevServer = Server & { store: Store; settings: ServerSettings; catalog: Catalog };
@@ -66,8 +70,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     dailyLimits: { ...defaults.dailyLimits, ...options.dailyLimits },
     limits: { ...defaults.limits, ...options.limits },
   };
-  const store = new Store(settings.dataFile, settings.log, { startEmptyIfUnreadable: settings.startEmptyIfUnreadable, compactBytes: settings.journalCompactBytes });
-  const catalog = loadCatalog(undefined, { firstStop: settings.firstStop });
+  const store = new Store(settings.dataFile, settings.log, {
+    startEmptyIfUnreadable: settings.startEmptyIfUnreadable,
+    compactBytes: settings.journalCompactBytes,
+    tidy: (state) => dropEndedSessions(state, settings.sessionLifetimeMs),
+  });
+  const catalog = loadCatalog(options.catalogDir, { firstStop: settings.firstStop, ...(options.partialCatalog ? { everyMapLanguage: false } : {}) });
   seedSampleAccounts(store);
   // A sample utterance that browser checks can always stream.
   if (!store.state.speech.sample) registerSpeech(store, 'Bonjour ! Bienvenue à Paris.', 'fr', 'sample');

@@ -161,6 +161,8 @@ export interface StoreOptions {
   startEmptyIfUnreadable?: boolean;
   /** Journal size past which it is folded into the data file while running. */
   compactBytes?: number;
+  /** Drops what is kept no longer (ended sessions), whenever the data file is written whole. */
+  tidy?: (state: State) => void;
 }
 
 export class Store {
@@ -175,7 +177,14 @@ export class Store {
     options: StoreOptions = {},
   ) {
     this.dataFile = file
-      ? DataFile.open(file, () => emptyState() as unknown as Record<string, unknown>, isState, { startEmptyIfUnreadable: options.startEmptyIfUnreadable ?? false, compactBytes: options.compactBytes ?? 64 * 1024 * 1024, log })
+      ? DataFile.open(file, () => emptyState() as unknown as Record<string, unknown>, isState, {
+          startEmptyIfUnreadable: options.startEmptyIfUnreadable ?? false,
+          compactBytes: options.compactBytes ?? 64 * 1024 * 1024,
+          log,
+          tidyAtStart: (state) => options.tidy?.(state as unknown as State),
+          // Through the tracked state: what it drops is a change like any other.
+          beforeFold: () => options.tidy?.(this.state),
+        })
       : null;
     const raw = withoutPrototypes((this.dataFile?.state as State | undefined) ?? emptyState());
     this.state = trackChanges(

@@ -1,11 +1,14 @@
 // Sessions end: a bearer token not used for the session lifetime (a setting, 90 days by default)
 // is answered exactly like a token the server never gave, and is forgotten. Using a session notes
-// its last use at the grain of a day, so reads within a day write nothing.
+// its last use at the grain of a day, so reads within a day write nothing. An account keeps its
+// newest 20 sessions, and ended ones leave the data file whenever it is written whole.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
 import { type BackendProcess, gql, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
+import { startDevServer, stopDevServer } from '@/test/devBackend';
 import { tempDir } from '@/test/tempDir';
 
 const CODE = '864213';
@@ -106,10 +109,119 @@ describe('a session', () => {
 
   test('lives as long as PARLANDRA_SESSION_LIFETIME_DAYS says', async () => {
     const { env, learner } = await learnerWithSessions({ 'pl_made-400-days-ago': { madeDaysAgo: 400 }, 'pl_made-8-days-ago': { madeDaysAgo: 8 } });
+    backend = await startBackendProcess({ ...env, PARLANDRA_SESSION_LIFETIME_DAYS: '500' });
+    expect((await gql(backend.base, ME, {}, 'pl_made-400-days-ago')).data.authExplorer).toEqual({ id: learner.id });
+    await backend.kill('SIGKILL');
+    // A start with a shorter lifetime drops what it ended from the data file: a longer one later brings none of it back.
     backend = await startBackendProcess({ ...env, PARLANDRA_SESSION_LIFETIME_DAYS: '7' });
     expect((await gql(backend.base, ME, {}, 'pl_made-8-days-ago')).data.authExplorer).toBeNull();
     await backend.kill('SIGKILL');
     backend = await startBackendProcess({ ...env, PARLANDRA_SESSION_LIFETIME_DAYS: '500' });
-    expect((await gql(backend.base, ME, {}, 'pl_made-400-days-ago')).data.authExplorer).toEqual({ id: learner.id });
+    expect((await gql(backend.base, ME, {}, 'pl_made-8-days-ago')).data.authExplorer).toBeNull();
+  });
+});
+
+/** A Google sign-in with the development token of one identity, on the agent's kept-alive connections; its token. */
+function googleSignIn(agent: http.Agent, base: string, signUp: boolean): Promise<string> {
+  const url = new URL(base);
+  const body = JSON.stringify(
+    signUp
+      ? {
+          query: 'mutation ($i: AuthExplorerGoogleRequestInput!) { authExplorerGoogleRequest(input: $i) { token } }',
+          variables: { i: { ageRange: 'AGE_25_34', attribution: 'FRIEND', fluencyLevel: 'BEGINNER', goalPracticePerDay: 'TEN', languageKey: 'fr', otherApp: 'NONE', why: 'TRAVEL', androidOrApple: 'ANDROID', googleToken: 'dev-many-phones', locationTimezone: 'Europe/Paris' } },
+        }
+      : { query: 'mutation { loginExplorerGoogle(input: { androidOrApple: "ANDROID", googleToken: "dev-many-phones", locationTimezone: "Europe/Paris" }) { token } }' },
+  );
+  return new Promise((resolve, reject) => {
+    const req = http.request({ agent, host: url.hostname, port: url.port, path: '/graphql', method: 'POST', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => {
+        const token = JSON.parse(text).data?.[signUp ? 'authExplorerGoogleRequest' : 'loginExplorerGoogle']?.token;
+        if (typeof token === 'string') resolve(token);
+        else reject(new Error(`sign-in failed: ${text}`));
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('the sessions of one account', () => {
+  let backend: BackendProcess | null = null;
+  afterEach(async () => {
+    await backend?.kill('SIGKILL');
+    backend = null;
+  });
+
+  test('20,000 sign-ins leave a data file, after a restart, within 100 KB of one sign-in\'s; the newest 20 sessions work, the one before them is answered like a token never given', async () => {
+    const dataFile = path.join(dir, 'many-sign-ins', 'state.json');
+    mkdirSync(path.dirname(dataFile));
+    const env = { PARLANDRA_DATA_FILE: dataFile };
+    backend = await startBackendProcess(env);
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 50 });
+    try {
+      const first = await googleSignIn(agent, backend.base, true);
+      await backend.kill('SIGKILL');
+      backend = await startBackendProcess(env);
+      const oneSignIn = statSync(dataFile).size;
+      expect((await gql(backend.base, ME, {}, first)).data.authExplorer).not.toBeNull();
+
+      // 50 connections, one sign-in after another on each, until 19,979 more (bounded by the count).
+      let left = 20_000 - 21;
+      await Promise.all(
+        Array.from({ length: 50 }, async () => {
+          while (left > 0) {
+            left -= 1;
+            await googleSignIn(agent, backend!.base, false);
+          }
+        }),
+      );
+      // The last 20, one at a time, after the one before them.
+      const before = await googleSignIn(agent, backend.base, false);
+      const newest: string[] = [];
+      for (let i = 0; i < 20; i += 1) newest.push(await googleSignIn(agent, backend.base, false));
+
+      // Running, and after a restart on what the data file kept.
+      const unknown = await answersTo(backend.base, 'pl_never-given');
+      expect(await answersTo(backend.base, before)).toEqual(unknown);
+      await backend.kill('SIGKILL');
+      backend = await startBackendProcess(env);
+      expect(statSync(dataFile).size - oneSignIn).toBeLessThan(100 * 1024);
+      expect(await answersTo(backend.base, before)).toEqual(unknown);
+      expect((await gql(backend.base, ME, {}, first)).data.authExplorer).toBeNull();
+      for (const token of newest) expect((await gql(backend.base, ME, {}, token)).data.authExplorer).not.toBeNull();
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  test('ended sessions never sent again leave the data file when it is written whole: at the start', async () => {
+    const { dataFile, env } = await learnerWithSessions({ 'pl_made-400-days-ago': { madeDaysAgo: 400 }, 'pl_used-91-days-ago': { madeDaysAgo: 200, usedDaysAgo: 91 }, 'pl_made-2-days-ago': { madeDaysAgo: 2 } });
+    backend = await startBackendProcess(env);
+    const sessions = JSON.parse(readFileSync(dataFile, 'utf8')).sessions as Record<string, unknown>;
+    expect([hashOf('pl_made-400-days-ago'), hashOf('pl_used-91-days-ago'), hashOf('pl_made-2-days-ago')].map((h) => h in sessions)).toEqual([false, false, true]);
+  });
+
+  test('and while running, when a fold of the journal writes the data file whole', async () => {
+    const dataFile = path.join(dir, 'folded', 'state.json');
+    mkdirSync(path.dirname(dataFile));
+    // A journal folded every few changes.
+    const { server, base } = await startDevServer({ dataFile, signInCode: CODE, journalCompactBytes: 4096 });
+    try {
+      const learner = await signUpByEmail(base, 'folded@example.fr', CODE);
+      const ended = hashOf('pl_ended-while-running');
+      server.store.state.sessions[ended] = { accountId: learner.id, createdAt: Date.now() - 400 * DAY };
+      const inDataFile = () => ended in (JSON.parse(readFileSync(dataFile, 'utf8')).sessions as Record<string, unknown>);
+      // A fold takes it into the data file as the journal has it (dropping it is a change that
+      // goes to the next journal); the fold after that leaves it out.
+      for (let i = 0; i < 40 && !inDataFile(); i += 1) await gql(base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { id } }', { n: `Name ${i} ${'x'.repeat(200)}` }, learner.token);
+      expect(inDataFile()).toBe(true);
+      for (let i = 0; i < 40 && inDataFile(); i += 1) await gql(base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { id } }', { n: `Later ${i} ${'x'.repeat(200)}` }, learner.token);
+      expect(inDataFile()).toBe(false);
+    } finally {
+      await stopDevServer(server);
+    }
   });
 });

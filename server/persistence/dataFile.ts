@@ -67,6 +67,13 @@ export interface DataFileOptions {
   /** Journal size past which it is folded into the data file while running. */
   compactBytes: number;
   log: (line: string) => void;
+  /**
+   * Called on the state read at start, before it is written whole to the fresh data file, and
+   * at the start of every fold: drops what is kept no longer (a fold's caller changes its state
+   * as any change is made, so the journal notes it).
+   */
+  tidyAtStart?: (state: Raw) => void;
+  beforeFold?: () => void;
 }
 
 /** A journal line: [table, key, value] for a written entry, [table, key] for a removed one. */
@@ -378,6 +385,7 @@ export class DataFile {
       options.log(`[store] ${e.message} Moved it aside (".unreadable-${stamp}") and started empty, as PARLANDRA_START_EMPTY_IF_UNREADABLE asks.`);
       state = fresh();
     }
+    options.tidyAtStart?.(state);
     // Fold what was replayed into a fresh data file, then start the next journal.
     try {
       mkdirSync(dirname(file), { recursive: true });
@@ -578,6 +586,11 @@ export class DataFile {
   private async compact(): Promise<void> {
     if (this.compacting || this.closed) return;
     this.compacting = true;
+    try {
+      this.options.beforeFold?.();
+    } catch (e) {
+      this.options.log(`[store] could not tidy the state before folding the journal: ${(e as Error).message}`);
+    }
     const old = this.segment;
     const tmp = `${this.file}.tmp-${old.gen + 1}`;
     try {
