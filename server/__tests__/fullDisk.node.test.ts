@@ -72,9 +72,9 @@ let mounted = false;
 const mountPoint = tempDir('small-disk', (at) => mounted && execFileSync('umount', ['-l', at]));
 mounted = mountSmallDisk(mountPoint);
 
-/** Fills the disk of `folder` up to its last page with a file named "filler". */
-function fillDisk(folder: string): void {
-  const fd = openSync(path.join(folder, 'filler'), 'a');
+/** Fills the disk of `folder` up to its last page with a file named "filler" (or `name`). */
+function fillDisk(folder: string, name = 'filler'): void {
+  const fd = openSync(path.join(folder, name), 'a');
   const chunk = Buffer.alloc(64 * 1024, 7);
   try {
     for (let size = chunk.length; size >= 1; size = Math.floor(size / 2)) {
@@ -178,6 +178,55 @@ async function inSmallDiskFolder(name: string, settings: Record<string, string>,
       await backend.kill('SIGKILL');
       backend = await startBackendProcess(env);
       expect(await kept()).toEqual(answered);
+    } finally {
+      await backend.kill('SIGKILL');
+    }
+  });
+});
+
+(mounted ? test : test.skip)('on a small disk: learners renaming themselves over and over never fill it with the journal, and after they stop the backend starts again on that disk with every acknowledged change', async () => {
+  // The journal's own size past which it is folded is never reached here: it is folded for being
+  // much larger than the state it holds.
+  await inSmallDiskFolder('renames', {}, async (folder, env) => {
+    let backend = await startBackendProcess(env);
+    try {
+      const learners = [];
+      for (let i = 0; i < 8; i += 1) learners.push({ token: (await signUpByEmail(backend.base, `renames${i}@example.fr`, CODE)).token, kept: '' });
+      const statuses = new Set<number>();
+      // Each rename writes the whole account again: 8 × 80 of some 4.5 KB, twice the disk.
+      await Promise.all(
+        learners.map(async (l, n) => {
+          for (let i = 0; i < 80; i += 1) {
+            const name = `${n}-${i} ${'Dupont-Moreau '.repeat(280)}`.slice(0, 4000);
+            const r = await gql(backend.base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { firstName } }', { n: name }, l.token);
+            statuses.add(r.status);
+            if (r.status === 200) l.kept = name;
+          }
+        }),
+      );
+      await backend.kill('SIGKILL');
+      backend = await startBackendProcess(env);
+      for (const l of learners) expect((await gql(backend.base, ME, {}, l.token)).data.authExplorer.explorer.firstName).toBe(l.kept);
+      // The disk never filled: no rename was refused.
+      expect([...statuses]).toEqual([200]);
+    } finally {
+      await backend.kill('SIGKILL');
+    }
+  });
+});
+
+(mounted ? test : test.skip)('on a small disk filled by what a fold cut short by a kill left: the start removes that first, and starts with every acknowledged change', async () => {
+  await inSmallDiskFolder('leftover', {}, async (folder, env) => {
+    let backend = await startBackendProcess(env);
+    try {
+      const me = await signUpByEmail(backend.base, 'leftover@example.fr', CODE);
+      expect((await ask(backend.base, me.token, QUESTION)).status).toBe(200);
+      await backend.kill('SIGKILL');
+      // The new data file a fold was writing when it was killed, as large as the disk let it be.
+      fillDisk(folder, 'state.json.tmp-7');
+      backend = await startBackendProcess(env);
+      expect(await asked(backend.base, me.token)).toEqual([QUESTION]);
+      expect(readdirSync(folder).filter((f) => f.includes('.tmp'))).toEqual([]);
     } finally {
       await backend.kill('SIGKILL');
     }

@@ -279,13 +279,21 @@ function replaceDataFile(tmp: string, file: string): void {
   fsyncDir(dirname(file));
 }
 
-/** Writes the state to the data file; a snapshot that cannot be written whole leaves the data file as it was. */
-function writeSnapshotSync(file: string, state: Raw): void {
+/**
+ * Writes the state to the data file; a snapshot that cannot be written whole leaves the data file
+ * as it was. Gives its size in bytes.
+ */
+function writeSnapshotSync(file: string, state: Raw): number {
   const tmp = `${file}.tmp`;
+  let size = 0;
   try {
     const fd = openSync(tmp, 'w');
     try {
-      for (const chunk of snapshotChunks(state)) writeAllSync(fd, Buffer.from(chunk), null, tmp);
+      for (const chunk of snapshotChunks(state)) {
+        const bytes = Buffer.from(chunk);
+        writeAllSync(fd, bytes, null, tmp);
+        size += bytes.length;
+      }
       fsyncSync(fd);
     } finally {
       closeSync(fd);
@@ -299,7 +307,16 @@ function writeSnapshotSync(file: string, state: Raw): void {
     throw e;
   }
   replaceDataFile(tmp, file);
+  return size;
 }
+
+/**
+ * A running journal is folded once it is larger than this and more than so many times the data
+ * file, whatever the set size: small enough that a disk with room for the state several times
+ * over keeps room for the fold, large enough that a small state is not folded again and again.
+ */
+const FOLD_AT_LEAST_BYTES = 1024 * 1024;
+const FOLD_PAST_TIMES_DATA_FILE = 4;
 
 interface Waiter {
   upTo: number;
@@ -363,6 +380,8 @@ export class DataFile {
     state: Raw,
     private readonly options: DataFileOptions,
     gen: number,
+    /** The size of the data file as last written whole. */
+    private dataFileBytes: number,
   ) {
     this.state = state;
     this.segment = new Segment(gen, `${file}.journal-${gen}`);
@@ -386,14 +405,16 @@ export class DataFile {
       state = fresh();
     }
     options.tidyAtStart?.(state);
-    // Fold what was replayed into a fresh data file, then start the next journal.
+    // Fold what was replayed into a fresh data file, then start the next journal. What a fold cut
+    // short left goes first: on a disk the journals filled, its room is what the fresh file needs.
+    // The journals go only once the fresh file is in place: they are all that holds their changes.
     try {
       mkdirSync(dirname(file), { recursive: true });
-      writeSnapshotSync(file, state);
-      for (const j of journalsOf(file)) unlinkSync(j.path);
       removeSnapshotLeftovers(file);
+      const size = writeSnapshotSync(file, state);
+      for (const j of journalsOf(file)) unlinkSync(j.path);
       const gen = (journals.at(-1)?.gen ?? 0) + 1;
-      return new DataFile(file, state, options, gen);
+      return new DataFile(file, state, options, gen, size);
     } catch (e) {
       throw new UnwritableDataFileError(file, e as NodeJS.ErrnoException);
     }
@@ -543,7 +564,7 @@ export class DataFile {
           else this.onDisk.delete(name);
         }
         this.settle(group.upTo);
-        if (segment.size >= this.options.compactBytes) void this.compact();
+        if (this.foldDue(segment)) void this.compact();
       }
       if (this.dirty.size > 0 || this.waiters.length > 0) this.schedule();
     };
@@ -582,6 +603,16 @@ export class DataFile {
     this.settle(this.noted);
   }
 
+  /**
+   * Whether the journal is to be folded: past the set size, or much larger than what it folds to.
+   * A journal that rewrites the same entries again and again (a chat that grows, a name changed
+   * over and over) would otherwise fill a disk that holds the state itself several times over,
+   * and then the data file could not be written again, not even at the next start.
+   */
+  private foldDue(segment: Segment): boolean {
+    return segment.size >= this.options.compactBytes || (segment.size > FOLD_AT_LEAST_BYTES && segment.size > FOLD_PAST_TIMES_DATA_FILE * this.dataFileBytes);
+  }
+
   /** Folds the journal into a new data file, between requests; appends go to a new journal meanwhile. */
   private async compact(): Promise<void> {
     if (this.compacting || this.closed) return;
@@ -600,10 +631,12 @@ export class DataFile {
       // they are on disk, and the older journals must hold no more than the snapshot.
       while (this.writing && this.writing.segment !== this.segment) await nextTurn();
       const handle = await open(tmp, 'w');
+      let size = 0;
       try {
         // Requests are answered between two chunks.
         for (const chunk of snapshotChunks(this.state, this.onDisk)) {
           const bytes = Buffer.from(chunk);
+          size += bytes.length;
           for (let done = 0; done < bytes.length; ) {
             const { bytesWritten } = await handle.write(bytes, done, bytes.length - done);
             if (bytesWritten <= 0) throw new Error(`no space left on device, write ${tmp}`);
@@ -621,6 +654,7 @@ export class DataFile {
         return;
       }
       replaceDataFile(tmp, this.file);
+      this.dataFileBytes = size;
       // The older journals are in the new data file now, those of folds that failed as well:
       // replayed over it at start, they would take back what changed since.
       for (const retired of this.retired.splice(0)) {
