@@ -115,6 +115,27 @@ test('what a kill while folding the journal leaves beside the data file is remov
   }
 });
 
+test.each([
+  ['empty', '', 'is empty'],
+  ['cut inside its first line', '{"answered":   ', 'holds only the start of its first line'],
+])('a journal %s beside the data file is removed at the start with one line naming it and saying what it means', async (_, text, said) => {
+  const dataFile = freshDataFile();
+  const first = await start(dataFile);
+  const me = await signUpByEmail(first.base, 'lineless@example.fr', CODE);
+  await first.kill('SIGKILL');
+  const journal = `${dataFile}.journal-9`;
+  writeFileSync(journal, text);
+  const second = await start(dataFile);
+  try {
+    const named = second.output().split('\n').filter((line) => line.includes('journal-9'));
+    expect(named).toEqual([`[store] Removed the journal ${journal}: it ${said}, left by a backend stopped right after making it, before anything was saved to it; no change is lost.`]);
+    expect(existsSync(journal)).toBe(false);
+    expect((await gql(second.base, ME, {}, me.token)).data.authExplorer.id).toBe(me.id);
+  } finally {
+    await second.kill('SIGKILL');
+  }
+});
+
 describe('a data file that cannot be read', () => {
   const cases: [string, (dataFile: string) => void, string][] = [
     ['not JSON', (f) => writeFileSync(f, '{"version":1,"secr'), 'state.json'],

@@ -28,6 +28,7 @@ import {
   readdirSync,
   readFileSync,
   renameSync,
+  statSync,
   unlinkSync,
 } from 'node:fs';
 import { open } from 'node:fs/promises';
@@ -404,6 +405,9 @@ export class DataFile {
       options.log(`[store] ${e.message} Moved it aside (".unreadable-${stamp}") and started empty, as PARLANDRA_START_EMPTY_IF_UNREADABLE asks.`);
       state = fresh();
     }
+    // A journal without a single whole line was made by a start that stopped before it wrote its
+    // first line: nothing was ever saved to it. It goes with the others, and is named.
+    const lineless = journals.filter((j) => statSync(j.path, { throwIfNoEntry: false })?.isFile() && !readFileSync(j.path).includes(0x0a)).map((j) => ({ path: j.path, bytes: statSync(j.path).size }));
     options.tidyAtStart?.(state);
     // Fold what was replayed into a fresh data file, then start the next journal. What a fold cut
     // short left goes first: on a disk the journals filled, its room is what the fresh file needs.
@@ -413,6 +417,10 @@ export class DataFile {
       removeSnapshotLeftovers(file);
       const size = writeSnapshotSync(file, state);
       for (const j of journalsOf(file)) unlinkSync(j.path);
+      for (const j of lineless) {
+        const what = j.bytes > 0 ? 'holds only the start of its first line' : 'is empty';
+        options.log(`[store] Removed the journal ${j.path}: it ${what}, left by a backend stopped right after making it, before anything was saved to it; no change is lost.`);
+      }
       const gen = (journals.at(-1)?.gen ?? 0) + 1;
       return new DataFile(file, state, options, gen, size);
     } catch (e) {
