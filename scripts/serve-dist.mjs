@@ -3,8 +3,8 @@
 // export time when they are there and current, else made on the first request), files whose
 // names carry their content hash cached for a year as immutable, the HTML (and every other
 // file) revalidated on each visit, and a fallback to index.html so deep links open the
-// single-page app.
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// single-page app. Nothing outside the export is sent, not even through a link inside it.
+import { existsSync, readdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -75,6 +75,17 @@ export function pickEncoding(acceptEncoding = '') {
   return null;
 }
 
+/** Whether `file` (which exists) is, once every link on its way is followed, in the folder `base`. */
+function reallyInside(file, base) {
+  try {
+    const real = realpathSync(file);
+    const realBase = realpathSync(base);
+    return real === realBase || real.startsWith(realBase + sep);
+  } catch {
+    return false;
+  }
+}
+
 export function serveDist(dir, port = 0, host = '127.0.0.1') {
   const base = resolve(dir);
   /** File contents by path and encoding, made once per version of the file. */
@@ -113,6 +124,11 @@ export function serveDist(dir, port = 0, host = '127.0.0.1') {
         return;
       }
       file = join(base, 'index.html');
+    }
+    // The path's text is inside the export; a link in the export may still lead out of it.
+    if (existsSync(file) && !reallyInside(file, base)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': CACHE_REVALIDATE }).end('Not found');
+      return;
     }
     try {
       const stat = statSync(file);

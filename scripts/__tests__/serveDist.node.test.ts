@@ -1,7 +1,7 @@
 // The export's server answers as a production host: compressed text, a year's immutable cache
 // for files named by their content hash, revalidation for the HTML, the app for deep links,
 // and nothing outside the export.
-import { existsSync, mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -48,6 +48,10 @@ beforeAll(async () => {
   // A sibling folder whose name starts as the export's does: never reachable.
   mkdirSync(path.join(parent, 'dist-private'));
   writeFileSync(path.join(parent, 'dist-private', 'secret.txt'), 'secret');
+  // Links inside the export: to a file and a folder out of it, and to a file of its own.
+  symlinkSync(path.join(parent, 'dist-private', 'secret.txt'), path.join(dir, 'assets/images/secret.png'));
+  symlinkSync(path.join(parent, 'dist-private'), path.join(dir, 'private'));
+  symlinkSync(path.join(dir, 'metadata.json'), path.join(dir, 'metadata-link.json'));
   server = await serveDist(dir, 0);
   port = (server.address() as { port: number }).port;
 });
@@ -129,6 +133,16 @@ describe('serveDist', () => {
     const answer = await get(pathname);
     expect(answer.status).toBe(status);
     expect(answer.body.toString()).not.toContain('<html>');
+  });
+
+  it.each(['/assets/images/secret.png', '/private/secret.txt'])('answers %s, a link inside the export to a file out of it, with 404', async (pathname) => {
+    const answer = await get(pathname);
+    expect([answer.status, answer.body.toString()]).toEqual([404, 'Not found']);
+  });
+
+  it('sends a file through a link that stays inside the export', async () => {
+    const answer = await get('/metadata-link.json');
+    expect([answer.status, answer.body.toString()]).toEqual([200, '{"version":0}']);
   });
 
   it.each(['/../dist-private/secret.txt', '/%2e%2e/dist-private/secret.txt', '/..%2fdist-private%2fsecret.txt'])(
