@@ -5,7 +5,7 @@
 // real backend process; and always in-process, with a stand-in for the disk that takes so many
 // bytes and then writes short.
 import { execFileSync } from 'node:child_process';
-import { closeSync, mkdirSync, openSync, readdirSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
 import { disk } from '@/server/persistence/disk';
@@ -340,6 +340,35 @@ test('a change undone while the journal is being folded into the data file is no
     expect((await gql(base, ME, {}, me.token)).data.authExplorer.explorer.firstName).toBe('Saved');
   } finally {
     write.mockRestore();
+    await stopDevServer(server);
+  }
+});
+
+test('with a disk stand-in whose every write puts down at most 512 bytes: the data file each start writes is whole, and read back', async () => {
+  const folder = path.join(dir, 'short-writes');
+  mkdirSync(folder);
+  const dataFile = path.join(folder, 'state.json');
+  const realWriteSync = disk.writeSync;
+  let calls = 0;
+  const writeSync = jest.spyOn(disk, 'writeSync').mockImplementation(((fd: number, buffer: Buffer, offset: number, length: number, position: number | null) => {
+    calls += 1;
+    return realWriteSync(fd, buffer, offset, Math.min(length, 512), position);
+  }) as unknown as typeof disk.writeSync);
+  let { server, base } = await startDevServer({ dataFile, signInCode: CODE });
+  try {
+    const me = await signUpByEmail(base, 'short@example.fr', CODE);
+    expect((await ask(base, me.token, LONG_QUESTION)).status).toBe(200);
+    await stopDevServer(server);
+    // This start folds the journal into a fresh data file, written 512 bytes at a time.
+    const written = calls;
+    ({ server, base } = await startDevServer({ dataFile, signInCode: CODE }));
+    const kept = JSON.parse(readFileSync(dataFile, 'utf8')) as { accounts: Record<string, unknown> };
+    expect(Object.keys(kept.accounts)).toContain(me.id);
+    expect(await asked(base, me.token)).toEqual([LONG_QUESTION.trim()]);
+    // It took many writes: the stand-in was the disk.
+    expect(calls - written).toBeGreaterThan(10);
+  } finally {
+    writeSync.mockRestore();
     await stopDevServer(server);
   }
 });
