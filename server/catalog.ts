@@ -1,8 +1,11 @@
-// The sample itinerary, explore catalogue and activity scripts, read once from server/data.
+// The sample courses, read once from server/data: the French one in itinerary.json, places.json and
+// activities.json, and one file per other language in data/courses (<language key>.json).
 // Records keep media addresses relative to this server ("/media/…"); the request's own base is
 // put in front when they are sent (see resolvers/index.ts).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { MAP_LANGUAGE_KEYS } from './resolvers/languageKeys';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -107,31 +110,87 @@ export type LandmarkScript = Partner & {
   lines?: StoryLineData[];
 };
 export type OnboardingTutorScript = { repliesNeeded: number; turns: Line[]; replies: Line[] };
+export type TutorAnswer = { keywords: string[]; answer: string };
 
-export interface Catalog {
-  itineraries: ItineraryData[];
-  routes: Map<string, RouteData>;
-  stops: Map<string, StopData & { isExplore: boolean }>;
-  locations: Map<string, LocationData>;
+/** What a language has once, beside its itinerary: the tutor's stop and answers, its words. */
+export interface LanguageCourse {
+  languageKey: string;
   onboardingTutorStop: StopData;
-  exploreCatalogs: ExploreCatalogData[];
+  /** The chat script of quick chats and custom scenarios in this language. */
+  openChat: string;
+  /** The partner's lines once a chat has run past its script. */
+  wrapUp: Line[];
+  tutorAnswers: TutorAnswer[];
+  tutorDefaultAnswer: string;
+  /** What "the recogniser heard" when a question to the tutor is recorded. */
+  spokenQuestions: string[];
+  /** The words of this language the scripts use, by lower-case word. */
+  glossary: Record<string, string>;
+}
+
+type Scripts = {
   chats: Record<string, ChatScript>;
   lessons: Record<string, LessonScript>;
   stories: Record<string, StoryScript>;
   landmarks: Record<string, LandmarkScript>;
   onboardingTutor: Record<string, OnboardingTutorScript>;
-  tutorAnswers: { keywords: string[]; answer: string }[];
-  tutorDefaultAnswer: string;
-  spokenQuestions: string[];
-  glossary: Record<string, string>;
+};
+
+export interface Catalog extends Scripts {
+  itineraries: ItineraryData[];
+  routes: Map<string, RouteData>;
+  stops: Map<string, StopData & { isExplore: boolean }>;
+  locations: Map<string, LocationData>;
+  exploreCatalogs: ExploreCatalogData[];
+  /** By language key. */
+  courses: Map<string, LanguageCourse>;
+  /** The language each script is written in, by script name. */
+  scriptLanguages: Map<string, string>;
 }
 
-const readJson = <T>(dir: string, name: string): T => JSON.parse(readFileSync(join(dir, name), 'utf8')) as T;
+/** The course of a language key, exactly that key's (none for a language without one). */
+export const courseOf = (catalog: Pick<Catalog, 'courses'>, languageKey: string): LanguageCourse | undefined => catalog.courses.get(languageKey);
+
+type LanguageFields = Pick<LanguageCourse, 'tutorAnswers' | 'tutorDefaultAnswer' | 'spokenQuestions' | 'glossary' | 'wrapUp'>;
+
+/** One language's file in data/courses: its itinerary, catalogue, places and scripts together. */
+type CourseFile = Partial<Scripts & LanguageFields> & {
+  languageKey: string;
+  itinerary: ItineraryData;
+  routes?: RouteData[];
+  stops?: StopData[];
+  exploreCatalog: ExploreCatalogData;
+  onboardingTutorStop: StopData;
+  locations?: LocationData[];
+};
+
+/** The course in the data folder's own three files. */
+const BASE_LANGUAGE = 'fr';
+const COURSES_DIR = 'courses';
+/** The app offers to stop a chat after this many replies at the least (see chat.ts). */
+const CHAT_MIN_REPLIES = 4;
+
+const readJson = <T>(dir: string, name: string): T => {
+  const file = join(dir, name);
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
+  } catch (e) {
+    throw new Error(`sample data: ${file} cannot be read: ${(e as Error).message}`);
+  }
+};
 
 export interface CatalogOptions {
   /** A stop id moved to the front of its route. */
   firstStop?: string;
+  /**
+   * Whether every map language must have its itinerary and explore catalogue (true unless told
+   * otherwise; a test of a partial data folder turns it off).
+   */
+  everyMapLanguage?: boolean;
 }
+
+/** A table looked up by names from records or requests: without a prototype, so "__proto__" names nothing. */
+const bare = <T>(entries: Record<string, T> = {}): Record<string, T> => Object.assign(Object.create(null) as Record<string, T>, entries);
 
 export function loadCatalog(dir: string = join(__dirname, 'data'), options: CatalogOptions = {}): Catalog {
   const it = readJson<{
@@ -142,26 +201,111 @@ export function loadCatalog(dir: string = join(__dirname, 'data'), options: Cata
     exploreCatalogs: ExploreCatalogData[];
   }>(dir, 'itinerary.json');
   const places = readJson<{ locations: LocationData[] }>(dir, 'places.json');
-  const scripts = readJson<Omit<Catalog, 'itineraries' | 'routes' | 'stops' | 'locations' | 'onboardingTutorStop' | 'exploreCatalogs'>>(dir, 'activities.json');
+  const base = readJson<Scripts & LanguageFields>(dir, 'activities.json');
+  const courseDir = join(dir, COURSES_DIR);
+  const courseFiles = existsSync(courseDir) ? readdirSync(courseDir).filter((f) => f.endsWith('.json')).sort() : [];
+  const files = courseFiles.map((f) => ({ file: `${COURSES_DIR}/${f}`, course: readJson<CourseFile>(courseDir, f) }));
 
-  const stops = new Map<string, StopData & { isExplore: boolean }>();
-  for (const s of it.stops) stops.set(s.id, { ...s, isExplore: false });
-  for (const c of it.exploreCatalogs) for (const s of c.stops) stops.set(s.id, { ...s, isExplore: true });
-  stops.set(it.onboardingTutorStop.id, { ...it.onboardingTutorStop, isExplore: false });
-
-  // Scripts are looked up by names kept in activity records, words by what a learner sent: tables
-  // without a prototype, so that "constructor" or "__proto__" names no script and no word.
-  for (const table of [scripts.chats, scripts.lessons, scripts.stories, scripts.landmarks, scripts.onboardingTutor, scripts.glossary]) Object.setPrototypeOf(table, null);
+  const problems: string[] = [];
   const catalog: Catalog = {
-    itineraries: it.itineraries,
-    routes: new Map(it.routes.map((r) => [r.id, options.firstStop ? withStopFirst(r, options.firstStop) : r])),
-    stops,
-    locations: new Map(places.locations.map((l) => [l.id, l])),
-    onboardingTutorStop: it.onboardingTutorStop,
-    exploreCatalogs: it.exploreCatalogs,
-    ...scripts,
+    itineraries: [],
+    routes: new Map(),
+    stops: new Map(),
+    locations: new Map(),
+    exploreCatalogs: [],
+    chats: bare(),
+    lessons: bare(),
+    stories: bare(),
+    landmarks: bare(),
+    onboardingTutor: bare(),
+    courses: new Map(),
+    scriptLanguages: new Map(),
   };
-  checkCatalog(catalog);
+  // Records (their versions are raised by id) and scripts each share one set of names across files.
+  const recordFile = new Map<string, string>();
+  const scriptFile = new Map<string, string>();
+  const claim = (names: Map<string, string>, id: unknown, file: string, what: string): boolean => {
+    if (typeof id !== 'string' || !id) {
+      problems.push(`${file}: a ${what} without an id`);
+      return false;
+    }
+    const known = names.get(id);
+    if (known !== undefined) {
+      problems.push(`${what} ${id}: defined twice (${known === file ? file : `${known} and ${file}`})`);
+      return false;
+    }
+    names.set(id, file);
+    return true;
+  };
+
+  const addRecords = (file: string, parts: { itineraries: ItineraryData[]; routes: RouteData[]; stops: StopData[]; explore: ExploreCatalogData[]; locations: LocationData[]; tutorStop: StopData }) => {
+    for (const i of parts.itineraries) if (claim(recordFile, i?.id, file, 'itinerary')) catalog.itineraries.push(i);
+    for (const r of parts.routes) if (claim(recordFile, r?.id, file, 'route')) catalog.routes.set(r.id, options.firstStop ? withStopFirst(r, options.firstStop) : r);
+    for (const s of parts.stops) if (claim(recordFile, s?.id, file, 'stop')) catalog.stops.set(s.id, { ...s, isExplore: false });
+    for (const c of parts.explore) {
+      if (!claim(recordFile, c?.id, file, 'explore catalogue')) continue;
+      catalog.exploreCatalogs.push(c);
+      for (const s of c.stops ?? []) if (claim(recordFile, s?.id, file, 'stop')) catalog.stops.set(s.id, { ...s, isExplore: true });
+    }
+    if (claim(recordFile, parts.tutorStop?.id, file, 'stop')) catalog.stops.set(parts.tutorStop.id, { ...parts.tutorStop, isExplore: false });
+    for (const l of parts.locations) if (claim(recordFile, l?.id, file, 'location')) catalog.locations.set(l.id, l);
+  };
+  const addScripts = (file: string, languageKey: string, scripts: Partial<Scripts>) => {
+    for (const table of ['chats', 'lessons', 'stories', 'landmarks', 'onboardingTutor'] as const) {
+      for (const [name, script] of Object.entries(scripts[table] ?? {})) {
+        if (!claim(scriptFile, name, file, 'script')) continue;
+        (catalog[table] as Record<string, unknown>)[name] = script;
+        catalog.scriptLanguages.set(name, languageKey);
+      }
+    }
+  };
+  const addCourse = (file: string, languageKey: string, tutorStop: StopData, openChat: string, fields: Partial<LanguageFields>) => {
+    if (catalog.courses.has(languageKey)) {
+      problems.push(`language ${languageKey}: two courses (${file} and another file)`);
+      return;
+    }
+    catalog.courses.set(languageKey, {
+      languageKey,
+      onboardingTutorStop: tutorStop,
+      openChat,
+      wrapUp: fields.wrapUp ?? [],
+      tutorAnswers: fields.tutorAnswers ?? [],
+      tutorDefaultAnswer: fields.tutorDefaultAnswer ?? '',
+      spokenQuestions: fields.spokenQuestions ?? [],
+      glossary: bare(fields.glossary),
+    });
+  };
+
+  addRecords('itinerary.json', { itineraries: it.itineraries, routes: it.routes, stops: it.stops, explore: it.exploreCatalogs, locations: places.locations, tutorStop: it.onboardingTutorStop });
+  addScripts('activities.json', BASE_LANGUAGE, base);
+  addCourse('activities.json', BASE_LANGUAGE, it.onboardingTutorStop, 'chat-open', base);
+  for (const { file, course } of files) {
+    const key = course.languageKey;
+    if (typeof key !== 'string' || !key) {
+      problems.push(`${file}: no languageKey`);
+      continue;
+    }
+    if (file !== `${COURSES_DIR}/${key}.json`) problems.push(`${file}: holds the course of ${key}, so it must be named ${key}.json`);
+    for (const [what, entry] of [['itinerary', course.itinerary], ['explore catalogue', course.exploreCatalog]] as const) {
+      if (!entry || !Array.isArray(entry.languageKeys) || entry.languageKeys.length !== 1 || entry.languageKeys[0] !== key) problems.push(`${file}: its ${what} ${entry?.id ?? ''} must be for [${key}] alone`);
+    }
+    addRecords(file, {
+      itineraries: course.itinerary ? [course.itinerary] : [],
+      routes: course.routes ?? [],
+      stops: course.stops ?? [],
+      explore: course.exploreCatalog ? [course.exploreCatalog] : [],
+      locations: course.locations ?? [],
+      tutorStop: course.onboardingTutorStop,
+    });
+    addScripts(file, key, course);
+    addCourse(file, key, course.onboardingTutorStop, `${key}-chat-open`, course);
+  }
+
+  // Entries of the folder's own files other than the French ones are checked as courses only once every map language is.
+  const everyMapLanguage = options.everyMapLanguage ?? false;
+  const asCourse = (e: { id: string; languageKeys: string[] }) => everyMapLanguage || recordFile.get(e.id) !== 'itinerary.json' || e.languageKeys.includes(BASE_LANGUAGE);
+  checkCatalog(catalog, problems, everyMapLanguage, asCourse);
+  if (problems.length) throw new Error(`sample data is not sound: ${problems.join('; ')}`);
   if (options.firstStop && ![...catalog.routes.values()].some((r) => r.stopIds[0] === options.firstStop)) {
     throw new Error(`PARLANDRA_FIRST_STOP: no route has the stop ${options.firstStop}`);
   }
@@ -174,16 +318,71 @@ function withStopFirst(route: RouteData, stopId: string): RouteData {
   return { ...route, stopIds: [stopId, ...route.stopIds.filter((id) => id !== stopId)] };
 }
 
-/** Fails at start, with the offending id, when the data files point at something that is not there. */
-function checkCatalog(c: Catalog): void {
-  const problems: string[] = [];
-  for (const i of c.itineraries) for (const r of i.routeIds) if (!c.routes.has(r)) problems.push(`itinerary ${i.id}: route ${r}`);
-  for (const r of c.routes.values()) for (const s of r.stopIds) if (!c.stops.has(s)) problems.push(`route ${r.id}: stop ${s}`);
+const STOP_KINDS = ['LESSON', 'CHAT', 'STORY', 'LANDMARK'] as const;
+
+/**
+ * Finds, with the offending id, what the data files point at that is not there, a course that
+ * lacks a part, and scripts whose partner lines and learner replies do not fit the way the app
+ * plays them; with `everyMapLanguage`, also a map language without its itinerary or catalogue.
+ */
+function checkCatalog(c: Catalog, problems: string[], everyMapLanguage: boolean, asCourse: (e: { id: string; languageKeys: string[] }) => boolean): void {
+  for (const i of c.itineraries) for (const r of i.routeIds ?? []) if (!c.routes.has(r)) problems.push(`itinerary ${i.id}: route ${r}`);
+  for (const r of c.routes.values()) for (const s of r.stopIds ?? []) if (!c.stops.has(s)) problems.push(`route ${r.id}: stop ${s}`);
   for (const s of c.stops.values()) {
     if (s.locationId && !c.locations.has(s.locationId)) problems.push(`stop ${s.id}: location ${s.locationId}`);
     if (s.repetitionRouteId && !c.routes.has(s.repetitionRouteId)) problems.push(`stop ${s.id}: repeated route ${s.repetitionRouteId}`);
     const table = { CHAT: c.chats, LESSON: c.lessons, STORY: c.stories, LANDMARK: c.landmarks, ONBOARDING_TUTOR: c.onboardingTutor }[s.stopType];
-    if (!table?.[s.script]) problems.push(`stop ${s.id}: script ${s.script}`);
+    if (!table) problems.push(`stop ${s.id}: stop type ${String(s.stopType)}`);
+    else if (!table[s.script]) problems.push(`stop ${s.id}: script ${s.script}`);
   }
-  if (problems.length) throw new Error(`sample data refers to missing records: ${problems.join('; ')}`);
+
+  for (const course of c.courses.values()) {
+    const key = course.languageKey;
+    const stop = course.onboardingTutorStop;
+    if (!stop || stop.stopType !== 'ONBOARDING_TUTOR') problems.push(`language ${key}: onboarding tutor stop ${stop?.id ?? '(none)'}`);
+    if (!c.chats[course.openChat]) problems.push(`language ${key}: open chat script ${course.openChat}`);
+    if (course.wrapUp.length < 1) problems.push(`language ${key}: wrap-up lines`);
+    if (course.spokenQuestions.length < 1) problems.push(`language ${key}: spoken questions`);
+    if (!course.tutorDefaultAnswer) problems.push(`language ${key}: tutor default answer`);
+  }
+  // A course's itinerary has every kind of stop; explore offers a few places.
+  for (const i of c.itineraries.filter(asCourse)) {
+    const stops = i.routeIds.flatMap((r) => c.routes.get(r)?.stopIds ?? []).map((s) => c.stops.get(s)).filter((s) => s !== undefined);
+    const missing = STOP_KINDS.filter((k) => !stops.some((s) => s.stopType === k));
+    if (stops.length < 4 || missing.length) problems.push(`itinerary ${i.id}: ${stops.length} stops${missing.length ? `, no ${missing.join(', ')}` : ''} (at least 4, one of each kind)`);
+  }
+  for (const e of c.exploreCatalogs.filter(asCourse)) if ((e.stops ?? []).length < 3) problems.push(`explore catalogue ${e.id}: ${(e.stops ?? []).length} stops (at least 3)`);
+
+  // The app ends a landmark chat right after the learner's repliesNeeded-th reply: the partner's
+  // last line (its closing line) is the one that reply answers, so there is a line per reply.
+  for (const [name, l] of Object.entries(c.landmarks)) {
+    if (l.isStoryMode) {
+      if (!l.lines?.length) problems.push(`landmark ${name}: story mode without lines`);
+      continue;
+    }
+    const turns = l.turns?.length ?? 0;
+    const replies = l.replies?.length ?? 0;
+    if (turns !== l.repliesNeeded || replies !== l.repliesNeeded) problems.push(`landmark ${name}: ${turns} partner lines and ${replies} replies for ${l.repliesNeeded} replies needed (one of each per reply, the last line closing)`);
+  }
+  // The tutor's last line follows the learner's last reply.
+  for (const [name, t] of Object.entries(c.onboardingTutor)) {
+    if (t.turns.length !== t.repliesNeeded + 1 || t.replies.length < t.repliesNeeded) problems.push(`onboarding tutor ${name}: ${t.turns.length} lines and ${t.replies.length} replies for ${t.repliesNeeded} replies needed (a line more than the replies)`);
+  }
+  // A chat is offered its end after the partner's line that follows the last reply needed.
+  for (const [name, ch] of Object.entries(c.chats)) {
+    const needed = Math.max(CHAT_MIN_REPLIES, ch.repliesNeeded);
+    if (ch.turns.length < needed + 1 || ch.replies.length < 1) problems.push(`chat ${name}: ${ch.turns.length} partner lines and ${ch.replies.length} replies (at least ${needed + 1} lines, since the end is offered after ${needed} replies)`);
+  }
+
+  if (everyMapLanguage) {
+    for (const key of MAP_LANGUAGE_KEYS) {
+      if (!c.itineraries.some((i) => i.languageKeys.includes(key))) problems.push(`language ${key}: no itinerary`);
+      if (!c.exploreCatalogs.some((e) => e.languageKeys.includes(key))) problems.push(`language ${key}: no explore catalogue`);
+      if (!c.courses.has(key)) problems.push(`language ${key}: no course (onboarding tutor, answers, glossary)`);
+      const own = (e: { languageKeys: string[] }) => e.languageKeys.includes(key);
+      for (const [what, found] of [['itineraries', c.itineraries.filter(own)], ['explore catalogues', c.exploreCatalogs.filter(own)]] as const) {
+        if (found.length > 1) problems.push(`language ${key}: ${found.length} ${what} (${found.map((e) => e.id).join(', ')})`);
+      }
+    }
+  }
 }

@@ -96,12 +96,13 @@ const mutations = () => Object.values(schema.getMutationType()!.getFields()).fil
  * What a learner's app asks for when it starts, with the learner's token: every answer must come
  * back without an error (the day's tutor chat may be none yet; the rest must be there).
  */
-async function startUpFailures(base: string, token: string): Promise<unknown[]> {
+/** The start-up requests that fail; `withCourse` false: the learner's language has no course, so no tutor stop either. */
+async function startUpFailures(base: string, token: string, withCourse = true): Promise<unknown[]> {
   const requests: [string, Record<string, unknown>, boolean][] = [
     [print(authExplorerQuery), { locationTimezone: 'Europe/Paris' }, true],
     [print(itinerarySkeletonQuery), { itineraryId: 'itin-fr-grand-tour' }, true],
     [print(exploreCatalogSkeletonQuery), { exploreCatalogId: 'explore-fr' }, true],
-    [print(myOnboardingTutorStopQuery), {}, true],
+    [print(myOnboardingTutorStopQuery), {}, withCourse],
     [print(tutorChatTodayQuery), {}, false],
     ['mutation { explorerUpdateSettings(input: { feedbackAfter: false, audioOnly: false }) { id } }', {}, true],
   ];
@@ -229,7 +230,7 @@ describe('stored data naming such keys', () => {
       expect((await fetch(`${backend.base}/media/speech/__proto__.wav`)).status).toBe(200);
       const changed = await gql(backend.base, 'mutation { explorerUpdateSettings(input: { feedbackAfter: true, audioOnly: true }) { languageKey languageSettings { feedbackAfter audioOnly } } }', {}, legacy.token);
       expect(changed).toEqual({ status: 200, data: { explorerUpdateSettings: { languageKey: '__proto__', languageSettings: { feedbackAfter: true, audioOnly: true } } } });
-      expect(await startUpFailures(backend.base, legacy.token)).toEqual([]);
+      expect(await startUpFailures(backend.base, legacy.token, false)).toEqual([]);
       expect(await startUpFailures(backend.base, other.token)).toEqual([]);
       const bystander = await gql(backend.base, settingsQuery, {}, other.token);
       expect(bystander.data.authExplorer.explorer.languageSettings).toEqual({ feedbackAfter: false, audioOnly: false });

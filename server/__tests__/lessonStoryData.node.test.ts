@@ -20,15 +20,16 @@ describe('sample data', () => {
     expect(types('lesson-directions').slice(0, 2)).toEqual(['EXPLANATION', 'EXPLANATION']);
   });
 
-  test('every marked phrase of a lesson explanation is in the glossary, and none is marked with "**"', () => {
+  test('every marked phrase of a lesson explanation is in its language\'s glossary, and none is marked with "**"', () => {
     const ctx = { catalog } as Parameters<typeof translationOf>[0];
-    for (const lesson of Object.values(catalog.lessons)) {
+    for (const [name, lesson] of Object.entries(catalog.lessons)) {
+      const languageKey = catalog.scriptLanguages.get(name) ?? '';
       for (const item of lesson.items.filter((i) => i.activityType === 'EXPLANATION')) {
         const explanation = String(item.explanation);
         expect(explanation).not.toContain('**');
         const phrases = parseMarkedText(explanation).filter((r) => r.isMarked);
         expect(phrases.length).toBeGreaterThan(0);
-        for (const phrase of phrases) expect(translationOf(ctx, phrase.text)).not.toMatch(/not in the sample glossary/);
+        for (const phrase of phrases) expect([name, translationOf(ctx, phrase.text, languageKey)]).not.toEqual([name, expect.stringMatching(/not in the sample glossary/)]);
       }
     }
   });

@@ -3,7 +3,7 @@
 // (so every record has the shape the app reads, and progress and the completions watermark
 // agree), then dates them at distinct past times; saves items of the four review types; and
 // adds tutor chats of earlier days.
-import type { Catalog } from '../catalog';
+import { type Catalog, courseOf } from '../catalog';
 import { SignInLimits } from '../guards/signInLimits';
 import { chatResolvers } from '../resolvers/chat';
 import { type Context, explorerView, messagesOf, str } from '../resolvers/common';
@@ -92,9 +92,12 @@ export async function seedHistory(base: { store: Store; catalog: Catalog; settin
   const saveItem = mutation(savedContentResolvers, 'savedContentCreate');
 
   const itineraryId = str((explorerView(ctx, account).languageProgress as Rec).currItineraryId);
-  const itinerary = catalog.itineraries.find((i) => i.id === itineraryId) ?? catalog.itineraries[0];
+  const exploreId = str((explorerView(ctx, account).languageProgress as Rec).currExploreCatalogId);
+  const itinerary = catalog.itineraries.find((i) => i.id === itineraryId);
+  const course = courseOf(catalog, account.languageKey);
+  if (!itinerary || !course) throw new Error(`the learner's language ${account.languageKey} has no sample course`);
   const routeStops = itinerary.routeIds.map((id) => catalog.routes.get(id)?.stopIds ?? []);
-  const explore = catalog.exploreCatalogs[0]?.stops ?? [];
+  const explore = catalog.exploreCatalogs.find((c) => c.id === exploreId)?.stops ?? [];
 
   const made: { rec: Rec; totalTime: number }[] = [];
   const saved: Rec[] = [];
@@ -105,7 +108,7 @@ export async function seedHistory(base: { store: Store; catalog: Catalog; settin
 
   // A chat with the partner's lines, the learner's scripted replies and their corrections.
   const runChat = async (rec: Rec, replies: number) => {
-    const script = catalog.chats[str(rec.script)] ?? catalog.chats['chat-open'];
+    const script = catalog.chats[str(rec.script)] ?? catalog.chats[course.openChat];
     for (let r = 0; r < replies; r++) {
       await chat('chatActivityRobotReply')({ chatActivityId: rec.id });
       const line = script.replies[r % Math.max(1, script.replies.length)]?.content ?? 'Oui, merci.';
@@ -201,7 +204,7 @@ export async function seedHistory(base: { store: Store; catalog: Catalog; settin
       ids.retiredStop = str(rec.id);
     }
 
-    const onboarding = await runStop(catalog.onboardingTutorStop.id);
+    const onboarding = await runStop(course.onboardingTutorStop.id);
     made.push({ rec: onboarding, totalTime: 0 });
     ids.onboardingTutor = str(onboarding.id);
 
@@ -260,9 +263,9 @@ export async function seedHistory(base: { store: Store; catalog: Catalog; settin
     const id = store.id('tutor-chat');
     const messages: Rec[] = [];
     for (let q = 0; q < questions; q++) {
-      const question = catalog.spokenQuestions[q % catalog.spokenQuestions.length];
-      const hit = catalog.tutorAnswers.find((a) => a.keywords.some((k) => question.toLowerCase().includes(k)));
-      const answer = hit?.answer ?? catalog.tutorDefaultAnswer;
+      const question = course.spokenQuestions[q % course.spokenQuestions.length];
+      const hit = course.tutorAnswers.find((a) => a.keywords.some((k) => question.toLowerCase().includes(k)));
+      const answer = hit?.answer ?? course.tutorDefaultAnswer;
       const { speechId } = registerSpeech(store, answer, 'en');
       store.state.spoken[speechId] = true;
       const at = createdAt + q * 2 * MINUTE;

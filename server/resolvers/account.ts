@@ -13,6 +13,7 @@ import {
   fail,
   input,
   int,
+  isOfferedLanguage,
   notFound,
   requireAccount,
   settingsOf,
@@ -71,9 +72,14 @@ export function newAccount(ctx: Pick<Context, 'store'>, answers: Args, identity:
   return account;
 }
 
-/** Refuses a sign-up whose languages are not ones the app offers, before anything of it is used up or kept. */
-function checkSignUpLanguages(answers: Args): void {
-  for (const key of [str(answers.languageKey), str(answers.nativeLanguageKey)]) if (key && !isLanguageKey(key)) fail(UNKNOWN_LANGUAGE_MESSAGE);
+/**
+ * Refuses a sign-up whose languages are not ones the app offers (a map language without its own
+ * itinerary among them), before anything of it is used up or kept.
+ */
+function checkSignUpLanguages(ctx: Context, answers: Args): void {
+  const learnt = str(answers.languageKey);
+  const native = str(answers.nativeLanguageKey);
+  if ((learnt && !isOfferedLanguage(ctx, learnt)) || (native && !isLanguageKey(native))) fail(UNKNOWN_LANGUAGE_MESSAGE);
 }
 
 /** Signs in to the account of an identity; a sign-up for a known identity signs in to that account. */
@@ -93,7 +99,7 @@ function signIn(ctx: Context, identityKey: string, signUp: Args | null, identity
 
 function emailSignIn(ctx: Context, args: Args, signUp: boolean) {
   const i = input(args);
-  if (signUp) checkSignUpLanguages(i);
+  if (signUp) checkSignUpLanguages(ctx, i);
   const email = normaliseEmail(str(i.email));
   if (!email) fail('Please enter a valid e-mail address.');
   if (!ctx.signInLimits.mayTry(email, ctx.client)) fail(TOO_MANY_TRIES_MESSAGE, 'TOO_MANY_REQUESTS');
@@ -106,7 +112,7 @@ function emailSignIn(ctx: Context, args: Args, signUp: boolean) {
 
 function appleSignIn(ctx: Context, args: Args, signUp: boolean) {
   const i = input(args);
-  if (signUp) checkSignUpLanguages(i);
+  if (signUp) checkSignUpLanguages(ctx, i);
   const id = parseDevIdentityToken(str(i.appleToken));
   if (!id) fail('The Apple sign-in could not be verified. Please try again.', 'UNAUTHENTICATED');
   const subject = str(i.appleUserId) || id.subject;
@@ -120,7 +126,7 @@ function appleSignIn(ctx: Context, args: Args, signUp: boolean) {
 
 function googleSignIn(ctx: Context, args: Args, signUp: boolean) {
   const i = input(args);
-  if (signUp) checkSignUpLanguages(i);
+  if (signUp) checkSignUpLanguages(ctx, i);
   const id = parseDevIdentityToken(str(i.googleToken));
   if (!id) fail('The Google sign-in could not be verified. Please try again.', 'UNAUTHENTICATED');
   return signIn(ctx, `google:${id.subject}`, signUp ? i : null, { email: id.email });
@@ -152,7 +158,7 @@ function updateSettings(ctx: Context, args: Args) {
   const i = input(args);
   if (typeof i.goalPracticePerDay === 'string' && !GOAL_PRACTICE_PER_DAY.includes(i.goalPracticePerDay)) fail('Please choose one of the offered daily goals.');
   const languageKey = str(i.languageKey);
-  if (languageKey && !isLanguageKey(languageKey)) fail(UNKNOWN_LANGUAGE_MESSAGE);
+  if (languageKey && !isOfferedLanguage(ctx, languageKey)) fail(UNKNOWN_LANGUAGE_MESSAGE);
   if (typeof i.nativeLanguageKey === 'string' && i.nativeLanguageKey && !isLanguageKey(i.nativeLanguageKey)) fail(UNKNOWN_LANGUAGE_MESSAGE);
   if (languageKey && languageKey !== account.languageKey) {
     account.languageKey = languageKey;

@@ -21,7 +21,9 @@ import {
   str,
   takeDaily,
   takeRecording,
+  courseFor,
 } from './common';
+import { UNKNOWN_LANGUAGE_MESSAGE } from './languageKeys';
 import {
   askTutor,
   chatMessage,
@@ -53,7 +55,19 @@ function chatScriptOf(ctx: Context, rec: Rec): { turns: Line[]; replies: ScriptR
       replies: story.lines.filter((l) => l.role === 'user').map((l) => ({ content: l.content, translation: l.translation, feedback: null })),
     };
   }
-  return ownEntry(ctx.catalog.chats, id) ?? ctx.catalog.chats['chat-open'];
+  return ownEntry(ctx.catalog.chats, id) ?? openChatOf(ctx, str(rec.languageKey))?.script ?? { turns: [], replies: [] };
+}
+
+/** The free chat of a language (quick chats, custom scenarios); none for a language without a course. */
+function openChatOf(ctx: Context, languageKey: string): { name: string; script: ChatScript } | undefined {
+  const name = courseFor(ctx, languageKey)?.openChat;
+  const script = name ? ownEntry(ctx.catalog.chats, name) : undefined;
+  return name && script ? { name, script } : undefined;
+}
+
+/** The free chat of the learner's language; a language without one is not offered. */
+function openChatFor(ctx: Context, account: Account): { name: string; script: ChatScript } {
+  return openChatOf(ctx, account.languageKey) ?? fail(UNKNOWN_LANGUAGE_MESSAGE);
 }
 
 function newChat(ctx: Context, account: Account, script: Omit<ChatScript, 'turns' | 'replies'>, fields: Rec): Rec {
@@ -99,7 +113,7 @@ function newChat(ctx: Context, account: Account, script: Omit<ChatScript, 'turns
     stopId: '',
     voiceId: script.voiceId,
     scriptKind: 'chat',
-    script: 'chat-open',
+    script: '',
     messageSeq: 0,
     heldReply: null,
     ...fields,
@@ -128,6 +142,39 @@ function startAtStop(ctx: Context, args: Args, fromStory: boolean) {
 // Custom scenarios: refused and adjusted outcomes are decided by the description itself.
 const REFUSED = /\b(kill|weapon|gun|bomb|drugs?|violence|violent|hate)\b/i;
 
+/** Scenes a description names, with the short title each gets (the first found names it). */
+const SCENES: [RegExp, string][] = [
+  [/\b(bakery|bakeries|baker'?s|bread|croissants?|pastr(y|ies))\b/i, 'At the bakery'],
+  [/\b(caf[eé]s?|coffee)\b/i, 'At the café'],
+  [/\b(restaurants?|dinner|lunch|menu|waiter|waitress)\b/i, 'At a restaurant'],
+  [/\b(hotels?|check[- ]in|receptionist)\b/i, 'At the hotel'],
+  [/\b(doctor|pharmacy|pharmacist|chemist|hospital|sick|ill)\b/i, "At the doctor's"],
+  [/\b(airport|flights?|plane|boarding)\b/i, 'At the airport'],
+  [/\b(trains?|station|tickets?|bus|buses|metro|subway|tram|taxi)\b/i, 'Getting around'],
+  [/\b(directions?|the way|lost)\b/i, 'Asking the way'],
+  [/\b(markets?|groceries|supermarket|vegetables|fruit)\b/i, 'At the market'],
+  [/\b(shops?|shopping|stores?|clothes|buy|buying)\b/i, 'Out shopping'],
+  [/\b(interview|job|office|colleagues?|boss)\b/i, 'At work'],
+  [/\b(party|friends?|neighbou?rs?|date|introduce|introducing)\b/i, 'Meeting people'],
+];
+const LEAD_IN = /^(?:(?:i|we)\s+(?:want|would like|'d like|need)\s+to\s+|(?:let's|let me)\s+|(?:practi[sc]e|practi[sc]ing|learn|learning)\s+(?:how\s+to\s+)?|how\s+to\s+|a\s+(?:chat|conversation)\s+(?:about|with)\s+)+/i;
+const LOOSE_END = /\s+(?:a|an|the|to|at|in|on|of|for|with|and|or|my|your|some)$/i;
+const TITLE_WORDS = 5;
+
+/**
+ * A custom scenario's own short title, made from its description: the scene it names ("At the
+ * bakery"), or else its first few words without a lead-in such as "I want to practise".
+ */
+export function scenarioTitle(details: string): string {
+  const scene = SCENES.find(([words]) => words.test(details));
+  if (scene) return scene[1];
+  const clause = details.split(/[,.;:!?()]|\s+(?:and|but|because|so|then|while|when)\s+/i)[0].trim().replace(LEAD_IN, '');
+  let words = clause.split(/\s+/).filter(Boolean).slice(0, TITLE_WORDS).join(' ');
+  while (LOOSE_END.test(words)) words = words.replace(LOOSE_END, '');
+  const title = words || details.split(/\s+/).slice(0, TITLE_WORDS).join(' ');
+  return title.charAt(0).toUpperCase() + title.slice(1);
+}
+
 async function createCustomScenario(ctx: Context, args: Args) {
   const account = requireAccount(ctx);
   const i = input(args);
@@ -142,12 +189,14 @@ async function createCustomScenario(ctx: Context, args: Args) {
   if (REFUSED.test(details)) {
     return startPayload(null, 'REJECT', "We can't create this scenario. Try an everyday situation, like shopping, travelling or meeting people.");
   }
+  const open = openChatFor(ctx, account);
   const vague = details.split(/\s+/).length < 4;
-  const title = vague ? `A chat about ${details.toLowerCase()}` : details.length > 48 ? `${details.slice(0, 45).trimEnd()}…` : details;
+  const title = vague ? `A chat about ${details.toLowerCase()}` : scenarioTitle(details);
   const explanation = vague ? `Your description was short, so we set the scene for you: ${title}, with a friendly local.` : '';
   const result = vague ? 'MODIFY' : 'SUCCESS';
   progressOf(account).scenariosStarted += 1;
-  const rec = newChat(ctx, account, ctx.catalog.chats['chat-open'], {
+  const rec = newChat(ctx, account, open.script, {
+    script: open.name,
     isCustomScenario: true,
     customScenarioTitle: title,
     customScenarioDescription: details,
@@ -162,7 +211,8 @@ function createQuickChat(ctx: Context) {
   const account = requireAccount(ctx);
   if (!takeDaily(ctx, account, 'scenarios')) return startPayload(null, 'DAILY_LIMIT');
   progressOf(account).scenariosStarted += 1;
-  const rec = newChat(ctx, account, ctx.catalog.chats['chat-open'], { isQuickChat: true, customScenarioTitle: 'Quick chat', learningIntro: 'A short, free conversation with a friend.' });
+  const open = openChatFor(ctx, account);
+  const rec = newChat(ctx, account, open.script, { script: open.name, isQuickChat: true, customScenarioTitle: 'Quick chat', learningIntro: 'A short, free conversation with a friend.' });
   return startPayload(rec, 'STARTED');
 }
 
@@ -291,7 +341,7 @@ export const chatResolvers: ResolverMap = {
       const i = input(args);
       const rec = ownChat(ctx, i.chatActivityId);
       if (!findQuestion(rec, i.questionId).answer) notFound('Question');
-      return wordTranslation(ctx, str(i.word));
+      return wordTranslation(ctx, str(i.word), str(rec.languageKey));
     },
     chatActivityEnd: (_, args, ctx) => {
       const account = requireAccount(ctx);

@@ -2,10 +2,11 @@
 // daily allowances and the shapes of the account and curriculum records as they are sent.
 import type { SignInLimits } from '../guards/signInLimits';
 import { GraphQLError } from 'graphql';
-import type { Catalog, LocationData, StopData } from '../catalog';
+import { type Catalog, type LanguageCourse, type LocationData, type StopData, courseOf } from '../catalog';
 import { type DailyLimitKind, type ServerSettings, mb } from '../settings';
 import { registerSpeech, speechPath } from '../speech';
 import { type Account, type LanguageProgress, type StoredLanguageSettings, type Rec, type Store, ownEntry } from '../store';
+import { MAP_LANGUAGE_KEYS, isLanguageKey } from './languageKeys';
 
 export interface Context {
   store: Store;
@@ -233,10 +234,22 @@ export function ownEntryOrNew<T>(table: Record<string, T>, key: string, fresh: (
 export const settingsOf = (account: Account): StoredLanguageSettings => ownEntryOrNew(account.settings, account.languageKey, defaultLanguageSettings);
 export const progressOf = (account: Account): LanguageProgress => ownEntryOrNew(account.progress, account.languageKey, defaultProgress);
 
-/** The entry (itinerary, explore catalogue) of a language; languages without their own get the first. */
-function forLanguage<T extends { languageKeys: string[] }>(entries: T[], languageKey: string): T {
+/** The entry (itinerary, explore catalogue) of exactly this language key; none for a language without one. */
+export function forLanguage<T extends { languageKeys: string[] }>(entries: T[], languageKey: string): T | undefined {
+  const own = entries.find((e) => e.languageKeys.includes(languageKey));
+  if (own) return own;
+  // Until every map language has its course: the entry of the language without its accent, or the first.
   const base = languageKey.replace(/-alt$/, '');
-  return entries.find((e) => e.languageKeys.includes(languageKey) || e.languageKeys.includes(base)) ?? entries[0];
+  return entries.find((e) => e.languageKeys.includes(base)) ?? entries[0];
+}
+
+/** The course (tutor stop, answers, words) of exactly this language key; none for a language without one. */
+export const courseFor = (ctx: Pick<Context, 'catalog'>, languageKey: string): LanguageCourse | undefined => courseOf(ctx.catalog, languageKey);
+
+/** Whether a learner may pick the language key: one the app offers, and for a map language one with its own itinerary. */
+export function isOfferedLanguage(ctx: Pick<Context, 'catalog'>, languageKey: string): boolean {
+  if (!isLanguageKey(languageKey)) return false;
+  return !MAP_LANGUAGE_KEYS.has(languageKey) || (forLanguage(ctx.catalog.itineraries, languageKey) !== undefined && forLanguage(ctx.catalog.exploreCatalogs, languageKey) !== undefined);
 }
 
 export function streakOf(account: Account, now = Date.now()): { active: number; lastXDays: string[] } {
@@ -276,8 +289,8 @@ export function explorerView(ctx: Context, account: Account): Rec {
     languageKeysAll: account.languageKeysAll,
     languageSettings: { ...s },
     languageProgress: {
-      currExploreCatalogId: forLanguage(ctx.catalog.exploreCatalogs, account.languageKey).id,
-      currItineraryId: forLanguage(ctx.catalog.itineraries, account.languageKey).id,
+      currExploreCatalogId: forLanguage(ctx.catalog.exploreCatalogs, account.languageKey)?.id ?? '',
+      currItineraryId: forLanguage(ctx.catalog.itineraries, account.languageKey)?.id ?? '',
       exploreStopsCompleted: p.exploreStopsCompleted,
       lastActivityCompletedAt: p.lastActivityCompletedAt,
       scenariosStarted: p.scenariosStarted,

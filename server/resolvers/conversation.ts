@@ -2,10 +2,13 @@
 // corrections, questions to the tutor, word translations, ending and paging by date.
 import { type Account, type Rec, ownEntry } from '../store';
 import type { Line, ScriptFeedback, ScriptReply } from '../catalog';
-import { type Args, type Context, clip, dayKey, fail, int, messagesOf, progressOf, speak, str, takeRecording } from './common';
+import { type Args, type Context, clip, courseFor, dayKey, fail, int, messagesOf, progressOf, speak, str, takeRecording } from './common';
 
 /** Recordings smaller than this hold no speech: their transcript is empty ("nothing heard"). */
 export const SILENT_RECORDING_BYTES = 64;
+
+/** The tutor's answer in a language that has no course of its own (no learner of it can reach an activity). */
+const NO_COURSE_ANSWER = 'Good question! Keep your sentences short and polite, and ask again about a word you met.';
 
 export const plain = (marked: string): string => marked.replace(/§§/g, '');
 /** A text for comparing: lower case, punctuation and runs of spaces as one space. */
@@ -46,16 +49,14 @@ export function chatMessage(ctx: Context, rec: Rec, role: 'assistant' | 'user', 
   };
 }
 
-const WRAP_UP: Line[] = [
-  { content: "On continue ? Dis-m'en un peu plus !", translation: 'Shall we go on? Tell me a bit more!' },
-  { content: "C'est intéressant. Et toi, qu'est-ce que tu en penses ?", translation: "That's interesting. And what do you think?" },
-];
-
-/** The partner's next line: the script in order, then a few open prompts. */
+/** The partner's next line: the script in order, then the language's few open prompts. */
 export function partnerTurn(ctx: Context, rec: Rec, turns: Line[], field = 'messages', fill: (s: string) => string = (s) => s): Rec {
   const list = messagesOf(rec, field);
   const n = list.filter((m) => m.role === 'assistant').length;
-  const line = turns[n] ?? WRAP_UP[(n - turns.length) % WRAP_UP.length];
+  const wrapUp = courseFor(ctx, str(rec.languageKey))?.wrapUp ?? [];
+  // Past the script: the open prompts in turn; a language without them repeats the script's last line.
+  const more = wrapUp.length ? wrapUp : turns.slice(-1);
+  const line = turns[n] ?? more[(n - turns.length) % more.length] ?? { content: '…', translation: '…' };
   const msg = chatMessage(ctx, rec, 'assistant', fill(line.content), { translatedContent: fill(line.translation) });
   list.push(msg);
   return msg;
@@ -127,19 +128,30 @@ export function feedbackRecord(ctx: Context, rec: Rec, fb: ScriptFeedback | null
 
 // --- tutor questions and words ------------------------------------------------------------------
 
-export function tutorAnswerText(ctx: Context, question: string): string {
+/** The answer to a question about a language: the first answer one of whose keywords is a word of the question. */
+export function tutorAnswerText(ctx: Context, question: string, languageKey: string): string {
+  const course = courseFor(ctx, languageKey);
   const q = norm(question);
-  const hit = ctx.catalog.tutorAnswers.find((a) => a.keywords.some((k) => q.split(' ').includes(norm(k))));
-  return hit ? hit.answer : ctx.catalog.tutorDefaultAnswer;
+  const hit = course?.tutorAnswers.find((a) => a.keywords.some((k) => q.split(' ').includes(norm(k))));
+  return hit ? hit.answer : (course?.tutorDefaultAnswer ?? NO_COURSE_ANSWER);
 }
 
-export function translationOf(ctx: Context, word: string): string {
+/** What a spoken question to the tutor is heard as: the language's sample questions in turn ('' for none). */
+export function spokenQuestion(ctx: Context, languageKey: string, asked: number): string {
+  const questions = courseFor(ctx, languageKey)?.spokenQuestions ?? [];
+  return questions.length ? questions[asked % questions.length] : '';
+}
+
+/** A word of the language learnt in English, from that language's glossary (an elided article is left off). */
+export function translationOf(ctx: Context, word: string, languageKey: string): string {
+  const glossary = courseFor(ctx, languageKey)?.glossary;
   const w = norm(word).replace(/^(l|d|j|qu|c|s|n|m|t) /, '');
-  return ownEntry(ctx.catalog.glossary, w) ?? ownEntry(ctx.catalog.glossary, norm(word)) ?? `“${word.trim()}” (not in the sample glossary)`;
+  const found = glossary ? (ownEntry(glossary, w) ?? ownEntry(glossary, norm(word))) : undefined;
+  return found ?? `“${word.trim()}” (not in the sample glossary)`;
 }
 
-export function wordTranslation(ctx: Context, word: string): Rec {
-  const translation = translationOf(ctx, word);
+export function wordTranslation(ctx: Context, word: string, languageKey: string): Rec {
+  const translation = translationOf(ctx, word, languageKey);
   return { __typename: 'WordTranslation', audioUrl: '', streamingTtsToken: speak(ctx, translation, 'en'), translatedContent: translation };
 }
 
@@ -168,10 +180,10 @@ export async function askTutor(ctx: Context, account: Account, rec: Rec, i: Args
   if (!question) {
     if (!i.audioFile) fail('Please type or record a question.');
     const { size } = await takeRecording(ctx, i.audioFile, account.id);
-    question = size < SILENT_RECORDING_BYTES ? '' : ctx.catalog.spokenQuestions[asked % ctx.catalog.spokenQuestions.length];
+    question = size < SILENT_RECORDING_BYTES ? '' : spokenQuestion(ctx, str(rec.languageKey), asked);
     if (!question) return { __typename: 'TutorQuestionPayload', answer: { __typename: 'TutorAnswer', audioUrl: '', content: '', questionId: '', role: 'assistant', streamingTtsToken: '' }, result: 'QUESTION' };
   }
-  const answer = recordQuestion(ctx, rec, question, tutorAnswerText(ctx, question), about);
+  const answer = recordQuestion(ctx, rec, question, tutorAnswerText(ctx, question, str(rec.languageKey)), about);
   return { __typename: 'TutorQuestionPayload', answer, result: 'QUESTION' };
 }
 
@@ -179,7 +191,7 @@ export async function askTutor(ctx: Context, account: Account, rec: Rec, i: Args
 export function explainWord(ctx: Context, rec: Rec, word: string, about: Rec = {}): Rec {
   const w = word.trim();
   if (!w) fail('A word is required.');
-  return recordQuestion(ctx, rec, w, `**${w}** means “${translationOf(ctx, w)}”.`, { aboutWord: true, ...about });
+  return recordQuestion(ctx, rec, w, `**${w}** means “${translationOf(ctx, w, str(rec.languageKey))}”.`, { aboutWord: true, ...about });
 }
 
 export function findQuestion(rec: Rec, questionId: unknown): { question: Rec | undefined; answer: Rec | undefined } {

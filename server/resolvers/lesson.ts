@@ -150,13 +150,15 @@ export const lessonResolvers: ResolverMap = {
     },
     lessonActivityQuestionWord: (_, args, ctx) => {
       const i = input(args);
-      if (!findQuestion(ownLesson(ctx, i.lessonActivityId), i.questionId).answer) notFound('Question');
-      return wordTranslation(ctx, str(i.word));
+      const rec = ownLesson(ctx, i.lessonActivityId);
+      if (!findQuestion(rec, i.questionId).answer) notFound('Question');
+      return wordTranslation(ctx, str(i.word), str(rec.languageKey));
     },
     lessonActivityExplanationWord: (_, args, ctx) => {
       const i = input(args);
-      itemOf(ownLesson(ctx, i.lessonActivityId), i.activityId);
-      return wordTranslation(ctx, str(i.word));
+      const rec = ownLesson(ctx, i.lessonActivityId);
+      itemOf(rec, i.activityId);
+      return wordTranslation(ctx, str(i.word), str(rec.languageKey));
     },
     lessonActivityContentWord: (_, args, ctx) => {
       const i = input(args);

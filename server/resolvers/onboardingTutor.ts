@@ -1,4 +1,5 @@
 // The first meeting with the tutor at the onboarding tutor stop.
+import type { OnboardingTutorScript } from '../catalog';
 import { recordTime } from '../clock';
 import { type Rec, ownEntry } from '../store';
 import { type Context, type ResolverMap, fail, findMessage, input, int, ownActivity, requireAccount, settingsOf, stopOf, str, takeRecording } from './common';
@@ -14,8 +15,9 @@ const asTutorMessage = (m: Rec): Rec => {
   return m;
 };
 
-function scriptOf(ctx: Context, rec: Rec) {
-  return ownEntry(ctx.catalog.onboardingTutor, str(rec.script)) ?? Object.values(ctx.catalog.onboardingTutor)[0];
+/** The meeting's script; one that is gone (an older record) has no lines left to say. */
+function scriptOf(ctx: Context, rec: Rec): OnboardingTutorScript {
+  return ownEntry(ctx.catalog.onboardingTutor, str(rec.script)) ?? { repliesNeeded: int(rec.repliesNeeded), turns: [], replies: [] };
 }
 
 function reply(ctx: Context, rec: Rec, content: string, extra: Rec): Rec {
@@ -87,8 +89,9 @@ export const onboardingTutorResolvers: ResolverMap = {
     },
     onboardingTutorActivityTranslateWord: (_, args, ctx) => {
       const i = input(args);
-      findMessage(own(ctx, i.activityId), i.messageId);
-      return wordTranslation(ctx, str(i.word));
+      const rec = own(ctx, i.activityId);
+      findMessage(rec, i.messageId);
+      return wordTranslation(ctx, str(i.word), str(rec.languageKey));
     },
     onboardingTutorActivityEnd: (_, args, ctx) => {
       const account = requireAccount(ctx);

@@ -117,13 +117,15 @@ export const storyResolvers: ResolverMap = {
     },
     storyActivityQuestionWord: (_, args, ctx) => {
       const i = input(args);
-      if (!findQuestion(ownStory(ctx, i.storyActivityId), i.questionId).answer) notFound('Question');
-      return wordTranslation(ctx, str(i.word));
+      const rec = ownStory(ctx, i.storyActivityId);
+      if (!findQuestion(rec, i.questionId).answer) notFound('Question');
+      return wordTranslation(ctx, str(i.word), str(rec.languageKey));
     },
     storyActivityExplanationWord: (_, args, ctx) => {
       const i = input(args);
-      findMessage(ownStory(ctx, i.storyActivityId), i.messageId);
-      return wordTranslation(ctx, str(i.word));
+      const rec = ownStory(ctx, i.storyActivityId);
+      findMessage(rec, i.messageId);
+      return wordTranslation(ctx, str(i.word), str(rec.languageKey));
     },
     storyActivityEnd: (_, args, ctx) => {
       const account = requireAccount(ctx);

@@ -2,7 +2,7 @@
 import { recordTime } from '../clock';
 import type { Rec } from '../store';
 import { type Context, type ResolverMap, dayKey, fail, input, int, messagesOf, notFound, ownRecord, requireAccount, speak, str, takeDaily, takeRecording } from './common';
-import { SILENT_RECORDING_BYTES, page, translationOf, tutorAnswerText } from './conversation';
+import { SILENT_RECORDING_BYTES, page, spokenQuestion, translationOf, tutorAnswerText } from './conversation';
 
 const ownTutorChat = (ctx: Context, id: unknown): Rec => ownRecord(ctx, 'tutorChats', id, 'Tutor chat');
 
@@ -65,7 +65,8 @@ export const tutorChatResolvers: ResolverMap = {
         if (size < SILENT_RECORDING_BYTES) fail("We didn't hear anything in your recording. Please try again.");
         audioUrl = url;
         const asked = messagesOf(chat).filter((m) => m.role === 'user').length;
-        question = ctx.catalog.spokenQuestions[asked % ctx.catalog.spokenQuestions.length];
+        question = spokenQuestion(ctx, str(chat.languageKey), asked);
+        if (!question) fail("We didn't hear anything in your recording. Please try again.");
       }
       if (!takeDaily(ctx, account, 'tutorQuestions')) return { __typename: 'TutorChatQuestionPayload', result: 'DAILY_LIMIT', tutorChat: chat };
       tutorMessage(ctx, chat, 'user', question, { audioUrl, wasTyped: !audioUrl });
@@ -76,7 +77,7 @@ export const tutorChatResolvers: ResolverMap = {
       const chat = ownTutorChat(ctx, args.tutorChatId);
       const list = messagesOf(chat);
       const last = list[list.length - 1];
-      if (last && last.role === 'user') tutorMessage(ctx, chat, 'assistant', tutorAnswerText(ctx, str(last.content)));
+      if (last && last.role === 'user') tutorMessage(ctx, chat, 'assistant', tutorAnswerText(ctx, str(last.content), str(chat.languageKey)));
       return chat;
     },
     tutorChatTranslateWord: (_, args, ctx) => {
@@ -86,7 +87,7 @@ export const tutorChatResolvers: ResolverMap = {
       if (!msg) notFound('Message');
       const word = str(i.word).trim();
       if (!word) fail('A word is required.');
-      const translation = translationOf(ctx, word);
+      const translation = translationOf(ctx, word, str(chat.languageKey));
       const token = speak(ctx, translation, 'en');
       const words = messagesOf(msg, 'translatedWords');
       const entry: Rec = { __typename: 'TutorChatTranslatedWord', audioUrl: '', savedContentId: '', streamingTtsToken: token, translation, word, wordIndex: int(i.wordIndex) };
