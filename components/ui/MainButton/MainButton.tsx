@@ -16,6 +16,8 @@ export type MainButtonProps = {
   variant?: 'primary' | 'secondary';
   backgroundColor?: string;
   testID?: string;
+  /** Milliseconds after it appears during which the button ignores presses (see SafePressable). */
+  armDelay?: number;
 };
 
 const ICONS = {
@@ -38,6 +40,7 @@ export function MainButton({
   variant = 'primary',
   backgroundColor,
   testID,
+  armDelay,
 }: MainButtonProps) {
   const look = variant === 'secondary' ? VARIANTS.secondary : VARIANTS.primary;
   const isDisabled = disabled || loading;
@@ -49,6 +52,7 @@ export function MainButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: isDisabled, busy: loading }}
       disabled={isDisabled}
+      armDelay={armDelay}
       onPress={() => {
         hapticLight();
         onPress?.();

@@ -1,2 +1,2 @@
 export { SafePressable, type SafePressableProps } from './SafePressable';
-export { DEFAULT_TAP_COOLDOWN_MS, isTapAccepted, monotonicNow } from './tapGuard';
+export { DEFAULT_TAP_COOLDOWN_MS, TURN_BUTTON_ARM_MS, isArmed, isTapAccepted, monotonicNow } from './tapGuard';

@@ -18,3 +18,15 @@ export function isTapAccepted(now: number, lastAccepted: number | null, cooldown
   const elapsed = now - lastAccepted;
   return elapsed < 0 || elapsed >= cooldownMs;
 }
+
+/** How long a button that moves a conversation on ignores presses after it appears. */
+export const TURN_BUTTON_ARM_MS = 400;
+
+/**
+ * Whether a press at `now` lands after the pressable's first `armDelayMs` since it was shown
+ * at `shownAt`. A negative difference (a clock that went back) counts as long ago.
+ */
+export function isArmed(now: number, shownAt: number, armDelayMs: number): boolean {
+  const elapsed = now - shownAt;
+  return elapsed < 0 || elapsed >= armDelayMs;
+}

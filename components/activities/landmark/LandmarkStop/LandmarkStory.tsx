@@ -1,10 +1,11 @@
 // Part 2 of a landmark in story mode: the partner's lines played and shown, each learner line an
-// exercise; the end of the script completes the challenge (also from "let's reply" and for an
-// empty script).
+// exercise; the end of the script completes the challenge (also from a last partner line, whose
+// button reads "continue", and for an empty script).
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainButton } from '@/components/ui/MainButton';
+import { TURN_BUTTON_ARM_MS } from '@/components/ui/SafePressable';
 import type { ExerciseResult } from '@/data/operations/common';
 import type { LandmarkActivityControls } from '@/hooks/activities/useLandmarkActivity';
 import { useAudioPlayback } from '@/hooks/audio';
@@ -55,6 +56,8 @@ export function LandmarkStory(p: LandmarkStoryProps) {
   };
 
   if (session.storyTurn === 'robot' && message) {
+    const lines = session.landmarkActivity?.storyMessages ?? [];
+    const last = lines[lines.length - 1] === message;
     return (
       <View style={styles.fill} pointerEvents="box-none">
         <View style={styles.content}>
@@ -72,8 +75,10 @@ export function LandmarkStory(p: LandmarkStoryProps) {
             translation={p.translationOffered ? (message.translatedContent ?? null) : null}
           />
         </View>
-        <View style={[styles.bar, { paddingBottom: p.bottomInset + 16 }]}>
-          <MainButton label="let's reply" icon="arrow-right-black" onPress={moveOn} />
+        {/* made anew for each line and deaf for its first moments: it stands where the exercise's
+            "continue" stood, and the second tap of a quick double tap on that must not skip the line */}
+        <View key={`turn-${messageId}`} style={[styles.bar, { paddingBottom: p.bottomInset + 16 }]}>
+          <MainButton label={last ? 'continue' : "let's reply"} icon="arrow-right-black" armDelay={TURN_BUTTON_ARM_MS} onPress={moveOn} />
         </View>
       </View>
     );
@@ -90,8 +95,8 @@ export function LandmarkStory(p: LandmarkStoryProps) {
           <View style={styles.content}>
             <ChatMessage partnerName={p.userLabel ?? ''} content={message.content ?? ''} isFrench={p.isFrench} translationsDisabled />
           </View>
-          <View style={[styles.bar, { paddingBottom: p.bottomInset + 16 }]}>
-            <MainButton label="continue" icon="arrow-right-black" onPress={moveOn} />
+          <View key={`turn-${messageId}`} style={[styles.bar, { paddingBottom: p.bottomInset + 16 }]}>
+            <MainButton label="continue" icon="arrow-right-black" armDelay={TURN_BUTTON_ARM_MS} onPress={moveOn} />
           </View>
         </View>
       );

@@ -8,6 +8,7 @@ import { ChatMessage } from '@/components/activityKit/ChatMessage';
 import { playDurationFor } from '@/components/activities/chat/ChatStop/chatRules';
 import { CTA_PRIMARY } from '@/components/ui/colors';
 import { MainButton } from '@/components/ui/MainButton';
+import { TURN_BUTTON_ARM_MS } from '@/components/ui/SafePressable';
 import { useSaveTooltip, useWordTooltip } from '@/components/ui/OnboardingTooltip';
 import type { StoryMessage } from '@/data/operations/activityRecords';
 import { useAudioPlayback } from '@/hooks/audio';
@@ -30,7 +31,9 @@ export interface StoryPartnerLineProps {
   recording: boolean;
   onWordPress: (word: string, index: number) => void;
   onSaveError: (message: string) => void;
-  /** "let's reply"; gets a pause of the line's audio first. */
+  /** The script's last line: its button reads "continue" and ends the story. */
+  last: boolean;
+  /** "let's reply" ("continue" on the last line); gets a pause of the line's audio first. */
   onReply: () => void;
 }
 
@@ -102,10 +105,13 @@ export function StoryPartnerLine(props: StoryPartnerLineProps) {
       </ScrollView>
       {!toolboxOpen ? (
         <View style={styles.bottom}>
+          {/* drawn where the exercise's "continue" stood: the second tap of a quick double tap
+              on that one must not skip this line */}
           <MainButton
-            label="let's reply"
+            label={props.last ? 'continue' : "let's reply"}
             icon="arrow-right-black"
             backgroundColor={CTA_PRIMARY}
+            armDelay={TURN_BUTTON_ARM_MS}
             onPress={() => {
               audio.pause();
               props.onReply();

@@ -187,7 +187,8 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
     if (phase !== 'story' || !stepOnce()) return;
     handleCloseToolbox();
     setPlaybackSuppressed(false);
-    // a script that ends on a partner line finishes here, as the last exercise's continue would
+    // a script that ends on a partner line finishes on that line's "continue", as the last
+    // exercise's continue would
     if (!story.advanceMessage()) finishStory();
   }, [phase, stepOnce, handleCloseToolbox, story, finishStory]);
 
@@ -283,6 +284,7 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
                 recording={recording}
                 onWordPress={(word, index) => wordPress(word, index)}
                 onSaveError={banners.setSaveError}
+                last={story.messageIndex === messages.length - 1}
                 onReply={reply}
               />
             ) : view === 'exercise' && current && variant ? (

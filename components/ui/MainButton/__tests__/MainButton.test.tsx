@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { hapticLight } from '@/services/haptics';
 import { MainButton } from '@/components/ui/MainButton';
-import { SafePressable, isTapAccepted } from '@/components/ui/SafePressable';
+import { SafePressable, isArmed, isTapAccepted } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 
 jest.mock('@/services/haptics', () => ({ hapticLight: jest.fn(), hapticSuccess: jest.fn(), hapticError: jest.fn() }));
@@ -79,6 +79,34 @@ describe('tap guard', () => {
     );
     await pressAt([0, 999, 1000], () => fireEvent.press(screen.getByRole('button')));
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('arming delay', () => {
+  test.each<[string, number[], number]>([
+    ['100 ms after it appears: dropped; 400: taken', [100, 400], 1],
+    ['399 ms: dropped', [399], 0],
+    // a dropped early press does not start the cooldown
+    ['100 and 450 ms: the second', [100, 450], 1],
+    ['none within the delay, then two a cooldown apart', [400, 800], 2],
+  ])('%s', async (_name, offsets, accepted) => {
+    const onPress = jest.fn();
+    await render(<MainButton label="let's reply" armDelay={400} onPress={onPress} />);
+    let now = 0;
+    for (const at of offsets) {
+      await act(async () => {
+        jest.advanceTimersByTime(at - now);
+      });
+      now = at;
+      await fireEvent.press(screen.getByRole('button', { name: "let's reply" }));
+    }
+    expect(onPress).toHaveBeenCalledTimes(accepted);
+  });
+
+  test('a clock that went back counts as long ago', () => {
+    expect(isArmed(1_000, 5_000, 400)).toBe(true);
+    expect(isArmed(5_399, 5_000, 400)).toBe(false);
+    expect(isArmed(5_400, 5_000, 400)).toBe(true);
   });
 });
 

@@ -168,3 +168,55 @@ test("a failed challenge whose end cannot be saved still lets the learner out th
   await fireEvent.press(screen.getAllByRole('button', { name: 'close banner' })[0]!);
   expect(p.onExit).toHaveBeenCalledTimes(1);
 });
+
+describe('part 2 in story mode', () => {
+  const line = (messageId: string, content: string, role = 'assistant') => ({
+    __typename: 'StoryMessage' as const,
+    messageId,
+    content,
+    role,
+    audioUrl: null,
+    createdAt: 1,
+    exercise: null,
+    exerciseCompleted: null,
+    savedContentId: null,
+    translatedContent: null,
+  });
+  const script = [line('m1', 'Bonjour !'), line('u1', 'Salut !', 'user'), line('m2', 'Au revoir !'), line('m3', 'Merci beaucoup !')];
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  const press = async (name: string) => {
+    await fireEvent.press(screen.getByRole('button', { name }));
+    await act(async () => {});
+  };
+
+  test('the line drawn where "continue" stood ignores a press 100 ms on; the last partner line offers "continue"', async () => {
+    const fake = new FakeGraphQL()
+      .on('LandmarkActivityStart', () => started({ exercises: [], isStoryMode: true, storyMessages: script as never }))
+      .on('LandmarkActivityEnd', () => ended);
+    await open(fake);
+    await screen.findByText('Finish the challenge with 3 mistakes or less to complete the landmark.', { exact: false });
+    await pressStart();
+    await press('start');
+    // from here the buttons read the fake timers' clock
+    jest.mocked(performance.now).mockRestore();
+    await wait(500);
+    await press("let's reply");
+    expect(screen.getByText('Salut !')).toBeTruthy();
+    await wait(500);
+    await press('continue');
+    expect(screen.getByText('revoir !')).toBeTruthy();
+    await wait(100);
+    await press("let's reply");
+    expect(screen.getByText('revoir !')).toBeTruthy();
+    await wait(400);
+    await press("let's reply");
+    expect(screen.getByText('beaucoup !')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: "let's reply" })).toBeNull();
+    await wait(400);
+    await press('continue');
+    expect(screen.queryByText('beaucoup !')).toBeNull();
+  });
+});

@@ -98,7 +98,7 @@ describe('rules', () => {
   });
 });
 
-test('a script ending on a partner line finishes on its reply, and completes once', async () => {
+test('a script ending on a partner line offers "continue" on that line, which finishes; it completes once', async () => {
   const fake = new FakeGraphQL().on('StoryActivityStart', () => started()).on('StoryActivityEnd', () => ended);
   const props = stopProps();
   await renderStopScreen(<StoryStop {...props} onSwitchToChat={jest.fn()} />, { fake, session: seen });
@@ -109,7 +109,9 @@ test('a script ending on a partner line finishes on its reply, and completes onc
   expect(screen.getByText('Bonjour !')).toBeTruthy();
   await press("let's reply");
   expect(screen.getByText('revoir !')).toBeTruthy();
-  await press("let's reply");
+  expect(screen.queryByRole('button', { name: "let's reply" })).toBeNull();
+  expect(fake.calls('StoryActivityEnd')).toEqual([]);
+  await press('continue');
   expect(fake.calls('StoryActivityEnd')).toEqual([{ storyActivityId: 's1', completed: true, totalTime: expect.any(Number) }]);
   expect(screen.getByText('time practiced')).toBeTruthy();
   await act(async () => {
@@ -342,4 +344,62 @@ test('two learner lines in a row: back from the second shows the first afresh, a
   await checkAndGoOn();
   expect(fake.calls('StoryActivityRecordExercise').map((c) => c.messageId)).toEqual(['u1', 'u1', 'u2']);
   expect(screen.getByText('3 / 3')).toBeTruthy();
+});
+
+describe('a line reached by a quick second tap', () => {
+  const messages = [
+    storyMessageFixture({ messageId: 'm1' }),
+    learnerLine('u1', 'cherche'),
+    storyMessageFixture({ messageId: 'm2', content: 'Au revoir !' }),
+    storyMessageFixture({ messageId: 'm3', content: 'Merci beaucoup !' }),
+  ];
+  /** Lets the fake timers drive the clock the buttons read, instead of this file's +1000 a read. */
+  const timersClock = () => jest.mocked(performance.now).mockRestore();
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  async function answerFirstLine() {
+    const fake = await startStory(messages);
+    timersClock();
+    await wait(500);
+    await press("let's reply");
+    await press('cherche');
+    await wait(500);
+    await press('check');
+    await wait(500);
+    return fake;
+  }
+
+  test('"continue" and then, 100 ms on, the "let\'s reply" drawn in its place: the second press is ignored and the line stays', async () => {
+    const fake = await answerFirstLine();
+    await press('continue');
+    expect(screen.getByText('revoir !')).toBeTruthy();
+    await wait(100);
+    await press("let's reply");
+    expect(screen.getByText('revoir !')).toBeTruthy();
+    expect(screen.queryByText('beaucoup !')).toBeNull();
+    // a press once the line has stood 400 ms is taken
+    await wait(300);
+    await press("let's reply");
+    expect(screen.getByText('beaucoup !')).toBeTruthy();
+    // the last line's button, pressed at once, is ignored too; pressed later it ends the story
+    await press('continue');
+    expect(fake.calls('StoryActivityEnd')).toEqual([]);
+    await wait(400);
+    await press('continue');
+    expect(fake.calls('StoryActivityEnd')).toHaveLength(1);
+  });
+
+  test('a report sent together with "continue" moves on by one line', async () => {
+    const fake = await answerFirstLine();
+    const continueButton = screen.getByRole('button', { name: 'continue' });
+    await press('report a problem');
+    const reason = screen.getByRole('button', { name: 'something else' });
+    await pressInOneFrame(reason, continueButton);
+    expect(screen.getByText('revoir !')).toBeTruthy();
+    expect(screen.queryByText('beaucoup !')).toBeNull();
+    expect(fake.calls('ExerciseFlagError')).toHaveLength(1);
+    expect(fake.calls('StoryActivityEnd')).toEqual([]);
+  });
 });
