@@ -122,7 +122,7 @@ const chat: Step[] = [
   {
     name: 'custom scenario',
     act: async (l) => (l.ids.scenario = (await must(l, 'mutation { chatActivityCreateCustomScenario(input: { details: "Asking the way to the station" }) { chatActivity { id } } }')).chatActivityCreateCustomScenario.chatActivity.id),
-    check: async (l) => expect((await activity(l, l.ids.scenario)).customScenarioTitle).toBe('Asking the way to the station'),
+    check: async (l) => expect((await activity(l, l.ids.scenario)).customScenarioTitle).toBe('Asking the way'),
   },
 ];
 

@@ -150,8 +150,8 @@ const SCENES: [RegExp, string][] = [
   [/\b(hotels?|check[- ]in|receptionist)\b/i, 'At the hotel'],
   [/\b(doctor|pharmacy|pharmacist|chemist|hospital|sick|ill)\b/i, "At the doctor's"],
   [/\b(airport|flights?|plane|boarding)\b/i, 'At the airport'],
-  [/\b(trains?|station|tickets?|bus|buses|metro|subway|tram|taxi)\b/i, 'Getting around'],
   [/\b(directions?|the way|lost)\b/i, 'Asking the way'],
+  [/\b(trains?|station|tickets?|bus|buses|metro|subway|tram|taxi)\b/i, 'Getting around'],
   [/\b(markets?|groceries|supermarket|vegetables|fruit)\b/i, 'At the market'],
   [/\b(shops?|shopping|stores?|clothes|buy|buying)\b/i, 'Out shopping'],
   [/\b(interview|job|office|colleagues?|boss)\b/i, 'At work'],
@@ -162,13 +162,14 @@ const LOOSE_END = /\s+(?:a|an|the|to|at|in|on|of|for|with|and|or|my|your|some)$/
 const TITLE_WORDS = 5;
 
 /**
- * A custom scenario's own short title, made from its description: the scene it names ("At the
- * bakery"), or else its first few words without a lead-in such as "I want to practise".
+ * A custom scenario's own short title, made from its description's first clause: the scene it
+ * names ("At the bakery"), or else its first few words without a lead-in such as "I want to practise".
  */
 export function scenarioTitle(details: string): string {
-  const scene = SCENES.find(([words]) => words.test(details));
+  const first = details.split(/[,.;:!?()]|\s+(?:and|but|because|so|then|while|when)\s+/i)[0].trim();
+  const scene = SCENES.find(([words]) => words.test(first));
   if (scene) return scene[1];
-  const clause = details.split(/[,.;:!?()]|\s+(?:and|but|because|so|then|while|when)\s+/i)[0].trim().replace(LEAD_IN, '');
+  const clause = first.replace(LEAD_IN, '');
   let words = clause.split(/\s+/).filter(Boolean).slice(0, TITLE_WORDS).join(' ');
   while (LOOSE_END.test(words)) words = words.replace(LOOSE_END, '');
   const title = words || details.split(/\s+/).slice(0, TITLE_WORDS).join(' ');
