@@ -47,6 +47,35 @@ test('distinct time-zone texts of 4,000 characters, 10,000 after 10,000, leave t
   expect((await gql(backend.base, ZONE_OF, {}, learner.token)).data.authExplorer.explorer.locationTimezone).toBe('Europe/Paris');
 });
 
+/** The `n`th spelling of a zone in other letter cases: each letter upper or lower by a bit of `n`. */
+function spelling(zone: string, n: number): string {
+  let bit = 0;
+  return [...zone].map((c) => (/[a-z]/i.test(c) ? ((n >> bit++) & 1 ? (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase()) : c) : c)).join('');
+}
+
+test('20,000 letter-case spellings of one zone, after 20,000 others, leave the server the size it was: the day format is kept under the zone, not the spelling', async () => {
+  const zone = 'America/Argentina/Buenos_Aires';
+  const perRequest = 20;
+  const query = `query (${Array.from({ length: perRequest }, (_, i) => `$z${i}: String!`).join(', ')}) { ${Array.from({ length: perRequest }, (_, i) => `a${i}: authExplorer(locationTimezone: $z${i}) { id }`).join(' ')} }`;
+  const send = async (request: number) => {
+    const variables = Object.fromEntries(Array.from({ length: perRequest }, (_, i) => [`z${i}`, spelling(zone, 1 + request * perRequest + i)]));
+    const r = await gql(backend.base, query, variables, learner.token);
+    if (r.errors?.length) throw new Error(JSON.stringify(r.errors[0]));
+  };
+  const requests = 20_000 / perRequest;
+  const sendAll = async (first: number) => {
+    for (let start = first; start < first + requests; start += 50) await Promise.all(Array.from({ length: 50 }, (_, i) => send(start + i)));
+  };
+  expect(new Set(Array.from({ length: 2 * 20_000 }, (_, n) => spelling(zone, 1 + n))).size).toBe(2 * 20_000);
+  await sendAll(0);
+  const before = residentBytes();
+  await sendAll(requests);
+  // Kept per spelling, one day format each grows the server by some 25 KB: 500 MB for the round.
+  expect(residentBytes() - before).toBeLessThan(150 * 1024 * 1024);
+  // Each spelling names the zone: the account keeps the text it sent last, and its day is that zone's.
+  expect((await gql(backend.base, ZONE_OF, {}, learner.token)).data.authExplorer.explorer.locationTimezone.toLowerCase()).toBe(zone.toLowerCase());
+});
+
 test.each([
   ['America/Los_Angeles', 'America/Los_Angeles'],
   ['Asia/Calcutta', 'Asia/Calcutta'],
