@@ -40,6 +40,7 @@ import { LessonExerciseView } from './LessonExerciseView';
 import {
   backFromExercise,
   backFromExplanation,
+  chatPromise,
   continueFrom,
   exerciseBackTarget,
   isSurveyLesson,
@@ -78,8 +79,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
   const languages = useMemo(() => activityLanguages(record, explorer?.nativeLanguageKey), [record, explorer?.nativeLanguageKey]);
   const exerciseCount = items.filter((i) => i.activityType === 'EXERCISE').length;
   const reviewRouteName = stop?.repetitionRouteId ? (curriculum.getRoute(stop.repetitionRouteId)?.name ?? null) : null;
-  const firstRoute = curriculum.itinerary?.routeOrder?.[0];
-  const firstRouteStop = !stop?.repetitionRouteId && !!firstRoute && curriculum.getRouteForStop(stopId) === firstRoute;
+  const promise = chatPromise({ stopId, reviewStop: !!stop?.repetitionRouteId, fluency, itinerary: curriculum.itinerary });
 
   // ---- phase and walk ----
   const [phase, setPhase] = useState<LessonStopPhase>('intro');
@@ -312,7 +312,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
             ready={ready}
             reviewRouteName={reviewRouteName}
             description={record?.learningIntro || stop?.description || ''}
-            nextLine={firstRouteStop ? firstRouteLine(fluency) : null}
+            nextLine={promise.introLine ? firstRouteLine(fluency) : null}
             onStart={pressStart}
           />
         </>
@@ -406,7 +406,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
             completedStopId: stopId,
             isExploreStop,
             loading: lesson.endStatus === 'pending',
-            nextIsChat: firstRouteStop && fluency !== 'SCRATCH',
+            nextIsChat: promise.nextIsChat,
             onNextStop: () => void run.nextStop(),
           }}
         />

@@ -1,6 +1,7 @@
 // The lesson screen's rules, apart from its views: the exercise sets and their variants, the
 // form an exercise is shown in after the learner's choices, the walk through the items (back
-// to a set's explanation and on), and the decisions of the end (survey lesson, reminders).
+// to a set's explanation and on), the chat the lesson may promise, and the decisions of the end
+// (survey lesson, reminders).
 import {
   computeExerciseVariants,
   hasBlankData,
@@ -11,6 +12,7 @@ import {
   type RandomSource,
   type VariantExercise,
 } from '@/components/exercises/exerciseVariants';
+import { routeForStop, type CachedItinerary } from '@/data/caches';
 import type { LessonItem } from '@/data/operations/activityRecords';
 
 export type LessonStopPhase =
@@ -152,6 +154,44 @@ export function backFromExercise(items: readonly ItemLike[], { index }: LessonPo
 /** Back from an explanation to the one before; the exercise to come back to stays. */
 export function backFromExplanation({ index, returnIndex }: LessonPosition): LessonPosition {
   return { index: Math.max(0, index - 1), returnIndex };
+}
+
+// ---- the chat to come ----
+
+export interface ChatPromiseInput {
+  stopId: string;
+  /** A review stop repeats an earlier route and promises nothing. */
+  reviewStop: boolean;
+  fluency: string;
+  itinerary: Pick<CachedItinerary, 'routeOrder' | 'routeStops' | 'stops'> | null | undefined;
+}
+
+export interface ChatPromise {
+  /** The intro's line about practising in conversation. */
+  introLine: boolean;
+  /** The completion card's "Next, let's practice what you just learned in a chat". */
+  nextIsChat: boolean;
+}
+
+const NO_PROMISE: ChatPromise = { introLine: false, nextIsChat: false };
+
+/**
+ * What a lesson of the first route says about the chat to come, true only where the route holds
+ * one: "in the next stop" and the card's promise need the route's next stop to be a chat; from
+ * scratch ("after the lessons") a chat anywhere later on the route is enough. A stop of another
+ * route, a review stop, or a stop the itinerary does not list promises nothing.
+ */
+export function chatPromise({ stopId, reviewStop, fluency, itinerary }: ChatPromiseInput): ChatPromise {
+  if (reviewStop || !itinerary) return NO_PROMISE;
+  const routeId = routeForStop(itinerary, stopId);
+  if (!routeId || routeId !== itinerary.routeOrder[0]) return NO_PROMISE;
+  const stops = itinerary.routeStops[routeId] ?? [];
+  const later = stops.slice(stops.indexOf(stopId) + 1);
+  const isChat = (id: string | undefined) =>
+    !!id && Object.prototype.hasOwnProperty.call(itinerary.stops, id) && itinerary.stops[id]?.stopType === 'CHAT';
+  const nextIsChat = isChat(later[0]);
+  if (fluency === 'SCRATCH') return { introLine: later.some(isChat), nextIsChat: false };
+  return { introLine: nextIsChat, nextIsChat };
 }
 
 // ---- the end ----

@@ -3,6 +3,7 @@ import type { ExerciseVariant } from '@/components/exercises/exerciseVariants';
 import {
   backFromExercise,
   backFromExplanation,
+  chatPromise,
   continueFrom,
   exerciseBackTarget,
   hasWidgetData,
@@ -186,5 +187,33 @@ describe('languages', () => {
     ['no activity', null, null, { languageName: 'English', translationsDisabled: false, targetLanguageName: '' }],
   ])('%s', (_name, activity, native, expected) => {
     expect(activityLanguages(activity, native)).toMatchObject(expected);
+  });
+});
+
+describe('the chat a lesson promises', () => {
+  const kinds: Record<string, string> = { c1: 'CHAT', l1: 'LESSON', l2: 'LESSON', s1: 'STORY', c2: 'CHAT', l3: 'LESSON' };
+  const stops = Object.fromEntries(Object.entries(kinds).map(([id, stopType]) => [id, { __typename: 'Stop' as const, id, stopType }]));
+  // the sample route runs chat, lesson, story; a second route lesson, lesson, chat
+  const itinerary = { routeOrder: ['r1', 'r2'], routeStops: { r1: ['c1', 'l1', 's1'], r2: ['l2', 'l3', 'c2'] }, stops };
+  const flipped = { ...itinerary, routeOrder: ['r2', 'r1'] };
+  test.each<[string, string, typeof itinerary | null, string, boolean, { introLine: boolean; nextIsChat: boolean }]>([
+    ['a lesson before a story', 'l1', itinerary, 'BEGINNER', false, { introLine: false, nextIsChat: false }],
+    ['from scratch, no chat later on the route', 'l1', itinerary, 'SCRATCH', false, { introLine: false, nextIsChat: false }],
+    ['a lesson right before a chat', 'l3', flipped, 'BEGINNER', false, { introLine: true, nextIsChat: true }],
+    ['two stops before a chat', 'l2', flipped, 'BEGINNER', false, { introLine: false, nextIsChat: false }],
+    ['from scratch, a chat after the lessons', 'l2', flipped, 'SCRATCH', false, { introLine: true, nextIsChat: false }],
+    ['from scratch right before a chat: the line, no card promise', 'l3', flipped, 'SCRATCH', false, { introLine: true, nextIsChat: false }],
+    ['a stop of the second route', 'l3', itinerary, 'BEGINNER', false, { introLine: false, nextIsChat: false }],
+    ['a review stop', 'l3', flipped, 'BEGINNER', true, { introLine: false, nextIsChat: false }],
+    ['the last stop of the route', 's1', itinerary, 'BEGINNER', false, { introLine: false, nextIsChat: false }],
+    ['a stop the itinerary does not list', 'x9', itinerary, 'BEGINNER', false, { introLine: false, nextIsChat: false }],
+    ['no itinerary yet', 'l1', null, 'BEGINNER', false, { introLine: false, nextIsChat: false }],
+  ])('%s', (_name, stopId, it, fluency, reviewStop, promise) => {
+    expect(chatPromise({ stopId, reviewStop, fluency, itinerary: it })).toEqual(promise);
+  });
+
+  test('a next stop missing from the stops table is no chat', () => {
+    const sparse = { ...flipped, stops: { l3: stops.l3 } };
+    expect(chatPromise({ stopId: 'l3', reviewStop: false, fluency: 'BEGINNER', itinerary: sparse })).toEqual({ introLine: false, nextIsChat: false });
   });
 });
