@@ -28,14 +28,14 @@ test('the sibling-app learner signs in by e-mail, learns Czech and carries a tra
   expect(explorer).toMatchObject({ languageKey: 'cs', userOldStr: CLASSIC_LEARNER.transferCode });
 });
 
-test('a switch to Spanish leads through Spain: one Barcelona route of three stops', async () => {
+test('a switch to Spanish leads through Spain: one Barcelona route of five stops, ending at the cathedral', async () => {
   const { app } = await signIn(CLASSIC_LEARNER.email);
   const switched = (await app.mutate(ops.explorerUpdateSettingsMutation, { input: { languageKey: 'es', fluencyLevel: 'BEGINNER', why: 'TRAVEL' } })).explorerUpdateSettings;
   const itineraryId = switched.languageProgress.currItineraryId;
   const { itineraryDetails } = await app.query(ops.itinerarySkeletonQuery, { itineraryId });
   expect(itineraryDetails.countryId).toBe('699280d25657e41bab674b52');
   expect(itineraryDetails.routes).toHaveLength(1);
-  expect(itineraryDetails.routes[0].stops.map((s: { stopId: string }) => s.stopId)).toEqual(['stop-la-boqueria', 'stop-placa-reial', 'stop-catedral-barcelona']);
+  expect(itineraryDetails.routes[0].stops.map((s: { stopId: string }) => s.stopId)).toEqual(['stop-placa-reial', 'stop-la-boqueria', 'stop-es-granja-la-pallaresa', 'stop-es-els-quatre-gats', 'stop-catedral-barcelona']);
 });
 
 // The landing greets with "Welcome to <place>, " and the welcome line, so the line carries on that
