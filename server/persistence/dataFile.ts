@@ -8,8 +8,8 @@
 // replayed in order; a journal's last line may be cut short by a crash past what was answered
 // (it was never answered) and is dropped, while a journal that ends inside what was answered has
 // lost answered changes and stops the start. Then the state is written to a fresh data file and
-// the journals are removed. While running, a journal that grows past a size is folded into a new
-// data file piece by piece between requests: appends go to the next journal meanwhile, and
+// the journals are removed. While running, a journal that grows past a size (or much larger than
+// the data file) is folded into a new data file piece by piece between requests: appends go to the next journal meanwhile, and
 // replaying that one over the new data file gives the state again however the pieces were taken.
 //
 // A write that fails (a full disk) is undone: the journal is cut back to where the write began,
