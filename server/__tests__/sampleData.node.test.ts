@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import * as ops from '@/data/operations';
 import { appClient, startDevServer, stopDevServer } from '@/test/devBackend';
 
+import { loadCatalog } from '../catalog';
 import { CLASSIC_LEARNER } from '../dev/sampleAccounts';
 import type { DevServer } from '../server';
 
@@ -42,7 +43,10 @@ test('a switch to Spanish leads through Spain: one Barcelona route of five stops
 // sentence: a lower-case start, and no second greeting of its own.
 test('every place welcome line carries on the landing greeting', () => {
   const { locations } = JSON.parse(readFileSync(join(__dirname, '../data/places.json'), 'utf8')) as { locations: { finalName: string; finalWelcome: string }[] };
-  const odd = locations.filter(({ finalName, finalWelcome }) => !/^[a-z]/.test(finalWelcome) || /bienven|welcome/i.test(finalWelcome) || finalWelcome.includes(finalName));
-  expect(odd.map((l) => `${l.finalName}: ${l.finalWelcome}`)).toEqual([]);
   expect(locations.length).toBeGreaterThan(20);
+  // and so do the places of every other language's course
+  const everyPlace = [...loadCatalog().locations.values()];
+  expect(everyPlace.length).toBeGreaterThan(locations.length);
+  const odd = everyPlace.filter(({ finalName, finalWelcome }) => !/^[a-z]/.test(finalWelcome) || /bienven|welcome|willkommen|benvenut|bem-vind/i.test(finalWelcome) || finalWelcome.includes(finalName));
+  expect(odd.map((l) => `${l.id} ${l.finalName}: ${l.finalWelcome}`)).toEqual([]);
 });
