@@ -14,7 +14,10 @@
 // after the others. Each check's output is printed in one piece when it ends. A check that must
 // hear React's and Reanimated's development warnings says so with
 // `export const developmentBundle = '<why>'`: it runs against a development bundle of the app,
-// exported beside the usual one.
+// exported beside the usual one. A check that must see the store build (how its scripts are
+// split and loaded, what it names) says so with `export const productionBundle = '<why>'`: it
+// runs against the production-role export, made beside the usual one, whose API host each
+// worker's Chromium resolves to a TLS tunnel to its own backend.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -24,6 +27,7 @@ import { format } from 'node:util';
 import { chromium } from 'playwright-core';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { exportDevelopmentBundle, LIVE_RELOAD_SOCKETS } from './helpers/devBundle.mjs';
+import { exportProductionBundle, startApiTunnel } from './helpers/productionBundle.mjs';
 import { CHROMIUM_ARGS, CONTEXT_PERMISSIONS, exportWeb, findChromium, freePort, makeBackend } from './helpers/harness.mjs';
 
 // What every check is held to, besides its own assertions, on every page it opens:
@@ -204,6 +208,7 @@ async function main() {
         mod,
         alone: switchOn(mod, file, 'exclusive', 'run alone'),
         development: switchOn(mod, file, 'developmentBundle', 'run on the development bundle'),
+        production: switchOn(mod, file, 'productionBundle', 'run on the production-role export'),
       });
     } catch (e) {
       checks.push({ file, loadError: e });
@@ -255,9 +260,18 @@ async function main() {
   if (wantsDev) atCleanUp(() => rmSync(devDir, { recursive: true, force: true }));
   const devExport = wantsDev ? exportDevelopmentBundle(devDir, apiPort, `${devDir}-metro-cache`) : Promise.resolve();
   devExport.catch(() => {});
-  console.log(`[e2e] exporting the web build${wantsDev ? ' and the development bundle' : ''}…`);
+  // and so is the production-role export
+  const prodDir = `${outDir}-production`;
+  const wantsProd = checks.some((c) => c.production);
+  if (wantsProd) atCleanUp(() => rmSync(`${prodDir}-metro-cache`, { recursive: true, force: true }));
+  if (wantsProd) atCleanUp(() => rmSync(prodDir, { recursive: true, force: true }));
+  const prodExport = wantsProd ? exportProductionBundle(prodDir, apiPort, `${prodDir}-metro-cache`) : Promise.resolve();
+  prodExport.catch(() => {});
+  const also = [wantsDev && 'the development bundle', wantsProd && 'the production-role export'].filter(Boolean);
+  console.log(`[e2e] exporting the web build${also.length ? ` and ${also.join(' and ')}` : ''}…`);
   exportWeb(outDir, apiPort, `${outDir}-metro-cache`);
   await devExport;
+  await prodExport;
   const exportSeconds = (Date.now() - exportStarted) / 1000;
   /** Serves `dir` until the clean-up; gives its address. */
   const serve = async (dir) => {
@@ -273,12 +287,30 @@ async function main() {
   };
   const baseUrl = await serve(outDir);
   const devBaseUrl = wantsDev ? await serve(devDir) : null;
+  const prodBaseUrl = wantsProd ? await serve(prodDir) : null;
+  // the production API host of each worker's Chromium leads to a tunnel to the worker's own backend
+  if (wantsProd) {
+    mkdirSync(`${outDir}-tls`, { recursive: true });
+    atCleanUp(() => rmSync(`${outDir}-tls`, { recursive: true, force: true }));
+    for (const worker of pool) {
+      const tunnel = await startApiTunnel(worker.backend.port, `${outDir}-tls`, `worker-${worker.index}`);
+      atCleanUp(
+        () =>
+          new Promise((ok) => {
+            tunnel.server.close(() => ok());
+            tunnel.server.closeAllConnections();
+          }),
+      );
+      worker.apiRule = tunnel.rule;
+    }
+  }
 
   const executablePath = findChromium({ install: true });
   await Promise.all(
     pool.map(async (worker) => {
       // The export's API address leads to this worker's own backend.
-      const ownBackend = worker.backend.port === apiPort ? [] : [`--host-resolver-rules=MAP 127.0.0.1:${apiPort} 127.0.0.1:${worker.backend.port}`];
+      const rules = [worker.backend.port === apiPort ? null : `MAP 127.0.0.1:${apiPort} 127.0.0.1:${worker.backend.port}`, worker.apiRule].filter(Boolean);
+      const ownBackend = rules.length ? [`--host-resolver-rules=${rules.join(', ')}`] : [];
       worker.browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required', ...ownBackend] });
       atCleanUp(() => worker.browser.close());
     }),
@@ -292,7 +324,7 @@ async function main() {
   const failed = [];
   const timings = {};
   /** Runs one check on `worker`: its own contexts, held to the rules above; prints its output at its end. */
-  async function runCheck(worker, { file, mod, loadError, development }) {
+  async function runCheck(worker, { file, mod, loadError, development, production }) {
     const { backend, browser } = worker;
     const run = { file, lines: [] };
     worker.current = run;
@@ -309,7 +341,15 @@ async function main() {
         if (loadError) throw loadError;
         // A check may give its own context options (`export const options = { locale, timezoneId }`),
         // laid over the phone-sized default.
-        const contextOptions = (options) => ({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions: CONTEXT_PERMISSIONS, ...(mod.options ?? {}), ...options });
+        // (the production API's tunnel has a certificate of this run's own)
+        const contextOptions = (options) => ({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          permissions: CONTEXT_PERMISSIONS,
+          ...(production ? { ignoreHTTPSErrors: true } : {}),
+          ...(mod.options ?? {}),
+          ...options,
+        });
         const allowed = allowList(mod, file);
         const newContext = async (options, faults) => {
           const made = await browser.newContext(contextOptions(options));
@@ -327,7 +367,7 @@ async function main() {
         };
         page = await context.newPage();
         await backend.start();
-        await mod.default({ page, context, openContext, baseUrl: development ? devBaseUrl : baseUrl, backend, artifacts, screenshot: (name) => page.screenshot({ path: join(artifacts, `${name}.png`) }) });
+        await mod.default({ page, context, openContext, baseUrl: production ? prodBaseUrl : development ? devBaseUrl : baseUrl, backend, artifacts, screenshot: (name) => page.screenshot({ path: join(artifacts, `${name}.png`) }) });
         // A last look for nested buttons on the page as the check leaves it.
         const nested = await page.evaluate((selector) => document.querySelector(selector)?.outerHTML ?? null, NESTED_BUTTONS).catch(() => null);
         if (nested) faults.push(`a button inside a button at ${page.url()}: ${nested.slice(0, 300)}`);

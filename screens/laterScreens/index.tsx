@@ -1,13 +1,18 @@
 import { deferredModule } from '@/components/general/Deferred';
 
 import { importLaterScreens, screensAtStart } from './load';
+import { LaterScreenUnloaded } from './LaterScreenUnloaded';
 
 // The route screens of the signed-in area but the map, each drawn once the later screens are
-// loaded (./screens.ts says why they load together). A load that fails reaches the
-// screen-failure view like any screen's script; its "try again" draws the screen anew, which
-// loads them anew.
+// loaded (./screens.ts says why they load together). A load that fails shows its failure inside
+// the screen, over the map, with "try again", which loads them anew in place, and a way back to
+// the map.
 
-const later = deferredModule(importLaterScreens, screensAtStart);
+const deferred = deferredModule(importLaterScreens, screensAtStart);
+const later = {
+  load: deferred.load,
+  component: <K extends Parameters<typeof deferred.component>[0]>(name: K) => deferred.component(name, { unloaded: LaterScreenUnloaded }),
+};
 
 export const loadLaterScreens = later.load;
 export const StopRoute = later.component('StopDetail');

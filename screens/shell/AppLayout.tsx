@@ -11,7 +11,9 @@ import { FlyoverProvider, useFlyover } from '@/hooks/flyover';
 import { useAuthResult } from '@/hooks/useAuthResult';
 
 import { gateFor } from './gates';
+import { startLaterLoads } from './laterLoads';
 import { findNextRoute } from './nextRoute';
+import { ScreenBoundary } from './ScreenBoundary';
 import { SIGNED_IN_STACK } from './stackScreens';
 
 /** The signed-in area: its gates, then the screen stack inside the flyover controller. */
@@ -43,6 +45,9 @@ export function AppLayoutInner() {
   const insets = useSafeAreaInsets();
   const { dismissLandmarkCelebration, is3DVisible, landmarkCelebration, mount3D, unmount3D } = useFlyover();
   const curriculum = useCurriculumCache();
+
+  // What the learner may open next is fetched once the map has drawn (in the browser).
+  useEffect(() => startLaterLoads(), []);
 
   // The 3D view is wanted on the map, kept on a stop and while a 3D moment covers the screen.
   useEffect(() => {
@@ -80,7 +85,7 @@ export function AppLayoutInner() {
 
   return (
     <View style={styles.fill}>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         {SIGNED_IN_STACK.map((screen) => (
           <Stack.Screen
             key={screen.name}
@@ -106,6 +111,11 @@ export function AppLayoutInner() {
       <UpdatePopupWrapper />
     </View>
   );
+}
+
+/** Each screen but the map fails inside its own place in the stack; the map's failure is the app's. */
+function screenLayout({ route, children }: { route: { name: string }; children: React.ReactElement }) {
+  return route.name === 'index' ? children : <ScreenBoundary>{children}</ScreenBoundary>;
 }
 
 const styles = StyleSheet.create({

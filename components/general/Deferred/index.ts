@@ -1,1 +1,2 @@
-export { deferredModule, type DeferredModule } from './deferredModule';
+export { deferredModule, type DeferredModule, type DeferredOptions, type UnloadedProps } from './deferredModule';
+export { markMapDrawn, whenMapDrawn } from './mapDrawn';

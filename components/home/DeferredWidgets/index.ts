@@ -1,1 +1,2 @@
 export * from './DeferredWidgets';
+export { UnavailableNotice } from './unavailableNotice';

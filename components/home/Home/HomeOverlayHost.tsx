@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { CardOverlay, type CardOverlayProps } from '@/components/home/CardOverlay';
+import { UnavailableNotice } from '@/components/home/DeferredWidgets';
 import { getOverlayVisibility, type MapMode, type OverlayFlags } from '@/components/home/map';
 import { ModeToggle } from '@/components/home/ModeToggle';
 import { NavRow } from '@/components/home/NavRow';
@@ -104,6 +105,7 @@ export function HomeOverlayHost(props: HomeOverlayHostProps) {
       {popover('pushPopover', show.pushPopover, slotProps.pushPopover)}
       {slot('curriculumStep', props.showCurriculumStep && !flags.is3DVisible, slotProps.curriculumStep)}
       {slot('quickActionsMenu', true, slotProps.quickActionsMenu)}
+      <UnavailableNotice />
     </View>
   );
 }

@@ -102,6 +102,43 @@ describe('deferredModule', () => {
     }
   });
 
+  it('draws its own view of a failed load in its place, never reaching the error boundary; its retry loads anew there', async () => {
+    const { importModule, calls } = fetcher();
+    const unloaded = jest.fn(({ error, retry, props }: { error: Error; retry: () => void; props: { name: string } }) => (
+      <Pressable onPress={retry}>
+        <Text>
+          {props.name} unavailable: {error.message}
+        </Text>
+      </Pressable>
+    ));
+    const LaterGreeting = deferredModule(importModule, null).component('Greeting', { unloaded });
+    await render(
+      <Boundary>
+        <LaterGreeting name="Ana" />
+      </Boundary>,
+    );
+    await act(async () => calls[0].reject(new Error('Loading module widgets.js failed')));
+    expect(await screen.findByText('Ana unavailable: Loading module widgets.js failed')).toBeTruthy();
+    expect(screen.queryByText(/^failed:/)).toBeNull();
+    expect(calls).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Ana unavailable: Loading module widgets.js failed'));
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve(loadedModule));
+    expect(await screen.findByText('hello Ana')).toBeTruthy();
+  });
+
+  it('a module loaded by itself (fetched ahead) is drawn at once by a component drawn later', async () => {
+    const { importModule, calls } = fetcher();
+    const deferred = deferredModule(importModule, null);
+    const ahead = deferred.load();
+    await act(async () => calls[0].resolve(loadedModule));
+    await ahead;
+    const LaterGreeting = deferred.component('Greeting');
+    await render(<LaterGreeting name="Ana" />);
+    expect(screen.getByText('hello Ana')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+
   it('draws at once, without waiting, when the module is part of the bundle', async () => {
     const LaterGreeting = deferredModule(() => Promise.resolve(loadedModule), loadedModule).component('Greeting');
     await render(<LaterGreeting name="Ana" />);
