@@ -3,9 +3,11 @@
 // onboarding's "log in", reads the four blocker pages, opens the sibling-app screen (copies the
 // transfer code, opens the store listing), comes back and switches to Spanish: a switch with the
 // backend stopped shows "Error" and stays, the next one lands on Spain's map with the intro naming
-// Spanish. Google and Apple sign-ins of development identities that have accounts land on "/",
-// one without an account shows "Login Error".
-import { graphql, logInByEmail } from '../helpers/journey.mjs';
+// Spanish. A learner of French switches from the quick-actions menu ("Learn another language")
+// to German: the map goes to Berlin, the intro and the tutor name Germany, and the first chat's
+// partner speaks German. Google and Apple sign-ins of development identities that have accounts
+// land on "/", one without an account shows "Login Error".
+import { graphql, logInByEmail, placeNewLearner, startChatStop } from '../helpers/journey.mjs';
 
 export const options = {
   locale: 'en-US',
@@ -111,6 +113,56 @@ async function blockerToSpain({ page, baseUrl, backend, screenshot }) {
   await screenshot('spain-map');
 }
 
+// The German sample course (server/data/courses/de.json): its first chat stop and its lines.
+const GERMAN_CHAT = { stopId: 'stop-de-zeit-fuer-brot', learningIntro: "Order a pastry and a coffee, say if it's to go and pay.", firstLine: "Hallo! Was darf's sein?" };
+
+async function menuToGermany({ page, baseUrl, backend, screenshot }) {
+  await placeNewLearner(page, baseUrl, backend, 'menu-german');
+  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+  await tap(page, button(page, 'quick actions'));
+  await page.getByTestId('quick-actions-menu').waitFor({ timeout: 10000 });
+  await tap(page, text(page, 'Learn another language'));
+  await page.waitForURL((url) => url.pathname === '/changeLanguage', { timeout: 10000 });
+  await text(page, 'What language are you learning?').waitFor({ timeout: 10000 });
+  await tap(page, page.getByTestId('language-de'));
+  await text(page, "Now let's find your level of fluency in German").waitFor({ timeout: 10000 });
+  await tap(page, page.getByTestId('level-SCRATCH'));
+  await text(page, 'Why are you excited about learning German?').waitFor();
+  await tap(page, page.getByTestId('why-TRAVEL'));
+  await text(page, "Get ready to learn some German while you're exploring Germany").waitFor({ timeout: 10000 });
+  await tap(page, button(page, "let's get started"));
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30000 });
+  await text(page, 'Real world fluency').waitFor({ timeout: 30000 });
+  await page.getByText("You'll learn German while exploring the best places in Germany").waitFor({ timeout: 10000 });
+  await text(page, 'Berlin').waitFor({ timeout: 10000 });
+  if (await page.getByText(/Paris|France|French/).count()) throw new Error('the German map still names France');
+  await screenshot('germany-map');
+
+  // the tutor to meet is German, in Berlin, and travels across Germany with the learner
+  for (const name of ['how it works', 'continue', 'meet your tutor']) await tap(page, button(page, name));
+  await page.waitForURL((url) => /\/stop\//.test(url.pathname), { timeout: 15000 });
+  await tap(page, button(page, 'get started'));
+  await page.getByText('Meet your new German tutor', { exact: false }).waitFor({ timeout: 10000 });
+  await tap(page, button(page, 'start'));
+  await page.getByText('in Berlin. Wie heißt du?', { exact: false }).waitFor({ timeout: 15000 });
+  for (const [reply, next] of [
+    ['Ich heiße Alex.', 'Warum lernst du Deutsch?'],
+    ['Ich möchte durch Deutschland reisen.', 'durch Deutschland'],
+  ]) {
+    await page.getByTestId('reply-keyboard').click();
+    await page.getByTestId('reply-input').fill(reply);
+    await page.getByTestId('reply-send').click();
+    await page.getByText(next, { exact: false }).last().waitFor({ timeout: 15000 });
+  }
+  await screenshot('germany-tutor');
+
+  // the first chat of the route: its partner speaks German
+  await page.goto(`${baseUrl}/stop/${GERMAN_CHAT.stopId}`, { waitUntil: 'domcontentloaded' });
+  await startChatStop(page, GERMAN_CHAT.learningIntro);
+  await text(page, GERMAN_CHAT.firstLine).waitFor({ timeout: 15000 });
+  await screenshot('germany-first-chat');
+}
+
 /** A browser whose development identity of `provider` is `subject`. */
 async function identityPage(openContext, provider, subject) {
   const context = await openContext();
@@ -154,5 +206,7 @@ async function providerSignIns({ openContext, baseUrl, backend, artifacts }) {
 
 export default async function signInLanguage(args) {
   await blockerToSpain(args);
+  const page = await (await args.openContext(options)).newPage();
+  await menuToGermany({ ...args, page, screenshot: (name) => page.screenshot({ path: `${args.artifacts}/${name}.png` }) });
   await providerSignIns(args);
 }
