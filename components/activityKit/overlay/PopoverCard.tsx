@@ -7,13 +7,19 @@ import { scheduleOnRN } from 'react-native-worklets';
 const DISMISS_DRAG = 90;
 const SPRING_BACK = { damping: 50, stiffness: 300 };
 
-/** A card the learner can drag down to dismiss; a release far enough down calls `onDismiss`. */
+/**
+ * A card the learner can drag down to dismiss; a release far enough down calls `onDismiss`.
+ * `bare` holds content that draws its own card (the tutor toolbox): then this adds only the
+ * dismissal, with no fill, edge, shadow or drag handle of its own, so one frame shows.
+ */
 export function PopoverCard({
   onDismiss,
   style,
+  bare = false,
   children,
 }: {
   onDismiss: () => void;
+  bare?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
@@ -37,8 +43,8 @@ export function PopoverCard({
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View style={[styles.card, style, moved]} testID="popover-card">
-        <View style={styles.handle} />
+      <Animated.View style={[bare ? null : styles.card, style, moved]} testID="popover-card">
+        {bare ? null : <View style={styles.handle} testID="popover-card-handle" />}
         {children}
       </Animated.View>
     </GestureDetector>

@@ -13,7 +13,7 @@ type ToolboxProps = ComponentProps<typeof TutorToolbox>;
 export function ControlledToolbox({ initialTab = 'tutor', ...rest }: Omit<ToolboxProps, 'activeTab' | 'onTabChange'> & { initialTab?: ToolboxTab }) {
   const [tab, setTab] = useState<ToolboxTab>(initialTab);
   return (
-    <PopoverCard onDismiss={noop}>
+    <PopoverCard bare onDismiss={noop}>
       <TutorToolbox {...rest} activeTab={tab} onTabChange={setTab} />
     </PopoverCard>
   );

@@ -130,7 +130,7 @@ export function ActivityTutorPanel({
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="activity-tutor-panel">
       {showToolbox && !entryOpen ? (
         <View style={[styles.panel, { bottom: bottom + BAR_ROW_HEIGHT }]} pointerEvents="box-none">
-          <PopoverCard onDismiss={handleCloseToolbox}>
+          <PopoverCard bare onDismiss={handleCloseToolbox}>
             <TutorToolbox
               activeTab={tab}
               onTabChange={(next) => setTab(next === 'translate' ? 'translate' : 'tutor')}

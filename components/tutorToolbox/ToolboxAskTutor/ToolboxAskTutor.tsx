@@ -152,7 +152,7 @@ export function ToolboxAskTutor({
       ) : (
         <>
           <View style={[styles.panel, { bottom: bottom + BAR_ROW_HEIGHT }]} pointerEvents="box-none">
-            <PopoverCard onDismiss={close}>
+            <PopoverCard bare onDismiss={close}>
               <TutorToolbox
                 activeTab={tab}
                 onTabChange={setTab}

@@ -186,7 +186,7 @@ export function TutorRoute() {
       </View>
       {panelShown ? (
         <View style={[styles.panel, { bottom: Math.max(insets.bottom, 15) + 74 }]} pointerEvents="box-none">
-          <PopoverCard onDismiss={toolbox.closeToolbox}>
+          <PopoverCard bare onDismiss={toolbox.closeToolbox}>
             <TutorToolbox
               activeTab="translate"
               onTabChange={() => {}}

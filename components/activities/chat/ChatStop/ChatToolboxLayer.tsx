@@ -278,7 +278,7 @@ export function ChatToolboxLayer({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="chat-toolbox">
       <View style={[styles.panel, { bottom: bottom + BAR_ROW_HEIGHT }]} pointerEvents="box-none">
-        <PopoverCard onDismiss={toolbox.handleCloseToolbox}>
+        <PopoverCard bare onDismiss={toolbox.handleCloseToolbox}>
           <TutorToolbox
             activeTab={tab}
             onTabChange={changeTab}

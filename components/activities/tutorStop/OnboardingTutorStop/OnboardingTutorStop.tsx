@@ -427,7 +427,7 @@ export function OnboardingTutorStop({ stopId, location, tutorName, onComplete, o
       </View>
       {toolbox.showToolbox && toolbox.current ? (
         <View style={[styles.toolbox, { bottom: (insets.bottom || 15) + 10 + 64 }]} pointerEvents="box-none">
-          <PopoverCard onDismiss={toolbox.closeToolbox}>
+          <PopoverCard bare onDismiss={toolbox.closeToolbox}>
             <TutorToolbox
               activeTab="translate"
               hideTutorTab

@@ -6,6 +6,7 @@ import type { ExplorerPartialTop } from '@/data/operations';
 import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
 import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
+import { expectToolboxFrame } from '@/test/panelFrames';
 import { fakeSession } from '@/test/shellContexts';
 
 import { ToolboxSuggestedContent } from '../../ToolboxSuggestedContent';
@@ -102,6 +103,7 @@ describe('asking the tutor about a correction', () => {
     await render(tree(<ToolboxAskTutor {...props()} />, gql));
     expect(screen.getByText('Have a question about the feedback?')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'translate' })).toBeNull();
+    expectToolboxFrame(screen.getByTestId('popover-card'));
     await fireEvent.press(screen.getByTestId('reply-row-left'));
     // only blanks: the field closes, nothing is sent
     await fireEvent.changeText(screen.getByTestId('typed-question-input'), '   ');

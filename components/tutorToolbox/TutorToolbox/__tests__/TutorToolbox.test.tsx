@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { PopoverCard } from '@/components/activityKit/overlay';
 import { SampleSession } from '@/components/dev/sampleSession';
+import { expectToolboxFrame } from '@/test/panelFrames';
 import { hapticLight } from '@/services/haptics';
 import {
   ToolboxTranslateContent,
@@ -74,26 +75,25 @@ describe('tabs', () => {
     expect(screen.getByTestId('tutor-toolbox')).toBeTruthy();
   });
 
-  test('held in the popover card, as every screen holds it, the panel has one frame: the card', async () => {
+  test('in the bare popover card the screens hold it in, the panel has one frame: its own card, frosted grey, with no handle', async () => {
     await render(
       <SampleSession explorer={{ firstName: 'Ana', languageKey: 'fr' }}>
-        <PopoverCard onDismiss={jest.fn()}>
+        <PopoverCard bare onDismiss={jest.fn()}>
           <TutorToolbox activeTab="translate" onTabChange={jest.fn()} tutorContent={<Text>tutor here</Text>} translateContent={<Text>translate here</Text>} />
         </PopoverCard>
       </SampleSession>,
     );
-    // a frame: a rounded box drawn with an edge or a shadow
-    const framed: (string | undefined)[] = [];
-    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
-      if (!node || typeof node !== 'object') return;
-      if (Array.isArray(node)) return node.forEach(walk);
-      const style = StyleSheet.flatten(node.props.style) ?? {};
-      const edged = (style.borderWidth ?? 0) > 0 || (style.shadowOpacity ?? 0) > 0 || (style.elevation ?? 0) > 0;
-      if ((style.borderRadius ?? 0) > 0 && edged) framed.push(node.props.testID);
-      (node.children ?? []).forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
-    };
-    walk(screen.toJSON());
-    expect(framed).toEqual(['popover-card']);
+    expectToolboxFrame(screen.toJSON());
+  });
+
+  test('a popover card that is not bare keeps its own fill and handle (the other popovers)', async () => {
+    await render(
+      <PopoverCard onDismiss={jest.fn()}>
+        <Text>report a problem</Text>
+      </PopoverCard>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('popover-card').props.style).backgroundColor).toBe('#2b2a3a');
+    expect(screen.getByTestId('popover-card-handle')).toBeTruthy();
   });
 
   test('the default tutor content greets by name and names the language', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CELEBRATION_MS } from '@/components/celebrations/LessonCelebration';
 import { STORY_DAILY_LIMIT_TEXT, StoryStop, storyDisplayType, storyProgressIndex, storyVariants, storyView } from '@/components/activities/story/StoryStop';
 import { pressInOneFrame } from '@/test/doublePress';
+import { expectToolboxFrame } from '@/test/panelFrames';
 import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { storyFixture, storyMessageFixture, wrong } from '@/test/fixtures/lessonStory';
 import { renderStopScreen, STOP_ID, stopProps } from '@/test/lessonStoryHarness';
@@ -208,6 +209,8 @@ describe('the partner line', () => {
     // the tutor's explanation opens in the panel, and the line may now be saved
     expect(screen.getByText(/means hello/)).toBeTruthy();
     expect(within(screen.getByTestId('story-partner-line')).getByRole('button', { name: 'save' })).toBeTruthy();
+    // the panel stands in its popover with one frame, its own card
+    expectToolboxFrame(screen.getByTestId('popover-card'));
   });
 
   test('from scratch with translations disabled (help language the story\'s own): no translation, no translate button, no word to press', async () => {
