@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { createSchema, createYoga } from 'graphql-yoga';
-import { loadCatalog, type Catalog } from './catalog';
+import { courseOf, loadCatalog, type Catalog } from './catalog';
 import { seedSampleAccounts } from './dev/sampleAccounts';
 import { badgePng, picturePng, speechPcm, wavFile } from './media';
 import { buildResolvers, type Context } from './resolvers';
@@ -205,6 +205,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
     if (req.method === 'GET' && (path.startsWith('/media/') || path.startsWith('/images/') || path.startsWith('/tutor-greetings/'))) {
       const media = mediaFor(path, store, {
+        catalog,
         viewer: accountOf(req.headers.authorization),
         recordingLifetimeMs: settings.recordingLifetimeMs,
       });
@@ -281,6 +282,20 @@ function turnByTurn(perTurn: number, log: (line: string) => void): (work: () => 
 }
 
 /**
+ * What a tutor says in a greeting clip: for "…/tutor-greetings/<language>/<primary|alt>/<clip>-<level>",
+ * the first line of that language's tutor meeting with the tutor's name in it (none for a language
+ * without a course); an address without a language keeps the French greeting.
+ */
+function tutorGreeting(catalog: Catalog, path: string, persona: string): string | null {
+  const at = /\/tutor-greetings\/([^/]+)\/([^/]+)\/[^/]+$/.exec(path);
+  if (!at) return `Bonjour ! Je suis ${persona}. On commence ?`;
+  const course = courseOf(catalog, at[2] === 'alt' ? `${at[1]}-alt` : at[1]);
+  const line = course ? ownEntry(catalog.onboardingTutor, course.onboardingTutorStop.script)?.turns[0]?.content : undefined;
+  const name = persona.charAt(0).toUpperCase() + persona.slice(1);
+  return line ? line.replace(/\{tutor\}/g, name).replace(/\*\*|§§/g, '') : null;
+}
+
+/**
  * Generated media by path; null for what does not exist, 'bad-path' for an address that cannot be
  * decoded. A recording plays by its unguessable address for a lifetime from its upload, and never
  * to another signed-in learner.
@@ -288,7 +303,7 @@ function turnByTurn(perTurn: number, log: (line: string) => void): (work: () => 
 function mediaFor(
   path: string,
   store: Store,
-  opts: { viewer: string | null; recordingLifetimeMs: number },
+  opts: { catalog: Catalog; viewer: string | null; recordingLifetimeMs: number },
 ): { type: string; bytes: Buffer } | null | 'bad-path' {
   let name: string;
   try {
@@ -302,8 +317,8 @@ function mediaFor(
   if (path.startsWith('/media/photos/')) return { type: 'image/png', bytes: picturePng(stem, 640, 420) };
   if (path.startsWith('/media/badges/')) return { type: 'image/png', bytes: badgePng(stem) };
   if (path.startsWith('/media/tutors/') || path.startsWith('/tutor-greetings/')) {
-    const persona = stem.split('-')[0];
-    return { type: 'audio/wav', bytes: wavFile(speechPcm(`Bonjour ! Je suis ${persona}. On commence ?`)) };
+    const greeting = tutorGreeting(opts.catalog, path, stem.split('-')[0]);
+    return greeting ? { type: 'audio/wav', bytes: wavFile(speechPcm(greeting)) } : null;
   }
   if (path.startsWith('/media/speech/')) {
     const speech = ownEntry(store.state.speech, stem);

@@ -80,6 +80,17 @@ describe('pictures of every course', () => {
     expect(fetched.filter((f) => f.status !== 200 || f.type !== 'image/png' || f.png !== 'PNG' || f.width < 100)).toEqual([]);
   });
 
+  test('a tutor greets in the language of the clip\'s address, a language without a course has no greeting', async () => {
+    const clip = async (route: string) => {
+      const r = await fetch(`${base}/media/tutors/tutor-greetings/${route}`);
+      return { status: r.status, type: r.headers.get('content-type'), bytes: Buffer.from(await r.arrayBuffer()).toString('base64') };
+    };
+    const [fr, de, en, enAlt] = await Promise.all(['fr/primary/clement-beginner.mp3', 'de/primary/tobias-beginner.mp3', 'en/primary/alex-beginner.mp3', 'en/alt/alex-beginner.mp3'].map(clip));
+    for (const c of [fr, de, en, enAlt]) expect([c.status, c.type]).toEqual([200, 'audio/wav']);
+    expect(new Set([fr.bytes, de.bytes, en.bytes, enAlt.bytes]).size).toBe(4);
+    expect((await clip('cs/primary/jana-beginner.mp3')).status).toBe(404);
+  });
+
   test('the progress picture address of a city is the one the app builds', () => {
     expect(cityProgressImageUrl('berlin', `${'http://x'}/media/cities`)).toBe('http://x/media/cities/images/map/cities/progress-city-berlin.webp');
   });
