@@ -125,6 +125,37 @@ describe('curriculum cache loading', () => {
     expect(c.isRouteIntroduced('q1')).toBe(true);
   });
 
+  test('the itinerary id changes while the learner\'s stored place is read: that place is not put on the new itinerary', async () => {
+    const w = world();
+    const kv = memoryKeyValueStore({
+      [completionsKey('it-1')]: JSON.stringify({ introducedRouteIds: ['r1'], lastStartedStopId: 'b', selectedStopId: 'c' }),
+    });
+    // the first read of it-1's place waits until released
+    const place = deferred<void>();
+    const read = kv.read;
+    let held = false;
+    kv.read = async (key) => {
+      if (key === completionsKey('it-1') && !held) {
+        held = true;
+        await place.promise;
+      }
+      return read(key);
+    };
+    const t = await renderCaches(serve(w), onItinerary('it-1'), kv);
+    await settle();
+    expect(held).toBe(true);
+    await t.follow(onItinerary('it-2'));
+    await settle();
+    expect(t.latest.curriculum.nextStopId).toBe('x');
+    place.resolve();
+    await settle();
+    const c = t.latest.curriculum;
+    expect(c.itinerary?.itineraryId).toBe('it-2');
+    expect(c.nextStopId).toBe('x'); // not it-1's started stop
+    expect(c.isRouteIntroduced('r1')).toBe(false);
+    expect(c.isRouteIntroduced('q1')).toBe(true);
+  });
+
   test.each<[string, string]>([
     ['invalid JSON', '{"routeOrder": ['],
     ['a record without routeStops', JSON.stringify({ itineraryId: 'it-1', itineraryVersion: 1, routeOrder: ['r1'] })],

@@ -99,4 +99,57 @@ describe('explore catalogue cache', () => {
     expect(t.latest.explore.catalog?.versions.stops.e1).toBe(1);
     expect(t.kv.data.get(exploreCatalogKey('cat-1'))).toBe(before);
   });
+
+  describe('the catalogue id changes while the first one loads (the learning language changed)', () => {
+    function twoCatalogs() {
+      const { world, server } = setup();
+      addCatalog(world, 'cat-2', ['f1', 'f2']);
+      return { world, server };
+    }
+
+    test('a late stored copy of the first is not shown', async () => {
+      const { server } = twoCatalogs();
+      // the first run stores cat-1's copy; the second reads it slowly
+      const first = await renderCaches(server, onCatalog('cat-1'));
+      await settle();
+      await first.unmountCaches();
+      const kv = memoryKeyValueStore(Object.fromEntries(first.kv.data));
+      const copy = deferred<void>();
+      const read = kv.read;
+      let held = false;
+      kv.read = async (key) => {
+        if (key === exploreCatalogKey('cat-1') && !held) {
+          held = true;
+          await copy.promise;
+        }
+        return read(key);
+      };
+      const t = await renderCaches(server, onCatalog('cat-1'), kv);
+      await settle();
+      expect(held).toBe(true);
+      await t.follow(onCatalog('cat-2'));
+      await settle();
+      expect(t.latest.explore.catalog?.catalogId).toBe('cat-2');
+      copy.resolve();
+      await settle();
+      expect(t.latest.explore.catalog?.catalogId).toBe('cat-2');
+      expect(t.latest.explore.getStop('e1')).toBeUndefined();
+    });
+
+    test('a late first sync is not shown', async () => {
+      const { world, server } = twoCatalogs();
+      const skeleton = deferred<void>();
+      world.gate = (name, variables) => (name === 'ExploreCatalogSkeleton' && variables.exploreCatalogId === 'cat-1' ? skeleton.promise : undefined);
+      const t = await renderCaches(server, onCatalog('cat-1'));
+      await settle();
+      expect(t.latest.explore.catalog).toBeNull();
+      await t.follow(onCatalog('cat-2'));
+      await settle();
+      expect(t.latest.explore.catalog?.stopOrder).toEqual(['f1', 'f2']);
+      skeleton.resolve();
+      await settle();
+      expect(t.latest.explore.catalog?.stopOrder).toEqual(['f1', 'f2']);
+      expect(t.latest.explore.getStop('e1')).toBeUndefined();
+    });
+  });
 });
