@@ -195,6 +195,8 @@ describe("the page's own requests", () => {
     ['a failed request', [pageRequest(null)], appInit()],
     ['an HTTP error', [pageRequest({ ...GOOD, status: 500, body: '{"data":{"a":1}}' })], appInit()],
     ['errors in the answer', [pageRequest({ ...GOOD, body: '{"data":null,"errors":[{"message":"no"}]}' })], appInit()],
+    // a partial answer: some fields came, and errors with them
+    ['data and errors together', [pageRequest({ ...GOOD, body: '{"data":{"a":"page"},"errors":[{"message":"partly"}]}' })], appInit()],
     ['an answer that is no JSON', [pageRequest({ ...GOOD, body: '<html>' })], appInit()],
     ['an answer without data', [pageRequest({ ...GOOD, body: '[1]' })], appInit()],
     ['a malformed answer', [pageRequest({ status: 200 } as PageAnswer)], appInit()],
