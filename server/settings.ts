@@ -85,7 +85,7 @@ const HOURS_100_YEARS = 100 * 365 * 24;
 
 /** Every numeric setting of the environment, by name. */
 export const NUMERIC_SETTINGS = {
-  PORT: { min: 0, max: 65535, fallback: 4001, unit: 'port (0: a free one)' },
+  PORT: { min: 0, max: 65535, fallback: 4001, unit: 'a port; 0 takes a free one' },
   PARLANDRA_JOURNAL_COMPACT_BYTES: { min: 4096, max: ANY, fallback: 64 * 1024 * 1024, unit: 'bytes' },
   PARLANDRA_UPLOAD_MAX_BYTES: { min: 0, max: ANY, fallback: 10 * 1024 * 1024, unit: 'bytes' },
   PARLANDRA_RECORDING_LIFETIME_HOURS: { min: 1, max: HOURS_100_YEARS, fallback: 24, unit: 'hours' },
