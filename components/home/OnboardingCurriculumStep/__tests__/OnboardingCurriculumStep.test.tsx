@@ -159,6 +159,27 @@ describe('the reminder stage', () => {
     trackSpy.mockRestore();
   });
 
+  it('two presses in one frame that the tap guard lets through (its clock a second on at each reading) still ask once and hand on once', async () => {
+    const t = setup({ push: true });
+    await render(t.ui);
+    await advance(1525);
+    await fireEvent.press(screen.getByTestId('curriculum-continue'));
+    let now = 0;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 1000));
+    try {
+      const button = screen.getByTestId('curriculum-continue');
+      await act(async () => {
+        void fireEvent.press(button);
+        void fireEvent.press(button);
+      });
+    } finally {
+      clock.mockRestore();
+    }
+    expect(notificationsModule.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(t.checkForPushToken).toHaveBeenCalledTimes(1);
+    expect(t.onContinue).toHaveBeenCalledTimes(1);
+  });
+
   it('is skipped without push support', async () => {
     const t = setup({ push: false });
     await render(t.ui);
