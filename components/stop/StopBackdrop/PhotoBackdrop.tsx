@@ -49,7 +49,7 @@ export function PhotoBackdrop({ photoUrl, fPlaceID, frozen, visible, windowWidth
           <CoverImage source={{ uri: photoUrl }} />
         </Animated.View>
       </View>
-      {fPlaceID ? (
+      {link ? (
         <Pressable
           style={styles.badge}
           onPress={openPartner}
@@ -59,6 +59,11 @@ export function PhotoBackdrop({ photoUrl, fPlaceID, frozen, visible, windowWidth
         >
           <Text style={styles.badgeText}>place data by our partner</Text>
         </Pressable>
+      ) : fPlaceID ? (
+        // without a partner address the credit leads nowhere: plain text, neither a link nor a stop for the focus
+        <View style={styles.badge} pointerEvents="none" testID="place-partner-badge">
+          <Text style={styles.badgeText}>place data by our partner</Text>
+        </View>
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { buildSettings } from '@/config/buildSettings';
 import { PARALLAX_OVERSCAN } from '@/modules/ParlandraStreet';
 import { imageCacheModule, shellFakes } from '@/test/fakes/shell';
 
@@ -40,5 +41,33 @@ describe('PhotoBackdrop', () => {
     });
     expect(photoBox()).toEqual(first);
     expect(imageCacheModule.loadImageSize).not.toHaveBeenCalled();
+  });
+
+  describe('the partner credit', () => {
+    const original = buildSettings.placePartnerUrl;
+    afterEach(() => {
+      buildSettings.placePartnerUrl = original;
+    });
+    const backdrop = (fPlaceID: string | null) => (
+      <PhotoBackdrop photoUrl={PHOTO} fPlaceID={fPlaceID} frozen={false} visible windowWidth={390} windowHeight={844} />
+    );
+
+    it.each([
+      ['no partner address', '', 'place-1', false],
+      ['an address that is no web page', 'ftp://partner.example', 'place-1', false],
+      ['a partner address', 'https://partner.example', 'place-1', true],
+    ])('with %s it is a link only when it opens a page', async (_case, url, placeId, isLink) => {
+      buildSettings.placePartnerUrl = url;
+      await render(backdrop(placeId));
+      expect(screen.getByText('place data by our partner')).toBeTruthy();
+      expect(screen.queryAllByRole('link')).toHaveLength(isLink ? 1 : 0);
+      expect(screen.getByTestId('place-partner-badge').props.accessible ?? false).toBe(isLink);
+    });
+
+    it('is not shown for a place without a partner id', async () => {
+      buildSettings.placePartnerUrl = 'https://partner.example';
+      await render(backdrop(null));
+      expect(screen.queryByText('place data by our partner')).toBeNull();
+    });
   });
 });
