@@ -129,7 +129,7 @@ export default async function settings({ page, baseUrl, backend, screenshot }) {
   await text(page, 'How can we make the app better?').waitFor({ timeout: 30000 });
   await screenshot('feedback');
   await axeCounts(page, 'feedback');
-  await button(page, 'keyboard').click();
+  await button(page, 'type instead').click();
   const field = page.getByPlaceholder('Share your feedback');
   await field.fill('More cities in the south, please');
   await button(page, 'send').click();

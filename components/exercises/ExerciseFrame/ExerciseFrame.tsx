@@ -76,7 +76,7 @@ export function ExerciseHeader({ title, onFlag }: { title: string; onFlag?: () =
       {onFlag ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="report a problem"
+          accessibilityLabel="flag"
           onPress={withHaptic(onFlag)}
           style={({ pressed }) => [styles.flagButton, pressed && styles.pressed]}
         >

@@ -180,7 +180,7 @@ export function SpokenOrTypedInput({
         recording.isRecording ? undefined : <Image source={KEYBOARD_ICON} style={styles.icon} />
       }
       onLeftPress={recording.isRecording ? undefined : toggleKeyboard}
-      leftLabel="keyboard"
+      leftLabel="type instead"
       leftSpacer
       rightSpacer={false}
       onRetry={() => void recording.cancel()}

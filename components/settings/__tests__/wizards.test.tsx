@@ -60,7 +60,7 @@ describe('give feedback', () => {
   });
 
   const typeFeedback = async (text: string) => {
-    await fireEvent.press(screen.getByLabelText('keyboard'));
+    await fireEvent.press(screen.getByLabelText('type instead'));
     await fireEvent.changeText(screen.getByTestId('typed-input-field'), text);
   };
 

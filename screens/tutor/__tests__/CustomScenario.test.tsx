@@ -77,7 +77,7 @@ afterEach(() => {
 const button = (name: string) => screen.getByRole('button', { name });
 
 async function typeAndSend(text: string) {
-  await act(async () => fireEvent.press(button('keyboard')));
+  await act(async () => fireEvent.press(button('type instead')));
   await act(async () => fireEvent.changeText(screen.getByTestId('typed-input-field'), text));
   await act(async () => fireEvent(screen.getByTestId('typed-input-field'), 'submitEditing'));
 }
@@ -86,7 +86,7 @@ describe('the scenario creator', () => {
   test('a described scenario created as asked opens at once, once, with the submit key and the button pressed together', async () => {
     const gql = new FakeGraphQL().on('ChatActivityCreateCustomScenario', () => created('SUCCESS', 'chat-1'));
     const view = await open(gql);
-    await act(async () => fireEvent.press(button('keyboard')));
+    await act(async () => fireEvent.press(button('type instead')));
     await act(async () => fireEvent.changeText(screen.getByTestId('typed-input-field'), '  At the bakery  '));
     await act(async () => {
       fireEvent(screen.getByTestId('typed-input-field'), 'submitEditing');
@@ -128,7 +128,7 @@ describe('the scenario creator', () => {
     expect(screen.getByText('Describe the scenario you want to practice')).toBeTruthy();
     expect(screen.queryByTestId('typed-input-field')).toBeNull();
     expect(button('describe scenario')).toBeTruthy();
-    await act(async () => fireEvent.press(button('keyboard')));
+    await act(async () => fireEvent.press(button('type instead')));
     expect(screen.getByTestId('typed-input-field').props.value).toBe('');
   });
 

@@ -146,12 +146,12 @@ describe('ExerciseBlank', () => {
     const onFlagError = jest.fn();
     const onRedo = jest.fn();
     await renderExercise(<ExerciseBlank {...props({ onFlagError, onRedo })} />);
-    expect(screen.queryByRole('button', { name: 'report a problem' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'flag' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'es' }));
     await fireEvent.press(screen.getByRole('button', { name: 'check' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'report a problem' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'flag' }));
     expect(onFlagError).toHaveBeenCalledWith('es');
-    expect(screen.queryByRole('button', { name: 'report a problem' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'flag' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     await fireEvent.press(screen.getByRole('button', { name: 'retry' }));
     expect(onRedo).toHaveBeenCalledTimes(1);

@@ -144,9 +144,9 @@ describe('ExerciseSentence', () => {
     expect(screen.getByText('Correct answer')).toBeTruthy();
     // the correct line: "Je" matches, the three words after it were not placed there
     expect(screen.getByTestId('sentence-correct-answer')).toHaveTextContent('Correct answerJe suis très content');
-    await tap('report a problem');
+    await tap('flag');
     expect(onFlagError).toHaveBeenCalledWith('Je content');
-    expect(screen.queryByRole('button', { name: 'report a problem' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'flag' })).toBeNull();
     await tap('retry');
     await tap('retry');
     expect(onRedo).toHaveBeenCalledTimes(1);

@@ -189,9 +189,9 @@ describe('ExerciseSpeaking fed by the recogniser', () => {
     await act(async () => fakeSpeech.result('oui merci'));
     await advance(300);
     await flush();
-    await fireEvent.press(screen.getByRole('button', { name: 'report a problem' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'flag' }));
     expect(onFlagError).toHaveBeenCalledWith();
-    expect(screen.queryByRole('button', { name: 'report a problem' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'flag' })).toBeNull();
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'save' })));
     expect(view.gql.calls('SavedContentCreate')).toEqual([{ input: { activityId: 'lesson-1', exerciseId: 'ex-9', reviewType: 'EXERCISE' } }]);
     expect(screen.getByRole('button', { name: 'saved' })).toBeTruthy();

@@ -132,7 +132,7 @@ test('a reported exercise sends one report for a double tap on its reason and mo
   await fireEvent.press(screen.getByRole('button', { name: 'vais' }));
   await fireEvent.press(screen.getByRole('button', { name: 'check' }));
   await act(async () => {});
-  await fireEvent.press(screen.getByRole('button', { name: 'report a problem' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'flag' }));
   const reason = screen.getByRole('button', { name: 'the audio sounded weird' });
   await act(async () => {
     reason.props.onClick?.();

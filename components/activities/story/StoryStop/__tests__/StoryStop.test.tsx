@@ -397,7 +397,7 @@ describe('a line reached by a quick second tap', () => {
   test('a report sent together with "continue" moves on by one line', async () => {
     const fake = await answerFirstLine();
     const continueButton = screen.getByRole('button', { name: 'continue' });
-    await press('report a problem');
+    await press('flag');
     const reason = screen.getByRole('button', { name: 'something else' });
     await pressInOneFrame(reason, continueButton);
     expect(screen.getByText('revoir !')).toBeTruthy();
