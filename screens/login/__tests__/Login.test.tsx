@@ -10,6 +10,7 @@ import { AuthResultContext } from '@/data/session/AuthResultContext';
 import * as errorReporting from '@/services/errorReporting';
 import { appleSignInFake } from '@/test/fakes/appleSignIn';
 import { googleSignInFake } from '@/test/fakes/googleSignIn';
+import { makeExplorer } from '@/test/fixtures/account';
 import { localizationFake } from '@/test/fakes/localization';
 import { FakeGraphQL, createTestClient, type FakeAnswer } from '@/test/fakeGraphQL';
 import { InSafeArea } from '@/test/onboardingHarness';
@@ -18,7 +19,7 @@ import { fakeSession } from '@/test/shellContexts';
 import { Login } from '../Login';
 import { LoginEmail } from '../LoginEmail';
 
-const EXPLORER = { __typename: 'Explorer', id: 'acc-3', userOldStr: '' } as unknown as ExplorerPartialTop;
+const EXPLORER = makeExplorer({ id: 'acc-3', userOldStr: '' });
 const PAYLOAD = { __typename: 'AuthExplorerPayload', id: 'acc-3', token: 'tok-3', explorer: EXPLORER };
 const secure = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
