@@ -15,13 +15,14 @@ import { deviceFake } from '@/test/fakes/device';
 import { googleSignInFake } from '@/test/fakes/googleSignIn';
 import { localizationFake } from '@/test/fakes/localization';
 import { notificationsFake } from '@/test/fakes/notifications';
+import { makeExplorer } from '@/test/fixtures/account';
 import { FakeGraphQL, createTestClient, deferred, type FakeAnswer } from '@/test/fakeGraphQL';
 import { InSafeArea } from '@/test/onboardingHarness';
 import { fakeSession } from '@/test/shellContexts';
 
 import { Onboarding } from '../Onboarding';
 
-const EXPLORER = { __typename: 'Explorer', id: 'acc-9', userOldStr: '' } as unknown as ExplorerPartialTop;
+const EXPLORER = makeExplorer({ id: 'acc-9', userOldStr: '' });
 const PAYLOAD = { __typename: 'AuthExplorerPayload', id: 'acc-9', token: 'tok-9', explorer: EXPLORER };
 
 interface Setup {
