@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { confirmTitle } from '@/components/onboarding/ChangeLanguageConfirmStep';
-import type { ExplorerPartialTop } from '@/data/operations';
 import { AuthResultContext } from '@/data/session/AuthResultContext';
 import * as analytics from '@/services/analytics';
 import * as errorReporting from '@/services/errorReporting';
@@ -11,6 +10,7 @@ import { deviceFake } from '@/test/fakes/device';
 import { notificationsFake, notificationsModule } from '@/test/fakes/notifications';
 import { pressInOneFrame } from '@/test/doublePress';
 import { FakeGraphQL, createTestClient, deferred, type FakeAnswer } from '@/test/fakeGraphQL';
+import { makeExplorer } from '@/test/fixtures/account';
 import { InSafeArea, rowTexts } from '@/test/onboardingHarness';
 import { renderSettingsRoute } from '@/test/settingsRouter';
 import { signedInSession } from '@/test/shellContexts';
@@ -18,7 +18,7 @@ import { signedInSession } from '@/test/shellContexts';
 import { ChangeLanguage } from '../ChangeLanguage';
 import { destinationOf, getStepTitle } from '../changeLanguageText';
 
-const EXPLORER = { __typename: 'Explorer', id: 'acc-5', languageKey: 'cs', pushTokens: ['t1', 't2'] } as unknown as ExplorerPartialTop;
+const EXPLORER = makeExplorer({ id: 'acc-5', languageKey: 'cs', pushTokens: ['t1', 't2'] });
 
 let trackSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
