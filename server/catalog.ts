@@ -183,8 +183,8 @@ export interface CatalogOptions {
   /** A stop id moved to the front of its route. */
   firstStop?: string;
   /**
-   * Whether every map language must have its itinerary and explore catalogue (true unless told
-   * otherwise; a test of a partial data folder turns it off).
+   * Whether every map language must have its itinerary, explore catalogue and course, each one
+   * of its own (true unless told otherwise; a test of a partial data folder turns it off).
    */
   everyMapLanguage?: boolean;
 }
@@ -301,8 +301,8 @@ export function loadCatalog(dir: string = join(__dirname, 'data'), options: Cata
     addCourse(file, key, course.onboardingTutorStop, `${key}-chat-open`, course);
   }
 
-  // Entries of the folder's own files other than the French ones are checked as courses only once every map language is.
-  const everyMapLanguage = options.everyMapLanguage ?? false;
+  // With a map language allowed to lack its course (a partial folder), the folder's own files' other entries are not checked as courses.
+  const everyMapLanguage = options.everyMapLanguage ?? true;
   const asCourse = (e: { id: string; languageKeys: string[] }) => everyMapLanguage || recordFile.get(e.id) !== 'itinerary.json' || e.languageKeys.includes(BASE_LANGUAGE);
   checkCatalog(catalog, problems, everyMapLanguage, asCourse);
   if (problems.length) throw new Error(`sample data is not sound: ${problems.join('; ')}`);

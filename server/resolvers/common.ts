@@ -236,11 +236,7 @@ export const progressOf = (account: Account): LanguageProgress => ownEntryOrNew(
 
 /** The entry (itinerary, explore catalogue) of exactly this language key; none for a language without one. */
 export function forLanguage<T extends { languageKeys: string[] }>(entries: T[], languageKey: string): T | undefined {
-  const own = entries.find((e) => e.languageKeys.includes(languageKey));
-  if (own) return own;
-  // Until every map language has its course: the entry of the language without its accent, or the first.
-  const base = languageKey.replace(/-alt$/, '');
-  return entries.find((e) => e.languageKeys.includes(base)) ?? entries[0];
+  return entries.find((e) => e.languageKeys.includes(languageKey));
 }
 
 /** The course (tutor stop, answers, words) of exactly this language key; none for a language without one. */

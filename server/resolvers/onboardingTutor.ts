@@ -5,7 +5,9 @@ import { type Rec, ownEntry } from '../store';
 import { type Context, type ResolverMap, fail, findMessage, input, int, ownActivity, requireAccount, settingsOf, stopOf, str, takeRecording } from './common';
 import { SILENT_RECORDING_BYTES, chatMessage, endActivity, partnerTurn, wordTranslation } from './conversation';
 
-const DEFAULT_TUTOR = 'Clément';
+/** The tutor a learner meets who has chosen none: the language's first tutor (as the app lists them). */
+const DEFAULT_TUTORS: Record<string, string> = { en: 'Alex', fr: 'Clément', de: 'Tobias', it: 'Antonio', pt: 'Miguel', es: 'Mateo' };
+const defaultTutor = (languageKey: string): string => ownEntry(DEFAULT_TUTORS, languageKey.replace(/-alt$/, '')) ?? 'Alex';
 const own = (ctx: Context, id: unknown) => ownActivity(ctx, id, 'OnboardingTutorActivity');
 
 /** Tutor messages carry the fields of their own record type. */
@@ -32,7 +34,7 @@ export const onboardingTutorResolvers: ResolverMap = {
     onboardingTutorActivityStart: (_, args, ctx) => {
       const account = requireAccount(ctx);
       const stop = stopOf(ctx, args.stopId, 'ONBOARDING_TUTOR');
-      const tutor = str(args.tutorName).trim() || settingsOf(account).tutorName || DEFAULT_TUTOR;
+      const tutor = str(args.tutorName).trim() || settingsOf(account).tutorName || defaultTutor(account.languageKey);
       const script = ctx.catalog.onboardingTutor[stop.script];
       const id = ctx.store.id('tutor-meeting');
       const rec: Rec = {
