@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { useSavedContentToggle, type SavedContentToggleOptions } from '@/hooks/useSavedContentToggle';
 import * as errorReporting from '@/services/errorReporting';
+import { savedAnswer } from '@/test/exerciseHarness';
 import { createTestClient, deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 
 let logged: jest.SpyInstance;
@@ -12,9 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => logged.mockRestore());
 
-const created = (id: string | null): FakeAnswer => ({
-  data: { savedContentCreate: id === null ? null : { __typename: 'SavedContent', id, activity: null, savedExercise: null, savedFeedback: null, savedMessage: null, savedTutorAnswer: null, tutorChat: null } },
-});
+const created = (id: string | null): FakeAnswer => savedAnswer(id);
 
 type Props = Partial<SavedContentToggleOptions>;
 

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { useChatToolbox, type ChatToolboxOptions } from '@/hooks/activities/useChatToolbox';
 import { boldWordKey, wordExplanationKey } from '@/hooks/activities/useToolboxCore';
 import { renderActivityHook } from '@/test/activityHarness';
+import { savedAnswer } from '@/test/exerciseHarness';
 import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 
 // The players are our own audio hooks: record what they were asked to do by themselves.
@@ -243,7 +244,7 @@ describe('saving the answer on show', () => {
     await act(async () => result.current.handleTutorSave());
     expect(result.current.isTutorSaved).toBe(true);
     await act(async () => result.current.handleTutorSave());
-    await act(async () => create.resolve({ data: { savedContentCreate: { __typename: 'SavedContent', id: 'saved-1' } } }));
+    await act(async () => create.resolve(savedAnswer('saved-1')));
     expect(fake.calls('SavedContentCreate')).toEqual([
       { input: { activityId: 'c1', questionId: 'q1', reviewType: 'TUTOR', messageId: 'm9' } },
     ]);
@@ -264,7 +265,7 @@ describe('saving the answer on show', () => {
     await act(async () => result.current.handleTutorSave());
     await flush();
     expect(result.current.isTutorSaved).toBe(false);
-    fake.on('SavedContentCreate', () => ({ data: { savedContentCreate: { __typename: 'SavedContent', id: 's1' } } }));
+    fake.on('SavedContentCreate', () => savedAnswer('s1'));
     await act(async () => result.current.handleTutorSave());
     await flush();
     expect(result.current.isTutorSaved).toBe(true);
