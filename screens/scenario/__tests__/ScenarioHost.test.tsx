@@ -11,6 +11,7 @@ import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { AudioProvider, SpeechAvailabilityCore } from '@/hooks/audio';
 import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
 import { chatActivityFixture } from '@/test/fixtures/chatActivity';
+import { lessonFixture } from '@/test/fixtures/lessonStory';
 import { fakeSession } from '@/test/shellContexts';
 
 import { ScenarioHost } from '..';
@@ -51,7 +52,7 @@ function setup(answer: unknown) {
 const flush = () => act(async () => {});
 
 test('the id of a lesson leaves for the map at once, with the account refreshed silently', async () => {
-  const { routes, Host, session, gql } = setup({ __typename: 'LessonActivity', id: 'lesson-1' });
+  const { routes, Host, session, gql } = setup(lessonFixture({ id: 'lesson-1' }));
   const router = renderRouter(routes, { initialUrl: '/custom', wrapper: Host });
   await router;
   await act(async () => appRouter.push('/scenario/lesson-1'));
