@@ -3,7 +3,8 @@
 // welcome card introducing the tutor, its intro page, the chat (a marked phrase translated, replies
 // typed) until "build my curriculum", and the map going on with the curriculum step. Then the
 // Eiffel Tower landmark: the exercises (one answered wrongly, a life lost), spoken replies checked
-// before sending (one edited, one corrected: another life lost) and the badge celebration over the map; and the Fourvière
+// before sending (one edited, one corrected: another life lost), the guide's closing line answered, and the badge
+// celebration over the map; and the Fourvière
 // landmark in story mode, won with a life lost on a learner's line.
 import { chatControls, graphql, lessonControls } from '../helpers/journey.mjs';
 import { curtainLifted, storeSession, walkIntro } from '../helpers/drivers.mjs';
@@ -218,6 +219,14 @@ async function landmark({ page, baseUrl, backend, screenshot, button, text, main
   await text('mistake 2 of 3').waitFor();
   await screenshot('stop-landmark-correction');
   await mainButton('continue');
+  // the guide's closing line, answered with the last reply
+  await page.getByText('Bon voyage, et à bientôt !', { exact: true }).waitFor({ timeout: 15000 });
+  await screenshot('stop-landmark-closing-line');
+  await speak();
+  await text("here's what we heard").waitFor({ timeout: 15000 });
+  await page.getByText('Merci beaucoup, au revoir !').first().waitFor();
+  await mainButton('send reply');
+  await page.getByTestId('landmark-nicely-done').waitFor({ timeout: 15000 });
 
   // the win: the badge popover, then the celebration over the map
   await page.getByText('you just completed the landmark!', { exact: false }).waitFor({ timeout: 10000 });
@@ -267,9 +276,10 @@ async function storyLandmark({ page, baseUrl, backend, screenshot, button, text,
   await mainButton("let's reply");
   await answerExercise({ answer: 'dix', wrong: 'dixième', sentence: "Non, c'est à dix minutes." });
   await mainButton('continue');
-  // the script ends on the partner's line: its "let's reply" completes the challenge
+  // the script ends on the partner's line: its "continue" completes the challenge
   await page.getByText('bonne journée', { exact: false }).waitFor({ timeout: 10000 });
-  await mainButton("let's reply");
+  if (await button("let's reply").count()) throw new Error('the last partner line offers "let\'s reply"');
+  await mainButton('continue');
   await page.getByText('you just completed the landmark!', { exact: false }).waitFor({ timeout: 10000 });
   await screenshot('stop-story-won');
   await mainButton('continue');
