@@ -30,6 +30,12 @@ if (typeof globalThis.navigator === 'undefined') {
   Object.defineProperty(globalThis, 'navigator', { value: { product: 'ReactNative' }, configurable: true });
 }
 
+// Apollo's warnings and errors in words ("Missing field 'id' while writing result …") rather
+// than as a link with the message coded in it, so a failing test says what went wrong.
+const { loadDevMessages, loadErrorMessages } = require('@apollo/client/dev');
+loadDevMessages();
+loadErrorMessages();
+
 const setupDir = join(__dirname, 'test', 'setup');
 for (const file of readdirSync(setupDir).filter((f) => /\.(ts|tsx)$/.test(f)).sort()) {
   require(join(setupDir, file));

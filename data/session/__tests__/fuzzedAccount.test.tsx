@@ -7,6 +7,7 @@ import { useAuthResult } from '@/hooks/useAuthResult';
 import { logError } from '@/services/errorReporting';
 import * as storage from '@/services/storage';
 import { FakeGraphQL } from '@/test/fakeGraphQL';
+import { captureConsole, type CapturedConsole } from '@/test/console';
 import { fuzzAnswers, withAnswerShapeCheck, type AnswerChange } from '@/test/fuzzedAnswers';
 import { reportedErrors, resetSentryFake } from '@/test/fakes/sentry';
 import { resetTokenStoreFake, tokenStoreFake, tokenStoreModule } from '@/test/fakes/tokenStore';
@@ -47,6 +48,8 @@ type Case = {
   /** what the session publishes of the account: its id and the field looked at */
   published: { id: string | null; field?: [string, unknown] };
   report: RegExp;
+  /** the cache's own complaint about the same answer, if it has one */
+  cache?: RegExp;
 };
 
 const CASES: Case[] = [
@@ -55,24 +58,28 @@ const CASES: Case[] = [
     change: (data) => delete data.authExplorer,
     published: { id: null },
     report: /AuthExplorer in an unexpected shape: authExplorer: missing/,
+    cache: /^Missing field 'authExplorer' while writing result/,
   },
   {
     name: 'the account without its name',
     change: (data) => delete explorerOf(data).firstName,
     published: { id: 'explorer-1' },
     report: /authExplorer\.explorer\.firstName: missing/,
+    cache: /^Missing field 'firstName' while writing result/,
   },
   {
     name: 'the account without its id',
     change: (data) => delete explorerOf(data).id,
     published: { id: null },
     report: /authExplorer\.explorer\.id: missing/,
+    cache: /^Missing field 'id' while writing result/,
   },
   {
     name: 'the language settings a number',
     change: (data) => (explorerOf(data).languageSettings = 7),
     published: { id: 'explorer-1' },
     report: /languageSettings: a number where a record was asked for/,
+    cache: /^Missing field 'fluencyLevel' while writing result 7/,
   },
   {
     name: 'the streak days a text',
@@ -88,7 +95,25 @@ const CASES: Case[] = [
   },
 ];
 
-test.each(CASES)('$name: reported once, the token kept', async ({ change, published, report }) => {
+// The cache complains on the console about an answer without the fields it asked for; those
+// complaints are expected here, any other console message is not.
+let errors: CapturedConsole;
+let warnings: CapturedConsole;
+beforeEach(() => {
+  errors = captureConsole('error');
+  warnings = captureConsole('warn');
+});
+afterEach(() => {
+  errors.restore();
+  warnings.restore();
+});
+function expectOnlyCacheComplaints(cache: RegExp | undefined) {
+  if (cache) expect(errors.messages).toContainEqual(expect.stringMatching(cache));
+  expect(errors.messages.filter((m) => !/^Missing field '\w+' while writing result/.test(m))).toEqual([]);
+  expect(warnings.messages.filter((m) => !/^The network result for query AuthExplorer was written to the cache, but reading it back returned a partial result/.test(m))).toEqual([]);
+}
+
+test.each(CASES)('$name: reported once, the token kept', async ({ change, published, report, cache }) => {
   const link = withAnswerShapeCheck(fuzzAnswers(server.link, { AuthExplorer: change }), logError);
   await renderWithProviders(<Probe />, { link });
   await waitFor(() => expect(session.queryData.explorerLoading).toBe(false));
@@ -107,6 +132,7 @@ test.each(CASES)('$name: reported once, the token kept', async ({ change, publis
     await session.retryExplorerPartial();
   });
   expect(reportedErrors()).toHaveLength(1);
+  expectOnlyCacheComplaints(cache);
 });
 
 test('after a malformed answer, a sound one publishes the account', async () => {
@@ -123,4 +149,5 @@ test('after a malformed answer, a sound one publishes the account', async () => 
   });
   await waitFor(() => expect(session.queryData.explorerData?.id).toBe('explorer-1'));
   expect(session.hasAuthToken).toBe(true);
+  expectOnlyCacheComplaints(/^Missing field 'authExplorer' while writing result/);
 });
