@@ -6,7 +6,7 @@ import { format } from 'util';
 export type ConsoleLevel = 'error' | 'warn' | 'log' | 'info';
 
 export interface CapturedConsole {
-  /** Every call so far, each formatted as the console would print it. */
+  /** Every call so far (kept after `restore()`), each formatted as the console would print it. */
   readonly messages: string[];
   /** Puts the real console method back (jest.restoreAllMocks does too). */
   restore(): void;
@@ -14,13 +14,9 @@ export interface CapturedConsole {
 
 /** Captures `console[level]` until `restore()`: nothing is printed, every call is kept. */
 export function captureConsole(level: ConsoleLevel = 'error'): CapturedConsole {
-  const spy = jest.spyOn(console, level).mockImplementation(() => {});
-  return {
-    get messages() {
-      return spy.mock.calls.map((args) => format(...args));
-    },
-    restore: () => spy.mockRestore(),
-  };
+  const messages: string[] = [];
+  const spy = jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void messages.push(format(...args)));
+  return { messages, restore: () => spy.mockRestore() };
 }
 
 /**

@@ -19,3 +19,10 @@ test.each([
   else await expect(run).resolves.toBeUndefined();
   expect(jest.isMockFunction(console.error)).toBe(false);
 });
+
+test('what was captured stays readable after restore', () => {
+  const captured = captureConsole('error');
+  console.error('Loading failed');
+  captured.restore();
+  expect(captured.messages).toEqual(['Loading failed']);
+});

@@ -3,6 +3,7 @@ import { MissingRecordError } from '@/data/caches/fetchRecords';
 import { createCacheStorage, memoryKeyValueStore } from '@/data/caches/records';
 import { addItinerary, emptyWorld, serveCurriculum } from '@/test/curriculumServer';
 import { createTestClient } from '@/test/fakeGraphQL';
+import { captureConsole } from '@/test/console';
 import { fuzzAnswers, withAnswerShapeCheck, type AnswerChange } from '@/test/fuzzedAnswers';
 
 // The curriculum's skeleton and record batches answered in shapes the build does not expect:
@@ -71,16 +72,20 @@ test.each(CASES)('%s: one report, the stored itinerary kept, then synced again',
   expect(report).toHaveBeenCalledTimes(1);
 });
 
-// A route comes through the normalised cache, which answers with the copy it holds.
-test.each<[string, AnswerChange, string]>([
-  ['as a text', (d) => (d.routeDetails = 'r1'), 'routeDetails: a text where a record was asked for'],
-  ['without its id', (d) => delete (d.routeDetails as Json).id, 'routeDetails.id: missing'],
-])('a route answered %s is named by the answer check; the copy kept has its old version and is asked for again', async (_name, change, fault) => {
+// A route comes through the normalised cache, which answers with the copy it holds (and says on
+// the console when a field it asked for is missing).
+test.each<[string, AnswerChange, string, RegExp | null]>([
+  ['as a text', (d) => (d.routeDetails = 'r1'), 'routeDetails: a text where a record was asked for', null],
+  ['without its id', (d) => delete (d.routeDetails as Json).id, 'routeDetails.id: missing', /^Missing field 'id' while writing result \{\s+__typename: 'Route'/],
+])('a route answered %s is named by the answer check; the copy kept has its old version and is asked for again', async (_name, change, fault, cacheComplaint) => {
   const { fuzzing, answerReport, storage, report, sync, bump } = setup('RouteDetails', change);
   await sync();
   bump();
   fuzzing.on = true;
+  const errors = captureConsole('error');
   const result = await sync();
+  errors.restore();
+  expect(errors.messages).toEqual(cacheComplaint ? [expect.stringMatching(cacheComplaint)] : []);
   expect(answerReport).toHaveBeenCalledTimes(1);
   expect(String(answerReport.mock.calls[0][0])).toMatch(fault);
   expect(report).not.toHaveBeenCalled();
