@@ -353,6 +353,8 @@ export function LandmarkChat(p: LandmarkChatProps) {
       <ReplyButtonRow
         ctaLabel={recorder.isRecording ? 'tap to send' : 'reply'}
         isRecording={recorder.isRecording}
+        // an empty place on either side keeps the button in the middle, as the countdown and retry do while recording
+        leftSpacer
         onPress={pressRecord}
         onRetry={() => {
           void recorder.cancel();
