@@ -73,7 +73,7 @@ function Gallery() {
         </Section>
 
         <Section title="Tutor toolbox">
-          <PopoverCard onDismiss={() => {}}>
+          <PopoverCard bare onDismiss={() => {}}>
             <TutorToolbox
               activeTab={tab}
               onTabChange={setTab}

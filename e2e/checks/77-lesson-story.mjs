@@ -123,11 +123,15 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
   await mainButton('start');
 
   let exercisesDone = 0;
+  let lastLineSeen = false;
+  const partnerLine = page.getByTestId('story-partner-line');
   for (let turn = 0; turn < 12; turn++) {
     const reply = button("let's reply");
     const outcome = await until(async () => {
       if (await visible(reply)) return 'partner';
       if (await visible(text('exercises correct'))) return 'done';
+      // the script's last line, a partner line, offers "continue" instead
+      if ((await visible(partnerLine)) && (await visible(button('continue')))) return 'last';
       if (await visible(page.getByText(/Fill in the blank:|Build the sentence|Repeat after me:/))) return 'exercise';
       return null;
     }, 'the next line of the story');
@@ -137,12 +141,35 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
       await mainButton("let's reply");
       continue;
     }
+    if (outcome === 'last') {
+      lastLineSeen = true;
+      await screenshot('story-last-line');
+      await mainButton('continue');
+      continue;
+    }
     await answerExercise(SENTENCES[3 + exercisesDone]);
     if (exercisesDone === 0) await screenshot('story-exercise-answered');
     exercisesDone++;
+    if (exercisesDone === 1) {
+      // a quick double tap on "continue", 100 ms apart: the second lands on the partner line's
+      // button drawn in its place and must not skip that line
+      await page.waitForTimeout(450);
+      const box = await button('continue').boundingBox();
+      if (!box) throw new Error('the exercise\'s "continue" has no box');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(100);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await partnerLine.waitFor({ timeout: 5000 });
+      await page.waitForTimeout(600);
+      if (!(await visible(reply)) || (await visible(page.getByText(/Fill in the blank:|Build the sentence|Repeat after me:/)))) {
+        throw new Error('the second tap of a double tap on "continue" skipped the partner\'s line');
+      }
+      continue;
+    }
     await mainButton('continue');
   }
   if (exercisesDone !== 3) throw new Error(`expected 3 story exercises, answered ${exercisesDone}`);
+  if (!lastLineSeen) throw new Error('the story\'s last partner line offered no "continue"');
   await text('exercises correct').waitFor({ timeout: 10000 });
   await screenshot('story-celebration');
   await button('next stop').waitFor({ timeout: 10000 });
