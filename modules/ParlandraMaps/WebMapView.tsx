@@ -55,6 +55,8 @@ const WHEEL_IDLE_MS = 220;
 /** The widest the 3D target's name and a pin's name are drawn before they wrap. */
 const FLY_TARGET_WIDTH = 220;
 const PIN_NAME_WIDTH = 130;
+/** The backing of a place's name: the ground's colour, nearly opaque, so lines under it stay faint. */
+const NAME_BACKING = 'rgba(29,43,42,0.88)';
 
 const PIN_COLORS: Record<string, string> = {
   chat: '#2AC4C2',
@@ -595,7 +597,18 @@ const styles = StyleSheet.create({
   cityDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.5)' },
   cityLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textShadowColor: 'rgba(0,0,0,0.8)', textShadowRadius: 3 },
   introCountry: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.8)', textShadowRadius: 5 },
-  flyTarget: { color: '#72ECFF', fontSize: 17, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.85)', textShadowRadius: 5, textAlign: 'center', maxWidth: FLY_TARGET_WIDTH },
+  flyTarget: {
+    color: '#72ECFF',
+    fontSize: 17,
+    fontWeight: '700',
+    textAlign: 'center',
+    maxWidth: FLY_TARGET_WIDTH,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: NAME_BACKING,
+  },
   routePill: {
     paddingHorizontal: 10,
     paddingVertical: 5,
@@ -631,14 +644,19 @@ const styles = StyleSheet.create({
   },
   selectedRing: { position: 'absolute', top: -5, backgroundColor: 'rgba(255,255,255,0.35)', borderWidth: 2, borderColor: '#FFFFFF' },
   nextRing: { position: 'absolute', top: -5, backgroundColor: 'rgba(114,236,255,0.3)', borderWidth: 2, borderColor: '#72ECFF' },
+  // A stop's name stands on a backing of the ground's colour, so a route line running under it
+  // never cuts through the letters.
   pinName: {
     marginTop: 3,
     maxWidth: PIN_NAME_WIDTH,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: NAME_BACKING,
     color: '#FFFFFF',
     fontSize: 12,
     fontWeight: '700',
     textAlign: 'center',
-    textShadowColor: 'rgba(0,0,0,0.9)',
-    textShadowRadius: 3,
   },
 });
