@@ -41,10 +41,13 @@ export const READ_BY_ID: Record<string, { arg: string; typename: string }> = {
   tutorChatDetails: { arg: 'tutorChatId', typename: 'TutorChat' },
 };
 
+// The stored record of that id when the cache holds it; otherwise what was written for the field
+// itself (the server's null for a record that does not exist), or nothing, so the query goes out.
 function readById(arg: string, typename: string): FieldReadFunction {
-  return (existing, { args, toReference }) => {
+  return (existing, { args, toReference, canRead }) => {
     const id = args?.[arg];
-    return toReference({ __typename: typename, id: typeof id === 'string' ? id : '' }) ?? existing;
+    const record = toReference({ __typename: typename, id: typeof id === 'string' ? id : '' });
+    return record && canRead(record) ? record : existing;
   };
 }
 

@@ -16,6 +16,8 @@ import {
   type TutorChatDetail as TutorChatRecord,
 } from '@/data/operations';
 
+import { captureConsole } from '@/test/console';
+
 import { createCache } from '../cacheConfig';
 
 const message = (messageId: string, content: string) => ({
@@ -311,6 +313,18 @@ describe('root fields read by id', () => {
   test('a missing record is not invented: the read gives nothing, so the query goes to the server', () => {
     const cache = createCache();
     expect(cache.readQuery({ query: routeDetailsQuery, variables: { routeId: 'nope' } })).toBeNull();
+  });
+
+  test("the server's answer that there is no such record reads back as none, without the cache's partial-result warning", async () => {
+    const cache = createCache();
+    const noChat = new ApolloLink(() => new Observable((o) => (o.next({ data: { tutorChatDetails: null } }), o.complete())));
+    const client = new ApolloClient({ cache, link: noChat });
+    const warnings = captureConsole('warn');
+    const result = await client.query({ query: tutorChatDetailsQuery, variables: { tutorChatId: 'gone' } });
+    warnings.restore();
+    expect(result.data).toEqual({ tutorChatDetails: null });
+    expect(cache.readQuery({ query: tutorChatDetailsQuery, variables: { tutorChatId: 'gone' } })).toEqual({ tutorChatDetails: null });
+    expect(warnings.messages).toEqual([]);
   });
 });
 
