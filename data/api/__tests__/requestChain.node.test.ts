@@ -225,7 +225,7 @@ describe('the time limit of a request', () => {
 
   test('an activity end that gets no answer is tried again, and the second attempt answers', async () => {
     jest.useFakeTimers();
-    const { client, fetchMock } = setup([]);
+    const { client, fetchMock } = setup([ok({ chatActivityEnd: null })]);
     fetchMock.mockImplementationOnce(never);
     let result: unknown = 'pending';
     void mutate(client, chatActivityEndMutation, endVars).then(
@@ -236,7 +236,7 @@ describe('the time limit of a request', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1000);
     expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(result).toEqual({});
+    expect(result).toEqual({ chatActivityEnd: null });
   });
 
   test('the limit of the setting holds, also for a fetch that ignores the abort', async () => {
