@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pressInOneFrame } from '@/test/doublePress';
 import { FakeGraphQL } from '@/test/fakeGraphQL';
 import { chatMessageFixture } from '@/test/fixtures/chatActivity';
 import { landmarkExerciseFixture, landmarkFixture } from '@/test/fixtures/landmark';
@@ -134,11 +135,7 @@ test('a reported exercise sends one report for a double tap on its reason and mo
   await act(async () => {});
   await fireEvent.press(screen.getByRole('button', { name: 'flag' }));
   const reason = screen.getByRole('button', { name: 'the audio sounded weird' });
-  await act(async () => {
-    reason.props.onClick?.();
-    fireEvent.press(reason);
-    fireEvent.press(reason);
-  });
+  await pressInOneFrame(reason, reason);
   expect(fake.calls('ExerciseFlagError')).toEqual([
     { input: expect.objectContaining({ activityId: 'lm1', exerciseId: 'e0', exerciseType: 'blank', reason: 'AUDIO_WEIRD', stopId: STOP_ID }) },
   ]);
