@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ExplorerPartialTop } from '@/data/operations';
 import * as analytics from '@/services/analytics';
 import * as errorReporting from '@/services/errorReporting';
+import { pressInOneFrame } from '@/test/doublePress';
 import { makeItinerary } from '@/test/fixtures/shellItinerary';
 import { notificationsModule } from '@/test/fakes/notifications';
 import { ShellContexts, fakeCurriculum, signedInSession } from '@/test/shellContexts';
@@ -148,10 +149,8 @@ describe('the reminder stage', () => {
     await fireEvent.press(screen.getByTestId('curriculum-continue'));
     expect(t.onContinue).not.toHaveBeenCalled();
     expect(title()).toBe('Enable reminders to keep\nyour learning on track');
-    await act(async () => {
-      void fireEvent.press(screen.getByTestId('curriculum-continue'));
-      void fireEvent.press(screen.getByTestId('curriculum-continue'));
-    });
+    const button = screen.getByTestId('curriculum-continue');
+    await pressInOneFrame(button, button);
     expect(notificationsModule.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(trackSpy).toHaveBeenCalledWith('push_decision', { decision: 'allowed', source: 'onboarding_curriculum_push' });
     expect(t.checkForPushToken).toHaveBeenCalledWith('acc-1', '', 'onboarding_curriculum_push');
@@ -168,10 +167,7 @@ describe('the reminder stage', () => {
     const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 1000));
     try {
       const button = screen.getByTestId('curriculum-continue');
-      await act(async () => {
-        void fireEvent.press(button);
-        void fireEvent.press(button);
-      });
+      await pressInOneFrame(button, button);
     } finally {
       clock.mockRestore();
     }
