@@ -18,7 +18,9 @@ jest.mock('../fonts', () => ({ useAppFontsSettled: () => mockFonts.settled }));
 function recordingServices(changes: Partial<StartupServices> = {}) {
   const order: string[] = [];
   const appStateListeners: ((state: AppStateName) => void)[] = [];
-  const client = createTestClient(new FakeGraphQL().link);
+  // a first start registers the device as a prospect
+  const server = new FakeGraphQL().on('ProspectCreate', () => ({ data: { prospectCreate: { __typename: 'Prospect', id: 'prospect-1', createdAt: 1 } } }));
+  const client = createTestClient(server.link);
   const services: StartupServices = {
     createClient: jest.fn(async () => {
       order.push('client');
