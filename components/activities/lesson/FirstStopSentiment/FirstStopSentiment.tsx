@@ -11,6 +11,11 @@ export interface FirstStopSentimentProps {
   /** "lesson" words the step for a lesson; anything else for a chat. */
   stopType: string;
   isFromScratch: boolean;
+  /**
+   * For a lesson: whether the route holds the conversation its words promise (the next stop a
+   * chat; from scratch, a chat later on). Without one the step promises nothing. Default true.
+   */
+  chatAhead?: boolean;
   /** The answer whose handling is under way: both answers are disabled meanwhile. */
   loadingOption?: SentimentOption | null;
   onGood: () => void;
@@ -18,10 +23,10 @@ export interface FirstStopSentimentProps {
 }
 
 /** After the learner's first stop: how did it go? Two answers; the screen decides what they do. */
-export function FirstStopSentiment({ stopType, isFromScratch, loadingOption, onGood, onNotGood }: FirstStopSentimentProps) {
+export function FirstStopSentiment({ stopType, isFromScratch, chatAhead = true, loadingOption, onGood, onNotGood }: FirstStopSentimentProps) {
   const tutorLabel = useTutorLabel();
   const lesson = stopType === 'lesson';
-  const subtitle = lesson
+  const subtitle = lesson && chatAhead
     ? isFromScratch
       ? "After a few more lessons, you'll practice what you've learned in a conversation."
       : "At the next stop, you'll practice what you just learned in a conversation."

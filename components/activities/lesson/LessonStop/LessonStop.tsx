@@ -14,6 +14,7 @@ import { AudioPermissions, useMicGate } from '@/components/activityKit/AudioPerm
 import { ExerciseFlagPopover } from '@/components/exercises/ExerciseFlagPopover';
 import type { ExerciseWordSource } from '@/components/exercises/exerciseVariants';
 import { ExitConfirmation } from '@/components/activityKit/ExitConfirmation';
+import { usePageLeaveGuard } from '@/hooks/activities/usePageLeaveGuard';
 import { FinishSequence, takeStreakSnapshot, type FinishStep, type StreakSnapshot } from '@/components/celebrations/FinishSequence';
 import { FirstStopPushStep } from '@/components/activities/lesson/FirstStopPushStep';
 import { FirstStopSentiment, type SentimentOption } from '@/components/activities/lesson/FirstStopSentiment';
@@ -297,6 +298,11 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
     setPhase('complete');
   };
 
+  // the browser's back during the exercises is the close button (hidden while recording)
+  usePageLeaveGuard(phase === 'activities', () => {
+    if (!recording) setExitShown(true);
+  });
+
   // ---- drawing ----
   const backTarget = exerciseBackTarget(items, position.index);
   const shown = item ? shownExercise(item, exercises.variants[item.activityId], exercises.choice, exercises.hinted.has(item.activityId), speechPossible) : null;
@@ -417,6 +423,7 @@ export function LessonStop({ stop, stopId, isExploreStop, locationTitle, onCompl
           <FirstStopSentiment
             stopType="lesson"
             isFromScratch={fluency === 'SCRATCH'}
+            chatAhead={promise.introLine}
             loadingOption={loadingOption}
             onGood={onGood}
             onNotGood={() => void onNotGood()}

@@ -123,10 +123,13 @@ describe('first-stop steps', () => {
   });
 
   test.each([
-    ['lesson', true, "After a few more lessons, you'll practice what you've learned in a conversation."],
-    ['chat', true, "We hope you're enjoying the app so far!"],
-  ])('%s from scratch %p', async (stopType, scratch, subtitle) => {
-    await renderExercise(<FirstStopSentiment stopType={stopType} isFromScratch={scratch} onGood={jest.fn()} onNotGood={jest.fn()} />);
+    ['lesson', true, true, "After a few more lessons, you'll practice what you've learned in a conversation."],
+    ['chat', true, true, "We hope you're enjoying the app so far!"],
+    // a lesson whose route holds no chat to come promises none
+    ['lesson', false, false, "We hope you're enjoying the app so far!"],
+    ['lesson', true, false, "We hope you're enjoying the app so far!"],
+  ])('%s from scratch %p, a chat ahead %p', async (stopType, scratch, chatAhead, subtitle) => {
+    await renderExercise(<FirstStopSentiment stopType={stopType} isFromScratch={scratch} chatAhead={chatAhead} onGood={jest.fn()} onNotGood={jest.fn()} />);
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(screen.getByText('tutor')).toBeTruthy();
   });
