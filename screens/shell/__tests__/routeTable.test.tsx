@@ -16,7 +16,12 @@ jest.mock('@/screens/shell/Root', () => {
   const { createTestClient } = jest.requireActual<typeof import('@/test/renderWithProviders')>('@/test/renderWithProviders');
   const { FakeGraphQL } = jest.requireActual<typeof import('@/test/fakeGraphQL')>('@/test/fakeGraphQL');
   const { AudioProvider, SpeechAvailabilityCore } = jest.requireActual<typeof import('@/hooks/audio')>('@/hooks/audio');
-  const client = createTestClient(new FakeGraphQL().link);
+  // the progress tabs' first pages, empty
+  const server = new FakeGraphQL()
+    .on('SavedContentPaginate', () => ({ data: { savedContentPaginate: [] } }))
+    .on('ActivitiesCompletedPaginate', () => ({ data: { activitiesCompletedPaginate: [] } }))
+    .on('TutorChatsForExplorerPaginate', () => ({ data: { tutorChatsForExplorerPaginate: [] } }));
+  const client = createTestClient(server.link);
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const session = signedInSession(account());
   // an itinerary in the cache, so the map home draws its map rather than its empty stand-in
