@@ -1,8 +1,8 @@
 import type { AnalyticsSdk } from '@/services/analyticsCore';
-import { createAnalytics } from '@/services/analytics.web';
 import { deferredSdk } from '@/services/deferredSdk';
 import { createErrorReporting } from '@/services/errorReporting.web';
 import type { ErrorReportingSdk } from '@/services/errorReportingCore';
+import { expectConsole } from '@/test/console';
 import { amplitudeModule, trackedEvents } from '@/test/fakes/amplitude';
 import { reportedErrors, sentryModule } from '@/test/fakes/sentry';
 
@@ -22,6 +22,16 @@ function gatedFetch<T>(module: T) {
     },
   };
 }
+
+// Loading the browser analytics makes the app's own instance, which in a build without a key
+// (as under test) says so on the console once, as it loads.
+let createAnalytics: typeof import('@/services/analytics.web').createAnalytics;
+beforeAll(() =>
+  expectConsole('log', /^\[analytics\] this build has no analytics key: events are not sent$/, () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    ({ createAnalytics } = require('@/services/analytics.web') as typeof import('@/services/analytics.web'));
+  }),
+);
 
 // The SDK stand-ins as the wrappers see them.
 const sentry = sentryModule as unknown as ErrorReportingSdk;
