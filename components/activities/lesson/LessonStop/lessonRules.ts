@@ -163,7 +163,7 @@ export interface ChatPromiseInput {
   /** A review stop repeats an earlier route and promises nothing. */
   reviewStop: boolean;
   fluency: string;
-  itinerary: Pick<CachedItinerary, 'routeOrder' | 'routeStops' | 'stops'> | null | undefined;
+  itinerary: (Pick<CachedItinerary, 'routeOrder' | 'routeStops'> & { stops: Readonly<Record<string, { stopType?: string | null }>> }) | null | undefined;
 }
 
 export interface ChatPromise {
