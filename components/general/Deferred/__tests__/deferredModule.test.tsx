@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { expectConsoleError } from '@/test/console';
+
 import { deferredModule } from '../deferredModule';
 
 function Greeting({ name }: { name: string }) {
@@ -66,8 +68,11 @@ describe('deferredModule', () => {
         <LaterGreeting name="Ana" />
       </Boundary>,
     );
-    await act(async () => calls[0].reject(new Error('Loading module screens.js failed')));
-    expect(await screen.findByText('failed: Loading module screens.js failed', {}, { timeout: 2000 })).toBeTruthy();
+    // the renderer writes the error its boundary caught to the console
+    await expectConsoleError(/^Caught error: Error: Loading module screens\.js failed/, async () => {
+      await act(async () => calls[0].reject(new Error('Loading module screens.js failed')));
+      expect(await screen.findByText('failed: Loading module screens.js failed', {}, { timeout: 2000 })).toBeTruthy();
+    });
     // the failure is not fetched again and again while the failure view shows
     expect(calls).toHaveLength(1);
     await fireEvent.press(screen.getByText('failed: Loading module screens.js failed'));
