@@ -69,11 +69,12 @@ function png(width: number, height: number, pixel: (x: number, y: number) => Rgb
   for (let y = 0; y < height; y++) {
     raw[y * row] = 0;
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
+      // indexed, not destructured: a transpiled destructuring per pixel made a picture ~5x slower
+      const p = pixel(x, y);
       const o = y * row + 1 + x * 3;
-      raw[o] = r;
-      raw[o + 1] = g;
-      raw[o + 2] = b;
+      raw[o] = p[0];
+      raw[o + 1] = p[1];
+      raw[o + 2] = p[2];
     }
   }
   return encodePng(raw, width, height, 2);
@@ -92,11 +93,14 @@ const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(
 export function picturePng(name: string, width = 480, height = 320): Buffer {
   const [top, bottom] = colours(name);
   const h = createHash('md5').update(`${name}/skyline`).digest();
+  // Two colours per row: the ground, and the sky's shade at that height.
+  const ground = mix(bottom, [30, 30, 40], 0.55);
+  const sky: Rgb[] = [];
+  for (let y = 0; y < height; y++) sky.push(mix(top, bottom, y / height));
   return png(width, height, (x, y) => {
     const block = Math.floor(x / 24);
     const roof = height * (0.45 + (h[block % h.length] % 30) / 100);
-    if (y > roof) return mix(bottom, [30, 30, 40], 0.55);
-    return mix(top, bottom, y / height);
+    return y > roof ? ground : sky[y];
   });
 }
 
