@@ -34,6 +34,22 @@ describe('sample data', () => {
     }
   });
 
+  test.each([
+    // a word that keeps its apostrophe or hyphen, as tapped, with punctuation and curly quotes
+    ['fr', "aujourd'hui", "aujourd'hui"],
+    ['fr', 'aujourd\u2019hui,', "aujourd'hui"],
+    ['en', 'one-way.', 'one-way'],
+    // an elided article is left off
+    ['fr', "l'addition", 'addition'],
+    ['fr', '\u00ab\u00a0L\u2019addition\u00a0\u00bb', 'addition'],
+    ['it', "un'acqua", 'acqua'],
+  ])('%s: the tapped word %j is found in the glossary (as %j)', (languageKey, tapped, key) => {
+    const ctx = { catalog } as Parameters<typeof translationOf>[0];
+    const glossary = catalog.courses.get(languageKey)!.glossary;
+    expect(glossary[key]).toEqual(expect.any(String));
+    expect(translationOf(ctx, tapped, languageKey)).toBe(glossary[key]);
+  });
+
   test('"story-bookshop" ends on a partner line', () => {
     const lines = catalog.stories['story-bookshop'].lines;
     expect(lines[lines.length - 1].role).toBe('assistant');

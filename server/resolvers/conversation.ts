@@ -142,11 +142,26 @@ export function spokenQuestion(ctx: Context, languageKey: string, asked: number)
   return questions.length ? questions[asked % questions.length] : '';
 }
 
+/**
+ * A tapped word as the glossary writes it: lower case, typographic apostrophes made plain, the
+ * punctuation around it dropped, its own apostrophes and hyphens kept ("aujourd'hui", "one-way").
+ */
+const wordKey = (s: string) =>
+  s
+    .toLowerCase()
+    .replace(/[\u2018\u2019\u02bc]/g, "'")
+    .replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
+
+/** An elided article or pronoun in front of a word ("l'addition", "un'acqua", "dell'arte"). */
+const ELIDED = /^(l|d|j|qu|c|s|n|m|t|un|dell|all|dall|nell|sull|quell|bell|sant)'(?=\p{L})/u;
+
 /** A word of the language learnt in English, from that language's glossary (an elided article is left off). */
 export function translationOf(ctx: Context, word: string, languageKey: string): string {
   const glossary = courseFor(ctx, languageKey)?.glossary;
-  const w = norm(word).replace(/^(l|d|j|qu|c|s|n|m|t) /, '');
-  const found = glossary ? (ownEntry(glossary, w) ?? ownEntry(glossary, norm(word))) : undefined;
+  const key = wordKey(word);
+  const found = glossary
+    ? [key, key.replace(ELIDED, ''), norm(word).replace(/^(l|d|j|qu|c|s|n|m|t) /, ''), norm(word)].map((k) => ownEntry(glossary, k)).find((t) => t !== undefined)
+    : undefined;
   return found ?? `“${word.trim()}” (not in the sample glossary)`;
 }
 
