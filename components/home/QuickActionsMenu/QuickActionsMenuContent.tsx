@@ -130,6 +130,7 @@ export function QuickActionsMenuContent({ insetBottom, onClose, onStartIntro }: 
         distance={SWIPE_DISMISS_DISTANCE}
         onClose={onClose}
         testId="quick-actions-pan"
+        testID="quick-actions-sheet"
         canStart={atTop}
         style={[styles.sheet, { bottom: (insetBottom || 15) + 10 }]}
       >
@@ -153,13 +154,14 @@ export function QuickActionsMenuContent({ insetBottom, onClose, onStartIntro }: 
                   onPress={() => press(row)}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
-                  {row.flag ? (
-                    <Image source={row.flag} style={styles.flag} />
-                  ) : row.icon ? (
-                    <Image source={ICONS[row.icon]} style={styles.icon} />
-                  ) : (
-                    <View style={styles.icon} />
-                  )}
+                  {/* flags and icons stand in one slot, so every row's label starts at the same x */}
+                  <View style={styles.lead}>
+                    {row.flag ? (
+                      <Image source={row.flag} style={styles.flag} />
+                    ) : row.icon ? (
+                      <Image source={ICONS[row.icon]} style={styles.icon} />
+                    ) : null}
+                  </View>
                   <Text style={styles.label}>{row.label}</Text>
                   <Image source={ARROW} style={styles.arrow} />
                 </SafePressable>
@@ -181,7 +183,8 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.3)',
-    backgroundColor: 'rgba(20,20,28,0.94)',
+    // opaque: the map's names must not show through the menu
+    backgroundColor: '#14141c',
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 8,
@@ -191,6 +194,7 @@ const styles = StyleSheet.create({
   noHeader: { height: 24 },
   row: { minHeight: 55, flexDirection: 'row', alignItems: 'center', gap: 14 },
   pressed: { opacity: 0.6 },
+  lead: { width: 30, alignItems: 'center', justifyContent: 'center' },
   flag: { width: 30, height: 20, borderRadius: 4 },
   icon: { width: 25, height: 25 },
   label: { flex: 1, color: '#fff', fontFamily: FONTS.interMedium, fontSize: 16 },
