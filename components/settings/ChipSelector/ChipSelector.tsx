@@ -37,12 +37,17 @@ export function ChipSelector({ options, selectedId, onSelect, variant = 'default
             }}
             style={({ pressed }) => [styles.chip, onGreen && styles.shared, look, pressed && styles.pressed]}
           >
-            {option.icon ? (
-              <Image source={option.icon} style={styles.icon} resizeMode="contain" />
-            ) : chosen ? (
-              <Image source={CHECK[onGreen ? 'on-green' : 'default']} style={styles.check} testID="chip-check" />
-            ) : null}
-            <Text style={[styles.label, { color: !onGreen && chosen ? '#000' : '#fff' }]}>{option.label}</Text>
+            {/* the side room gives way before the content does, so a row of long labels still fits a narrow screen */}
+            <View style={styles.side} />
+            <View style={styles.content}>
+              {option.icon ? (
+                <Image source={option.icon} style={styles.icon} resizeMode="contain" />
+              ) : chosen ? (
+                <Image source={CHECK[onGreen ? 'on-green' : 'default']} style={styles.check} testID="chip-check" />
+              ) : null}
+              <Text style={[styles.label, { color: !onGreen && chosen ? '#000' : '#fff' }]}>{option.label}</Text>
+            </View>
+            <View style={styles.side} />
           </Pressable>
         );
       })}
@@ -58,9 +63,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 7,
-    paddingHorizontal: 18,
+    flexShrink: 1,
+    minWidth: 0,
   },
+  side: { width: 18, flexShrink: 1, minWidth: 0 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 7, flexShrink: 0 },
   shared: { flex: 1 },
   chosen: { backgroundColor: '#fff' },
   other: { backgroundColor: '#2b2b2a' },

@@ -54,6 +54,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   input: {
     flex: 1,
+    // without it a browser keeps the field at its own default width and pushes "save" past the screen
+    minWidth: 0,
     height: 54,
     borderRadius: 15,
     paddingHorizontal: 16,
