@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { badgeColour, badgePixels, flagPixels, hasFlag, headerPixels, wordmarkPixels } from './placeholder-art.mjs';
+import { badgeColour, badgePixels, completedCoverPixels, flagPixels, hasFlag, headerPixels, wordmarkPixels } from './placeholder-art.mjs';
 import { glyphAlpha, iconPixels } from './placeholder-icons.mjs';
 import { encodePng } from './png.mjs';
 
@@ -82,8 +82,9 @@ const STOP_TYPES = { chat: 'chat', lesson: 'lesson', story: 'story', review: 're
 /**
  * The placeholder drawn for an image file of the code: a face for a tutor's portrait, a drawn
  * flag, the wordmark for the logo, header art for large pictures, a stop type's glyph on its
- * colour for map circles and progress bases, the other app's tile for a streak source, else a
- * line glyph; a name no glyph fits gets header art. Never the file's name in letters.
+ * colour for map circles and progress bases, the other app's tile for a streak source, a check
+ * over the badge for a won landmark's cover, else a line glyph; a name no glyph fits gets header
+ * art. Never the file's name in letters.
  */
 export function placeholderFor(target) {
   const name = basename(target, extname(target));
@@ -91,6 +92,7 @@ export function placeholderFor(target) {
   const ink = /-black$/.test(name) ? [0, 0, 0] : [255, 255, 255];
   if (name.startsWith('flag-') && hasFlag(name.slice(5))) return rgbaPng(flagPixels(name.slice(5)), 96, 64);
   if (/^logo/.test(name)) return rgbaPng(wordmarkPixels(ink), 240, 60);
+  if (/completed-cover$/.test(name)) return rgbaPng(completedCoverPixels(), 100, 124);
   if (HEADER_ART.test(target)) return rgbaPng(headerPixels(name), 160, 96);
   const type = /-(icon-circle|base)$/.test(name) && Object.keys(STOP_TYPES).find((key) => name.includes(key));
   if (type) return rgbaPng(badgePixels(glyphAlpha(`place-type-${STOP_TYPES[type]}`), badgeColour(type), 'disc'), 96);

@@ -4,6 +4,9 @@
 // returned as RGBA rows for `rgbaPng`.
 import { createHash } from 'node:crypto';
 
+import { landmarkAlpha } from './placeholder-icons.mjs';
+import { nameAlpha } from './placeholder-type.mjs';
+
 const SS = 3;
 
 /**
@@ -240,4 +243,85 @@ export function badgeColour(name) {
   const byType = { chat: [232, 119, 34], lesson: [52, 120, 246], story: [142, 68, 173], review: [39, 174, 96], landmark: [212, 160, 23] };
   const type = Object.keys(byType).find((key) => name.includes(key));
   return type ? byType[type] : hashColour(name, 'tile', 60, 120);
+}
+
+// The sample routes' landmarks: route id → [the landmark's name as a local writes it, its
+// silhouette (a kind of `LANDMARK_KINDS`)]. A new route's landmark is one line here.
+export const LANDMARK_BADGES = {
+  'route-paris-left-bank': ['Tour Eiffel', 'lattice-tower'],
+  'route-lyon-old-town': ['Fourvière', 'basilica'],
+  'route-nice-riviera': ['Colline du Château', 'hilltop'],
+  'route-de-berlin-mitte': ['Brandenburger Tor', 'gate'],
+  'route-en-alt-london-west-end': ['Big Ben', 'clock-tower'],
+  'route-en-alt-york-old-town': ['York Minster', 'cathedral'],
+  'route-en-nyc-village': ['Empire State Building', 'skyscraper'],
+  'route-en-sf-cable-cars': ['Golden Gate Bridge', 'suspension-bridge'],
+  'route-es-alt-centro-historico': ['Zócalo', 'square'],
+  'route-barcelona-gothic': ['Catedral de Barcelona', 'cathedral'],
+  'route-it-roma-centro': ['Fontana di Trevi', 'fountain'],
+  'route-pt-alt-lisboa-baixa-castelo': ['Castelo de São Jorge', 'castle'],
+  'route-pt-alt-porto-ribeira': ['Torre dos Clérigos', 'bell-tower'],
+  'route-pt-rio-centro-urca': ['Pão de Açúcar', 'peak'],
+  'route-pt-sao-paulo-centro': ['Catedral da Sé', 'cathedral'],
+  // the component catalogue's sample badge
+  'sample-landmark': ['Tour Eiffel', 'lattice-tower'],
+};
+
+/**
+ * A route's landmark badge, `size`² RGBA: a round medal (a gold rim around a deep colour of the
+ * route's own) with the landmark's silhouette and its name in white; clear outside the medal. A
+ * route missing from `LANDMARK_BADGES` shows `fallbackName` (else no name) under an obelisk.
+ */
+export function landmarkBadgePixels(routeId, fallbackName = '', size = 256) {
+  const [name, kind] = Object.hasOwn(LANDMARK_BADGES, routeId) ? LANDMARK_BADGES[routeId] : [fallbackName, 'monument'];
+  const field = mix(hashColour(routeId, 'badge', 40, 150), [16, 22, 44], 0.45);
+  const rim = [212, 160, 23];
+  const glyphBox = Math.round(size * 0.44);
+  const glyphLeft = Math.round((size - glyphBox) / 2);
+  const glyphTop = Math.round(size * (name ? 0.13 : 0.28));
+  const glyph = landmarkAlpha(kind, glyphBox);
+  const lettering = name ? nameAlpha(name, size, size, [size * 0.17, size * 0.6, size * 0.83, size * 0.83]) : null;
+  return raster(size, size, (x, y) => {
+    const r = Math.hypot(x - 0.5, y - 0.5);
+    if (r > 0.5) return null;
+    if (r > 0.46) return mix(rim, [120, 80, 0], Math.min(1, (r - 0.46) / 0.04) * 0.6);
+    if (r > 0.44) return mix(field, [0, 0, 0], 0.3);
+    const px = Math.min(size - 1, Math.floor(x * size));
+    const py = Math.min(size - 1, Math.floor(y * size));
+    const gx = px - glyphLeft;
+    const gy = py - glyphTop;
+    const g = gx >= 0 && gy >= 0 && gx < glyphBox && gy < glyphBox ? glyph[gy * glyphBox + gx] : 0;
+    const t = lettering ? lettering[py * size + px] : 0;
+    return mix(mix(field, [255, 255, 255], 0.08 * (1 - y)), [255, 255, 255], Math.max(g, t) / 255);
+  });
+}
+
+const segmentDistance = (x, y, [x0, y0], [x1, y1]) => {
+  const len2 = (x1 - x0) ** 2 + (y1 - y0) ** 2 || 1;
+  const t = Math.max(0, Math.min(1, ((x - x0) * (x1 - x0) + (y - y0) * (y1 - y0)) / len2));
+  return Math.hypot(x - (x0 + t * (x1 - x0)), y - (y0 + t * (y1 - y0)));
+};
+
+/**
+ * The cover laid over a won landmark (its base and badge, a 50:62 box, the badge a circle of 42
+ * at 4, 4): the badge dimmed a little and a white check on a green disc over its upper right,
+ * clear elsewhere, so the landmark stays in sight beside the sign that it is done. 100×124.
+ */
+export function completedCoverPixels(width = 100, height = 124) {
+  const unit = width / 50 / height; // one of the box's points
+  const badgeR = 21 * unit;
+  const discR = 9.5 * unit;
+  const [cx, cy] = [37.5 * unit, 12.5 * unit];
+  const tick = [[cx - discR * 0.45, cy + discR * 0.02], [cx - discR * 0.1, cy + discR * 0.38], [cx + discR * 0.5, cy - discR * 0.36]];
+  const green = [39, 174, 96];
+  return raster(width, height, (x, y) => {
+    const r = Math.hypot(x - cx, y - cy);
+    if (r <= discR) {
+      const onTick = Math.min(segmentDistance(x, y, tick[0], tick[1]), segmentDistance(x, y, tick[1], tick[2])) <= discR * 0.13;
+      return onTick ? [255, 255, 255] : green;
+    }
+    if (r <= discR * 1.14) return [255, 255, 255];
+    if (Math.hypot(x - 25 * unit, y - 25 * unit) <= badgeR) return [10, 14, 28, 0.3];
+    return null;
+  });
 }

@@ -3,6 +3,7 @@
 // from its name or text, so the same request always gives the same bytes.
 import { createHash } from 'node:crypto';
 
+import { landmarkBadgePixels } from '../scripts/placeholder-art.mjs';
 import { encodePng } from '../scripts/png.mjs';
 
 export const SAMPLE_RATE = 24000;
@@ -104,14 +105,24 @@ export function picturePng(name: string, width = 480, height = 320): Buffer {
   });
 }
 
-/** A round badge on white: a coloured disc with a lighter ring. */
-export function badgePng(name: string, size = 256): Buffer {
-  const [inner, ring] = colours(name);
-  const c = size / 2;
-  return png(size, size, (x, y) => {
-    const d = Math.hypot(x - c + 0.5, y - c + 0.5);
-    if (d > c - 4) return [255, 255, 255];
-    if (d > c * 0.78) return ring;
-    return mix(inner, ring, d / (c * 0.78) / 3);
-  });
+const badges = new Map<string, Buffer>();
+
+/**
+ * A route's landmark badge: a round medal with the landmark's silhouette and name (see
+ * `LANDMARK_BADGES`), clear outside the circle; `fallbackName` names a landmark the table lacks.
+ * Drawn once per route and kept, as drawing the lettering takes a moment.
+ */
+export function badgePng(routeId: string, fallbackName = '', size = 256): Buffer {
+  const key = `${routeId}\n${fallbackName}\n${size}`;
+  let bytes = badges.get(key);
+  if (!bytes) {
+    const rgba = landmarkBadgePixels(routeId, fallbackName, size);
+    const row = size * 4 + 1;
+    const raw = Buffer.alloc(row * size);
+    for (let y = 0; y < size; y++) Buffer.from(rgba.buffer, rgba.byteOffset + y * size * 4, size * 4).copy(raw, y * row + 1);
+    bytes = encodePng(raw, size, size, 6);
+    if (badges.size > 200) badges.clear();
+    badges.set(key, bytes);
+  }
+  return bytes;
 }

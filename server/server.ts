@@ -295,6 +295,13 @@ function tutorGreeting(catalog: Catalog, path: string, persona: string): string 
   return line ? line.replace(/\{tutor\}/g, name).replace(/\*\*|§§/g, '') : null;
 }
 
+/** The local name of the landmark that ends a route, or '' for an unknown route. */
+function landmarkName(catalog: Catalog, routeId: string): string {
+  const route = catalog.routes.get(routeId);
+  const landmark = route?.stopIds.map((id) => catalog.stops.get(id)).find((s) => s?.stopType === 'LANDMARK');
+  return (landmark?.locationId && catalog.locations.get(landmark.locationId)?.finalLocalName) || '';
+}
+
 /**
  * Generated media by path; null for what does not exist, 'bad-path' for an address that cannot be
  * decoded. A recording plays by its unguessable address for a lifetime from its upload, and never
@@ -315,7 +322,7 @@ function mediaFor(
   if (!stem) return null;
   if (path.startsWith('/media/cities/') || path.startsWith('/images/')) return { type: 'image/png', bytes: picturePng(stem.replace(/^progress-city-/, '')) };
   if (path.startsWith('/media/photos/')) return { type: 'image/png', bytes: picturePng(stem, 640, 420) };
-  if (path.startsWith('/media/badges/')) return { type: 'image/png', bytes: badgePng(stem) };
+  if (path.startsWith('/media/badges/')) return { type: 'image/png', bytes: badgePng(stem, landmarkName(opts.catalog, stem)) };
   if (path.startsWith('/media/tutors/') || path.startsWith('/tutor-greetings/')) {
     const greeting = tutorGreeting(opts.catalog, path, stem.split('-')[0]);
     return greeting ? { type: 'audio/wav', bytes: wavFile(speechPcm(greeting)) } : null;
