@@ -38,7 +38,8 @@ test('a scenario in history has a short title of its own above the learner\'s de
   const details = 'I would like to practise talking about my favourite films and series with a new friend from the language school';
   const made = (await app.mutate(ops.chatActivityCreateCustomScenarioMutation, { input: { details } })).chatActivityCreateCustomScenario;
   const { activityDetails } = await app.query(ops.activityDetailsQuery, { activityId: made.chatActivity.id });
-  expect(activityDetails).toMatchObject({ customScenarioDescription: details, customScenarioTitle: 'Talking about my favourite films' });
+  // the intro names the whole scene described, the title is the short label
+  expect(activityDetails).toMatchObject({ customScenarioDescription: details, customScenarioTitle: 'Talking about my favourite films', learningIntro: `Practise: ${details}.` });
   expect(activityDetails.customScenarioTitle.split(' ').length).toBeLessThanOrEqual(5);
   expect(details.startsWith(activityDetails.customScenarioTitle)).toBe(false);
 });

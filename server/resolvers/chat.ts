@@ -203,7 +203,8 @@ async function createCustomScenario(ctx: Context, args: Args) {
     customScenarioDescription: details,
     customScenarioRequestResult: result,
     customScenarioRequestResultExplanation: explanation,
-    learningIntro: `Practise: ${title}.`,
+    // the intro says the whole scene the learner described; the title is history's short label
+    learningIntro: `Practise: ${vague ? title : details.replace(/[.!?…\s]+$/u, '')}.`,
   });
   return startPayload(rec, result, explanation);
 }
