@@ -5,9 +5,11 @@
 // every name on the map inside it, clear of the screen's controls and the markers, and every
 // marker a tap target of 44 points; in a desktop context a returning learner clicks into the same
 // fields to log in. Then the second part of the map's intro, held to the same, the home, the lesson from its "continue" card to
-// its next-stop screen, each other kind of stop opened up to its start, and the waitlist of a
-// coming-soon language, the last two screens with every text and button inside a phone's
-// screen at 360, 390 and 430 points wide.
+// its next-stop screen, each other kind of stop opened up to its start (the landmark on to its
+// chat's reply bar), the quick-actions menu, the personalization page with a name being typed,
+// and the waitlist of a coming-soon language, these screens with every text and button inside a
+// phone's screen at 360, 390 and 430 points wide; the menu's row labels start at one x and the
+// landmark chat's reply button stands in the middle of the screen.
 import { storeSession } from '../helpers/drivers.mjs';
 import { graphql, LESSON_STOP, lessonControls } from '../helpers/journey.mjs';
 import { SIGNED_IN_HOME, TOKEN_STORAGE_KEY } from '../helpers/signUp.mjs';
@@ -24,6 +26,12 @@ const OTHER_STOPS = [
   { id: 'stop-cafe-de-flore', kind: 'chat', intro: 'Your first Chat stop' },
   { id: 'stop-shakespeare-and-company', kind: 'story', intro: 'Your first Story Mode' },
   { id: 'stop-tour-eiffel', kind: 'landmark', intro: 'Your first Landmark' },
+];
+/** The Eiffel Tower landmark's first part: its exercises, in order. */
+const LANDMARK_EXERCISES = [
+  { answer: 'voudrais', sentence: "Je voudrais un café, s'il vous plaît." },
+  { answer: 'midi', sentence: 'On se retrouve à midi ?' },
+  { answer: 'addition', sentence: "L'addition, s'il vous plaît." },
 ];
 // The screens drop a second press within their guard (400 ms).
 const GUARD_MS = 450;
@@ -167,6 +175,27 @@ async function insideAtEveryWidth(page, scope, what) {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
+/** Fails unless the labels of the quick-actions menu's rows (icon rows and flag rows alike) start at one x. */
+async function menuLabelsAligned(page) {
+  const starts = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="quick-action-"]')].map((row) => {
+      const label = [...row.querySelectorAll('div')].find((el) => el.childElementCount === 0 && el.textContent.trim());
+      return { row: row.dataset.testid, x: label ? Math.round(label.getBoundingClientRect().left) : null };
+    }),
+  );
+  if (starts.length < 2 || starts.some((s) => s.x === null)) throw new Error(`the menu's rows without their labels: ${JSON.stringify(starts)}`);
+  if (new Set(starts.map((s) => s.x)).size > 1) throw new Error(`the menu's row labels start at different x: ${starts.map((s) => `${s.row} ${s.x}`).join(', ')}`);
+}
+
+/** Fails unless the button named `name` stands in the middle of the screen (within a point). */
+async function centred(page, name, what) {
+  const box = await byText(page, name).first().boundingBox();
+  const width = await page.evaluate(() => window.innerWidth);
+  if (!box) throw new Error(`${what}: no "${name}" on show`);
+  const off = box.x + box.width / 2 - width / 2;
+  if (Math.abs(off) > 1) throw new Error(`${what}: "${name}" stands ${Math.round(off)} points off the middle of the screen`);
+}
+
 /** The questionnaire from the welcome screen to the sign-up choices, tapped through. */
 async function questionnaire(page, baseUrl) {
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
@@ -221,8 +250,29 @@ export default async function byHand({ page, openContext, baseUrl, backend, arti
   await page.reload({ waitUntil: 'domcontentloaded' });
   await walkMapIntro(page, ['how it works', 'continue', 'next'], 'okay, got it');
   await screenshot('by-hand-intro-landmarks');
+  // a second language learnt before, so the menu offers to switch back to it (a row with a flag)
+  const settings = 'mutation($input: ExplorerUpdateSettingsInput!) { explorerUpdateSettings(input: $input) { id } }';
+  await graphql(backend, token, settings, { input: { languageKey: 'es' } });
+  await graphql(backend, token, settings, { input: { languageKey: 'fr' } });
   await storeSession(page, token);
   await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
+  await press(byText(page, 'quick actions'));
+  await byText(page, 'Switch back to Spanish').waitFor({ timeout: 10000 });
+  await screenshot('by-hand-menu');
+  await menuLabelsAligned(page);
+  await insideAtEveryWidth(page, '[data-testid="quick-actions-sheet"]', 'the quick-actions menu');
+  await press(page.getByTestId('quick-actions-backdrop'));
+  await page.getByTestId('quick-actions-menu').waitFor({ state: 'detached', timeout: 5000 });
+
+  // ---- 3b. the personalization page, a name being typed ----
+  await page.goto(`${baseUrl}/settings-personalization`, { waitUntil: 'domcontentloaded' });
+  await page.getByText('Add personal details to make your chats more realistic', { exact: true }).waitFor({ timeout: 30000 });
+  await typeInto(page.getByRole('textbox', { name: 'first name' }), 'Camille');
+  await byText(page, 'save').waitFor();
+  await screenshot('by-hand-personalization');
+  await insideAtEveryWidth(page, 'body', 'the personalization page');
+  await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
   await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
 
   // ---- 4. the lesson from its "continue" card to its next-stop screen ----
@@ -248,6 +298,24 @@ export default async function byHand({ page, openContext, baseUrl, backend, arti
     await byText(page, 'start').waitFor({ timeout: 15000 });
     await screenshot(`by-hand-${stop.kind}-start`);
   }
+
+  // ---- 5b. the landmark on to its chat: its first part answered, the reply bar on show ----
+  const { answerExercise } = lessonControls(page);
+  await press(byText(page, 'start'));
+  for (const exercise of LANDMARK_EXERCISES) {
+    await answerExercise(exercise);
+    await press(byText(page, 'continue'));
+  }
+  await page.getByText('Part 2: Chat', { exact: true }).waitFor({ timeout: 10000 });
+  await press(byText(page, 'start'));
+  await byText(page, 'reply').waitFor({ timeout: 15000 });
+  await screenshot('by-hand-landmark-chat');
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 844 });
+    await insideScreen(page, '[data-testid="landmark-chat"]', `the landmark's chat at ${width} points`);
+    await centred(page, 'reply', `the landmark's chat at ${width} points`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // ---- 6. the waitlist of a coming-soon language, signed out ----
   const phone = await (await openContext({})).newPage();
