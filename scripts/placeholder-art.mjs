@@ -281,19 +281,38 @@ export function landmarkBadgePixels(routeId, fallbackName = '', size = 256) {
   const glyphTop = Math.round(size * (name ? 0.13 : 0.28));
   const glyph = landmarkAlpha(kind, glyphBox);
   const lettering = name ? nameAlpha(name, size, size, [size * 0.17, size * 0.6, size * 0.83, size * 0.83]) : null;
-  return raster(size, size, (x, y) => {
-    const r = Math.hypot(x - 0.5, y - 0.5);
-    if (r > 0.5) return null;
-    if (r > 0.46) return mix(rim, [120, 80, 0], Math.min(1, (r - 0.46) / 0.04) * 0.6);
-    if (r > 0.44) return mix(field, [0, 0, 0], 0.3);
-    const px = Math.min(size - 1, Math.floor(x * size));
-    const py = Math.min(size - 1, Math.floor(y * size));
-    const gx = px - glyphLeft;
-    const gy = py - glyphTop;
-    const g = gx >= 0 && gy >= 0 && gx < glyphBox && gy < glyphBox ? glyph[gy * glyphBox + gx] : 0;
-    const t = lettering ? lettering[py * size + px] : 0;
-    return mix(mix(field, [255, 255, 255], 0.08 * (1 - y)), [255, 255, 255], Math.max(g, t) / 255);
-  });
+  // per pixel: the rings' edges sampled 3×3 for smooth circles, the glyph and the lettering read
+  // from their own smoothed masks
+  const rgba = new Uint8Array(size * size * 4);
+  const edge = mix(field, [0, 0, 0], 0.3);
+  const colourAt = (u, v, ink, out) => {
+    const r = Math.hypot(u - 0.5, v - 0.5);
+    if (r > 0.5) return false;
+    const t = 0.08 * (1 - v);
+    for (let i = 0; i < 3; i++) {
+      const face = field[i] + (255 - field[i]) * t;
+      out[i] += r > 0.46 ? rim[i] + ([120, 80, 0][i] - rim[i]) * Math.min(1, (r - 0.46) / 0.04) * 0.6 : r > 0.44 ? edge[i] : face + (255 - face) * ink;
+    }
+    return true;
+  };
+  const acc = [0, 0, 0];
+  for (let py = 0; py < size; py++)
+    for (let px = 0; px < size; px++) {
+      const gx = px - glyphLeft;
+      const gy = py - glyphTop;
+      const g = gx >= 0 && gy >= 0 && gx < glyphBox && gy < glyphBox ? glyph[gy * glyphBox + gx] : 0;
+      const ink = Math.max(g, lettering ? lettering[py * size + px] : 0) / 255;
+      const r = Math.hypot((px + 0.5) / size - 0.5, (py + 0.5) / size - 0.5);
+      const n = Math.abs(r - 0.5) < 1.5 / size || Math.abs(r - 0.46) < 1.5 / size || Math.abs(r - 0.44) < 1.5 / size ? 3 : 1;
+      acc[0] = acc[1] = acc[2] = 0;
+      let covered = 0;
+      for (let sy = 0; sy < n; sy++)
+        for (let sx = 0; sx < n; sx++) if (colourAt((px + (sx + 0.5) / n) / size, (py + (sy + 0.5) / n) / size, ink, acc)) covered++;
+      const o = (py * size + px) * 4;
+      if (covered) for (let i = 0; i < 3; i++) rgba[o + i] = Math.round(acc[i] / covered);
+      rgba[o + 3] = Math.round((255 * covered) / (n * n));
+    }
+  return rgba;
 }
 
 const segmentDistance = (x, y, [x0, y0], [x1, y1]) => {

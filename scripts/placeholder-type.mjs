@@ -5,7 +5,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const FONT_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '@expo-google-fonts', 'space-grotesk', '700Bold', 'SpaceGrotesk_700Bold.ttf');
+// this folder, both as an ES module and as the CommonJS the test runner turns it into
+const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
+const FONT_FILE = join(here, '..', 'node_modules', '@expo-google-fonts', 'space-grotesk', '700Bold', 'SpaceGrotesk_700Bold.ttf');
 
 function tables(font) {
   const at = {};
@@ -111,9 +113,16 @@ function loadFace(font) {
         p += words ? 4 : 2;
         let [a, b, c, d] = [1, 0, 0, 1];
         const f2 = (o) => font.readInt16BE(o) / 16384;
-        if (flags & 0x08) [a, d] = [f2(p), f2(p)], (p += 2);
-        else if (flags & 0x40) [a, d] = [f2(p), f2(p + 2)], (p += 4);
-        else if (flags & 0x80) [a, b, c, d] = [f2(p), f2(p + 2), f2(p + 4), f2(p + 6)], (p += 8);
+        if (flags & 0x08) {
+          a = d = f2(p); // one scale
+          p += 2;
+        } else if (flags & 0x40) {
+          [a, d] = [f2(p), f2(p + 2)]; // a scale for x and one for y
+          p += 4;
+        } else if (flags & 0x80) {
+          [a, b, c, d] = [f2(p), f2(p + 2), f2(p + 4), f2(p + 6)]; // a 2×2 transform
+          p += 8;
+        }
         const offset = flags & 2 ? [dx, dy] : [0, 0]; // point-matched parts are rare in a Latin face: placed at the origin
         for (const poly of outline(part, depth + 1)) parts.push(poly.map(([x, y]) => [a * x + c * y + offset[0], b * x + d * y + offset[1]]));
         more = (flags & 0x20) !== 0;
@@ -134,7 +143,10 @@ function loadFace(font) {
       let v = 0;
       return flags.map((f) => {
         if (f & short) v += f & same ? font[p++] : -font[p++];
-        else if (!(f & same)) (v += font.readInt16BE(p)), (p += 2);
+        else if (!(f & same)) {
+          v += font.readInt16BE(p);
+          p += 2;
+        }
         return v;
       });
     };

@@ -4,6 +4,10 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
+import { LANDMARK_BADGES } from '../placeholder-art.mjs';
+import { loadCatalog } from '../../server/catalog';
+import { badgePng } from '../../server/media';
+
 const root = path.resolve(__dirname, '..', '..');
 
 /** RGBA (or RGB) pixel reader of the PNGs the generator writes (one IDAT, filter 0 rows). */
@@ -125,6 +129,20 @@ const drawn: [string, string, (p: Pixels) => void][] = [
     expect(p.alpha(0.5, 0.5)).toBe(255);
     expect(p.rgb(0.5, 0.42)).toEqual([255, 255, 255]);
   }],
+  ["a won landmark's cover: a check on a green disc over the badge's corner, the badge seen through", 'progress/landmark-completed-cover.png', (p) => {
+    expect(p.width / p.height).toBeCloseTo(50 / 62, 2); // the landmark's box
+    expect(p.alpha(0.5, 0.9)).toBe(0); // clear below the badge
+    expect(p.alpha(0.5, 25 / 62)).toBeGreaterThan(0); // the badge dimmed …
+    expect(p.alpha(0.5, 25 / 62)).toBeLessThan(128); // … and still in sight
+    expect(hue(p.rgb(0.75, 7 / 62))).toBe('green'); // the disc
+    expect([p.alpha(0.75, 12.5 / 62), p.alpha(0.8, 20 / 62)]).toEqual([255, 255]);
+    expect(p.rgb(0.716, 15.4 / 62)).toEqual([255, 255, 255]); // the check's corner
+  }],
+  ["the progress button: the progress tab's bar chart, not a dot", 'icons/progress-dot-white.png', (p) => {
+    // three bars rising to the right, with clear space above the short ones
+    expect([p.alpha(0.3, 0.75), p.alpha(0.5, 0.6), p.alpha(0.7, 0.3)].every((a) => a > 128)).toBe(true);
+    expect([p.alpha(0.3, 0.5), p.alpha(0.5, 0.3), p.alpha(0.9, 0.5)]).toEqual([0, 0, 0]);
+  }],
 ];
 
 test.each(drawn)('%s (%s)', (_what, file, check) => {
@@ -134,6 +152,8 @@ test.each(drawn)('%s (%s)', (_what, file, check) => {
 test('no image the code shows is drawn as a flat two-colour label', () => {
   const all = run<[string, string][]>(`return drawing.requiredImages().map((f) => [f, b64(drawing.placeholderFor(f))])`);
   expect(all.length).toBeGreaterThan(150);
+  // and the landmark badges the development backend serves
+  for (const id of Object.keys(LANDMARK_BADGES)) all.push([path.join(root, `media/badges/${id}.png`), badgePng(id).toString('base64')]);
   const flat = all.filter(([, b64]) => {
     const p = pixels(png(b64));
     return p.channels === 3 && p.colours() <= 2;
@@ -143,7 +163,61 @@ test('no image the code shows is drawn as a flat two-colour label', () => {
 
 test('the generated pictures in the repository are the ones the drawing makes now', () => {
   // a file equal to no drawing is real artwork and stays; a placeholder of an older drawing shows here
-  const files = ['flags/flag-france.png', 'icons/logo-white.png', 'chat/end-chat-banner.png', 'cinematic/progress-header-france.webp', 'streaks/streak-source-other.png', 'progress/tab-saved-white.png'];
+  const files = ['flags/flag-france.png', 'icons/logo-white.png', 'chat/end-chat-banner.png', 'cinematic/progress-header-france.webp', 'streaks/streak-source-other.png', 'progress/tab-saved-white.png', 'progress/landmark-completed-cover.png', 'icons/progress-dot-white.png'];
   const made = run<string[]>(`return ${JSON.stringify(files.map((f) => path.join(root, 'assets/images', f)))}.map((f) => b64(drawing.placeholderFor(f)))`);
   files.forEach((f, i) => expect([f, readFileSync(path.join(root, 'assets/images', f)).toString('base64') === made[i]]).toEqual([f, true]));
+});
+
+describe('landmark badges', () => {
+  // The badges the development backend serves: a medal with the landmark's silhouette and name.
+  const routes = [...loadCatalog().routes.keys()];
+
+  test('every sample route has its landmark in the badge table', () => {
+    expect(routes.length).toBeGreaterThan(10);
+    expect(routes.filter((id) => !Object.hasOwn(LANDMARK_BADGES, id))).toEqual([]);
+  });
+
+  /** Runs of white across a row of the badge: the letters of a name, the parts of a silhouette. */
+  const whiteRuns = (p: Pixels, v: number, from = 0.12, to = 0.88) => {
+    let runs = 0;
+    for (let x = Math.floor(from * p.width), white = false; x < to * p.width; x++) {
+      const now = Math.min(...p.rgb(x / p.width, v)) > 200;
+      if (now && !white) runs++;
+      white = now;
+    }
+    return runs;
+  };
+  /** The rows of the lower band where white ink is, as [first, last] in 0..1 of the height. */
+  const inkedRows = (p: Pixels) => {
+    const rows: number[] = [];
+    for (let y = Math.floor(0.56 * p.height); y < 0.88 * p.height; y++) if (whiteRuns(p, y / p.height) > 0) rows.push(y / p.height);
+    return rows;
+  };
+
+  test.each(Object.entries(LANDMARK_BADGES))('%s shows %j', (routeId) => {
+    const bytes = badgePng(routeId);
+    const p = pixels(bytes);
+    expect([p.width, p.height, p.channels]).toEqual([256, 256, 4]);
+    expect([p.alpha(0.02, 0.02), p.alpha(0.98, 0.98)]).toEqual([0, 0]); // round, clear outside
+    expect(p.alpha(0.5, 0.5)).toBe(255);
+    expect(hue(p.rgb(0.5, 0.015))).not.toBe('white'); // a rim, not a white edge
+    expect(p.colours()).toBeGreaterThan(20); // drawn, never a flat label
+    // the silhouette: white in the upper middle
+    const silhouette = Array.from({ length: 40 }, (_, i) => 0.16 + i * 0.01).filter((v) => whiteRuns(p, v, 0.28, 0.72) > 0);
+    expect(silhouette.length).toBeGreaterThan(15);
+    // the name: letters in the lower band (several white strokes across a line of it)
+    const rows = inkedRows(p);
+    expect(rows.length).toBeGreaterThan(10);
+    expect(Math.max(...rows.map((v) => whiteRuns(p, v)))).toBeGreaterThanOrEqual(6);
+  });
+
+  test('each badge is its own: another landmark differs, a missing one shows the name it is given', () => {
+    const drawnBadges = new Set(Object.keys(LANDMARK_BADGES).map((id) => badgePng(id).toString('base64')));
+    expect(drawnBadges.size).toBe(Object.keys(LANDMARK_BADGES).length);
+    const named = pixels(badgePng('route-not-in-the-table', 'Somewhere Else'));
+    const unnamed = pixels(badgePng('route-not-in-the-table'));
+    const letters = (p: Pixels) => Math.max(0, ...inkedRows(p).map((v) => whiteRuns(p, v)));
+    expect(letters(named)).toBeGreaterThanOrEqual(6);
+    expect(letters(unnamed)).toBeLessThanOrEqual(2); // the obelisk alone
+  });
 });
