@@ -12,6 +12,7 @@ import { useAuthResult } from '@/hooks/useAuthResult';
 
 import { gateFor } from './gates';
 import { startLaterLoads } from './laterLoads';
+import { dropLeftoverParams, MAP_ROUTE, SIGNED_IN_AREA_ROUTE, type StackRoute } from './mapParams';
 import { findNextRoute } from './nextRoute';
 import { ScreenBoundary } from './ScreenBoundary';
 import { SIGNED_IN_STACK } from './stackScreens';
@@ -113,9 +114,43 @@ export function AppLayoutInner() {
   );
 }
 
-/** Each screen but the map fails inside its own place in the stack; the map's failure is the app's. */
-function screenLayout({ route, children }: { route: { name: string }; children: React.ReactElement }) {
-  return route.name === 'index' ? children : <ScreenBoundary>{children}</ScreenBoundary>;
+interface Navigation {
+  getState: () => { key: string; routes: StackRoute[] } | undefined;
+  getParent: () => Navigation | undefined;
+  dispatch: (action: NonNullable<ReturnType<typeof dropLeftoverParams>>) => void;
+  addListener: (event: 'state', listener: () => void) => () => void;
+}
+
+/** Drops the parameters a page opened by its address left on the map under it and on the area (./mapParams), whenever they are there. */
+function MapWithoutParams({ navigation }: { navigation: Navigation }) {
+  useEffect(() => {
+    const drop = (on: Navigation | undefined, name: string) => {
+      const state = on?.getState();
+      const action = state ? dropLeftoverParams(state.key, state.routes, name) : null;
+      if (action) on?.dispatch(action);
+    };
+    const dropAll = () => {
+      drop(navigation, MAP_ROUTE);
+      drop(navigation.getParent(), SIGNED_IN_AREA_ROUTE);
+    };
+    dropAll();
+    return navigation.addListener('state', dropAll);
+  }, [navigation]);
+  return null;
+}
+
+/**
+ * Each screen but the map fails inside its own place in the stack (the map's failure is the
+ * app's), and leaves the map under it without parameters.
+ */
+function screenLayout({ route, navigation, children }: { route: { name: string }; navigation: unknown; children: React.ReactElement }) {
+  if (route.name === 'index') return children;
+  return (
+    <>
+      <MapWithoutParams navigation={navigation as Navigation} />
+      <ScreenBoundary>{children}</ScreenBoundary>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

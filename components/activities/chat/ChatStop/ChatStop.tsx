@@ -19,6 +19,7 @@ import { track } from '@/services/analytics';
 import { ActivityProgressBar } from '@/components/activityKit/ActivityProgressBar';
 import { AudioPermissions, useMicGate } from '@/components/activityKit/AudioPermissions';
 import { ExitConfirmation } from '@/components/activityKit/ExitConfirmation';
+import { usePageLeaveGuard } from '@/hooks/activities/usePageLeaveGuard';
 import { FinishSequence, takeStreakSnapshot, type FinishStep } from '@/components/celebrations/FinishSequence';
 import { useSafeInsets } from '@/components/activityKit/overlay';
 import type { BackdropPhase } from '../../stopActivity';
@@ -264,6 +265,8 @@ export function ChatStop({
     }
     setExitVisible(true);
   };
+  // the browser's back during the chat is the close button
+  usePageLeaveGuard(phase === 'chat', handleClose);
 
   const finishReview = useCallback(
     (reviewSeconds: number) => {

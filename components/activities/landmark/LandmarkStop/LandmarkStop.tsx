@@ -23,6 +23,7 @@ import { EndChatPopover } from '@/components/activityKit/EndChatPopover';
 import { ExerciseFlagPopover } from '@/components/exercises/ExerciseFlagPopover';
 import { useExerciseFlagReport, type ExerciseType } from '@/components/exercises/exerciseVariants';
 import { ExitConfirmation } from '@/components/activityKit/ExitConfirmation';
+import { usePageLeaveGuard } from '@/hooks/activities/usePageLeaveGuard';
 import { FailLandmarkPopover } from '../FailLandmarkPopover';
 import { LivesIndicator } from '../LivesIndicator';
 import { useSafeInsets } from '@/components/activityKit/overlay';
@@ -237,6 +238,9 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
     void end(false);
     leave();
   };
+
+  // the browser's back once the challenge is under way is the close button
+  usePageLeaveGuard(phase !== 'intro', close);
 
   const index = progressIndex(phase, exercises.length, exerciseIndex, session.userReplyCount);
   let content: React.ReactNode = null;

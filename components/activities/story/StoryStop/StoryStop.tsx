@@ -13,6 +13,7 @@ import { partnerName as partnerNameOf } from '@/components/activities/chat/ChatS
 import { ExerciseFlagPopover } from '@/components/exercises/ExerciseFlagPopover';
 import { useExerciseFlagReport, type ExerciseResult, type ExerciseWordSource } from '@/components/exercises/exerciseVariants';
 import { ExitConfirmation } from '@/components/activityKit/ExitConfirmation';
+import { usePageLeaveGuard } from '@/hooks/activities/usePageLeaveGuard';
 import { FinishSequence, takeStreakSnapshot, type FinishStep, type StreakSnapshot } from '@/components/celebrations/FinishSequence';
 import type { StopActivityProps } from '@/components/activities/stopActivity';
 import { StopIntroPopover, useStopIntroCard } from '@/components/activityKit/StopIntroPopover';
@@ -239,6 +240,11 @@ export function StoryStop({ stop, stopId, isExploreStop, locationTitle, onComple
     }
     mic.enter();
   };
+
+  // the browser's back during the story is the close button (hidden while recording)
+  usePageLeaveGuard(phase === 'story', () => {
+    if (!recording) setExitShown(true);
+  });
 
   // ---- drawing ----
   const variant = messageId ? variants[messageId] : undefined;

@@ -26,6 +26,7 @@ import { ActivityProgressBar } from '@/components/activityKit/ActivityProgressBa
 import { AudioPermissions } from '@/components/activityKit/AudioPermissions';
 import { ChatReplyBar } from '@/components/activityKit/ChatReplyBar';
 import { ExitConfirmation } from '@/components/activityKit/ExitConfirmation';
+import { usePageLeaveGuard } from '@/hooks/activities/usePageLeaveGuard';
 import { PopoverCard, useSafeInsets } from '@/components/activityKit/overlay';
 import { SendingMessage } from '@/components/activityKit/SendingMessage';
 import type { BackdropPhase } from '../../stopActivity';
@@ -307,6 +308,11 @@ export function OnboardingTutorStop({ stopId, location, tutorName, onComplete, o
       />
     </>
   );
+
+  // the browser's back during the conversation is the close button (hidden while recording)
+  usePageLeaveGuard(step === 'active', () => {
+    if (!recorder.isRecording) closeActive();
+  });
 
   if (step === 'landing') {
     return (
