@@ -9,3 +9,6 @@ export async function keepSplashScreen(): Promise<void> {
 export async function hideSplashScreen(): Promise<void> {
   await SplashScreen.hideAsync();
 }
+
+/** The id the app's loading cover carries while the start still loads (in the browser the launch screen stays over it). */
+export const LAUNCH_COVER_ID = 'launch-cover';

@@ -1,6 +1,7 @@
 // The launch screen on the web: the page draws it from its own HTML while the app's scripts are
 // still on their way (the splash screen's white and its picture, centred, 100 px wide, hidden
-// from assistive technology), it is gone once the app has drawn its first screen, and a start
+// from assistive technology), it stays until the app has drawn its first screen under it (no
+// empty page, no loading cover between them) and is gone once it has, and a start
 // that fails shows its failure view in the open, not under the launch screen. On the way, the
 // page asks for only its fonts' Latin files: the Greek and Cyrillic ones wait for a text in them.
 import { placeNewLearner, preloadedHomeScript, until } from '../helpers/journey.mjs';
@@ -66,6 +67,15 @@ export default async function splash({ page, baseUrl, backend, screenshot }) {
     if (match) fonts.push({ family: match[1], script: match[2] });
   });
   await page.route(isScript, hold);
+  // what the page's root shows at the moment the launch screen leaves the page
+  await page.addInitScript(() => {
+    new MutationObserver((changes, observer) => {
+      if (document.getElementById('splash') || !changes.some((c) => [...c.removedNodes].some((n) => n.id === 'splash'))) return;
+      observer.disconnect();
+      const root = document.getElementById('root');
+      window.__underSplash = { text: (root?.textContent ?? '').trim().slice(0, 80), cover: !!document.querySelector('[data-testid="global-loading-overlay"]') };
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
   await until(() => held.length > 0, 'the page to ask for its scripts', 15000);
   await page.waitForFunction(() => document.readyState !== 'loading', null, { timeout: 10000, polling: 50 });
@@ -96,6 +106,9 @@ export default async function splash({ page, baseUrl, backend, screenshot }) {
   for (const route of held.splice(0)) await route.continue();
   await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 30000 });
   if (await readSplash(page)) throw new Error('the launch screen is still in the page over the drawn home');
+  const under = await page.evaluate(() => window.__underSplash ?? null);
+  if (!under) throw new Error('the launch screen left the page unseen');
+  if (!under.text || under.cover) throw new Error(`the launch screen left before the home was drawn under it: the page showed ${under.cover ? 'the loading cover' : 'an empty root'}`);
   const asked = [...new Set(fonts.map((f) => `${f.family}.${f.script}`))];
   const latin = asked.filter((f) => f.endsWith('.latin'));
   if (latin.length !== 4) throw new Error(`the page asked for the Latin files of ${latin.length} faces, not 4: ${asked.join(', ')}`);

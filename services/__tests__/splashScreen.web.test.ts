@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { hideSplashScreen, keepSplashScreen, SPLASH_ELEMENT_ID } from '@/services/splashScreen.web';
+import { hideSplashScreen, keepSplashScreen, LAUNCH_COVER_ID, SPLASH_ELEMENT_ID, SPLASH_MAX_MS } from '@/services/splashScreen.web';
 
 // The browser form of the launch screen: the page's own splash element (public/index.html),
 // taken out of the page when the app hides it. Run against the page the export starts from.
@@ -55,16 +55,57 @@ describe('the web launch screen', () => {
     expect(splash.outerHTML.length).toBeLessThan(4096);
   });
 
+  /** The app's first screen, as drawn into the page's root. */
+  const drawScreen = (text = 'routes') => {
+    document.getElementById('root')!.innerHTML = `<div><div>${text}</div></div>`;
+  };
+
   it('is taken out of the page when hidden, and only it: the app root and the rest of the page stay', async () => {
     const before = document.body.children.length;
+    drawScreen();
     await hideSplashScreen();
     expect(document.getElementById(SPLASH_ELEMENT_ID)).toBeNull();
     expect(document.getElementById('root')).not.toBeNull();
     expect(document.body.children.length).toBe(before - 1);
   });
 
+  it("stays over the app's empty root and its loading cover until a screen is drawn, then goes in the same change", async () => {
+    const root = document.getElementById('root')!;
+    root.innerHTML = '<div><div></div></div>';
+    let gone = false;
+    const hidden = hideSplashScreen().then(() => (gone = true));
+    await Promise.resolve();
+    expect(document.getElementById(SPLASH_ELEMENT_ID)).not.toBeNull();
+    // the start's loading cover, with its text
+    root.innerHTML = `<div><div id="${LAUNCH_COVER_ID}"><div>loading</div></div></div>`;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gone).toBe(false);
+    expect(document.getElementById(SPLASH_ELEMENT_ID)).not.toBeNull();
+    // the map draws, the cover goes
+    drawScreen();
+    await hidden;
+    expect(document.getElementById(SPLASH_ELEMENT_ID)).toBeNull();
+  });
+
+  it('goes after its longest wait even when nothing is drawn', async () => {
+    jest.useFakeTimers();
+    try {
+      const hidden = hideSplashScreen();
+      jest.advanceTimersByTime(SPLASH_MAX_MS - 1);
+      expect(document.getElementById(SPLASH_ELEMENT_ID)).not.toBeNull();
+      jest.advanceTimersByTime(1);
+      await hidden;
+      expect(document.getElementById(SPLASH_ELEMENT_ID)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
-    ['hidden twice', async () => void (await hideSplashScreen())],
+    ['hidden twice', async () => {
+      drawScreen();
+      await hideSplashScreen();
+    }],
     ['hidden on a page that never had one', async () => document.getElementById(SPLASH_ELEMENT_ID)?.remove()],
   ])('is harmless %s', async (_, before) => {
     await before();

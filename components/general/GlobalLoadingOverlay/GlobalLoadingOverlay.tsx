@@ -7,6 +7,7 @@ import { useCurriculumCache } from '@/data/caches';
 import { useAuthResult } from '@/hooks/useAuthResult';
 import { logError } from '@/services/errorReporting';
 import { hapticLight } from '@/services/haptics';
+import { LAUNCH_COVER_ID } from '@/services/splashScreen';
 
 import { coverFor } from './coverRules';
 import { accountFailureText } from './failureText';
@@ -54,8 +55,9 @@ export function GlobalLoadingOverlay() {
     );
   }
 
+  // while the start loads, the page's launch screen stays over this cover (in the browser)
   return (
-    <View style={styles.layer} testID="global-loading-overlay">
+    <View style={styles.layer} testID="global-loading-overlay" nativeID={LAUNCH_COVER_ID}>
       <ActivityIndicator size="large" color="#fff" accessibilityLabel="loading" />
       <Text style={styles.loading}>loading</Text>
     </View>
