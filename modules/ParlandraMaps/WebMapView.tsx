@@ -55,7 +55,7 @@ const WHEEL_IDLE_MS = 220;
 /** The widest the 3D target's name and a pin's name are drawn before they wrap. */
 const FLY_TARGET_WIDTH = 220;
 const PIN_NAME_WIDTH = 130;
-/** The backing of a place's name: the ground's colour, nearly opaque, so lines under it stay faint. */
+/** The backing of a stop's name: the ground's colour, nearly opaque, so lines under it stay faint. */
 const NAME_BACKING = 'rgba(29,43,42,0.88)';
 
 const PIN_COLORS: Record<string, string> = {
@@ -597,18 +597,7 @@ const styles = StyleSheet.create({
   cityDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.5)' },
   cityLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textShadowColor: 'rgba(0,0,0,0.8)', textShadowRadius: 3 },
   introCountry: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.8)', textShadowRadius: 5 },
-  flyTarget: {
-    color: '#72ECFF',
-    fontSize: 17,
-    fontWeight: '700',
-    textAlign: 'center',
-    maxWidth: FLY_TARGET_WIDTH,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: NAME_BACKING,
-  },
+  flyTarget: { color: '#72ECFF', fontSize: 17, fontWeight: '700', textShadowColor: 'rgba(0,0,0,0.85)', textShadowRadius: 5, textAlign: 'center', maxWidth: FLY_TARGET_WIDTH },
   routePill: {
     paddingHorizontal: 10,
     paddingVertical: 5,
