@@ -8,19 +8,23 @@ const tableOffset = (font, tag) => {
   throw new Error(`the font has no ${tag} table`);
 };
 
-/** The code points `font` (a TrueType or OpenType file's bytes) maps to a glyph other than the missing-glyph one. */
-export function fontCodePoints(font) {
+/**
+ * Each code point of `font`'s Unicode cmap (the subtable of format 12, else of format 4) with the
+ * index of its glyph (0 is the missing-glyph one).
+ */
+export function fontGlyphIndices(font) {
   const cmap = tableOffset(font, 'cmap');
   const subtables = Array.from({ length: font.readUInt16BE(cmap + 2) }, (_, i) => cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4));
-  const codes = new Set();
+  const glyphs = new Map();
   const long = subtables.find((at) => font.readUInt16BE(at) === 12);
   if (long !== undefined) {
     for (let g = 0, groups = font.readUInt32BE(long + 12); g < groups; g++) {
       const at = long + 16 + g * 12;
+      const first = font.readUInt32BE(at);
       const glyph = font.readUInt32BE(at + 8);
-      for (let c = font.readUInt32BE(at), end = font.readUInt32BE(at + 4); c <= end; c++) if (glyph + (c - font.readUInt32BE(at)) !== 0) codes.add(c);
+      for (let c = first, end = font.readUInt32BE(at + 4); c <= end; c++) glyphs.set(c, glyph + (c - first));
     }
-    return codes;
+    return glyphs;
   }
   const at = subtables.find((s) => font.readUInt16BE(s) === 4);
   if (at === undefined) throw new Error('the font has no cmap subtable of format 4 or 12');
@@ -36,9 +40,15 @@ export function fontCodePoints(font) {
     const offset = font.readUInt16BE(offsets + s * 2);
     for (let c = start; c <= end && c !== 0xffff; c++) {
       const index = offset === 0 ? c : font.readUInt16BE(offsets + s * 2 + offset + (c - start) * 2);
-      const glyph = offset === 0 ? (index + delta) & 0xffff : index === 0 ? 0 : (index + delta) & 0xffff;
-      if (glyph !== 0) codes.add(c);
+      glyphs.set(c, offset === 0 ? (index + delta) & 0xffff : index === 0 ? 0 : (index + delta) & 0xffff);
     }
   }
+  return glyphs;
+}
+
+/** The code points `font` (a TrueType or OpenType file's bytes) maps to a glyph other than the missing-glyph one. */
+export function fontCodePoints(font) {
+  const codes = new Set();
+  for (const [code, glyph] of fontGlyphIndices(font)) if (glyph !== 0) codes.add(code);
   return codes;
 }

@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { fontGlyphIndices } from './fontCodePoints.mjs';
+
 // this folder, both as an ES module and as the CommonJS the test runner turns it into
 const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
 const FONT_FILE = join(here, '..', 'node_modules', '@expo-google-fonts', 'space-grotesk', '700Bold', 'SpaceGrotesk_700Bold.ttf');
@@ -17,39 +19,10 @@ function tables(font) {
   return at;
 }
 
-/** code point → glyph index, from the Unicode cmap subtable of format 12, else of format 4. */
-function glyphIndexer(font, cmap) {
-  const subtables = Array.from({ length: font.readUInt16BE(cmap + 2) }, (_, i) => cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4));
-  const long = subtables.find((s) => font.readUInt16BE(s) === 12);
-  if (long !== undefined)
-    return (code) => {
-      for (let g = 0, groups = font.readUInt32BE(long + 12); g < groups; g++) {
-        const at = long + 16 + g * 12;
-        const start = font.readUInt32BE(at);
-        if (code >= start && code <= font.readUInt32BE(at + 4)) return font.readUInt32BE(at + 8) + code - start;
-      }
-      return 0;
-    };
-  const at = subtables.find((s) => font.readUInt16BE(s) === 4);
-  if (at === undefined) throw new Error('the lettering face has no cmap subtable of format 4 or 12');
-  const segments = font.readUInt16BE(at + 6) / 2;
-  const ends = at + 14;
-  const starts = ends + segments * 2 + 2;
-  const deltas = starts + segments * 2;
-  const offsets = deltas + segments * 2;
-  return (code) => {
-    for (let s = 0; s < segments; s++) {
-      if (code > font.readUInt16BE(ends + s * 2)) continue;
-      const start = font.readUInt16BE(starts + s * 2);
-      if (code < start) return 0;
-      const delta = font.readInt16BE(deltas + s * 2);
-      const offset = font.readUInt16BE(offsets + s * 2);
-      if (offset === 0) return (code + delta) & 0xffff;
-      const index = font.readUInt16BE(offsets + s * 2 + offset + (code - start) * 2);
-      return index === 0 ? 0 : (index + delta) & 0xffff;
-    }
-    return 0;
-  };
+/** code point → glyph index, from the face's Unicode cmap. */
+function glyphIndexer(font) {
+  const glyphs = fontGlyphIndices(font);
+  return (code) => glyphs.get(code) ?? 0;
 }
 
 /** Points along one TrueType contour (on- and off-curve points), its quadratic curves flattened. */
@@ -89,7 +62,7 @@ function loadFace(font) {
   const ascender = font.readInt16BE(t.hhea + 4);
   const descender = font.readInt16BE(t.hhea + 6);
   const metrics = font.readUInt16BE(t.hhea + 34);
-  const indexOf = glyphIndexer(font, t.cmap);
+  const indexOf = glyphIndexer(font);
   const loca = (g) => (longLoca ? font.readUInt32BE(t.loca + g * 4) : font.readUInt16BE(t.loca + g * 2) * 2);
   const advance = (g) => font.readUInt16BE(t.hmtx + Math.min(g, metrics - 1) * 4);
 
