@@ -1,14 +1,12 @@
 // What the web benches share: the production-role export served as a host serves it, the
 // signed-in learner's stored session, the marks of a page's first drawing, and the API of the
 // production build reached through a local TLS tunnel to the development backend.
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
-import { createServer as createTlsServer } from 'node:https';
+import { readdirSync, statSync } from 'node:fs';
 import type { AddressInfo, Server } from 'node:net';
 import { join } from 'node:path';
 
 import { exportWeb } from '../e2e/helpers/harness.mjs';
+import { startApiTunnel as startTlsTunnel } from '../e2e/helpers/productionBundle.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 
 /** Where the production role keeps the session token on the web. */
@@ -68,33 +66,11 @@ export const markDrawnOn = (selector: string) => `
   })();`;
 
 /**
- * An HTTPS server on a free local port that hands every request on to `backendUrl`, with a
- * certificate of its own for API_HOST made for this run, and the Chromium flags that send
- * the browser's requests for API_HOST to it.
+ * The tunnel the production-role browser checks use (an HTTPS server for API_HOST with a
+ * certificate of its own, handing every request on to the backend at `backendUrl`), and the
+ * Chromium flags that send the browser's requests for API_HOST to it.
  */
 export async function startApiTunnel(backendUrl: string, workDir: string): Promise<{ server: Server; chromiumArgs: string[] }> {
-  const key = join(workDir, 'api-key.pem');
-  const cert = join(workDir, 'api-cert.pem');
-  execFileSync(
-    'openssl',
-    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2', '-subj', `/CN=${API_HOST}`, '-addext', `subjectAltName=DNS:${API_HOST}`, '-keyout', key, '-out', cert],
-    { stdio: 'ignore' },
-  );
-  const backend = new URL(backendUrl);
-  const server = createTlsServer({ key: readFileSync(key), cert: readFileSync(cert) }, (req, res) => {
-    const forward = httpRequest(
-      { host: backend.hostname, port: backend.port, path: req.url, method: req.method, headers: { ...req.headers, host: backend.host } },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      },
-    );
-    forward.on('error', () => res.destroy());
-    req.pipe(forward);
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  return {
-    server,
-    chromiumArgs: [`--host-resolver-rules=MAP ${API_HOST} 127.0.0.1:${portOf(server)}`, '--ignore-certificate-errors'],
-  };
+  const { server, rule } = await startTlsTunnel(Number(new URL(backendUrl).port), workDir, 'api', API_HOST);
+  return { server, chromiumArgs: [`--host-resolver-rules=${rule}`, '--ignore-certificate-errors'] };
 }

@@ -41,15 +41,16 @@ export function exportProductionBundle(outDir, backendPort, metroCacheDir) {
 
 /**
  * An HTTPS server on a free local port that hands every request on to the backend on
- * `backendPort`, with a certificate for PRODUCTION_API_HOST made in `workDir`; gives the server
- * and the host-resolver rule that sends a browser's requests for that host to it.
+ * `backendPort`, with a certificate for `host` (PRODUCTION_API_HOST unless given) made in
+ * `workDir` under `name`; gives the server and the host-resolver rule that sends a browser's
+ * requests for that host to it.
  */
-export async function startApiTunnel(backendPort, workDir, name) {
+export async function startApiTunnel(backendPort, workDir, name, host = PRODUCTION_API_HOST) {
   const key = join(workDir, `${name}-key.pem`);
   const cert = join(workDir, `${name}-cert.pem`);
   execFileSync(
     'openssl',
-    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2', '-subj', `/CN=${PRODUCTION_API_HOST}`, '-addext', `subjectAltName=DNS:${PRODUCTION_API_HOST}`, '-keyout', key, '-out', cert],
+    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2', '-subj', `/CN=${host}`, '-addext', `subjectAltName=DNS:${host}`, '-keyout', key, '-out', cert],
     { stdio: 'ignore' },
   );
   const server = createTlsServer({ key: readFileSync(key), cert: readFileSync(cert) }, (req, res) => {
@@ -64,5 +65,5 @@ export async function startApiTunnel(backendPort, workDir, name) {
     req.pipe(forward);
   });
   await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-  return { server, rule: `MAP ${PRODUCTION_API_HOST} 127.0.0.1:${server.address().port}` };
+  return { server, rule: `MAP ${host} 127.0.0.1:${server.address().port}` };
 }
