@@ -163,7 +163,12 @@ describe('e-mail code guessing', () => {
 describe('streaming tokens', () => {
   test('stream within their lifetime only', async () => {
     const { base, server } = await start({ streamingTokenLifetimeMs: 60 * 60 * 1000 });
-    const stream = async (token: string) => (await fetch(`${base}/tts-stream/events`, { headers: { Authorization: `Bearer ${token}` } })).status;
+    const stream = async (token: string) => {
+      const res = await fetch(`${base}/tts-stream/events`, { headers: { Authorization: `Bearer ${token}` } });
+      // an open stream is let go, or its connection outlives the test and keeps the worker alive
+      await res.body?.cancel();
+      return res.status;
+    };
     const now = Date.now();
     expect(await stream(issueStreamingToken(server.store, 'sample', now))).toBe(200);
     expect(await stream(issueStreamingToken(server.store, 'sample', now - 59 * 60 * 1000))).toBe(200);
