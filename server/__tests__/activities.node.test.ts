@@ -42,7 +42,10 @@ test('a lesson: exercises with sentence clips, a spoken answer graded against th
   const [explanation, exercise] = lesson.activities;
   expect(explanation).toMatchObject({ activityType: 'EXPLANATION', title: 'Suggesting plans' });
   expect(exercise).toMatchObject({ activityType: 'EXERCISE', correctAnswer: 'On', content: '§§On§§ se retrouve devant la fontaine ?' });
-  expect((await fetch(exercise.audioUrl)).headers.get('content-type')).toBe('audio/wav');
+  const exerciseAudio = await fetch(exercise.audioUrl);
+  expect(exerciseAudio.headers.get('content-type')).toBe('audio/wav');
+  // a body left unread keeps its connection open past the server's close
+  await exerciseAudio.body?.cancel();
 
   const ids = { lessonActivityId: lesson.id, activityId: exercise.activityId };
   const heard = (await m(ops.lessonActivityExerciseTranscribeMutation, { input: { ...ids, approxTime: 2, audioFile: audio(3000, 'exercise-speak.m4a') } })).lessonActivityExerciseTranscribe;
@@ -236,4 +239,5 @@ test.each([
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toBe(type);
   expect(res.headers.get('access-control-allow-origin')).toBeTruthy();
+  await res.body?.cancel();
 });

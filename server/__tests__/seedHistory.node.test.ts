@@ -119,6 +119,8 @@ describe('POST /dev/seed-history', () => {
     expect(answer.audioUrl).toMatch(/\.wav$/);
     const wav = await fetch(answer.audioUrl);
     expect(wav.headers.get('content-type')).toBe('audio/wav');
+    // a body left unread keeps its connection open past the server's close
+    await wav.body?.cancel();
   });
 
   test("leaves the day's allowances of the learner untouched", async () => {
