@@ -36,13 +36,16 @@ export function appRequestChain(base: string, getToken: () => string, options: {
   });
 }
 
-/** Signs a new learner up by e-mail with the backend's sign-in `code`; gives the answer (token and account). */
-export async function signUpByEmail(client: ApolloClient, code: string, email: string) {
+/**
+ * Signs a new learner up by e-mail with the backend's sign-in `code`, with the wizard's answers
+ * (a French beginner in Paris unless `answers` says otherwise); gives the answer (token and account).
+ */
+export async function signUpByEmail(client: ApolloClient, code: string, email: string, answers: { languageKey?: string; locationTimezone?: string } = {}) {
   await client.mutate({ mutation: ops.requestExplorerEmailCodeMutation, variables: { input: { androidOrApple: 'ANDROID', email } } });
   const { data } = await client.mutate({
     mutation: ops.authExplorerEmailRequestMutation,
     variables: {
-      input: { ageRange: 'AGE_18_24', attribution: 'TIKTOK', fluencyLevel: 'BEGINNER', goalPracticePerDay: 'FIVE', languageKey: 'fr', otherApp: 'NONE', why: 'CULTURE', androidOrApple: 'ANDROID', code, email, locationTimezone: 'Europe/Paris' },
+      input: { ageRange: 'AGE_18_24', attribution: 'TIKTOK', fluencyLevel: 'BEGINNER', goalPracticePerDay: 'FIVE', languageKey: 'fr', otherApp: 'NONE', why: 'CULTURE', androidOrApple: 'ANDROID', code, email, locationTimezone: 'Europe/Paris', ...answers },
     },
   });
   return data!.authExplorerEmailRequest!;
@@ -65,4 +68,13 @@ export function appClient(base: string, options: { timeoutMs?: number } = {}) {
     },
     setToken: (t: string) => void (token = t),
   };
+}
+
+/** The app's client of a learner just signed up (see signUpByEmail), its token set. */
+export async function signedUpApp(base: string, code: string, email: string, answers: Parameters<typeof signUpByEmail>[3] = {}) {
+  const app = appClient(base);
+  const { token } = await signUpByEmail(app.client, code, email, answers);
+  if (!token) throw new Error(`the sign-up of ${email} gave no token`);
+  app.setToken(token);
+  return app;
 }

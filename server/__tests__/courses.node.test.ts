@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { recordingFile } from '@/data/api/uploadFile';
 import { COUNTRIES_BY_LANGUAGE_KEY } from '@/data/languages/countries';
 import * as ops from '@/data/operations';
-import { appClient, startDevServer, stopDevServer } from '@/test/devBackend';
+import { appClient, signedUpApp, startDevServer, stopDevServer } from '@/test/devBackend';
 import { tempDir } from '@/test/tempDir';
 
 import { loadCatalog } from '../catalog';
@@ -53,18 +53,7 @@ const recording = () => {
 };
 
 let learners = 0;
-async function learner(base: string) {
-  const app = appClient(base);
-  const email = `course${++learners}@example.com`;
-  await app.mutate(ops.requestExplorerEmailCodeMutation, { input: { androidOrApple: 'ANDROID', email } });
-  const auth = (
-    await app.mutate(ops.authExplorerEmailRequestMutation, {
-      input: { ageRange: 'AGE_18_24', attribution: 'TIKTOK', fluencyLevel: 'BEGINNER', goalPracticePerDay: 'FIVE', languageKey: 'fr', otherApp: 'NONE', why: 'TRAVEL', androidOrApple: 'ANDROID', code: CODE, email, locationTimezone: 'UTC' },
-    })
-  ).authExplorerEmailRequest;
-  app.setToken(auth.token);
-  return app;
-}
+const learner = (base: string) => signedUpApp(base, CODE, `course${++learners}@example.com`, { locationTimezone: 'UTC' });
 type App = Awaited<ReturnType<typeof learner>>;
 
 /** The first line the learner meets in the activity of a stop, once it has started. */

@@ -1,7 +1,7 @@
 // Custom scenarios and quick chats: a scenario's own short title beside the learner's description,
 // and the free chat they run on in the language learnt.
 import * as ops from '@/data/operations';
-import { appClient, startDevServer, stopDevServer } from '@/test/devBackend';
+import { signedUpApp, startDevServer, stopDevServer } from '@/test/devBackend';
 
 import { scenarioTitle } from '../resolvers/chat';
 import type { DevServer } from '../server';
@@ -13,14 +13,7 @@ beforeAll(async () => ({ server, base } = await startDevServer({ signInCode: COD
 afterAll(() => stopDevServer(server));
 
 let learners = 0;
-async function learner(languageKey: string) {
-  const app = appClient(base);
-  const email = `scenario${++learners}@example.com`;
-  await app.mutate(ops.requestExplorerEmailCodeMutation, { input: { androidOrApple: 'ANDROID', email } });
-  const auth = (await app.mutate(ops.authExplorerEmailRequestMutation, { input: { ageRange: 'AGE_18_24', attribution: 'TIKTOK', goalPracticePerDay: 'FIVE', otherApp: 'NONE', fluencyLevel: 'BEGINNER', languageKey, why: 'TRAVEL', androidOrApple: 'ANDROID', code: CODE, email, locationTimezone: 'UTC' } })).authExplorerEmailRequest;
-  app.setToken(auth.token);
-  return app;
-}
+const learner = (languageKey: string) => signedUpApp(base, CODE, `scenario${++learners}@example.com`, { languageKey, locationTimezone: 'UTC' });
 
 test.each([
   ['Ordering at a bakery and asking what is fresh today, then paying by card', 'At the bakery'],
