@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { tempDir } from '@/test/tempDir';
+import { waitAtMost } from '@/test/waitAtMost';
 
 import { firstBundleReady } from '../first-bundle.mjs';
 
@@ -122,7 +123,7 @@ require('node:http').createServer((req, res) => {
       // as Ctrl-C: the run command stops what it started, then ends
       const ended = new Promise((ok) => start.once('exit', ok));
       if (start.exitCode === null) process.kill(start.pid!, 'SIGINT');
-      await Promise.race([ended, new Promise((ok) => setTimeout(ok, 5000))]);
+      await waitAtMost(ended, 5000, undefined);
     }
     expect(start.exitCode ?? start.signalCode).not.toBeNull();
   });

@@ -17,6 +17,7 @@ import {
 } from '@/data/operations';
 import { nodeFiles } from '@/test/nodeFiles';
 import { tempDir } from '@/test/tempDir';
+import { waitAtMost } from '@/test/waitAtMost';
 
 import { createRequestChain, DEFAULT_REQUEST_TIMEOUT_MS, fetchWithTimeLimit, RequestTimeoutError, requestTimeoutMsOf, staticHeadersFor } from '../requestChain';
 import type { UploadFile } from '../uploadFile';
@@ -177,7 +178,7 @@ describe('when the caller stops waiting', () => {
     const caller = new AbortController();
     const outcome = timed('http://127.0.0.1:9/graphql', { signal: caller.signal }).catch((e: unknown) => e);
     caller.abort();
-    const settled = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('still waiting'), 1000))]);
+    const settled = await waitAtMost(outcome, 1000, 'still waiting');
     expect(settled).toMatchObject({ name: 'AbortError' });
   });
 
