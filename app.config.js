@@ -12,8 +12,16 @@ const developmentServer = (role) =>
     ? { localServerIP: env('PARLANDRA_LOCAL_SERVER_IP', 'localhost'), localServerPort: env('PARLANDRA_LOCAL_SERVER_PORT', '4001') }
     : { localServerIP: '', localServerPort: '' };
 
+// The crash-reporting plugin takes its organisation and project from the build's environment
+// (SENTRY_ORG, SENTRY_PROJECT) when its own settings leave them unset; named here as unset, so
+// that every export and test run no longer warns that they are missing.
+const plugins = (base.plugins ?? []).map((plugin) =>
+  plugin === '@sentry/react-native' ? ['@sentry/react-native', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }] : plugin,
+);
+
 module.exports = () => ({
   ...base,
+  plugins,
   extra: {
     ...(base.extra ?? {}),
     // "production" | "test" | "development". A build that says nothing is a store build.
