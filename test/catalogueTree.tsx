@@ -8,6 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { actionLines, clearActions } from '@/components/dev/catalogue/actionLog';
 import { CataloguePreview } from '@/components/dev/catalogue/preview';
 import { StoryPreview } from '@/components/dev/catalogue/StoryPreview';
 import type { StoryRecord } from '@/components/dev/catalogue/storyTree';
@@ -19,6 +20,7 @@ import { AuthResultContext } from '@/data/session/AuthResultContext';
 import { AudioProvider } from '@/hooks/audio/AudioProvider';
 import { SpeechAvailabilityProvider } from '@/hooks/audio/SpeechAvailabilityProvider';
 
+import { captureConsole, type CapturedConsole } from './console';
 import { createTestClient, FakeGraphQL } from './fakeGraphQL';
 import { fakeCurriculum, fakeExploreCatalog } from './shellContexts';
 
@@ -55,4 +57,25 @@ export async function renderStory(record: StoryRecord, fake?: FakeGraphQL) {
       <StoryPreview record={record} preview={CataloguePreview} />
     </CatalogueTestTree>,
   );
+}
+
+/**
+ * Holds each test of the file to the catalogue's sample handlers' log lines: a handler writes
+ * what a story's widget hands it to the developer log as well as the Actions panel, and a story
+ * may call one as it draws; those lines are expected, in the order of the actions recorded with
+ * them, and any other line fails the test.
+ */
+export function onlyActionLinesLogged(): void {
+  let logged: CapturedConsole;
+  beforeEach(() => {
+    clearActions();
+    logged = captureConsole('log');
+  });
+  afterEach(() => {
+    logged.restore();
+    const labels = actionLines().map((line) => line.label);
+    // each log line is the label of the action recorded with it; any other line shows in full
+    const lines = logged.messages.map((m, i) => (m === labels[i] || m.startsWith(`${labels[i]} `) ? labels[i] : m));
+    expect(lines).toEqual(labels);
+  });
 }

@@ -3,30 +3,16 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { accessibilityFaults } from '@/test/accessibleTree';
-import { renderStory } from '@/test/catalogueTree';
-import { captureConsole, type CapturedConsole } from '@/test/console';
+import { onlyActionLinesLogged, renderStory } from '@/test/catalogueTree';
 
-import { actionLines, clearActions } from '../actionLog';
 import { CataloguePreview } from '../preview';
 import { storyModules } from '../storyList.generated';
 import { buildCatalogue } from '../storyTree';
 
 const catalogue = buildCatalogue(storyModules, CataloguePreview.parameters.storySort.order);
 
-// A sample handler writes what a story's widget hands it to the developer log as well as the
-// Actions panel, and a story may call one as it draws: those lines are expected, no other is.
-let logged: CapturedConsole;
-beforeEach(() => {
-  clearActions();
-  logged = captureConsole('log');
-});
-afterEach(() => {
-  logged.restore();
-  const labels = actionLines().map((line) => line.label);
-  // each log line is the label of the action recorded with it; any other line shows in full
-  const lines = logged.messages.map((m, i) => (m === labels[i] || m.startsWith(`${labels[i]} `) ? labels[i] : m));
-  expect(lines).toEqual(labels);
-});
+// The sample handlers' lines are the only ones a story may write to the developer log.
+onlyActionLinesLogged();
 
 it.each(catalogue.stories.filter((s) => !s.loadError).map((s) => [s.id, s] as const))('%s', async (_id, record) => {
   const view = await renderStory(record);

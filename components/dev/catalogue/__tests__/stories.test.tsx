@@ -1,9 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderStory } from '@/test/catalogueTree';
-import { captureConsole, type CapturedConsole } from '@/test/console';
+import { onlyActionLinesLogged, renderStory } from '@/test/catalogueTree';
 
-import { actionLines, clearActions } from '../actionLog';
 import { CataloguePreview } from '../preview';
 import { storyModules } from '../storyList.generated';
 import { buildCatalogue } from '../storyTree';
@@ -95,20 +93,8 @@ const PROOF: Record<string, string> = {
 
 const catalogue = buildCatalogue(storyModules, CataloguePreview.parameters.storySort.order);
 
-// A sample handler writes what a story's widget hands it to the developer log as well as the
-// Actions panel, and a story may call one as it draws: those lines are expected, no other is.
-let logged: CapturedConsole;
-beforeEach(() => {
-  clearActions();
-  logged = captureConsole('log');
-});
-afterEach(() => {
-  logged.restore();
-  const labels = actionLines().map((line) => line.label);
-  // each log line is the label of the action recorded with it; any other line shows in full
-  const lines = logged.messages.map((m, i) => (m === labels[i] || m.startsWith(`${labels[i]} `) ? labels[i] : m));
-  expect(lines).toEqual(labels);
-});
+// The sample handlers' lines are the only ones a story may write to the developer log.
+onlyActionLinesLogged();
 
 describe('every story of the catalogue', () => {
   it('loads every module', () => {
