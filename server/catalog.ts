@@ -167,8 +167,8 @@ type CourseFile = Partial<Scripts & LanguageFields> & {
 /** The course in the data folder's own three files. */
 const BASE_LANGUAGE = 'fr';
 const COURSES_DIR = 'courses';
-/** The app offers to stop a chat after this many replies at the least (see chat.ts). */
-const CHAT_MIN_REPLIES = 4;
+/** A chat is offered its end after this many of the learner's replies at the least. */
+export const MIN_REPLIES_BEFORE_STOP = 4;
 
 const readJson = <T>(dir: string, name: string): T => {
   const file = join(dir, name);
@@ -370,7 +370,7 @@ function checkCatalog(c: Catalog, problems: string[], everyMapLanguage: boolean,
   }
   // A chat is offered its end after the partner's line that follows the last reply needed.
   for (const [name, ch] of Object.entries(c.chats)) {
-    const needed = Math.max(CHAT_MIN_REPLIES, ch.repliesNeeded);
+    const needed = Math.max(MIN_REPLIES_BEFORE_STOP, ch.repliesNeeded);
     if (ch.turns.length < needed + 1 || ch.replies.length < 1) problems.push(`chat ${name}: ${ch.turns.length} partner lines and ${ch.replies.length} replies (at least ${needed + 1} lines, since the end is offered after ${needed} replies)`);
   }
 

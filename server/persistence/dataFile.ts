@@ -29,7 +29,6 @@ import {
   readdirSync,
   readFileSync,
   renameSync,
-  statSync,
   unlinkSync,
 } from 'node:fs';
 import { open } from 'node:fs/promises';
@@ -151,8 +150,9 @@ function applyLine(state: Raw, line: JournalLine): void {
 /**
  * Replays one journal into the state. Only a last line cut short past what was answered may be
  * dropped (a crash during a write that was never answered); any other damage is unreadable.
+ * Gives its size, or null when it holds a whole line.
  */
-function replay(state: Raw, path: string): void {
+function replay(state: Raw, path: string): { linelessBytes: number | null } {
   const bytes = readBytes(path);
   let answered = 0;
   let at = 0;
@@ -162,7 +162,8 @@ function replay(state: Raw, path: string): void {
     lineNo += 1;
     if (end < 0) {
       if (at < answered) throw new UnreadableDataFileError(path, `it is cut short inside line ${lineNo}, before the end of what was answered as saved`);
-      return; // cut short by a crash: never answered
+      // cut short by a crash: never answered
+      return { linelessBytes: lineNo === 1 ? bytes.length : null };
     }
     let line: unknown;
     try {
@@ -181,6 +182,7 @@ function replay(state: Raw, path: string): void {
     applyLine(state, line as JournalLine);
   }
   if (bytes.length < answered) throw new UnreadableDataFileError(path, `it is cut short after line ${lineNo}, before the end of what was answered as saved`);
+  return { linelessBytes: lineNo === 0 ? 0 : null };
 }
 
 /** An entry's value as it is written: JSON text, or undefined for an entry that is not there. */
@@ -397,8 +399,11 @@ export class DataFile {
   static open(file: string, fresh: () => Raw, isState: (x: unknown) => boolean, options: DataFileOptions): DataFile {
     const journals = journalsOf(file);
     let state: Raw;
+    // Journals without a single whole line, made by a start that stopped before it wrote its
+    // first line: nothing was ever saved to them. They go with the others, and are named.
+    let lineless: { path: string; bytes: number }[] = [];
     try {
-      state = DataFile.read(file, fresh, isState, journals);
+      ({ state, lineless } = DataFile.read(file, fresh, isState, journals));
     } catch (e) {
       if (!(e instanceof UnreadableDataFileError) || !options.startEmptyIfUnreadable) throw e;
       const stamp = Date.now();
@@ -406,9 +411,6 @@ export class DataFile {
       options.log(`[store] ${e.message} Moved it aside (".unreadable-${stamp}") and started empty, as PARLANDRA_START_EMPTY_IF_UNREADABLE asks.`);
       state = fresh();
     }
-    // A journal without a single whole line was made by a start that stopped before it wrote its
-    // first line: nothing was ever saved to it. It goes with the others, and is named.
-    const lineless = journals.filter((j) => statSync(j.path, { throwIfNoEntry: false })?.isFile() && !readFileSync(j.path).includes(0x0a)).map((j) => ({ path: j.path, bytes: statSync(j.path).size }));
     options.tidyAtStart?.(state);
     // Fold what was replayed into a fresh data file, then start the next journal. What a fold cut
     // short left goes first: on a disk the journals filled, its room is what the fresh file needs.
@@ -429,7 +431,7 @@ export class DataFile {
     }
   }
 
-  private static read(file: string, fresh: () => Raw, isState: (x: unknown) => boolean, journals: { path: string }[]): Raw {
+  private static read(file: string, fresh: () => Raw, isState: (x: unknown) => boolean, journals: { path: string }[]): { state: Raw; lineless: { path: string; bytes: number }[] } {
     let state = fresh();
     if (existsSync(file)) {
       const bytes = readBytes(file);
@@ -453,9 +455,13 @@ export class DataFile {
     }
     // Replayed journals are folded into a fresh data file and removed at once (see open), and
     // appends go to a new journal: a cut last line needs no cutting off here.
-    for (const j of journals) replay(state, j.path);
+    const lineless: { path: string; bytes: number }[] = [];
+    for (const j of journals) {
+      const { linelessBytes } = replay(state, j.path);
+      if (linelessBytes !== null) lineless.push({ path: j.path, bytes: linelessBytes });
+    }
     if (!isState(state)) throw new UnreadableDataFileError(file, 'its journal leaves no data of this server');
-    return state;
+    return { state, lineless };
   }
 
   /**

@@ -1,7 +1,7 @@
 // The role-play chat: start (stop, story stop, scenario by id, custom scenario, quick chat),
 // the partner's turns, spoken and typed replies, corrections, helps and the end.
 import { recordTime } from '../clock';
-import type { ChatScript, Line, ScriptReply } from '../catalog';
+import { MIN_REPLIES_BEFORE_STOP, type ChatScript, type Line, type ScriptReply } from '../catalog';
 import { type Account, type Rec, ownEntry } from '../store';
 import {
   type Args,
@@ -42,7 +42,6 @@ import {
 } from './conversation';
 
 const KEEP_GOING_REPLIES = 2;
-const MIN_REPLIES_BEFORE_STOP = 4;
 
 /** The script a chat runs on: its own, or the lines of the story it was started from. */
 function chatScriptOf(ctx: Context, rec: Rec): { turns: Line[]; replies: ScriptReply[] } {
