@@ -7,7 +7,7 @@
 // to German: the map goes to Berlin, the intro and the tutor name Germany, and the first chat's
 // partner speaks German. Google and Apple sign-ins of development identities that have accounts
 // land on "/", one without an account shows "Login Error".
-import { graphql, logInByEmail, placeNewLearner, startChatStop } from '../helpers/journey.mjs';
+import { chatControls, graphql, logInByEmail, placeNewLearner, startChatStop } from '../helpers/journey.mjs';
 
 export const options = {
   locale: 'en-US',
@@ -145,13 +145,12 @@ async function menuToGermany({ page, baseUrl, backend, screenshot }) {
   await page.getByText('Meet your new German tutor', { exact: false }).waitFor({ timeout: 10000 });
   await tap(page, button(page, 'start'));
   await page.getByText('in Berlin. Wie heißt du?', { exact: false }).waitFor({ timeout: 15000 });
+  const { typeReply } = chatControls(page);
   for (const [reply, next] of [
     ['Ich heiße Alex.', 'Warum lernst du Deutsch?'],
     ['Ich möchte durch Deutschland reisen.', 'durch Deutschland'],
   ]) {
-    await page.getByTestId('reply-keyboard').click();
-    await page.getByTestId('reply-input').fill(reply);
-    await page.getByTestId('reply-send').click();
+    await typeReply(reply);
     await page.getByText(next, { exact: false }).last().waitFor({ timeout: 15000 });
   }
   await screenshot('germany-tutor');

@@ -204,9 +204,12 @@ export function lessonControls(page, { onTip } = {}) {
 export function chatControls(page) {
   const button = (name) => page.getByRole('button', { name, exact: true });
 
+  /** Opens the keyboard by its name, taps the field as a person does, types the reply and sends it. */
   async function typeReply(reply) {
-    await page.getByTestId('reply-keyboard').click();
-    await page.getByTestId('reply-input').fill(reply);
+    await button('type instead').click();
+    const field = page.getByTestId('reply-input');
+    await field.click();
+    await field.fill(reply);
     await page.getByTestId('reply-send').click();
   }
 
