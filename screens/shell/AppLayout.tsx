@@ -144,7 +144,7 @@ function MapWithoutParams({ navigation }: { navigation: Navigation }) {
  * app's), and leaves the map under it without parameters.
  */
 function screenLayout({ route, navigation, children }: { route: { name: string }; navigation: unknown; children: React.ReactElement }) {
-  if (route.name === 'index') return children;
+  if (route.name === MAP_ROUTE) return children;
   return (
     <>
       <MapWithoutParams navigation={navigation as Navigation} />
