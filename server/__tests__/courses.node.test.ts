@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import { recordingFile } from '@/data/api/uploadFile';
 import { COUNTRIES_BY_LANGUAGE_KEY } from '@/data/languages/countries';
+import { TUTORS_BY_LANGUAGE } from '@/data/languages/tutors';
 import * as ops from '@/data/operations';
 import { appClient, signedUpApp, startDevServer, stopDevServer } from '@/test/devBackend';
 import { tempDir } from '@/test/tempDir';
@@ -118,8 +119,10 @@ describe('the sample courses', () => {
     const meeting = (await app.mutate(ops.onboardingTutorActivityStartMutation, { stopId: tutor.id, tutorName: '' })).onboardingTutorActivityStart;
     const hello = (await app.mutate(ops.onboardingTutorActivityRobotReplyMutation, { activityId: meeting.id })).onboardingTutorActivityRobotReply.content;
     expect([hello, languageOf(hello).best]).toEqual([hello, languageOfKey(key)]);
-    // a learner who chose no tutor meets one of the language's own
+    // a learner who chose no tutor meets one of the language's own: its first, as the app lists them
     expect([hello, hello.includes('Clément')]).toEqual([hello, key === 'fr']);
+    const first = TUTORS_BY_LANGUAGE[key.replace(/-alt$/, '')]?.maleTutors[0]?.name;
+    expect([key, first && hello.includes(first)]).toEqual([key, true]);
   });
 
   test('a key the app does not offer is refused, and the learner keeps the language they had', async () => {
