@@ -1,7 +1,7 @@
 // The role-play chat: start (stop, story stop, scenario by id, custom scenario, quick chat),
 // the partner's turns, spoken and typed replies, corrections, helps and the end.
 import { recordTime } from '../clock';
-import { MIN_REPLIES_BEFORE_STOP, type ChatScript, type Line, type ScriptReply } from '../catalog';
+import { MIN_REPLIES_BEFORE_STOP, courseOf, type ChatScript, type Line, type ScriptReply } from '../catalog';
 import { type Account, type Rec, ownEntry } from '../store';
 import {
   type Args,
@@ -21,7 +21,6 @@ import {
   str,
   takeDaily,
   takeRecording,
-  courseFor,
 } from './common';
 import { UNKNOWN_LANGUAGE_MESSAGE } from './languageKeys';
 import {
@@ -59,7 +58,7 @@ function chatScriptOf(ctx: Context, rec: Rec): { turns: Line[]; replies: ScriptR
 
 /** The free chat of a language (quick chats, custom scenarios); none for a language without a course. */
 function openChatOf(ctx: Context, languageKey: string): { name: string; script: ChatScript } | undefined {
-  const name = courseFor(ctx, languageKey)?.openChat;
+  const name = courseOf(ctx.catalog, languageKey)?.openChat;
   const script = name ? ownEntry(ctx.catalog.chats, name) : undefined;
   return name && script ? { name, script } : undefined;
 }

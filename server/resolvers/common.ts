@@ -2,7 +2,7 @@
 // daily allowances and the shapes of the account and curriculum records as they are sent.
 import type { SignInLimits } from '../guards/signInLimits';
 import { GraphQLError } from 'graphql';
-import { type Catalog, type LanguageCourse, type LocationData, type StopData, courseOf } from '../catalog';
+import type { Catalog, LocationData, StopData } from '../catalog';
 import { type DailyLimitKind, type ServerSettings, mb } from '../settings';
 import { registerSpeech, speechPath } from '../speech';
 import { type Account, type LanguageProgress, type StoredLanguageSettings, type Rec, type Store, ownEntry } from '../store';
@@ -239,8 +239,6 @@ export function forLanguage<T extends { languageKeys: string[] }>(entries: T[], 
   return entries.find((e) => e.languageKeys.includes(languageKey));
 }
 
-/** The course (tutor stop, answers, words) of exactly this language key; none for a language without one. */
-export const courseFor = (ctx: Pick<Context, 'catalog'>, languageKey: string): LanguageCourse | undefined => courseOf(ctx.catalog, languageKey);
 
 /** Whether a learner may pick the language key: one the app offers, and for a map language one with its own itinerary. */
 export function isOfferedLanguage(ctx: Pick<Context, 'catalog'>, languageKey: string): boolean {

@@ -1,8 +1,8 @@
 // The parts every activity shares: messages with the partner, deterministic transcripts and
 // corrections, questions to the tutor, word translations, ending and paging by date.
 import { type Account, type Rec, ownEntry } from '../store';
-import type { Line, ScriptFeedback, ScriptReply } from '../catalog';
-import { type Args, type Context, clip, courseFor, dayKey, fail, int, messagesOf, progressOf, speak, str, takeRecording } from './common';
+import { courseOf, type Line, type ScriptFeedback, type ScriptReply } from '../catalog';
+import { type Args, type Context, clip, dayKey, fail, int, messagesOf, progressOf, speak, str, takeRecording } from './common';
 
 /** Recordings smaller than this hold no speech: their transcript is empty ("nothing heard"). */
 export const SILENT_RECORDING_BYTES = 64;
@@ -53,7 +53,7 @@ export function chatMessage(ctx: Context, rec: Rec, role: 'assistant' | 'user', 
 export function partnerTurn(ctx: Context, rec: Rec, turns: Line[], field = 'messages', fill: (s: string) => string = (s) => s): Rec {
   const list = messagesOf(rec, field);
   const n = list.filter((m) => m.role === 'assistant').length;
-  const wrapUp = courseFor(ctx, str(rec.languageKey))?.wrapUp ?? [];
+  const wrapUp = courseOf(ctx.catalog, str(rec.languageKey))?.wrapUp ?? [];
   // Past the script: the open prompts in turn; a language without them repeats the script's last line.
   const more = wrapUp.length ? wrapUp : turns.slice(-1);
   const line = turns[n] ?? more[(n - turns.length) % more.length] ?? { content: '…', translation: '…' };
@@ -130,7 +130,7 @@ export function feedbackRecord(ctx: Context, rec: Rec, fb: ScriptFeedback | null
 
 /** The answer to a question about a language: the first answer one of whose keywords is a word of the question. */
 export function tutorAnswerText(ctx: Context, question: string, languageKey: string): string {
-  const course = courseFor(ctx, languageKey);
+  const course = courseOf(ctx.catalog, languageKey);
   const q = norm(question);
   const hit = course?.tutorAnswers.find((a) => a.keywords.some((k) => q.split(' ').includes(norm(k))));
   return hit ? hit.answer : (course?.tutorDefaultAnswer ?? NO_COURSE_ANSWER);
@@ -138,7 +138,7 @@ export function tutorAnswerText(ctx: Context, question: string, languageKey: str
 
 /** What a spoken question to the tutor is heard as: the language's sample questions in turn ('' for none). */
 export function spokenQuestion(ctx: Context, languageKey: string, asked: number): string {
-  const questions = courseFor(ctx, languageKey)?.spokenQuestions ?? [];
+  const questions = courseOf(ctx.catalog, languageKey)?.spokenQuestions ?? [];
   return questions.length ? questions[asked % questions.length] : '';
 }
 
@@ -157,7 +157,7 @@ const ELIDED = /^(l|d|j|qu|c|s|n|m|t|un|dell|all|dall|nell|sull|quell|bell|sant)
 
 /** A word of the language learnt in English, from that language's glossary (an elided article is left off). */
 export function translationOf(ctx: Context, word: string, languageKey: string): string {
-  const glossary = courseFor(ctx, languageKey)?.glossary;
+  const glossary = courseOf(ctx.catalog, languageKey)?.glossary;
   const key = wordKey(word);
   const found = glossary
     ? [key, key.replace(ELIDED, ''), norm(word).replace(/^(l|d|j|qu|c|s|n|m|t) /, ''), norm(word)].map((k) => ownEntry(glossary, k)).find((t) => t !== undefined)

@@ -1,7 +1,7 @@
 // Itinerary skeleton, route/stop/location records by id, the onboarding tutor stop and the explore catalogue.
-import type { StopData } from '../catalog';
+import { courseOf, type StopData } from '../catalog';
 import type { Rec, Store } from '../store';
-import { type Args, type Context, type ResolverMap, courseFor, locationView, notFound, requireAccount, stopView, str, versionOf } from './common';
+import { type Args, type Context, type ResolverMap, locationView, notFound, requireAccount, stopView, str, versionOf } from './common';
 import { asSent } from './withBase';
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(str).filter(Boolean) : []);
@@ -98,7 +98,7 @@ export const curriculumResolvers: ResolverMap = {
     myOnboardingTutorStop: (_, __, ctx) => {
       const account = requireAccount(ctx);
       // A language without a course of its own has no tutor stop: none, rather than another language's.
-      const s = courseFor(ctx, account.languageKey)?.onboardingTutorStop;
+      const s = courseOf(ctx.catalog, account.languageKey)?.onboardingTutorStop;
       if (!s) return null;
       const l = ctx.catalog.locations.get(s.locationId);
       return { ...stopView(ctx, s), location: l ? locationView(ctx, l) : null };
