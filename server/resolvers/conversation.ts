@@ -1,7 +1,8 @@
 // The parts every activity shares: messages with the partner, deterministic transcripts and
 // corrections, questions to the tutor, word translations, ending and paging by date.
-import { type Account, type Rec, ownEntry } from '../store';
+import type { Account, Rec } from '../store';
 import { courseOf, type Line, type ScriptFeedback, type ScriptReply } from '../catalog';
+import { glossEntry, norm } from '../glossary';
 import { type Args, type Context, clip, dayKey, fail, int, messagesOf, progressOf, speak, str, takeRecording } from './common';
 
 /** Recordings smaller than this hold no speech: their transcript is empty ("nothing heard"). */
@@ -11,8 +12,7 @@ export const SILENT_RECORDING_BYTES = 64;
 const NO_COURSE_ANSWER = 'Good question! Keep your sentences short and polite, and ask again about a word you met.';
 
 export const plain = (marked: string): string => marked.replace(/§§/g, '');
-/** A text for comparing: lower case, punctuation and runs of spaces as one space. */
-export const norm = (s: string) => s.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+export { norm };
 
 /** The reported result of an exercise, which must be "CORRECT" or "INCORRECT". */
 export function exerciseResult(result: unknown): string {
@@ -142,27 +142,9 @@ export function spokenQuestion(ctx: Context, languageKey: string, asked: number)
   return questions.length ? questions[asked % questions.length] : '';
 }
 
-/**
- * A tapped word as the glossary writes it: lower case, typographic apostrophes made plain, the
- * punctuation around it dropped, its own apostrophes and hyphens kept ("aujourd'hui", "one-way").
- */
-const wordKey = (s: string) =>
-  s
-    .toLowerCase()
-    .replace(/[\u2018\u2019\u02bc]/g, "'")
-    .replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
-
-/** An elided article or pronoun in front of a word ("l'addition", "un'acqua", "dell'arte"). */
-const ELIDED = /^(l|d|j|qu|c|s|n|m|t|un|dell|all|dall|nell|sull|quell|bell|sant)'(?=\p{L})/u;
-
 /** A word of the language learnt in English, from that language's glossary (an elided article is left off). */
 export function translationOf(ctx: Context, word: string, languageKey: string): string {
-  const glossary = courseOf(ctx.catalog, languageKey)?.glossary;
-  const key = wordKey(word);
-  const found = glossary
-    ? [key, key.replace(ELIDED, ''), norm(word).replace(/^(l|d|j|qu|c|s|n|m|t) /, ''), norm(word)].map((k) => ownEntry(glossary, k)).find((t) => t !== undefined)
-    : undefined;
-  return found ?? `“${word.trim()}” (not in the sample glossary)`;
+  return glossEntry(courseOf(ctx.catalog, languageKey)?.glossary, word) ?? `“${word.trim()}” (not in the sample glossary)`;
 }
 
 export function wordTranslation(ctx: Context, word: string, languageKey: string): Rec {
@@ -206,7 +188,9 @@ export async function askTutor(ctx: Context, account: Account, rec: Rec, i: Args
 export function explainWord(ctx: Context, rec: Rec, word: string, about: Rec = {}): Rec {
   const w = word.trim();
   if (!w) fail('A word is required.');
-  return recordQuestion(ctx, rec, w, `**${w}** means “${translationOf(ctx, w, str(rec.languageKey))}”.`, { aboutWord: true, ...about });
+  const gloss = glossEntry(courseOf(ctx.catalog, str(rec.languageKey))?.glossary, w);
+  const answer = gloss === undefined ? `**${w}** is not in the sample glossary.` : `**${w}** means “${gloss}”.`;
+  return recordQuestion(ctx, rec, w, answer, { aboutWord: true, ...about });
 }
 
 export function findQuestion(rec: Rec, questionId: unknown): { question: Rec | undefined; answer: Rec | undefined } {
