@@ -12,6 +12,7 @@ import { disk } from '@/server/persistence/disk';
 import { gql, refusedStart, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
 import { startDevServer, stopDevServer } from '@/test/devBackend';
 import { filesIn, tempDir } from '@/test/tempDir';
+import { waitUntil } from '@/test/waitUntil';
 
 const CODE = '246813';
 const dir = tempDir('full-disk');
@@ -246,15 +247,14 @@ async function inSmallDiskFolder(name: string, settings: Record<string, string>,
       writeFileSync(path.join(folder, 'room'), Buffer.alloc(8192));
       fillDisk(folder);
       rmSync(path.join(folder, 'room'));
+      // The fold starts after a rename is answered and fails some writes later: its line comes by itself.
       for (let i = 0; i < 20 && !backend.output().includes('could not fold'); i += 1) await rename(`Early ${i}`);
-      expect(backend.output()).toContain('could not fold');
+      await waitUntil('the failed fold\'s line', () => backend.output().includes('could not fold'));
 
       rmSync(path.join(folder, 'filler'));
-      for (let i = 0; i < 20 && journals().length !== 1; i += 1) {
-        expect(await rename(`Late ${i}`)).toBe(200);
-        await new Promise((ok) => setTimeout(ok, 20));
-      }
-      expect(journals()).toHaveLength(1);
+      // A fold is due again once the new journal is past its size; it removes the older journals once it is done.
+      for (let i = 0; i < 20 && journals().length !== 1; i += 1) expect(await rename(`Late ${i}`)).toBe(200);
+      await waitUntil('the next fold to remove the older journals', () => journals().length === 1);
       expect(await rename('Final')).toBe(200);
       await backend.kill('SIGKILL');
       backend = await startBackendProcess(env);
@@ -310,30 +310,26 @@ test('a change undone while the journal is being folded into the data file is no
     writes.push({ go, fail: () => setTimeout(() => callback(noSpace(), 0), 300) });
     onWrite();
   }) as unknown as typeof disk.write);
-  const waitFor = async (what: string, done: () => boolean) => {
-    for (let i = 0; i < 200 && !done(); i += 1) await new Promise((ok) => setTimeout(ok, 10));
-    if (!done()) throw new Error(`timed out waiting for ${what}`);
-  };
   // Every write folds the journal into the data file.
   let { server, base } = await startDevServer({ dataFile, signInCode: CODE, journalCompactBytes: 1 });
   const state = (server.store as unknown as { dataFile: { changeCount: number; compacting: boolean } }).dataFile;
   const rename = (token: string, name: string) => gql(base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { firstName } }', { n: name }, token);
   try {
     const me = await signUpByEmail(base, 'folding@example.fr', CODE);
-    await waitFor('the sign-up to be folded', () => !state.compacting);
+    await waitUntil('the sign-up to be folded', () => !state.compacting);
     hold = true;
     const saved = rename(me.token, 'Saved');
-    await waitFor('the write of the first change', () => writes.length === 1);
+    await waitUntil('the write of the first change', () => writes.length === 1);
     // The second change is made while the first is being written...
     const before = state.changeCount;
     const undone = rename(me.token, 'Undone');
-    await waitFor('the second change', () => state.changeCount > before);
+    await waitUntil('the second change', () => state.changeCount > before);
     // ...the first reaches the disk and starts a fold; the second's write fails while it runs.
     onWrite = () => writes[1]?.fail();
     writes[0].go();
     expect((await saved).data.explorerUpdateSettings.firstName).toBe('Saved');
     expect((await undone).status).toBe(503);
-    await waitFor('the fold to end', () => !state.compacting);
+    await waitUntil('the fold to end', () => !state.compacting);
     hold = false;
     await stopDevServer(server);
     ({ server, base } = await startDevServer({ dataFile, signInCode: CODE }));

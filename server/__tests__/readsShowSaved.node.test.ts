@@ -9,6 +9,7 @@ import { disk } from '@/server/persistence/disk';
 import { type BackendProcess, gql, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
 import { startDevServer, stopDevServer } from '@/test/devBackend';
 import { tempDir } from '@/test/tempDir';
+import { waitUntil } from '@/test/waitUntil';
 
 const CODE = '318642';
 const dir = tempDir('reads-saved');
@@ -93,21 +94,19 @@ test('on a full disk no read shows a question that is then answered 503: the rea
     if (!hold) return realWrite(fd, buffer, offset, length, position, callback);
     held.push((error) => (error ? callback(error, 0) : realWrite(fd, buffer, offset, length, position, callback)));
   }) as unknown as typeof disk.write);
-  const waitFor = async (what: string, done: () => boolean) => {
-    for (let i = 0; i < 200 && !done(); i += 1) await new Promise((ok) => setTimeout(ok, 10));
-    if (!done()) throw new Error(`timed out waiting for ${what}`);
-  };
   const { server, base } = await startDevServer({ dataFile: path.join(folder, 'state.json'), signInCode: CODE });
   try {
     const asker = await signUpByEmail(base, 'asker@example.fr', CODE);
     const question = 'Where is the station?';
     hold = true;
     const asked = postAlone(base, asker.token, JSON.stringify({ query: ASK, variables: { q: question } }));
-    await waitFor("the question's write", () => held.length === 1);
+    await waitUntil("the question's write", () => held.length === 1);
     // The question is in memory, not on disk: a read on another connection now.
     let readAnswered = false;
     const read = postAlone(base, asker.token, READ).then((r) => ((readAnswered = true), r));
-    await new Promise((ok) => setTimeout(ok, 200));
+    // Both wait for the disk now: the question for its write, the read for what it showed.
+    const waiting = (server.store as unknown as { dataFile: { waiters: unknown[] } }).dataFile.waiters;
+    await waitUntil('the read to wait for the write', () => readAnswered || waiting.length === 2);
     const answeredBeforeTheDisk = readAnswered;
     held[0](Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' }));
     hold = false;

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { type BackendProcess, gql, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
 import { startDevServer, stopDevServer } from '@/test/devBackend';
 import { tempDir } from '@/test/tempDir';
+import { waitUntil } from '@/test/waitUntil';
 
 const CODE = '864213';
 const DAY = 24 * 60 * 60 * 1000;
@@ -217,9 +218,10 @@ describe('the sessions of one account', () => {
       // A fold takes it into the data file as the journal has it (dropping it is a change that
       // goes to the next journal); the fold after that leaves it out.
       for (let i = 0; i < 40 && !inDataFile(); i += 1) await gql(base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { id } }', { n: `Name ${i} ${'x'.repeat(200)}` }, learner.token);
-      expect(inDataFile()).toBe(true);
+      // A fold ends after the answer that started it: the data file changes by itself.
+      await waitUntil('a fold to take the session into the data file', inDataFile);
       for (let i = 0; i < 40 && inDataFile(); i += 1) await gql(base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { id } }', { n: `Later ${i} ${'x'.repeat(200)}` }, learner.token);
-      expect(inDataFile()).toBe(false);
+      await waitUntil('a later fold to leave the session out', () => !inDataFile());
     } finally {
       await stopDevServer(server);
     }
