@@ -164,6 +164,8 @@ type CourseFile = Partial<Scripts & LanguageFields> & {
   locations?: LocationData[];
 };
 
+/** The language every translation and gloss of the sample courses is written in. */
+export const TRANSLATION_LANGUAGE = 'en';
 /** The course in the data folder's own three files. */
 const BASE_LANGUAGE = 'fr';
 const COURSES_DIR = 'courses';

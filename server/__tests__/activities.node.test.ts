@@ -181,7 +181,8 @@ test('chat helps: a reply held for confirmation, keep going, suggestions, transl
   expect(edited).toMatchObject({ messageId: held.messageId, content: 'Oui, je cherche un livre.' });
 
   expect((await m(ops.chatActivityCheckStopMutation, { chatActivityId: chat.id })).chatActivityCheckStop).toBe(false);
-  expect((await m(ops.chatActivityKeepGoingMutation, { chatActivityId: chat.id })).chatActivityKeepGoing).toBeGreaterThan(0);
+  // a story's lines hold no replies beyond those it needs: keep going grants none
+  expect((await m(ops.chatActivityKeepGoingMutation, { chatActivityId: chat.id })).chatActivityKeepGoing).toBe(0);
   const tutor = (await m(ops.chatActivityTranslateWordMutation, { input: { chatActivityId: chat.id, messageId: turn.messageId, word: 'aider', wordIndex: 4 } })).chatActivityTranslateWord;
   const saved = (await m(ops.savedContentCreateMutation, { input: { reviewType: 'TUTOR', activityId: chat.id, messageId: turn.messageId, questionId: tutor.questionId } })).savedContentCreate;
   expect(saved.savedTutorAnswer).toMatchObject({ question: 'aider', sourceSentence: turn.content });

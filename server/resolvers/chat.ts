@@ -1,7 +1,8 @@
 // The role-play chat: start (stop, story stop, scenario by id, custom scenario, quick chat),
 // the partner's turns, spoken and typed replies, corrections, helps and the end.
 import { recordTime } from '../clock';
-import { MIN_REPLIES_BEFORE_STOP, courseOf, type ChatScript, type Line, type ScriptReply } from '../catalog';
+import { TRANSLATION_LANGUAGE, courseOf, type ChatScript, type Line, type ScriptReply } from '../catalog';
+import { KEEP_GOING_REPLIES, stopCheck } from '../courseRules';
 import { type Account, type Rec, ownEntry } from '../store';
 import {
   type Args,
@@ -34,13 +35,12 @@ import {
   feedbackRecord,
   findQuestion,
   holdReply,
+  nextReply,
   partnerTurn,
   transcriptFor,
   userReplies,
   wordTranslation,
 } from './conversation';
-
-const KEEP_GOING_REPLIES = 2;
 
 /** The script a chat runs on: its own, or the lines of the story it was started from. */
 function chatScriptOf(ctx: Context, rec: Rec): { turns: Line[]; replies: ScriptReply[] } {
@@ -75,7 +75,7 @@ function newChat(ctx: Context, account: Account, script: Omit<ChatScript, 'turns
     id: ctx.store.id('chat'),
     activityType: 'CHAT',
     ageRange: account.ageRange,
-    baseLanguageKey: account.nativeLanguageKey,
+    baseLanguageKey: TRANSLATION_LANGUAGE,
     characterId: script.characterId,
     completed: false,
     createdAt: recordTime(),
@@ -285,13 +285,16 @@ export const chatResolvers: ResolverMap = {
     },
     chatActivityCheckStop: (_, args, ctx) => {
       const rec = ownChat(ctx, args.chatActivityId);
-      const replies = userReplies(rec).length;
-      return replies >= Math.max(MIN_REPLIES_BEFORE_STOP, int(rec.repliesNeeded) + int(rec.keepGoing));
+      return stopCheck(userReplies(rec).length, int(rec.repliesNeeded), int(rec.keepGoing));
     },
+    // More replies, as many as the script still has (up to two): the scene goes on with its own
+    // lines and ends where they end, never going back to its first replies.
     chatActivityKeepGoing: (_, args, ctx) => {
       const rec = ownChat(ctx, args.chatActivityId);
-      rec.keepGoing = int(rec.keepGoing) + KEEP_GOING_REPLIES;
-      return KEEP_GOING_REPLIES;
+      const granted = Math.max(int(rec.repliesNeeded) + int(rec.keepGoing), userReplies(rec).length);
+      const grant = Math.max(0, Math.min(KEEP_GOING_REPLIES, chatScriptOf(ctx, rec).replies.length - granted));
+      rec.keepGoing = int(rec.keepGoing) + grant;
+      return grant;
     },
     chatActivityRecordShowContent: (_, args, ctx) => {
       findMessage(ownChat(ctx, args.chatActivityId), args.messageId).wasShownContent = true;
@@ -303,15 +306,14 @@ export const chatResolvers: ResolverMap = {
     },
     chatActivitySuggestReply: (_, args, ctx) => {
       const rec = ownChat(ctx, args.chatActivityId);
-      const { replies } = chatScriptOf(ctx, rec);
-      const next = replies[userReplies(rec).length % Math.max(1, replies.length)] ?? { content: 'Oui, bien sûr !', translation: 'Yes, of course!' };
+      const next = nextReply(rec, chatScriptOf(ctx, rec).replies) ?? { content: '', translation: '' };
       return {
         __typename: 'SuggestedReply',
         audioUrl: '',
         content: next.content,
         messageId: ctx.store.id('suggestion'),
         role: 'user',
-        streamingTtsToken: speak(ctx, next.content, str(rec.languageKey)),
+        streamingTtsToken: next.content ? speak(ctx, next.content, str(rec.languageKey)) : '',
         translatedContent: next.translation,
       };
     },
@@ -320,8 +322,7 @@ export const chatResolvers: ResolverMap = {
       const i = input(args);
       const rec = ownChat(ctx, i.chatActivityId);
       const { size } = await takeRecording(ctx, i.audioFile, account.id);
-      const { replies } = chatScriptOf(ctx, rec);
-      const next = replies[userReplies(rec).length % Math.max(1, replies.length)];
+      const next = nextReply(rec, chatScriptOf(ctx, rec).replies);
       if (size < 64 || !next) return chatMessage(ctx, rec, 'user', '', {});
       return chatMessage(ctx, rec, 'user', next.content, { translatedContent: next.translation, streamingTtsToken: speak(ctx, next.content, str(rec.languageKey)) });
     },

@@ -49,14 +49,16 @@ export function chatMessage(ctx: Context, rec: Rec, role: 'assistant' | 'user', 
   };
 }
 
-/** The partner's next line: the script in order, then the language's few open prompts. */
+/**
+ * The partner's next line: the script in order; past it, the language's open prompts, each once,
+ * then the last of them (a language without them keeps the script's last line).
+ */
 export function partnerTurn(ctx: Context, rec: Rec, turns: Line[], field = 'messages', fill: (s: string) => string = (s) => s): Rec {
   const list = messagesOf(rec, field);
   const n = list.filter((m) => m.role === 'assistant').length;
   const wrapUp = courseOf(ctx.catalog, str(rec.languageKey))?.wrapUp ?? [];
-  // Past the script: the open prompts in turn; a language without them repeats the script's last line.
   const more = wrapUp.length ? wrapUp : turns.slice(-1);
-  const line = turns[n] ?? more[(n - turns.length) % more.length] ?? { content: '…', translation: '…' };
+  const line = turns[n] ?? more[Math.min(n - turns.length, more.length - 1)] ?? { content: '…', translation: '…' };
   const msg = chatMessage(ctx, rec, 'assistant', fill(line.content), { translatedContent: fill(line.translation) });
   list.push(msg);
   return msg;
@@ -64,10 +66,18 @@ export function partnerTurn(ctx: Context, rec: Rec, turns: Line[], field = 'mess
 
 export const userReplies = (rec: Rec, field = 'messages') => messagesOf(rec, field).filter((m) => m.role === 'user');
 
-/** What "the recogniser heard": the scripted learner line due next, or nothing for a silent file. */
+/** The scripted learner line due next, after the replies so far; none once the script's replies are used up. */
+export function nextReply<T extends Line>(rec: Rec, replies: T[], field = 'messages'): T | undefined {
+  return replies[userReplies(rec, field).length];
+}
+
+/**
+ * What "the recogniser heard": the scripted learner line due next, or nothing for a silent file
+ * or once every scripted reply has been said (a learner never says an earlier line again).
+ */
 export function transcriptFor(rec: Rec, replies: Line[], size: number, field = 'messages'): string {
-  if (size < SILENT_RECORDING_BYTES || replies.length === 0) return '';
-  return replies[userReplies(rec, field).length % replies.length].content;
+  if (size < SILENT_RECORDING_BYTES) return '';
+  return nextReply(rec, replies, field)?.content ?? '';
 }
 
 export function commitReply(ctx: Context, rec: Rec, content: string, extra: Rec, field = 'messages'): Rec {

@@ -1,7 +1,7 @@
 // The lesson: explanations and exercises, spoken answers with corrections, tutor help, the end;
 // and the exercise report shared by lessons, stories and landmarks.
 import { recordTime } from '../clock';
-import type { ExerciseData, LessonItemData } from '../catalog';
+import { TRANSLATION_LANGUAGE, type ExerciseData, type LessonItemData } from '../catalog';
 import type { Rec } from '../store';
 import { type Args, type Context, type ResolverMap, clip, fail, input, int, messagesOf, notFound, ownActivity, requireAccount, settingsOf, speak, stopOf, str, takeRecording } from './common';
 import { SILENT_RECORDING_BYTES, askTutor, endActivity, exerciseResult, explainWord, findQuestion, norm, plain, wordTranslation } from './conversation';
@@ -92,7 +92,7 @@ export const lessonResolvers: ResolverMap = {
         __typename: 'LessonActivity',
         id,
         activityType: 'LESSON',
-        baseLanguageKey: account.nativeLanguageKey,
+        baseLanguageKey: TRANSLATION_LANGUAGE,
         completed: false,
         createdAt: recordTime(),
         endedAt: null,

@@ -1,5 +1,5 @@
 // The first meeting with the tutor at the onboarding tutor stop.
-import type { OnboardingTutorScript } from '../catalog';
+import { TRANSLATION_LANGUAGE, type OnboardingTutorScript } from '../catalog';
 import { recordTime } from '../clock';
 import { type Rec, ownEntry } from '../store';
 import { type Context, type ResolverMap, fail, findMessage, input, int, ownActivity, requireAccount, settingsOf, stopOf, str, takeRecording } from './common';
@@ -41,7 +41,7 @@ export const onboardingTutorResolvers: ResolverMap = {
         __typename: 'OnboardingTutorActivity',
         id,
         activityType: 'ONBOARDING_TUTOR',
-        baseLanguageKey: account.nativeLanguageKey,
+        baseLanguageKey: TRANSLATION_LANGUAGE,
         characterId: tutor,
         completed: false,
         createdAt: recordTime(),

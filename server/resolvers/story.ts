@@ -1,7 +1,7 @@
 // The story (a scripted conversation whose learner lines are exercises) and the landmark
 // challenge (exercises, then a chat or a story, with a number of mistakes allowed).
 import { recordTime } from '../clock';
-import type { StoryLineData } from '../catalog';
+import { TRANSLATION_LANGUAGE, type StoryLineData } from '../catalog';
 import { type Account, type Rec, ownEntry } from '../store';
 import { type Args, type Context, type ResolverMap, clip, fail, findMessage, input, int, messagesOf, notFound, ownActivity, requireAccount, settingsOf, stopOf, str, takeDaily, takeRecording } from './common';
 import { askTutor, commitHeldReply, commitReply, correctionFor, endActivity, exerciseResult, explainWord, feedbackRecord, findQuestion, holdReply, partnerTurn, transcriptFor, wordTranslation } from './conversation';
@@ -33,7 +33,7 @@ function storyMessages(ctx: Context, lines: StoryLineData[], languageKey: string
 
 function partnerFields(account: Account, p: { characterId: string; partnerTitle: string; otherPartnerTitle: string; isStranger: boolean; voiceId: string; learningIntro: string; repliesNeeded: number }) {
   return {
-    baseLanguageKey: account.nativeLanguageKey,
+    baseLanguageKey: TRANSLATION_LANGUAGE,
     characterId: p.characterId,
     completed: false,
     createdAt: recordTime(),
