@@ -80,15 +80,17 @@ test('a story opens on its scripted lines; answers are recorded and a line can b
   const { storyActivityStart } = await m(ops.storyActivityStartMutation, { stopId: 'stop-traboules' });
   const story = storyActivityStart.storyActivity;
   expect(storyActivityStart.result).toBe('STARTED');
-  expect(story.messages[0]).toMatchObject({ role: 'user', exercise: { correctAnswer: "qu'est-ce que" } });
-  expect((await m(ops.storyActivityRecordExerciseMutation, { storyActivityId: story.id, messageId: story.messages[0].messageId, result: 'CORRECT' })).storyActivityRecordExercise).toBe(true);
-  const explained = (await m(ops.storyActivityTranslateWordMutation, { input: { storyActivityId: story.id, messageId: story.messages[1].messageId, word: 'passage', wordIndex: 3 } })).storyActivityTranslateWord;
+  // the local speaks first; the learner's first line, an exercise, answers
+  expect(story.messages[0]).toMatchObject({ role: 'assistant', exercise: null });
+  expect(story.messages[1]).toMatchObject({ role: 'user', exercise: { correctAnswer: "qu'est-ce que" } });
+  expect((await m(ops.storyActivityRecordExerciseMutation, { storyActivityId: story.id, messageId: story.messages[1].messageId, result: 'CORRECT' })).storyActivityRecordExercise).toBe(true);
+  const explained = (await m(ops.storyActivityTranslateWordMutation, { input: { storyActivityId: story.id, messageId: story.messages[2].messageId, word: 'passage', wordIndex: 3 } })).storyActivityTranslateWord;
   expect(explained.content).toContain('passage');
 
-  const saved = (await m(ops.savedContentCreateMutation, { input: { reviewType: 'EXERCISE', activityId: story.id, exerciseId: story.messages[0].messageId } })).savedContentCreate;
+  const saved = (await m(ops.savedContentCreateMutation, { input: { reviewType: 'EXERCISE', activityId: story.id, exerciseId: story.messages[1].messageId } })).savedContentCreate;
   expect(saved.savedExercise.content).toBe("Excusez-moi, qu'est-ce que c'est, une traboule ?");
   const reread = (await q(ops.activityDetailsQuery, { activityId: story.id })).activityDetails;
-  expect(reread.messages[0]).toMatchObject({ savedContentId: saved.id, exerciseCompleted: 'CORRECT' });
+  expect(reread.messages[1]).toMatchObject({ savedContentId: saved.id, exerciseCompleted: 'CORRECT' });
 });
 
 test.each([

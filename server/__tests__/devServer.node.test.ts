@@ -148,7 +148,7 @@ describe('development backend', () => {
       }
     }
     const eiffel = locById.get('loc-tour-eiffel') as any;
-    expect(eiffel).toMatchObject({ finalName: 'Tour Eiffel', target: { lat: 48.85837, lng: 2.29448 } });
+    expect(eiffel).toMatchObject({ finalName: 'the Eiffel Tower', target: { lat: 48.85837, lng: 2.29448 } });
     const photo = await fetch(eiffel.outdoorPhoto);
     expect(photo.headers.get('content-type')).toBe('image/png');
   });
