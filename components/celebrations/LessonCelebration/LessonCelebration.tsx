@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { FONTS } from '@/components/ui/fonts';
+import { ARM_DELAY_MS, SafePressable } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { hapticLight } from '@/services/haptics';
 import { FadeIn, useFinishTimer } from '@/components/activityKit/overlay';
@@ -40,9 +41,11 @@ export function LessonCelebration({
   const lineLength = width * 1.5;
 
   return (
-    <Pressable
+    <SafePressable
       style={styles.surface}
       testID="lesson-celebration"
+      // a tap meant for the button it replaces must not skip it
+      armDelay={ARM_DELAY_MS}
       accessibilityRole="button"
       accessibilityHint="tap to continue"
       onPress={() => {
@@ -80,7 +83,7 @@ export function LessonCelebration({
           <Text style={styles.statLabel}>time practiced</Text>
         </FadeIn>
       </View>
-    </Pressable>
+    </SafePressable>
   );
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CTA_PRIMARY } from '@/components/ui/colors';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { TutorAvatar, useTutorLabel } from '@/components/ui/TutorAvatar';
 import { buildNextStopRows, NextStopPreview } from '../NextStopPreview';
@@ -60,7 +61,7 @@ export function LessonComplete({
       {previewMode && lookups && completedStopId ? (
         <NextStopPreview completedStopId={completedStopId} lookups={lookups} loading={loading} onContinue={onNextStop} />
       ) : (
-        <MainButton
+        <MainButton armDelay={ARM_DELAY_MS}
           label={isExploreStop ? 'continue' : 'next stop'}
           icon="arrow-right-black"
           backgroundColor={CTA_PRIMARY}

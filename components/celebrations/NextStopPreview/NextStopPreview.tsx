@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'rea
 import { StopTypePill } from '@/components/activityKit/StopTypePill';
 import { CTA_PRIMARY } from '@/components/ui/colors';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { MaybeBlurView } from '@/components/ui/MaybeBlurView';
 import { Text } from '@/components/ui/Text';
 
@@ -92,7 +93,7 @@ export function NextStopPreview({ completedStopId, ctaLabel, hideCta = false, lo
       </View>
       {hideCta ? null : (
         <View style={styles.cta}>
-          <MainButton label={ctaLabel ?? 'next stop'} icon="arrow-right-black" backgroundColor={CTA_PRIMARY} loading={loading} onPress={onContinue} />
+          <MainButton armDelay={ARM_DELAY_MS} label={ctaLabel ?? 'next stop'} icon="arrow-right-black" backgroundColor={CTA_PRIMARY} loading={loading} onPress={onContinue} />
         </View>
       )}
     </MaybeBlurView>

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { FONTS } from '@/components/ui/fonts';
+import { ARM_DELAY_MS, SafePressable } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { hapticLight } from '@/services/haptics';
 import { FadeIn, useFinishTimer } from '@/components/activityKit/overlay';
@@ -40,9 +41,11 @@ export function StreakCelebration({ onFinish, streakCount, type }: StreakCelebra
   useFinishTimer(onFinish, STREAK_CELEBRATION_MS);
   const content = streakCelebrationContent(type, streakCount);
   return (
-    <Pressable
+    <SafePressable
       style={styles.surface}
       testID="streak-celebration"
+      // a tap meant for the button it replaces must not skip it
+      armDelay={ARM_DELAY_MS}
       accessibilityRole="button"
       accessibilityHint="tap to continue"
       onPress={() => {
@@ -59,7 +62,7 @@ export function StreakCelebration({ onFinish, streakCount, type }: StreakCelebra
       <FadeIn delay={400} duration={400}>
         <Text style={styles.text}>{content.text}</Text>
       </FadeIn>
-    </Pressable>
+    </SafePressable>
   );
 }
 

@@ -5,6 +5,7 @@ import { ExerciseBottom, ExerciseCtaRow, ExerciseScroll, exerciseStyles, LabelRo
 import { MarkedPhrase } from '@/components/activityKit/MarkedPhrase';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { parseMarkedText, splitSentences, withoutMarks } from '@/components/ui/markedText';
 import type { SaveTooltipKind } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
@@ -62,7 +63,7 @@ export function BlankExplanation(props: BlankExplanationProps) {
         <ExerciseCtaRow>
           <RoundButton icon="back" label="back" onPress={props.onBack} />
           <View style={exerciseStyles.grow}>
-            <MainButton label="continue" icon="arrow-right-black" onPress={props.onContinue} />
+            <MainButton armDelay={ARM_DELAY_MS} label="continue" icon="arrow-right-black" onPress={props.onContinue} />
           </View>
         </ExerciseCtaRow>
       </ExerciseBottom>

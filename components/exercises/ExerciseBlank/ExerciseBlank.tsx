@@ -26,6 +26,7 @@ import {
 } from '@/components/exercises/exerciseVariants';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
 import { useSavedContentToggle } from '@/hooks/useSavedContentToggle';
@@ -251,11 +252,11 @@ export function ExerciseBlank(props: ExerciseBlankProps) {
           {phase === 'wrong' && onRedo ? <RoundButton icon="redo" label="retry" onPress={() => leave(onRedo)} /> : null}
           <View style={exerciseStyles.grow}>
             {phase === 'answering' ? (
-              <MainButton label="check" icon="arrow-right-black" disabled={chosen === null} onPress={grade} />
+              <MainButton armDelay={ARM_DELAY_MS} label="check" icon="arrow-right-black" disabled={chosen === null} onPress={grade} />
             ) : phase === 'correct' ? (
-              <MainButton label="continue" icon="arrow-right-black" onPress={() => leave(onContinue)} />
+              <MainButton armDelay={ARM_DELAY_MS} label="continue" icon="arrow-right-black" onPress={() => leave(onContinue)} />
             ) : (
-              <MainButton
+              <MainButton armDelay={ARM_DELAY_MS}
                 label="explain it to me"
                 icon="arrow-right-black"
                 onPress={() => {

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { FONTS } from '@/components/ui/fonts';
+import { ARM_DELAY_MS, SafePressable } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { TutorAvatar, useTutorLabel } from '@/components/ui/TutorAvatar';
 import { hapticLight } from '@/services/haptics';
@@ -109,17 +110,21 @@ export function ExerciseScroll({ children }: { children?: ReactNode }) {
   );
 }
 
-/** A round 50-point button with an icon (back, redo). */
+/**
+ * A round 50-point button with an icon (back, redo). It appears with a new step of the exercise,
+ * where another button may have stood, so it ignores presses in its first moments.
+ */
 export function RoundButton({ icon, label, onPress }: { icon: keyof typeof ICONS; label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <SafePressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      armDelay={ARM_DELAY_MS}
       onPress={withHaptic(onPress)}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
       <Image source={ICONS[icon]} style={styles.roundIcon} />
-    </Pressable>
+    </SafePressable>
   );
 }
 

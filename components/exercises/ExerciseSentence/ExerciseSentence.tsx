@@ -27,6 +27,7 @@ import { CTA_PRIMARY } from '@/components/ui/colors';
 import { DiffText } from '@/components/ui/DiffText';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { stripTranslationContext } from '@/components/ui/markedText';
 import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
@@ -250,9 +251,9 @@ export function ExerciseSentence(props: ExerciseSentenceProps) {
           {status === 'wrong' && onRedo ? <RoundButton icon="redo" label="retry" onPress={() => leave(onRedo)} /> : null}
           <View style={exerciseStyles.grow}>
             {checked ? (
-              <MainButton label="continue" icon="arrow-right-black" backgroundColor={CTA_PRIMARY} onPress={() => leave(onContinue)} />
+              <MainButton armDelay={ARM_DELAY_MS} label="continue" icon="arrow-right-black" backgroundColor={CTA_PRIMARY} onPress={() => leave(onContinue)} />
             ) : (
-              <MainButton label="check" icon="arrow-right-black" backgroundColor={CTA_PRIMARY} disabled={nothingPlaced} onPress={check} />
+              <MainButton armDelay={ARM_DELAY_MS} label="check" icon="arrow-right-black" backgroundColor={CTA_PRIMARY} disabled={nothingPlaced} onPress={check} />
             )}
           </View>
         </ExerciseCtaRow>

@@ -14,6 +14,7 @@ import { CTA_PRIMARY, MARKED_COLOR } from '@/components/ui/colors';
 import { DiffText } from '@/components/ui/DiffText';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS, usePressArming } from '@/components/ui/SafePressable';
 import { stripTranslationContext } from '@/components/ui/markedText';
 import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
@@ -207,7 +208,11 @@ export function ExerciseSpeakFeedback(props: ExerciseSpeakFeedbackProps) {
     },
   });
 
+  // The record button stands where the previous item's "continue" stood, and turns into the
+  // stop button where it stands: each takes a deliberate press, not the second tap of a double tap.
+  const recordArmed = usePressArming(ARM_DELAY_MS, phase === 'recording');
   const pressRecord = () => {
+    if (!recordArmed()) return;
     if (phaseRef.current === 'recording') {
       if (!recording.isRecording || stopping) return;
       setStopping(true);
@@ -450,12 +455,12 @@ export function ExerciseSpeakFeedback(props: ExerciseSpeakFeedbackProps) {
                 }}
               />
               <View style={loading ? styles.dimmed : undefined}>
-                <MainButton label="get feedback" icon="arrow-right-black" backgroundColor={CTA_PRIMARY} disabled={loading} onPress={() => void sendForFeedback()} />
+                <MainButton armDelay={ARM_DELAY_MS} label="get feedback" icon="arrow-right-black" backgroundColor={CTA_PRIMARY} disabled={loading} onPress={() => void sendForFeedback()} />
               </View>
             </View>
           )
         ) : phase === 'feedback' ? (
-          <MainButton label="continue" icon="arrow-right-black" backgroundColor={CTA_PRIMARY} onPress={() => leave(onContinue)} />
+          <MainButton armDelay={ARM_DELAY_MS} label="continue" icon="arrow-right-black" backgroundColor={CTA_PRIMARY} onPress={() => leave(onContinue)} />
         ) : (
           <View style={styles.pill} accessibilityRole="text" testID="speak-feedback-nicely-done">
             <Text style={styles.pillText}>nicely done!</Text>

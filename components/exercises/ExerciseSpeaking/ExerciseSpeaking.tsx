@@ -26,6 +26,7 @@ import { ReplyButtonRow } from '@/components/activityKit/ReplyButtonRow';
 import { CTA_PRIMARY } from '@/components/ui/colors';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS, usePressArming } from '@/components/ui/SafePressable';
 import { stripTranslationContext } from '@/components/ui/markedText';
 import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
@@ -199,7 +200,11 @@ export function ExerciseSpeaking(props: ExerciseSpeakingProps) {
     void recording.start();
   };
 
+  // The record button stands where the previous item's "continue" stood, and turns into the
+  // stop button where it stands: each takes a deliberate press, not the second tap of a double tap.
+  const centreArmed = usePressArming(ARM_DELAY_MS, state === 'recording');
   const pressCentre = () => {
+    if (!centreArmed()) return;
     if (recording.isRecording) {
       if (recording.isWrappingUp) return;
       void recording.stop({ skipExtraTime: matchCounts(match.current.tokens).allSaid });
@@ -345,7 +350,7 @@ export function ExerciseSpeaking(props: ExerciseSpeakingProps) {
               <RoundButton icon="back" label="back" onPress={onBack} />
             ) : null}
             <View style={exerciseStyles.grow}>
-              <MainButton
+              <MainButton armDelay={ARM_DELAY_MS}
                 label={state === 'correct' ? 'continue' : 'next one'}
                 icon="arrow-right-black"
                 backgroundColor={CTA_PRIMARY}

@@ -16,7 +16,10 @@ export type MainButtonProps = {
   variant?: 'primary' | 'secondary';
   backgroundColor?: string;
   testID?: string;
-  /** Milliseconds after it appears during which the button ignores presses (see SafePressable). */
+  /**
+   * Milliseconds after it appears during which the button ignores presses (`ARM_DELAY_MS` for a
+   * button drawn where another stood; see SafePressable). A new label counts as appearing anew.
+   */
   armDelay?: number;
 };
 
@@ -53,6 +56,7 @@ export function MainButton({
       accessibilityState={{ disabled: isDisabled, busy: loading }}
       disabled={isDisabled}
       armDelay={armDelay}
+      armKey={label}
       onPress={() => {
         hapticLight();
         onPress?.();

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
-import { DEFAULT_TAP_COOLDOWN_MS, isArmed, isTapAccepted, monotonicNow } from './tapGuard';
+import { DEFAULT_TAP_COOLDOWN_MS, isTapAccepted, monotonicNow } from './tapGuard';
+import { usePressArming } from './usePressArming';
 
 export type SafePressableProps = Omit<PressableProps, 'onPress'> & {
   onPress?: (event: GestureResponderEvent) => void;
@@ -9,24 +10,26 @@ export type SafePressableProps = Omit<PressableProps, 'onPress'> & {
   /**
    * Milliseconds after the pressable appears during which presses are dropped (0: none). For a
    * button drawn where the previous screen's button stood, so that the second tap of a quick
-   * double tap meant for that one does not land on it.
+   * double tap meant for that one does not land on it (`ARM_DELAY_MS`).
    */
   armDelay?: number;
+  /** A change of this value counts as the pressable appearing anew (it now stands for another action). */
+  armKey?: unknown;
 };
 
 /** A pressable that drops a press following the last accepted one too closely. */
-export function SafePressable({ onPress, tapCooldown = DEFAULT_TAP_COOLDOWN_MS, armDelay = 0, ...rest }: SafePressableProps) {
+export function SafePressable({ onPress, tapCooldown = DEFAULT_TAP_COOLDOWN_MS, armDelay = 0, armKey, ...rest }: SafePressableProps) {
   const lastAccepted = useRef<number | null>(null);
-  const [shownAt] = useState(() => (armDelay > 0 ? monotonicNow() : 0));
+  const armed = usePressArming(armDelay, armKey);
   const handlePress = useCallback(
     (event: GestureResponderEvent) => {
+      if (!armed()) return;
       const now = monotonicNow();
-      if (armDelay > 0 && !isArmed(now, shownAt, armDelay)) return;
       if (!isTapAccepted(now, lastAccepted.current, tapCooldown)) return;
       lastAccepted.current = now;
       onPress?.(event);
     },
-    [onPress, tapCooldown, armDelay, shownAt],
+    [onPress, tapCooldown, armed],
   );
   return <Pressable {...rest} onPress={onPress ? handlePress : undefined} />;
 }

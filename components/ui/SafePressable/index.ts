@@ -1,2 +1,3 @@
 export { SafePressable, type SafePressableProps } from './SafePressable';
-export { DEFAULT_TAP_COOLDOWN_MS, TURN_BUTTON_ARM_MS, isArmed, isTapAccepted, monotonicNow } from './tapGuard';
+export { ARM_DELAY_MS, DEFAULT_TAP_COOLDOWN_MS, isArmed, isTapAccepted, monotonicNow } from './tapGuard';
+export { usePressArming } from './usePressArming';

@@ -19,8 +19,12 @@ export function isTapAccepted(now: number, lastAccepted: number | null, cooldown
   return elapsed < 0 || elapsed >= cooldownMs;
 }
 
-/** How long a button that moves a conversation on ignores presses after it appears. */
-export const TURN_BUTTON_ARM_MS = 400;
+/**
+ * How long a control ignores presses after it appears where another one stood (the next item's
+ * "continue", a record button under the "continue" that led to it): the second tap of a quick
+ * double tap meant for the one before must not land on it.
+ */
+export const ARM_DELAY_MS = 400;
 
 /**
  * Whether a press at `now` lands after the pressable's first `armDelayMs` since it was shown

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { hapticError } from '@/services/haptics';
 
@@ -39,7 +40,7 @@ export function FailLandmarkPopover({ mistakesAllowed, onPress, visible }: FailL
         </View>
         <Text style={styles.title}>{failTitle(mistakesAllowed)}</Text>
         <Text style={styles.text}>So you&apos;ll need to try the challenge again to complete the landmark</Text>
-        <MainButton label="okay, got it" icon="arrow-right-black" onPress={onPress} />
+        <MainButton armDelay={ARM_DELAY_MS} label="okay, got it" icon="arrow-right-black" onPress={onPress} />
       </View>
     </View>
   );

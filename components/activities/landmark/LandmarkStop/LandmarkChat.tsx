@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { AppConstants } from '@/config/AppConstants';
 import { chatActivityMessageFeedbackRejectMutation } from '@/data/operations/chat';
@@ -320,7 +321,7 @@ export function LandmarkChat(p: LandmarkChatProps) {
           }}
           onEditStart={() => setEditor((held) => ({ open: true, text: edit, serial: session.userReplyCount }))}
         />
-        <MainButton
+        <MainButton armDelay={ARM_DELAY_MS}
           label="send reply"
           icon="arrow-right-black"
           disabled={session.committingReply}
@@ -332,10 +333,10 @@ export function LandmarkChat(p: LandmarkChatProps) {
       </View>
     );
   } else if (step === 'feedback') {
-    bar = <MainButton label="continue" icon="arrow-right-black" onPress={continueAfterFeedback} />;
+    bar = <MainButton armDelay={ARM_DELAY_MS} label="continue" icon="arrow-right-black" onPress={continueAfterFeedback} />;
   } else if (step === 'robot-loading' && session.chatTurn === 'idle') {
     // the partner's message failed: whether or not its banner was closed, part 2 can ask again
-    bar = <MainButton label="try again" icon="arrow-right-black" onPress={() => void session.getRobotReply()} testID="landmark-robot-retry" />;
+    bar = <MainButton armDelay={ARM_DELAY_MS} label="try again" icon="arrow-right-black" onPress={() => void session.getRobotReply()} testID="landmark-robot-retry" />;
   } else if (step === 'nicely-done' || step === 'robot-loading') {
     bar = null;
   } else if (busy) {
@@ -365,7 +366,7 @@ export function LandmarkChat(p: LandmarkChatProps) {
     );
   } else if (session.chatTurn === 'idle') {
     // a failed partner message whose banner was closed: part 2 is never stranded
-    bar = <MainButton label="try again" icon="arrow-right-black" onPress={next} testID="landmark-robot-retry" />;
+    bar = <MainButton armDelay={ARM_DELAY_MS} label="try again" icon="arrow-right-black" onPress={next} testID="landmark-robot-retry" />;
   }
 
   return (

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import type { IncorrectAnswer } from '@/data/operations/activityRecords';
 import type { ExerciseResult } from '@/data/operations/common';
@@ -81,7 +82,7 @@ export function LandmarkExercise(p: LandmarkExerciseProps) {
   return (
     <View style={styles.placeholder} key={item.id}>
       <Text style={styles.dim}>{item.content || 'Exercise'}</Text>
-      <MainButton label="continue" icon="arrow-right-black" onPress={p.onContinue} />
+      <MainButton armDelay={ARM_DELAY_MS} label="continue" icon="arrow-right-black" onPress={p.onContinue} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { DEFAULT_NATIVE, getLanguageCodeGoogle, getLanguageEntry, translationsEnabled } from '@/data/languages';
 import type { ExerciseResult } from '@/data/operations/common';
@@ -296,7 +297,8 @@ export function LandmarkStop({ stopId, onComplete, onExit, setBackdropPhase, lan
           <Text style={styles.pillText}>intro</Text>
         </View>
         <Text style={styles.body}>{activity?.learningIntro ?? ''}</Text>
-        <MainButton label="start" icon="arrow-right-black" onPress={pressPart2} />
+        {/* drawn where the last exercise's "continue" stood */}
+        <MainButton label="start" icon="arrow-right-black" armDelay={ARM_DELAY_MS} onPress={pressPart2} />
       </View>
     );
   } else if (phase === 'chat') {

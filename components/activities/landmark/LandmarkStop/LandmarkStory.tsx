@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainButton } from '@/components/ui/MainButton';
-import { TURN_BUTTON_ARM_MS } from '@/components/ui/SafePressable';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import type { ExerciseResult } from '@/data/operations/common';
 import type { LandmarkActivityControls } from '@/hooks/activities/useLandmarkActivity';
 import { useAudioPlayback } from '@/hooks/audio';
@@ -78,7 +78,7 @@ export function LandmarkStory(p: LandmarkStoryProps) {
         {/* made anew for each line and deaf for its first moments: it stands where the exercise's
             "continue" stood, and the second tap of a quick double tap on that must not skip the line */}
         <View key={`turn-${messageId}`} style={[styles.bar, { paddingBottom: p.bottomInset + 16 }]}>
-          <MainButton label={last ? 'continue' : "let's reply"} icon="arrow-right-black" armDelay={TURN_BUTTON_ARM_MS} onPress={moveOn} />
+          <MainButton label={last ? 'continue' : "let's reply"} icon="arrow-right-black" armDelay={ARM_DELAY_MS} onPress={moveOn} />
         </View>
       </View>
     );
@@ -96,7 +96,7 @@ export function LandmarkStory(p: LandmarkStoryProps) {
             <ChatMessage partnerName={p.userLabel ?? ''} content={message.content ?? ''} isFrench={p.isFrench} translationsDisabled />
           </View>
           <View key={`turn-${messageId}`} style={[styles.bar, { paddingBottom: p.bottomInset + 16 }]}>
-            <MainButton label="continue" icon="arrow-right-black" armDelay={TURN_BUTTON_ARM_MS} onPress={moveOn} />
+            <MainButton label="continue" icon="arrow-right-black" armDelay={ARM_DELAY_MS} onPress={moveOn} />
           </View>
         </View>
       );

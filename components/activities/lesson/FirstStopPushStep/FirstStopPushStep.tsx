@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS, SafePressable } from '@/components/ui/SafePressable';
 import { MaybeBlurView } from '@/components/ui/MaybeBlurView';
 import { Text } from '@/components/ui/Text';
 import { TutorAvatar, useTutorLabel } from '@/components/ui/TutorAvatar';
@@ -41,9 +42,10 @@ export function FirstStopPushStep({ languageName, onAllow, onSkip }: FirstStopPu
       </View>
       <Text style={styles.note}>1 per day max, opt out anytime</Text>
       <View style={styles.buttons}>
-        <Pressable
+        <SafePressable
           accessibilityRole="button"
           accessibilityLabel="skip"
+          armDelay={ARM_DELAY_MS}
           onPress={() => {
             hapticLight();
             onSkip();
@@ -51,9 +53,9 @@ export function FirstStopPushStep({ languageName, onAllow, onSkip }: FirstStopPu
           style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
         >
           <Text style={styles.skipLabel}>skip</Text>
-        </Pressable>
+        </SafePressable>
         <View style={styles.grow}>
-          <MainButton label="get reminders" icon="arrow-right-black" onPress={onAllow} />
+          <MainButton armDelay={ARM_DELAY_MS} label="get reminders" icon="arrow-right-black" onPress={onAllow} />
         </View>
       </View>
     </View>

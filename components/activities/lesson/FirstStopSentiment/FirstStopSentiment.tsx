@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/components/ui/fonts';
+import { ARM_DELAY_MS, SafePressable } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { TutorAvatar, useTutorLabel } from '@/components/ui/TutorAvatar';
 import { hapticLight } from '@/services/haptics';
@@ -51,11 +52,13 @@ export function FirstStopSentiment({ stopType, isFromScratch, chatAhead = true, 
 
 function Answer({ emoji, label, loading, disabled, onPress }: { emoji: string; label: string; loading: boolean; disabled: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <SafePressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy: loading }}
       disabled={disabled}
+      // it stands where the celebration was tapped away
+      armDelay={ARM_DELAY_MS}
       onPress={() => {
         hapticLight();
         onPress();
@@ -65,7 +68,7 @@ function Answer({ emoji, label, loading, disabled, onPress }: { emoji: string; l
       <Text style={styles.emoji}>{emoji}</Text>
       <Text style={styles.answerLabel}>{label}</Text>
       {loading ? <ActivityIndicator size="small" color="#fff" accessibilityLabel="sending" testID="sentiment-spinner" /> : null}
-    </Pressable>
+    </SafePressable>
   );
 }
 

@@ -7,6 +7,7 @@ import type { ExerciseWordSource } from '@/components/exercises/exerciseVariants
 import { MarkedPhrase } from '@/components/activityKit/MarkedPhrase';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { hasExplanationStructure, parseExplanationBlocks, parseMarkedText, splitSentences, withoutMarks } from '@/components/ui/markedText';
 import { useSaveTooltip } from '@/components/ui/OnboardingTooltip';
 import { Text } from '@/components/ui/Text';
@@ -114,7 +115,7 @@ export function LessonExplanation(props: LessonExplanationProps) {
         <ExerciseCtaRow>
           {props.onBack ? <RoundButton icon="back" label="back" onPress={props.onBack} /> : null}
           <View style={exerciseStyles.grow}>
-            <MainButton label="continue" icon="arrow-right-black" onPress={props.onContinue} />
+            <MainButton armDelay={ARM_DELAY_MS} label="continue" icon="arrow-right-black" onPress={props.onContinue} />
           </View>
         </ExerciseCtaRow>
       </ExerciseBottom>

@@ -9,6 +9,7 @@ import { ExerciseSpeaking } from '@/components/exercises/ExerciseSpeaking';
 import type { ExerciseResult, ExerciseWordSource } from '@/components/exercises/exerciseVariants';
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import type { LessonItem } from '@/data/operations/activityRecords';
 import type { LessonExerciseFeedback } from '@/hooks/activities/useLessonActivity';
@@ -150,7 +151,7 @@ export function LessonPlaceholder({ label, content, onContinue }: { label: strin
       <Text style={styles.label}>{label}</Text>
       {content ? <Text style={styles.content}>{content}</Text> : null}
       <View style={styles.grow} />
-      <MainButton label="continue" icon="arrow-right-black" onPress={onContinue} />
+      <MainButton armDelay={ARM_DELAY_MS} label="continue" icon="arrow-right-black" onPress={onContinue} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { ChatMessage } from '@/components/activityKit/ChatMessage';
 import { playDurationFor } from '@/components/activities/chat/ChatStop/chatRules';
 import { CTA_PRIMARY } from '@/components/ui/colors';
 import { MainButton } from '@/components/ui/MainButton';
-import { TURN_BUTTON_ARM_MS } from '@/components/ui/SafePressable';
+import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
 import { useSaveTooltip, useWordTooltip } from '@/components/ui/OnboardingTooltip';
 import type { StoryMessage } from '@/data/operations/activityRecords';
 import { useAudioPlayback } from '@/hooks/audio';
@@ -111,7 +111,7 @@ export function StoryPartnerLine(props: StoryPartnerLineProps) {
             label={props.last ? 'continue' : "let's reply"}
             icon="arrow-right-black"
             backgroundColor={CTA_PRIMARY}
-            armDelay={TURN_BUTTON_ARM_MS}
+            armDelay={ARM_DELAY_MS}
             onPress={() => {
               audio.pause();
               props.onReply();

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { NextStopLookups } from '../../NextStopPreview';
+import { spacedPresses } from '@/test/spacedPresses';
 import { LessonComplete, RoutePreviewProvider, type LessonCompleteProps } from '..';
 
 jest.mock('@/services/haptics', () => ({ hapticLight: jest.fn(), hapticSuccess: jest.fn(), hapticError: jest.fn() }));
+
+spacedPresses();
 
 const stop = (id: string, title: string, stopType = 'CHAT') => ({
   id,

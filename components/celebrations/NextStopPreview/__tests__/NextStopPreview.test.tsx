@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeFixture } from '@/test/fixtures/mapItinerary';
+import { spacedPresses } from '@/test/spacedPresses';
 
 import { NextStopPreview, buildNextStopRows, railDashCount, type NextStopLookups } from '..';
 
@@ -49,6 +50,8 @@ describe('route overview rows', () => {
 });
 
 describe('NextStopPreview', () => {
+  spacedPresses();
+
   test('lists the rows with the check mark, pills and the call to action', async () => {
     const onContinue = jest.fn();
     await render(<NextStopPreview completedStopId="a3" onContinue={onContinue} lookups={lookups()} />);

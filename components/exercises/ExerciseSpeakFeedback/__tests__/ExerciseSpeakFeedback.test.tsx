@@ -4,6 +4,7 @@ import { deferred, type FakeAnswer } from '@/test/fakeGraphQL';
 import { fakeAudio } from '@/test/fakes/audioService';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
 import { recordExerciseEffects, renderExercise, savedAnswer } from '@/test/exerciseHarness';
+import { spacedPresses } from '@/test/spacedPresses';
 
 import { ExerciseSpeakFeedback, feedbackOutcome, learnerText, NOTHING_HEARD, SOMETHING_WRONG, type ExerciseSpeakFeedbackProps, type SpeakFeedbackResult } from '..';
 
@@ -50,6 +51,8 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+// presses land well apart: past the tap guard and each new button's first moments
+spacedPresses();
 
 function props(over: Partial<ExerciseSpeakFeedbackProps> = {}): ExerciseSpeakFeedbackProps {
   return {

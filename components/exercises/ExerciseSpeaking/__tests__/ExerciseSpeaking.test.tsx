@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as wordStream from '@/data/audio/words';
 import { recordExerciseEffects, renderExercise, savedAnswer } from '@/test/exerciseHarness';
 import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
+import { spacedPresses, timersClock } from '@/test/spacedPresses';
 
 import { ExerciseSpeaking, type ExerciseSpeakingProps } from '..';
 
@@ -20,6 +21,8 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+// presses land well apart: past the tap guard and each new button's first moments
+spacedPresses();
 
 function props(over: Partial<ExerciseSpeakingProps> = {}): ExerciseSpeakingProps {
   return {
@@ -230,5 +233,31 @@ describe('ExerciseSpeaking fed by the recogniser', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'show text' }));
       expect(screen.queryAllByTestId('speaking-pill')).toHaveLength(0);
     }
+  });
+});
+
+describe('the record button takes a deliberate press', () => {
+  test('a press in its first 400 ms starts nothing; once started, a stop in the first 400 ms is ignored', async () => {
+    timersClock();
+    await renderExercise(<ExerciseSpeaking {...props()} />);
+    await flush();
+    // the second tap of a double tap on the "continue" this button replaced
+    await advance(100);
+    const cta = screen.getByRole('button', { name: 'say it in French' });
+    await act(async () => void fireEvent(cta, 'pressIn'));
+    await act(async () => void fireEvent(cta, 'pressOut'));
+    expect(fakeSpeech.starts).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'tap to stop' })).toBeNull();
+    await advance(300);
+    await startRecording();
+    expect(fakeSpeech.starts).toHaveLength(1);
+    // a double tap on the record button: the second tap meets the stop button it turned into
+    await advance(150);
+    await pressStop();
+    expect(fakeSpeech.stops).toBe(0);
+    expect(screen.getByRole('button', { name: 'tap to stop' })).toBeTruthy();
+    await advance(300);
+    await pressStop();
+    expect(fakeSpeech.stops).toBe(1);
   });
 });

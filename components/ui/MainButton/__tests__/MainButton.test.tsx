@@ -103,6 +103,17 @@ describe('arming delay', () => {
     expect(onPress).toHaveBeenCalledTimes(accepted);
   });
 
+  test('a new label is a new button: "check" turned into "continue" ignores a press 100 ms on', async () => {
+    const onPress = jest.fn();
+    const view = await render(<MainButton label="check" armDelay={400} onPress={onPress} />);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await view.rerender(<MainButton label="continue" armDelay={400} onPress={onPress} />);
+    await pressAt([100, 500], () => fireEvent.press(screen.getByRole('button', { name: 'continue' })));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   test('a clock that went back counts as long ago', () => {
     expect(isArmed(1_000, 5_000, 400)).toBe(true);
     expect(isArmed(5_399, 5_000, 400)).toBe(false);

@@ -189,6 +189,28 @@ describe('part 2 in story mode', () => {
     await act(async () => {});
   };
 
+  test('a learner line without an exercise: its "continue", drawn where "let\'s reply" stood, ignores a press 100 ms on', async () => {
+    const fake = new FakeGraphQL()
+      .on('LandmarkActivityStart', () => started({ exercises: [], isStoryMode: true, storyMessages: script as never }))
+      .on('LandmarkActivityEnd', () => ended);
+    await open(fake);
+    await screen.findByText('Finish the challenge with 3 mistakes or less to complete the landmark.', { exact: false });
+    await pressStart();
+    await press('start');
+    jest.mocked(performance.now).mockRestore();
+    await wait(500);
+    // a double tap on "let's reply": the second tap finds the learner line's "continue"
+    await press("let's reply");
+    expect(screen.getByText('Salut !')).toBeTruthy();
+    await wait(100);
+    await press('continue');
+    expect(screen.getByText('Salut !')).toBeTruthy();
+    expect(screen.queryByText('revoir !')).toBeNull();
+    await wait(400);
+    await press('continue');
+    expect(screen.getByText('revoir !')).toBeTruthy();
+  });
+
   test('the line drawn where "continue" stood ignores a press 100 ms on; the last partner line offers "continue"', async () => {
     const fake = new FakeGraphQL()
       .on('LandmarkActivityStart', () => started({ exercises: [], isStoryMode: true, storyMessages: script as never }))

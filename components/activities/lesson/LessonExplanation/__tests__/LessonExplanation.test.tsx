@@ -5,6 +5,7 @@ import { FirstStopSentiment } from '@/components/activities/lesson/FirstStopSent
 import * as haptics from '@/services/haptics';
 import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { renderExercise, savedAnswer } from '@/test/exerciseHarness';
+import { spacedPresses } from '@/test/spacedPresses';
 
 import { explanationLayout, LessonExplanation, type LessonExplanationProps } from '..';
 
@@ -39,6 +40,8 @@ describe('layout', () => {
     ]);
   });
 });
+// presses land well apart: past the tap guard and each new button's first moments
+spacedPresses();
 
 function props(over: Partial<LessonExplanationProps> = {}): LessonExplanationProps {
   return {

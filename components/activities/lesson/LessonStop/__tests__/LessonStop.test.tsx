@@ -12,6 +12,9 @@ import { deferred, FakeGraphQL, type FakeAnswer } from '@/test/fakeGraphQL';
 import { shellFakes } from '@/test/fakes/shell';
 import { explanationItem, lessonFixture, lessonItemFixture, wrong } from '@/test/fixtures/lessonStory';
 import { itineraryOpeningOn, renderStopScreen, sessionFor, STOP_ID, stopProps } from '@/test/lessonStoryHarness';
+import { fakeSpeech } from '@/test/fakes/speechRecognitionService';
+import type { ExerciseVariant } from '@/components/exercises/exerciseVariants';
+import * as lessonRules from '../lessonRules';
 
 // Items of a type the lesson cannot show as an exercise are walked as placeholders, so these
 // tests drive the frame without the exercise widgets' own steps.
@@ -105,6 +108,88 @@ test('a start answered without a lesson: its message, no "start", and "try again
   await press('try again');
   expect(fake.calls('LessonActivityStart')).toHaveLength(2);
   expect(screen.getByRole('button', { name: 'start' })).toBeTruthy();
+});
+
+// A quick double tap on "continue": the second tap lands on whatever the next item draws where
+// "continue" stood, 100 to 150 ms later. It must not act there.
+describe('a second tap landing on the button drawn in the place of the first', () => {
+  const titled = (activityId: string, title: string) => ({ ...explanationItem(activityId), title });
+  const blank = lessonItemFixture({ activityId: 'x1', content: 'Je §§voudrais§§ un café.', correctAnswer: 'voudrais', incorrectAnswers: [wrong('vais')] });
+  const spoken = lessonItemFixture({ activityId: 'x2', content: 'Je voudrais un café.', translation: 'I would like a coffee.' });
+  const quiz = lessonItemFixture({ activityId: 'q1', activityType: 'QUIZ', content: 'Une question' });
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  /** Opens the lesson on its first item, the buttons reading jest's fake clock from then on. */
+  async function openOn(activities: ReturnType<typeof lessonItemFixture>[], variants: Record<string, ExerciseVariant> = {}) {
+    jest.spyOn(lessonRules, 'lessonVariants').mockReturnValue(variants);
+    const fake = new FakeGraphQL()
+      .on('LessonActivityStart', () => ({ data: { lessonActivityStart: lessonFixture({ stopId: STOP_ID, activities }) } }))
+      .on('LessonActivityRecordExercise', () => ({ data: { lessonActivityRecordExercise: true } }))
+      .on('LessonActivityEnd', () => ended);
+    await renderStopScreen(<LessonStop {...stopProps()} />, { fake, session: { hasSeenStopIntro: () => true } });
+    await flush();
+    await press('start');
+    jest.mocked(performance.now).mockRestore();
+    await wait(500);
+  }
+
+  /** Two presses of "continue" by its name, `gap` ms apart: the second finds the next item's button. */
+  async function doubleTapContinue(gap: number) {
+    await press('continue');
+    await wait(gap);
+    await press('continue');
+  }
+
+  test.each([100, 150])('explanation, explanation: the second explanation stays (%s ms)', async (gap) => {
+    await openOn([titled('e1', 'Polite requests'), titled('e2', 'For here or to go?'), quiz]);
+    await doubleTapContinue(gap);
+    expect(screen.getByText('For here or to go?')).toBeTruthy();
+    expect(screen.queryByTestId('lesson-placeholder')).toBeNull();
+    // a press once it has stood 400 ms is taken
+    await wait(400);
+    await press('continue');
+    expect(screen.getByTestId('lesson-placeholder')).toBeTruthy();
+  });
+
+  test('exercise, explanation: "continue" after "Nicely done" and again 150 ms on leaves the explanation shown', async () => {
+    await openOn([blank, titled('e2', 'For here or to go?'), quiz], { x1: { type: 'blank', difficulty: 'medium' } });
+    await press('voudrais');
+    await wait(500);
+    await press('check');
+    expect(screen.getByText('Nicely done')).toBeTruthy();
+    await wait(500);
+    await doubleTapContinue(150);
+    expect(screen.getByText('For here or to go?')).toBeTruthy();
+    expect(screen.queryByTestId('lesson-placeholder')).toBeNull();
+  });
+
+  test.each<[string, ExerciseVariant, string]>([
+    ['a speaking exercise', { type: 'sentence-speak', difficulty: 'easier' }, 'say it in French'],
+    ['a spoken answer for feedback', { type: 'speak-feedback', difficulty: 'medium' }, 'try it in French'],
+  ])('explanation, %s: the second tap starts no recording', async (_name, variant, record) => {
+    await openOn([titled('e1', 'Polite requests'), spoken], { x2: variant });
+    await press('continue');
+    await wait(100);
+    // the record button starts on its touch-down, as a finger does
+    const cta = screen.getByRole('button', { name: record });
+    await act(async () => void fireEvent(cta, 'pressIn'));
+    await act(async () => void fireEvent(cta, 'pressOut'));
+    await flush();
+    expect(screen.getByRole('button', { name: record })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'tap to stop' })).toBeNull();
+    expect(fakeSpeech.starts).toEqual([]);
+    expect(screen.getByRole('button', { name: 'close' })).toBeTruthy();
+    // a deliberate press, once the button has stood a moment, records
+    await wait(400);
+    const again = screen.getByRole('button', { name: record });
+    await act(async () => void fireEvent(again, 'pressIn'));
+    await act(async () => void fireEvent(again, 'pressOut'));
+    await flush();
+    expect(screen.getByRole('button', { name: 'tap to stop' })).toBeTruthy();
+  });
 });
 
 describe('the first-stop lesson', () => {
