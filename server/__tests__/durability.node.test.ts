@@ -5,9 +5,12 @@
 import { existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { disk } from '@/server/persistence/disk';
+import { Store } from '@/server/store';
 import { gql, refusedStart, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
 import { startDevServer, stopDevServer } from '@/test/devBackend';
 import { filesIn, tempDir } from '@/test/tempDir';
+import { waitUntil } from '@/test/waitUntil';
 
 const CODE = '135790';
 const dir = tempDir('durable');
@@ -22,6 +25,15 @@ const freshDataFile = () => {
 const start = (dataFile: string, env: Record<string, string> = {}) => startBackendProcess({ PARLANDRA_DATA_FILE: dataFile, PARLANDRA_DEV_SIGNIN_CODE: CODE, ...env });
 
 const ME = 'query { authExplorer(locationTimezone: "Europe/Paris") { id explorer { firstName } } }';
+const RENAME = 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { firstName } }';
+
+/** The data file's inner counts and state, for tests that hold its writes. */
+type DataFileInside = { changeCount: number; settledCount: number; compacting: boolean; segment: { gen: number; fd: number } };
+const dataFileOf = (server: { store: unknown }) => (server.store as { dataFile: DataFileInside }).dataFile;
+
+/** What a disk stand-in answers when asked for its free room. */
+const roomOf = (free: number) => ({ type: 0, bsize: 4096, blocks: 1 << 30, bfree: Math.floor(free / 4096), bavail: Math.floor(free / 4096), files: 1 << 20, ffree: 1 << 20 });
+type StatfsCallback = (error: NodeJS.ErrnoException | null, stats: ReturnType<typeof roomOf>) => void;
 
 jest.setTimeout(30000);
 
@@ -207,22 +219,147 @@ describe('a data file that cannot be read', () => {
   });
 });
 
-test('a change that cannot be written is answered as failed (503), not as done', async () => {
+test('a change that cannot be written is answered as failed (503), not as done, by GraphQL and by each development helper that changes something', async () => {
   const dataFile = freshDataFile();
   const { server, base } = await startDevServer({ dataFile, signInCode: CODE });
   try {
     const me = await signUpByEmail(base, 'full@example.fr', CODE);
     // The disk fills up: every write of the journal fails from here on.
-    const journal = (server.store as unknown as { dataFile: { segment: { fd: number } } }).dataFile.segment;
-    journal.fd = openSync('/dev/full', 'r+');
+    dataFileOf(server).segment.fd = openSync('/dev/full', 'r+');
     const renamed = await gql(base, 'mutation { explorerUpdateSettings(input: { firstName: "Lost" }) { firstName } }', {}, me.token);
     expect(renamed.status).toBe(503);
     expect(renamed.data ?? null).toBeNull();
     expect(renamed.errors?.[0]).toMatchObject({ message: 'The change could not be saved. Please try again.', extensions: { code: 'SAVE_FAILED' } });
+    const helpers: [string, string][] = [
+      ['POST', '/dev/bump-version?id=stop-cafe-de-flore'],
+      ['POST', '/dev/seed-history?count=3'],
+      ['GET', '/dev/streaming-token?messageId=lost-speech&text=Perdu'],
+    ];
+    for (const [method, route] of helpers) {
+      const r = await fetch(`${base}${route}`, { method, headers: { authorization: `Bearer ${me.token}` } });
+      expect([route, r.status, await r.json()]).toEqual([route, 503, { error: 'The change could not be saved. Please try again.' }]);
+    }
     // A read with no change of its own is answered as usual.
     expect((await gql(base, '{ __typename }')).status).toBe(200);
   } finally {
     await stopDevServer(server);
+  }
+});
+
+test('a change is answered only once the journal write that carries it is synced to the disk', async () => {
+  const dataFile = freshDataFile();
+  const realSync = disk.fdatasync;
+  const held: (() => void)[] = [];
+  let hold = false;
+  const sync = jest.spyOn(disk, 'fdatasync').mockImplementation(((fd: number, callback: (e: NodeJS.ErrnoException | null) => void) => {
+    if (!hold) return realSync(fd, callback);
+    held.push(() => realSync(fd, callback));
+  }) as unknown as typeof disk.fdatasync);
+  const { server, base } = await startDevServer({ dataFile, signInCode: CODE });
+  try {
+    const me = await signUpByEmail(base, 'synced@example.fr', CODE);
+    hold = true;
+    let answered = false;
+    const renamed = gql(base, RENAME, { n: 'Synced' }, me.token).then((r) => ((answered = true), r));
+    await waitUntil("the sync of the rename's write", () => held.length === 1);
+    // Written, not yet synced: not settled, so not answered.
+    const inside = dataFileOf(server);
+    expect({ answered, settled: inside.settledCount >= inside.changeCount }).toEqual({ answered: false, settled: false });
+    hold = false;
+    held[0]();
+    expect((await renamed).data.explorerUpdateSettings.firstName).toBe('Synced');
+  } finally {
+    sync.mockRestore();
+    await stopDevServer(server);
+  }
+});
+
+test('a fold that begins while a journal write is under way waits for it: the change that write carries is answered and kept', async () => {
+  const dataFile = freshDataFile();
+  const realWrite = disk.write;
+  const realStatfs = disk.statfs;
+  // A slow disk for the write of one change, and a disk short of room whose answer the test holds.
+  const slowly = Buffer.from('Slowly');
+  let slowWrites = 0;
+  const write = jest.spyOn(disk, 'write').mockImplementation(((fd: number, buffer: Buffer, offset: number, length: number, position: number, callback: (e: NodeJS.ErrnoException | null, n: number) => void) => {
+    if (!buffer.subarray(offset, offset + length).includes(slowly)) return realWrite(fd, buffer, offset, length, position, callback);
+    slowWrites += 1;
+    setTimeout(() => realWrite(fd, buffer, offset, length, position, callback), 300);
+  }) as unknown as typeof disk.write);
+  let shortOfRoom = false;
+  const asked: StatfsCallback[] = [];
+  const statfs = jest.spyOn(disk, 'statfs').mockImplementation(((dir: string, callback: StatfsCallback) => {
+    if (!shortOfRoom) return realStatfs(dir, callback as never);
+    asked.push(callback);
+  }) as unknown as typeof disk.statfs);
+  let { server, base } = await startDevServer({ dataFile, signInCode: CODE });
+  try {
+    const me = await signUpByEmail(base, 'slowly@example.fr', CODE);
+    shortOfRoom = true;
+    expect((await gql(base, RENAME, { n: 'First' }, me.token)).status).toBe(200);
+    await waitUntil('the question for the room left after that write', () => asked.length === 1);
+    const slow = gql(base, RENAME, { n: 'Slowly' }, me.token);
+    await waitUntil('the slow write', () => slowWrites === 1);
+    // The disk answers that it is short of room: a fold begins, the slow write still under way.
+    const gen = dataFileOf(server).segment.gen;
+    asked[0](null, roomOf(0));
+    expect(dataFileOf(server).segment.gen).toBe(gen + 1);
+    shortOfRoom = false;
+    for (const later of asked.slice(1)) later(null, roomOf(2 ** 30));
+    expect((await slow).data.explorerUpdateSettings.firstName).toBe('Slowly');
+    await waitUntil('the fold to end', () => !dataFileOf(server).compacting && readdirSync(path.dirname(dataFile)).filter((f) => f.includes('.journal-')).length === 1);
+    expect((await gql(base, RENAME, { n: 'Slowly again' }, me.token)).status).toBe(200);
+    await stopDevServer(server);
+    ({ server, base } = await startDevServer({ dataFile, signInCode: CODE }));
+    expect((await gql(base, ME, {}, me.token)).data.authExplorer.explorer.firstName).toBe('Slowly again');
+  } finally {
+    write.mockRestore();
+    statfs.mockRestore();
+    await stopDevServer(server);
+  }
+});
+
+test('while running, the journal is folded once it is over 1 MB and over four times the data file as last written', async () => {
+  const dataFile = freshDataFile();
+  // A disk with room to spare: only the journal's size decides.
+  const statfs = jest.spyOn(disk, 'statfs').mockImplementation(((_dir: string, callback: StatfsCallback) => process.nextTick(() => callback(null, roomOf(2 ** 40)))) as unknown as typeof disk.statfs);
+  const store = new Store(dataFile, () => {});
+  const journal = () => `${dataFile}.journal-${dataFileOf({ store }).segment.gen}`;
+  const line = 40_000;
+  /** A rewrite's line in the journal: the text and its entry's frame. */
+  const lineBytes = line + 100;
+  let n = 0;
+  /** Rewrites one entry of `line` characters until a fold begins; gives the journal's size before the write that began it. */
+  const rewriteUntilFolded = async () => {
+    const gen = dataFileOf({ store }).segment.gen;
+    for (let i = 0; i < 200; i += 1) {
+      const before = statSync(journal()).size;
+      n += 1;
+      store.state.prospects.rewritten = { text: `${n} ${'r'.repeat(line)}` };
+      await store.durable();
+      if (dataFileOf({ store }).segment.gen !== gen) return before;
+    }
+    throw new Error('no fold in 8 MB of journal');
+  };
+  const foldEnded = () => waitUntil('the fold to end', () => !dataFileOf({ store }).compacting);
+  try {
+    // A state of some 300 KB, all of it in the journal: the data file is still the empty one.
+    store.state.prospects.large = { text: 'l'.repeat(300_000) };
+    await store.durable();
+    const first = await rewriteUntilFolded();
+    expect(first).toBeLessThanOrEqual(1024 * 1024);
+    expect(first + lineBytes).toBeGreaterThan(1024 * 1024);
+    await foldEnded();
+    // Now the data file holds the 300 KB: four times it is more than 1 MB.
+    const folded = statSync(dataFile).size;
+    expect(folded).toBeGreaterThan(300_000);
+    const second = await rewriteUntilFolded();
+    expect(second).toBeLessThanOrEqual(4 * folded);
+    expect(second + lineBytes).toBeGreaterThan(4 * folded);
+    await foldEnded();
+  } finally {
+    store.close();
+    statfs.mockRestore();
   }
 });
 

@@ -130,7 +130,7 @@ async function inSmallDiskFolder(name: string, settings: Record<string, string>,
       const before = filesOf(folder);
       const refusal = await refusedStart(env);
       const printed = refusal.split('\n').slice(1).filter(Boolean);
-      expect(printed).toEqual([`[store] The data file ${env.PARLANDRA_DATA_FILE} cannot be written (the disk is full). Not starting.`]);
+      expect(printed).toEqual([expect.stringMatching(new RegExp(`^\\[store\\] The data file ${env.PARLANDRA_DATA_FILE.replace(/\./g, '\\.')} cannot be written \\(the disk is full: writing it whole needs \\d+ KB free beside it, and the disk has \\d+ KB\\)\\. Not starting\\.$`))]);
       expect(refusal).toMatch(/ended \(1\)/);
       expect(filesOf(folder)).toEqual(before);
     } finally {
@@ -306,7 +306,8 @@ test('a change undone while the journal is being folded into the data file is no
   let hold = false;
   const write = jest.spyOn(disk, 'write').mockImplementation(((fd: number, buffer: Buffer, offset: number, length: number, position: number, callback: (e: NodeJS.ErrnoException | null, n: number) => void) => {
     const go = () => realWrite(fd, buffer, offset, length, position, callback);
-    if (!hold) return go();
+    // Journal lines only: the fold's own writes go through.
+    if (!hold || buffer[offset] !== '['.charCodeAt(0)) return go();
     writes.push({ go, fail: () => setTimeout(() => callback(noSpace(), 0), 300) });
     onWrite();
   }) as unknown as typeof disk.write);
@@ -340,20 +341,31 @@ test('a change undone while the journal is being folded into the data file is no
   }
 });
 
-test('with a disk stand-in whose every write puts down at most 512 bytes: the data file each start writes is whole, and read back', async () => {
+test('with a disk stand-in whose every write puts down at most 512 bytes: the data file each start and each fold while running writes is whole, and read back', async () => {
   const folder = path.join(dir, 'short-writes');
   mkdirSync(folder);
   const dataFile = path.join(folder, 'state.json');
   const realWriteSync = disk.writeSync;
+  const realWrite = disk.write;
   let calls = 0;
   const writeSync = jest.spyOn(disk, 'writeSync').mockImplementation(((fd: number, buffer: Buffer, offset: number, length: number, position: number | null) => {
     calls += 1;
     return realWriteSync(fd, buffer, offset, Math.min(length, 512), position);
   }) as unknown as typeof disk.writeSync);
-  let { server, base } = await startDevServer({ dataFile, signInCode: CODE });
+  const foldWrites = new Set<number>();
+  const write = jest.spyOn(disk, 'write').mockImplementation(((fd: number, buffer: Buffer, offset: number, length: number, position: number, callback: (e: NodeJS.ErrnoException | null, n: number) => void) => {
+    if (buffer.subarray(offset, offset + 11).toString() === '{"version":') foldWrites.add(fd);
+    return realWrite(fd, buffer, offset, Math.min(length, 512), position, callback);
+  }) as unknown as typeof disk.write);
+  const journals = () => readdirSync(folder).filter((f) => f.includes('.journal-'));
+  // A journal folded into the data file every few changes.
+  let { server, base } = await startDevServer({ dataFile, signInCode: CODE, journalCompactBytes: 4096 });
   try {
     const me = await signUpByEmail(base, 'short@example.fr', CODE);
     expect((await ask(base, me.token, LONG_QUESTION)).status).toBe(200);
+    await waitUntil('a fold while running', () => foldWrites.size > 0 && journals().length === 1 && !(server.store as unknown as { dataFile: { compacting: boolean } }).dataFile.compacting);
+    const folded = JSON.parse(readFileSync(dataFile, 'utf8')) as { tutorChats: Record<string, unknown> };
+    expect(JSON.stringify(folded.tutorChats)).toContain('très très');
     await stopDevServer(server);
     // This start folds the journal into a fresh data file, written 512 bytes at a time.
     const written = calls;
@@ -365,6 +377,7 @@ test('with a disk stand-in whose every write puts down at most 512 bytes: the da
     expect(calls - written).toBeGreaterThan(10);
   } finally {
     writeSync.mockRestore();
+    write.mockRestore();
     await stopDevServer(server);
   }
 });

@@ -28,7 +28,7 @@ let n = 0;
  * A data file with one learner whose sessions were last used the given numbers of days ago (each
  * session's token is its name), and the learner's id.
  */
-async function learnerWithSessions(sessions: Record<string, { madeDaysAgo: number; usedDaysAgo?: number }>) {
+async function learnerWithSessions(sessions: Record<string, { madeDaysAgo: number; usedDaysAgo?: number; accountId?: string }>) {
   n += 1;
   const dataFile = path.join(dir, `run-${n}`, 'state.json');
   mkdirSync(path.dirname(dataFile));
@@ -42,7 +42,7 @@ async function learnerWithSessions(sessions: Record<string, { madeDaysAgo: numbe
   const state = JSON.parse(readFileSync(dataFile, 'utf8'));
   const now = Date.now();
   for (const [token, s] of Object.entries(sessions)) {
-    state.sessions[hashOf(token)] = { accountId: learner.id, createdAt: now - s.madeDaysAgo * DAY, ...(s.usedDaysAgo === undefined ? {} : { usedAt: now - s.usedDaysAgo * DAY }) };
+    state.sessions[hashOf(token)] = { accountId: s.accountId ?? learner.id, createdAt: now - s.madeDaysAgo * DAY, ...(s.usedDaysAgo === undefined ? {} : { usedAt: now - s.usedDaysAgo * DAY }) };
   }
   writeFileSync(dataFile, JSON.stringify(state));
   return { dataFile, env, learner };
@@ -203,6 +203,18 @@ describe('the sessions of one account', () => {
     backend = await startBackendProcess(env);
     const sessions = JSON.parse(readFileSync(dataFile, 'utf8')).sessions as Record<string, unknown>;
     expect([hashOf('pl_made-400-days-ago'), hashOf('pl_used-91-days-ago'), hashOf('pl_made-2-days-ago')].map((h) => h in sessions)).toEqual([false, false, true]);
+  });
+
+  test("as do, at the start, the sessions of an account that is gone and all but the newest 20 of an older data file's 25 sessions of one account", async () => {
+    const mine = Object.fromEntries(Array.from({ length: 25 }, (_, i) => [`pl_made-${i + 1}-hours-ago`, { madeDaysAgo: (i + 1) / 24 }]));
+    const { dataFile, env, learner } = await learnerWithSessions({ ...mine, 'pl_of-a-deleted-account': { madeDaysAgo: 1, accountId: 'explorer-deleted' } });
+    backend = await startBackendProcess(env);
+    const sessions = JSON.parse(readFileSync(dataFile, 'utf8')).sessions as Record<string, { accountId: string }>;
+    const kept = Object.keys(mine).filter((token) => hashOf(token) in sessions);
+    // The sign-up's own session is the newest of all: 19 of these stay with it.
+    expect(kept).toEqual(Object.keys(mine).slice(0, 19));
+    expect(Object.values(sessions).filter((s) => s.accountId === learner.id)).toHaveLength(20);
+    expect(hashOf('pl_of-a-deleted-account') in sessions).toBe(false);
   });
 
   test('and while running, when a fold of the journal writes the data file whole', async () => {

@@ -21,21 +21,23 @@ import {
   closeSync,
   existsSync,
   mkdirSync,
-  fdatasync,
   fdatasyncSync,
+  fsync,
   fsyncSync,
   ftruncateSync,
+  open,
   openSync,
   readdirSync,
   readFileSync,
   renameSync,
+  statfsSync,
   unlinkSync,
 } from 'node:fs';
-import { open } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { setImmediate as nextTurn } from 'node:timers/promises';
+import { promisify } from 'node:util';
 
-import { writeAll, writeAllSync } from './disk';
+import { disk, writeAll, writeAllSync } from './disk';
 import { entryName, parseEntryName } from './tracking';
 
 type Raw = Record<string, unknown>;
@@ -56,11 +58,16 @@ export class UnwritableDataFileError extends Error {
   constructor(
     readonly file: string,
     cause: NodeJS.ErrnoException,
+    /** For a full disk: the size of the fresh data file, and the room the disk has. */
+    room?: { needed: number; free: number },
   ) {
-    super(`The data file ${file} cannot be written (${cause.code === 'ENOSPC' ? 'the disk is full' : cause.message}).`);
+    const full = room ? `the disk is full: writing it whole needs ${kilobytes(room.needed)} free beside it, and the disk has ${kilobytes(room.free)}` : 'the disk is full';
+    super(`The data file ${file} cannot be written (${cause.code === 'ENOSPC' ? full : cause.message}).`);
     this.name = 'UnwritableDataFileError';
   }
 }
+
+const kilobytes = (bytes: number) => `${Math.ceil(bytes / 1024).toLocaleString('en-US')} KB`;
 
 export interface DataFileOptions {
   /** Make the state fresh when the data file cannot be read, moving it aside, instead of refusing. */
@@ -264,6 +271,23 @@ function* snapshotPieces(state: Raw, onDisk: ReadonlyMap<string, string | undefi
   yield '}';
 }
 
+/** The size in bytes of the state written whole. */
+function snapshotBytes(state: Raw): number {
+  let size = 0;
+  for (const chunk of snapshotChunks(state)) size += Buffer.byteLength(chunk);
+  return size;
+}
+
+/** The room the disk of a folder has left for this process; null when it cannot tell. */
+function freeRoomSync(dir: string): number | null {
+  try {
+    const stats = statfsSync(dir);
+    return stats.bavail * stats.bsize;
+  } catch {
+    return null;
+  }
+}
+
 /** The state as JSON text in chunks of about a megabyte: what both snapshot writers write. */
 function* snapshotChunks(state: Raw, onDisk: ReadonlyMap<string, string | undefined> = new Map()): Generator<string> {
   let buffered = '';
@@ -321,6 +345,17 @@ function writeSnapshotSync(file: string, state: Raw): number {
  */
 const FOLD_AT_LEAST_BYTES = 1024 * 1024;
 const FOLD_PAST_TIMES_DATA_FILE = 4;
+/**
+ * Room kept free on the disk beyond what a fold may need, for the journal's writes while it runs.
+ * A journal is folded once the disk has less room than the data file and the journals together
+ * (what the fresh file holds at most) and this: the data file, its journals and a fresh file then
+ * always fit, and a start after a kill finds the room for its fresh file.
+ */
+const FOLD_ROOM_MARGIN_BYTES = 256 * 1024;
+
+const openFile = promisify(open);
+const syncFile = promisify(fsync);
+const writeAllAt = promisify(writeAll);
 
 interface Waiter {
   upTo: number;
@@ -372,6 +407,8 @@ export class DataFile {
   private writing: { segment: Segment; at: number; bytes: Buffer } | null = null;
   private scheduled = false;
   private compacting = false;
+  /** Set while the disk is asked for its free room after a write. */
+  private askingRoom = false;
   private closed = false;
   private failures = 0;
   /** Set when a failed write could not be cut off the journal: nothing more is written to it. */
@@ -427,7 +464,11 @@ export class DataFile {
       const gen = (journals.at(-1)?.gen ?? 0) + 1;
       return new DataFile(file, state, options, gen, size);
     } catch (e) {
-      throw new UnwritableDataFileError(file, e as NodeJS.ErrnoException);
+      const error = e as NodeJS.ErrnoException;
+      if (error.code !== 'ENOSPC') throw new UnwritableDataFileError(file, error);
+      // The files are as they were: say how much room the start needs.
+      const free = freeRoomSync(dirname(file));
+      throw new UnwritableDataFileError(file, error, free === null ? undefined : { needed: snapshotBytes(state), free });
     }
   }
 
@@ -580,12 +621,13 @@ export class DataFile {
         }
         this.settle(group.upTo);
         if (this.foldDue(segment)) void this.compact();
+        else this.foldIfShortOfRoom();
       }
       if (this.dirty.size > 0 || this.waiters.length > 0) this.schedule();
     };
     writeAll(segment.fd, bytes, at, segment.path, (error) => {
       if (error) return done(error);
-      fdatasync(segment.fd, done);
+      disk.fdatasync(segment.fd, done);
     });
   }
 
@@ -628,6 +670,21 @@ export class DataFile {
     return segment.size >= this.options.compactBytes || (segment.size > FOLD_AT_LEAST_BYTES && segment.size > FOLD_PAST_TIMES_DATA_FILE * this.dataFileBytes);
   }
 
+  /**
+   * Asks the disk for its free room, without holding up requests, and folds the journal when it
+   * has less than a fold may need (see FOLD_ROOM_MARGIN_BYTES). Writes go on meanwhile.
+   */
+  private foldIfShortOfRoom(): void {
+    if (this.askingRoom || this.compacting || this.closed) return;
+    this.askingRoom = true;
+    disk.statfs(dirname(this.file), (error, stats) => {
+      this.askingRoom = false;
+      if (error || this.closed) return;
+      const journals = [...this.retired, this.segment].reduce((sum, s) => sum + s.size, 0);
+      if (stats.bavail * stats.bsize < this.dataFileBytes + journals + FOLD_ROOM_MARGIN_BYTES) void this.compact();
+    });
+  }
+
   /** Folds the journal into a new data file, between requests; appends go to a new journal meanwhile. */
   private async compact(): Promise<void> {
     if (this.compacting || this.closed) return;
@@ -645,24 +702,20 @@ export class DataFile {
       // A write to an older journal still under way ends first: the snapshot takes its entries as
       // they are on disk, and the older journals must hold no more than the snapshot.
       while (this.writing && this.writing.segment !== this.segment) await nextTurn();
-      const handle = await open(tmp, 'w');
+      const fd = await openFile(tmp, 'w');
       let size = 0;
       try {
-        // Requests are answered between two chunks.
+        // Requests are answered between two chunks. Each is written whole, where the last ended.
         for (const chunk of snapshotChunks(this.state, this.onDisk)) {
           const bytes = Buffer.from(chunk);
+          await writeAllAt(fd, bytes, size, tmp);
           size += bytes.length;
-          for (let done = 0; done < bytes.length; ) {
-            const { bytesWritten } = await handle.write(bytes, done, bytes.length - done);
-            if (bytesWritten <= 0) throw new Error(`no space left on device, write ${tmp}`);
-            done += bytesWritten;
-          }
           if (this.closed) break;
           await nextTurn();
         }
-        await handle.sync();
+        await syncFile(fd);
       } finally {
-        await handle.close();
+        closeSync(fd);
       }
       if (this.closed) {
         unlinkSync(tmp);

@@ -1,10 +1,11 @@
 // Writes that reach the disk whole or fail. A write may put down fewer bytes than it was given (a
 // disk that fills up midway does that): the rest is written again from where it stopped, and a
 // write that puts down nothing more ends in an error. Every write of the data file and its
-// journal goes through `disk`, so a test can stand in for the disk here.
-import { write, writeSync } from 'node:fs';
+// journal goes through `disk`, as do the journal's syncs and the questions for the disk's free
+// room, so a test can stand in for the disk here.
+import { fdatasync, statfs, write, writeSync } from 'node:fs';
 
-export const disk = { write, writeSync };
+export const disk = { write, writeSync, fdatasync, statfs };
 
 const noProgress = (path: string) => Object.assign(new Error(`no space left on device, write ${path}`), { code: 'ENOSPC' });
 
