@@ -216,6 +216,41 @@ async function inSmallDiskFolder(name: string, settings: Record<string, string>,
   });
 });
 
+(mounted ? test : test.skip)('on a small disk a state of a fifth of it, rewritten by learners all at once, never fills it with the journal: killed, the backend starts again on that disk with every acknowledged change', async () => {
+  // The journal is over 1 MB long before it is over four times the data file: only the room the
+  // disk has left tells when to fold.
+  await inSmallDiskFolder('large-state', {}, async (folder, env) => {
+    let backend = await startBackendProcess(env);
+    try {
+      const long = (n: string) => `${n} ${'Moreau-Dupont '.repeat(400)}`.slice(0, 4900);
+      const learners = await Promise.all(Array.from({ length: 45 }, async (_, n) => ({ token: (await signUpByEmail(backend.base, `large${n}@example.fr`, CODE)).token, kept: '' })));
+      const statuses = new Set<number>();
+      // Each learner's record some 10 KB (a name and a place): about 450 KB all told.
+      await Promise.all(
+        learners.map(async (l, n) => {
+          const r = await gql(backend.base, 'mutation ($n: String!, $p: String!) { explorerUpdateSettings(input: { firstName: $n, locationRaw: $p }) { firstName } }', { n: long(`${n}`), p: long('Lyon') }, l.token);
+          statuses.add(r.status);
+          for (let i = 0; i < 8; i += 1) {
+            const name = long(`${n}-${i}`);
+            const renamed = await gql(backend.base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { firstName } }', { n: name }, l.token);
+            statuses.add(renamed.status);
+            if (renamed.status === 200) l.kept = name;
+          }
+        }),
+      );
+      await backend.kill('SIGKILL');
+      backend = await startBackendProcess(env);
+      const names = [];
+      for (const l of learners) names.push((await gql(backend.base, ME, {}, l.token)).data.authExplorer.explorer.firstName);
+      expect(names).toEqual(learners.map((l) => l.kept));
+      // The disk never filled: no change was refused.
+      expect([...statuses]).toEqual([200]);
+    } finally {
+      await backend.kill('SIGKILL');
+    }
+  });
+});
+
 (mounted ? test : test.skip)('on a small disk filled by what a fold cut short by a kill left: the start removes that first, and starts with every acknowledged change', async () => {
   await inSmallDiskFolder('leftover', {}, async (folder, env) => {
     let backend = await startBackendProcess(env);
