@@ -18,7 +18,21 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, Line, Polyline, RadialGradient, Stop } from 'react-native-svg';
 
-import { labelArea, markerBox, nameSize, placeFreeLabel, placeRouteLabels, shiftInto, type Box } from './labelLayout';
+import {
+  INTRO_CITY_FONT,
+  INTRO_CITY_WIDTH,
+  INTRO_COUNTRY_FONT,
+  INTRO_COUNTRY_WIDTH,
+  labelArea,
+  markerBox,
+  nameBox,
+  nameSize,
+  placeFreeLabel,
+  placeIntroLabels,
+  placeRouteLabels,
+  shiftInto,
+  type Box,
+} from './labelLayout';
 import { PinGlyph } from './icons';
 import {
   clampZoom,
@@ -295,6 +309,21 @@ export function WebMapView(props: ParlandraMapsViewProps) {
   const markers = visibleMarkers(props, projector, viewport, zoom);
   const area = labelArea(viewport, padding, topInset);
   const markerBoxes = markers.map((m) => markerBox(m.x, m.y, m.size, m.showName));
+  // the intro's country and city names, laid out so that none covers another or a dot
+  const introNames = placeIntroLabels(
+    {
+      country: props.introCountryLabel ? { ...projector.toScreen(props.introCountryLabel.latitude, props.introCountryLabel.longitude), name: props.introCountryLabel.name } : null,
+      dots: props.introCityDots.map((dot) => ({ id: dot.id, name: dot.name, ...projector.toScreen(dot.latitude, dot.longitude) })),
+    },
+    area,
+  );
+  const introDotNames = new Map(props.introCityDots.map((dot) => [dot.id, dot.name]));
+  const introNameBoxes = [
+    ...(introNames.country && props.introCountryLabel
+      ? [nameBox(introNames.country.x, introNames.country.y, nameSize(props.introCountryLabel.name, INTRO_COUNTRY_FONT, INTRO_COUNTRY_WIDTH))]
+      : []),
+    ...introNames.dots.map((spot) => nameBox(spot.x, spot.y, nameSize(introDotNames.get(spot.id) ?? '', INTRO_CITY_FONT, INTRO_CITY_WIDTH))),
+  ];
 
   return (
     <View
@@ -408,16 +437,13 @@ export function WebMapView(props: ParlandraMapsViewProps) {
           );
         })}
 
-      {props.introCityDots.map((dot) => {
-        const p = projector.toScreen(dot.latitude, dot.longitude);
-        return (
-          <View key={`dot-${dot.id}`} pointerEvents="none" style={[styles.anchor, keptInside(p.x, p.y + 14, nameSize(dot.name, 13, 200), area)]}>
-            <Text style={styles.cityLabel}>{dot.name}</Text>
-          </View>
-        );
-      })}
-      {props.introCountryLabel && (
-        <View pointerEvents="none" style={[styles.anchor, projectInside(projector, props.introCountryLabel, nameSize(props.introCountryLabel.name, 22, 300), area)]}>
+      {introNames.dots.map((spot) => (
+        <View key={`dot-${spot.id}`} pointerEvents="none" testID={`map-intro-city-${spot.id}`} style={[styles.anchor, { left: spot.x, top: spot.y }]}>
+          <Text style={styles.cityLabel}>{introDotNames.get(spot.id)}</Text>
+        </View>
+      ))}
+      {props.introCountryLabel && introNames.country && (
+        <View pointerEvents="none" testID="map-intro-country" style={[styles.anchor, { left: introNames.country.x, top: introNames.country.y }]}>
           <Text style={styles.introCountry}>{props.introCountryLabel.name}</Text>
         </View>
       )}
@@ -453,7 +479,12 @@ export function WebMapView(props: ParlandraMapsViewProps) {
       <MarkerLayer markers={markers} area={area} onPress={onMarkerPress} />
 
       {props.flyTarget3D && (
-        <FlyTargetLabel name={props.flyTarget3D.name} at={projector.toScreen(props.flyTarget3D.latitude, props.flyTarget3D.longitude)} area={area} markers={markerBoxes} />
+        <FlyTargetLabel
+          name={props.flyTarget3D.name}
+          at={projector.toScreen(props.flyTarget3D.latitude, props.flyTarget3D.longitude)}
+          area={area}
+          markers={[...markerBoxes, ...introNameBoxes]}
+        />
       )}
     </View>
   );
@@ -473,11 +504,6 @@ function FlyTargetLabel({ name, at, area, markers }: { name: string; at: { x: nu
 function keptInside(x: number, y: number, size: { width: number; height: number }, area: Box) {
   const { dx, dy } = shiftInto({ left: x - size.width / 2, right: x + size.width / 2, top: y - size.height / 2, bottom: y + size.height / 2 }, area);
   return { left: x + dx, top: y + dy };
-}
-
-function projectInside(projector: Projector, at: { latitude: number; longitude: number }, size: { width: number; height: number }, area: Box) {
-  const p = projector.toScreen(at.latitude, at.longitude);
-  return keptInside(p.x, p.y, size, area);
 }
 
 /** Faint lines of latitude and longitude, so that the ground visibly moves. */

@@ -148,3 +148,96 @@ export function placeRouteLabels(labels: readonly LabelToPlace[], markers: reado
   }
   return labels.flatMap((l) => (placed.has(l.id) ? [placed.get(l.id)!] : []));
 }
+
+/** Font sizes of the intro's names: the country (or home city) name and the city names under their dots. */
+export const INTRO_COUNTRY_FONT = 22;
+export const INTRO_COUNTRY_WIDTH = 300;
+export const INTRO_CITY_FONT = 13;
+export const INTRO_CITY_WIDTH = 200;
+/** Half the span of an intro city dot (radius 5 and its 2 px ring). */
+const DOT_HALF = 6;
+/** How far a city's name stands from its dot's centre. */
+const CITY_NAME_OFFSET = 14;
+
+export interface IntroNameToPlace {
+  /** screen point of the place */
+  x: number;
+  y: number;
+  name: string;
+}
+
+export interface IntroLabelsToPlace {
+  country?: IntroNameToPlace | null;
+  dots: readonly (IntroNameToPlace & { id: string })[];
+}
+
+export interface IntroLabelsPlaced {
+  /** centre of the country name, when there is one */
+  country: { x: number; y: number } | null;
+  /** the city names kept, with their centres, in input order */
+  dots: PlacedLabel[];
+}
+
+/** The screen box an intro city dot covers. */
+export function introDotBox(x: number, y: number): Box {
+  return { left: x - DOT_HALF, right: x + DOT_HALF, top: y - DOT_HALF, bottom: y + DOT_HALF };
+}
+
+/** The screen box of a name of `size` centred on (`x`, `y`). */
+export function nameBox(x: number, y: number, size: { width: number; height: number }): Box {
+  return boxAround(x, y, size.width, size.height);
+}
+
+/**
+ * The intro's names: the country name and a name under each city dot. The country name is
+ * always drawn, at its point or just above, below or beside it (moved into `area`), where it
+ * covers no dot if it can. Each city name then takes the first spot, under its dot, above it,
+ * right or left of it (moved into `area`), that covers no dot, no country name and no city name
+ * placed before it; a name with no free spot is left out. Dots are never moved.
+ */
+export function placeIntroLabels({ country, dots }: IntroLabelsToPlace, area: Box): IntroLabelsPlaced {
+  const dotBoxes = dots.map((d) => introDotBox(d.x, d.y));
+  const inArea = (cx: number, cy: number, size: { width: number; height: number }) => {
+    const shift = shiftInto(boxAround(cx, cy, size.width, size.height), area);
+    return { cx: cx + shift.dx, cy: cy + shift.dy, box: boxAround(cx + shift.dx, cy + shift.dy, size.width, size.height) };
+  };
+
+  let countryAt: { x: number; y: number } | null = null;
+  const taken: Box[] = [];
+  if (country) {
+    const size = nameSize(country.name, INTRO_COUNTRY_FONT, INTRO_COUNTRY_WIDTH);
+    const { width: w, height: h } = size;
+    const offsets = [
+      { dx: 0, dy: 0 },
+      { dx: 0, dy: -(h + GAP * 2) },
+      { dx: 0, dy: h + GAP * 2 },
+      { dx: 0, dy: -2 * (h + GAP * 2) },
+      { dx: 0, dy: 2 * (h + GAP * 2) },
+      { dx: w / 2 + 20, dy: 0 },
+      { dx: -(w / 2 + 20), dy: 0 },
+    ];
+    const spots = offsets.map(({ dx, dy }) => inArea(country.x + dx, country.y + dy, size));
+    const best = spots.find((s) => !dotBoxes.some((d) => overlaps(d, s.box))) ?? leastCovering(spots, dotBoxes, [], () => false);
+    countryAt = { x: best.cx, y: best.cy };
+    taken.push(best.box);
+  }
+
+  const placed: PlacedLabel[] = [];
+  for (const dot of dots) {
+    const size = nameSize(dot.name, INTRO_CITY_FONT, INTRO_CITY_WIDTH);
+    const { width: w, height: h } = size;
+    const offsets = [
+      { dx: 0, dy: CITY_NAME_OFFSET },
+      { dx: 0, dy: -CITY_NAME_OFFSET },
+      { dx: w / 2 + DOT_HALF + GAP * 2, dy: 0 },
+      { dx: -(w / 2 + DOT_HALF + GAP * 2), dy: 0 },
+    ].map(({ dx, dy }) => ({ dx, dy: dy === 0 ? 0 : Math.sign(dy) * Math.max(Math.abs(dy), h / 2 + DOT_HALF + GAP) }));
+    const free = offsets
+      .map(({ dx, dy }) => inArea(dot.x + dx, dot.y + dy, size))
+      .find((s) => !dotBoxes.some((d) => overlaps(d, s.box)) && !taken.some((t) => overlaps(t, s.box)));
+    if (!free) continue;
+    taken.push(free.box);
+    placed.push({ id: dot.id, x: free.cx, y: free.cy });
+  }
+  return { country: countryAt, dots: placed };
+}

@@ -25,6 +25,14 @@ type Common = { bottomInset: number; itinerary: Maybe<MapItinerary>; lookups: Ma
 const LABELS_OFF = { showRouteLabels: false, showCityLabels: false, showCountryLabels: false } as const;
 const MARKERS_STAGED = { forceShowMarkers: true, hideMarkerNames: true, keepLandmarkSmall: true } as const;
 
+/** The names the welcome step draws: a dot and a name for each city of the country, and the country's name. */
+export function countryIntroNames(country: Pick<Country, 'cities' | 'center' | 'name'>): Pick<MapIntroOverride, 'introCityDots' | 'introCountryLabel'> {
+  return {
+    introCityDots: country.cities.map((c) => ({ id: c.id, latitude: c.center.lat, longitude: c.center.lng, name: c.name })),
+    introCountryLabel: { latitude: country.center.lat, longitude: country.center.lng, name: country.name },
+  };
+}
+
 /** Map padding that keeps framed content above the intro overlay. */
 export function introPadding(bottomInset: number): { bottom: number } {
   return { bottom: (bottomInset === 0 ? 15 : bottomInset) + 180 };
@@ -197,8 +205,7 @@ export function buildAppIntroSteps({
       map: {
         camera: { type: 'bounds', bounds: { coordinates: cityCentres.length ? cityCentres : [cityPoint(country)], padding: 60 }, durationMs: 1 },
         ...nothingDrawn(),
-        introCityDots: country.cities.map((c) => ({ id: c.id, latitude: c.center.lat, longitude: c.center.lng, name: c.name })),
-        introCountryLabel: { latitude: country.center.lat, longitude: country.center.lng, name: country.name },
+        ...countryIntroNames(country),
       },
     }),
     step({
