@@ -8,7 +8,7 @@ import { useDeviceLocales } from '@/services/device';
 import { hapticLight } from '@/services/haptics';
 import { ChoiceRows, type ChoiceRow } from '../listRows';
 import { useOnboardingBlur } from '../OnboardingLayout';
-import { nativeLanguageRows } from './nativeLanguageRows';
+import { nativeLanguageRows, nativeRowLabel } from './nativeLanguageRows';
 
 export type NativeLanguageStepProps = {
   targetLanguageKey: LanguageKey;
@@ -21,7 +21,7 @@ function rowOf(key: LanguageKey): ChoiceRow | null {
   if (!entry) return null;
   const altFlag = entry.accentAlternative && entry.language.flagAlternative ? FLAG_IMAGES[entry.language.flagAlternative] : undefined;
   const flag = altFlag ?? entry.language.flagImage;
-  return { key, primaryText: entry.language.name, flags: flag ? [flag] : [] };
+  return { key, primaryText: entry.language.name, accessibilityLabel: nativeRowLabel(entry.language, entry.accentAlternative), flags: flag ? [flag] : [] };
 }
 
 /** Which language to teach in: the device's languages first, the rest behind "show more languages". */

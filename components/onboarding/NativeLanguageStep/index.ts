@@ -1,2 +1,2 @@
 export { NativeLanguageStep, type NativeLanguageStepProps } from './NativeLanguageStep';
-export { localeToKey, nativeLanguageRows, nativeSuggestions, nativeFullList } from './nativeLanguageRows';
+export { localeToKey, nativeLanguageRows, nativeRowLabel, nativeSuggestions, nativeFullList } from './nativeLanguageRows';

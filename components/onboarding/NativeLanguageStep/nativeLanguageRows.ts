@@ -1,4 +1,4 @@
-import { DEFAULT_NATIVE, LANGUAGES_ALL_WAITLIST, LANGUAGE_KEYS_NATIVE, parseLanguageKey, type LanguageKey } from '@/data/languages';
+import { DEFAULT_NATIVE, LANGUAGES_ALL_WAITLIST, LANGUAGE_KEYS_NATIVE, parseLanguageKey, type Language, type LanguageKey } from '@/data/languages';
 import type { DeviceLocale } from '@/services/device';
 
 /** The language key of one device locale: the code, "-alt" for the tag of the accent alternative; none outside the table. */
@@ -51,4 +51,16 @@ export function nativeLanguageRows(targetKey: LanguageKey, locales: readonly Dev
     showMore: !expanded && suggestions.length < full.length,
     showOther: expanded && idOf(targetKey) === DEFAULT_NATIVE,
   };
+}
+
+/**
+ * What a screen reader calls an own-language row: the language's name, followed for a language
+ * taught in two varieties by the row's variety from its selector name ("Portuguese, Brazil"), so
+ * the two rows of one name are told apart by more than their flags.
+ */
+export function nativeRowLabel(language: Pick<Language, 'name' | 'nameSelector' | 'nameSelectorAlternative' | 'languageCodeGoogleAlternative'>, accentAlternative: boolean): string {
+  if (!language.languageCodeGoogleAlternative) return language.name;
+  const selector = accentAlternative ? language.nameSelectorAlternative : language.nameSelector;
+  const variety = /\(([^)]+)\)\s*$/.exec(selector ?? '')?.[1]?.trim();
+  return variety ? `${language.name}, ${variety}` : language.name;
 }

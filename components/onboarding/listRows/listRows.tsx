@@ -17,6 +17,8 @@ export interface ChoiceRow {
   key: string;
   primaryText: string;
   secondaryText?: string;
+  /** What a screen reader calls the row, when its text alone does not tell it apart. */
+  accessibilityLabel?: string;
   icon?: ImageSourcePropType;
   flags?: readonly ImageSourcePropType[];
 }
@@ -41,6 +43,7 @@ export function ChoiceRows({ rows, selected, onSelect, noArrow, testIDPrefix = '
           testID={`${testIDPrefix}-${row.key}`}
           primaryText={row.primaryText}
           secondaryText={row.secondaryText}
+          accessibilityLabel={row.accessibilityLabel}
           icon={row.icon}
           flags={row.flags}
           flagsOverlap={(row.flags?.length ?? 0) > 1}

@@ -10,6 +10,8 @@ import { pickLeadingMark, rowGap, type LeadingMark } from './leadingMark';
 export type SimpleListOptionProps = {
   primaryText: string;
   secondaryText?: string;
+  /** What a screen reader calls the row; its texts when absent. */
+  accessibilityLabel?: string;
   isSelected?: boolean;
   onPress?: () => void;
   flags?: readonly ImageSourcePropType[];
@@ -54,6 +56,7 @@ function Mark({ mark }: { mark: LeadingMark }) {
 export function SimpleListOption({
   primaryText,
   secondaryText,
+  accessibilityLabel,
   isSelected,
   onPress,
   flags,
@@ -69,6 +72,7 @@ export function SimpleListOption({
     <SafePressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: Boolean(isSelected) }}
       onPress={() => {
         hapticLight();

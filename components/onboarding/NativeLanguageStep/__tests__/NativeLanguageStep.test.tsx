@@ -4,7 +4,7 @@ import { FLAG_IMAGES } from '@/data/languages';
 import { localizationFake } from '@/test/fakes/localization';
 import { renderInSafeArea, rowTexts, selectedRows } from '@/test/onboardingHarness';
 
-import { NativeLanguageStep, localeToKey, nativeFullList, nativeLanguageRows } from '..';
+import { NativeLanguageStep, localeToKey, nativeFullList, nativeLanguageRows, nativeRowLabel } from '..';
 import { OnboardingLayout } from '../../OnboardingLayout';
 
 const locale = (tag: string) => ({ languageCode: tag.split('-')[0] || null, languageTag: tag });
@@ -107,5 +107,39 @@ describe('NativeLanguageStep', () => {
     expect(rowTexts('native')).toEqual(['English']);
     await act(async () => localizationFake.setLocales(['it-IT', 'en-US']));
     expect(rowTexts('native')).toEqual(['Italian', 'English']);
+  });
+});
+
+describe('rows of one name told apart', () => {
+  it('every row of the whole list has an accessible name of its own; a language of two varieties names the row\'s', async () => {
+    localizationFake.setLocales(['fr-FR']);
+    await renderInSafeArea(<NativeLanguageStep targetLanguageKey="fr" onSelect={jest.fn()} />);
+    await fireEvent.press(screen.getByText('show more languages'));
+    // the visible labels stay the language's name
+    expect(rowTexts('native').filter((t) => t === 'Portuguese')).toHaveLength(2);
+    expect(rowTexts('native').filter((t) => t === 'Spanish')).toHaveLength(2);
+    const names = screen.getAllByRole('button').filter((b) => String(b.props.testID ?? '').startsWith('native-')).map((b) => b.props.accessibilityLabel ?? null);
+    expect(new Set(names).size).toBe(names.length);
+    for (const [key, name] of [
+      ['pt', 'Portuguese, Brazil'],
+      ['pt-alt', 'Portuguese, Portugal'],
+      ['es', 'Spanish, Spain'],
+      ['es-alt', 'Spanish, Mexico'],
+      ['en', 'English, USA'],
+      ['en-alt', 'English, UK'],
+      ['de', 'German'],
+    ]) {
+      expect([key, screen.getByTestId(`native-${key}`).props.accessibilityLabel]).toEqual([key, name]);
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(`native-${key}`));
+    }
+  });
+
+  it.each<[string, Parameters<typeof nativeRowLabel>[0], boolean, string]>([
+    ['one variety only', { name: 'German' }, false, 'German'],
+    ['the first variety', { name: 'Portuguese', nameSelector: 'Portuguese (Brazil)', nameSelectorAlternative: 'Portuguese (Portugal)', languageCodeGoogleAlternative: 'pt-PT' }, false, 'Portuguese, Brazil'],
+    ['the alternative', { name: 'Portuguese', nameSelector: 'Portuguese (Brazil)', nameSelectorAlternative: 'Portuguese (Portugal)', languageCodeGoogleAlternative: 'pt-PT' }, true, 'Portuguese, Portugal'],
+    ['two varieties without selector names', { name: 'Spanish', languageCodeGoogleAlternative: 'es-US' }, true, 'Spanish'],
+  ])('nativeRowLabel: %s', (_name, language, alternative, label) => {
+    expect(nativeRowLabel(language, alternative)).toBe(label);
   });
 });
