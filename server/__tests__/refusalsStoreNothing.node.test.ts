@@ -9,20 +9,22 @@ import path from 'node:path';
 import { buildSchema, getNamedType, isInputObjectType, isLeafType, isListType, isNonNullType, type GraphQLField, type GraphQLInputType } from 'graphql';
 
 import { type BackendProcess, gql, signUpByEmail, startBackendProcess } from '@/test/backendProcess';
+import { startDevServer, stopDevServer } from '@/test/devBackend';
 import { tempDir } from '@/test/tempDir';
 
 const CODE = '603518';
 const schema = buildSchema(readFileSync(path.join(__dirname, '..', 'schema.graphql'), 'utf8'));
-const sub = path.join(tempDir('refusals'), 'data');
+const root = tempDir('refusals');
+const sub = path.join(root, 'data');
 mkdirSync(sub);
 const dataFile = path.join(sub, 'state.json');
 
-/** Everything the journals hold: what was written since the start. */
-const journals = () =>
-  readdirSync(sub)
+/** Everything the journals of the data file in `folder` hold: what was written since the start. */
+const journals = (folder = sub) =>
+  readdirSync(folder)
     .filter((f) => f.includes('.journal-'))
     .sort()
-    .map((f) => readFileSync(path.join(sub, f), 'utf8'))
+    .map((f) => readFileSync(path.join(folder, f), 'utf8'))
     .join('\n');
 
 /** A value for each argument a mutation requires: ids that name nothing, a text, 2, true. */
@@ -109,4 +111,34 @@ test('the start-up query stores nothing when the time zone is the one kept, and 
   expect((await startUp('Asia/Tokyo')).data.authExplorer.explorer.locationTimezone).toBe('Asia/Tokyo');
   expect(journals()).not.toBe(before);
   expect(journals()).toContain('Asia/Tokyo');
+});
+
+test('a change refused in its answer (a day\'s allowance used up, a screenshot not found) counts nothing against the account and writes nothing', async () => {
+  const folder = path.join(root, 'refused-in-answer');
+  mkdirSync(folder);
+  const none = { chats: 0, scenarios: 0, stories: 0, landmarks: 0, tutorQuestions: 0 };
+  const { server, base } = await startDevServer({ dataFile: path.join(folder, 'state.json'), signInCode: CODE, dailyLimits: none });
+  try {
+    const learner = await signUpByEmail(base, 'allowance@example.fr', CODE);
+    const cases: [string, string, string][] = [
+      ['chatActivityStart', 'mutation { chatActivityStart(stopId: "stop-cafe-de-flore") { result } }', 'DAILY_LIMIT'],
+      ['chatActivityStartFromStory', 'mutation { chatActivityStartFromStory(stopId: "stop-shakespeare-and-company") { result } }', 'DAILY_LIMIT'],
+      ['chatActivityCreateCustomScenario', 'mutation { chatActivityCreateCustomScenario(input: { details: "Asking the way to the station" }) { result } }', 'DAILY_LIMIT'],
+      ['chatActivityCreateQuickChat', 'mutation { chatActivityCreateQuickChat { result } }', 'DAILY_LIMIT'],
+      ['storyActivityStart', 'mutation { storyActivityStart(stopId: "stop-shakespeare-and-company") { result } }', 'DAILY_LIMIT'],
+      ['landmarkActivityStart', 'mutation { landmarkActivityStart(stopId: "stop-tour-eiffel") { result } }', 'DAILY_LIMIT'],
+      ['tutorChatQuestion', 'mutation { tutorChatQuestion(question: "How do I order a coffee?") { result } }', 'DAILY_LIMIT'],
+      ['explorerStreakImport', `mutation { explorerStreakImport(imageUrl: "${base}/uploads/streak/up-nothing", source: "DUOLINGO") { error } }`, 'We could not find the uploaded screenshot. Please try again.'],
+    ];
+    const seen: [string, unknown, boolean][] = [];
+    for (const [name, query] of cases) {
+      const before = journals(folder);
+      const r = await gql(base, query, {}, learner.token);
+      seen.push([name, r.data?.[name]?.result ?? r.data?.[name]?.error ?? r, journals(folder) !== before]);
+    }
+    expect(seen).toEqual(cases.map(([name, , refusal]) => [name, refusal, false]));
+    expect(server.store.state.accounts[learner.id].textVolume ?? 0).toBe(0);
+  } finally {
+    await stopDevServer(server);
+  }
 });

@@ -236,7 +236,7 @@ export function requestLimitsPlugin(opts: { limits: ServerLimits; role: ServerRo
           const left = (underWay.get(account.id) ?? 0) - sent;
           if (left > 0) underWay.set(account.id, left);
           else underWay.delete(account.id);
-          if (!('errors' in result && result.errors?.length)) account.textVolume = (typeof account.textVolume === 'number' ? account.textVolume : 0) + sent;
+          if (!('errors' in result && result.errors?.length) && !(args.contextValue as { refusedInAnswer?: boolean }).refusedInAnswer) account.textVolume = (typeof account.textVolume === 'number' ? account.textVolume : 0) + sent;
         },
       };
     },

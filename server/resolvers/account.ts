@@ -15,6 +15,7 @@ import {
   int,
   isOfferedLanguage,
   notFound,
+  refuseInAnswer,
   requireAccount,
   settingsOf,
   str,
@@ -214,7 +215,10 @@ function streakImport(ctx: Context, args: Args) {
   const m = /\/uploads\/streak\/([\w-]+)$/.exec(str(args.imageUrl).split('?')[0]);
   const upload = m ? ownEntry(ctx.store.state.streakUploads, m[1]) : undefined;
   const result = (error: string, streakNumber: number) => ({ __typename: 'StreakImportPayload', error, streakNumber, explorer: explorerView(ctx, account) });
-  if (!upload || upload.accountId !== account.id || !upload.size) return result('We could not find the uploaded screenshot. Please try again.', 0);
+  if (!upload || upload.accountId !== account.id || !upload.size) {
+    refuseInAnswer(ctx);
+    return result('We could not find the uploaded screenshot. Please try again.', 0);
+  }
   // The number "found" on the image follows from its size, so the same image always gives the same streak.
   const streakNumber = 7 + (upload.size % 60);
   account.streakImportCount = streakNumber;

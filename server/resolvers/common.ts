@@ -22,6 +22,8 @@ export interface Context {
   client: string;
   /** how often sign-in codes may be asked for and tried */
   signInLimits: SignInLimits;
+  /** set by a change refused in its answer (see refuseInAnswer) */
+  refusedInAnswer?: boolean;
 }
 
 export type Args = Record<string, unknown>;
@@ -33,6 +35,15 @@ export function fail(message: string, code = 'BAD_USER_INPUT'): never {
 }
 export function notFound(what: string): never {
   return fail(`${what} not found.`, 'NOT_FOUND');
+}
+
+/**
+ * Marks a change refused in its answer rather than by an error (a "DAILY_LIMIT" result, an error
+ * text in the payload): like a refusal by an error, it counts for nothing (its text is not added
+ * to the account's volume) and, having made no change before it, writes nothing.
+ */
+export function refuseInAnswer(ctx: Context): void {
+  ctx.refusedInAnswer = true;
 }
 
 export function requireAccount(ctx: Context): Account {
@@ -196,7 +207,10 @@ export function shiftDayKey(key: string, days: number): string {
 export function takeDaily(ctx: Context, account: Account, kind: DailyLimitKind): boolean {
   const key = `${account.id}|${dayKey(Date.now(), account)}|${kind}`;
   const used = ownEntry(ctx.store.state.daily, key) ?? 0;
-  if (used >= ctx.settings.dailyLimits[kind]) return false;
+  if (used >= ctx.settings.dailyLimits[kind]) {
+    refuseInAnswer(ctx);
+    return false;
+  }
   ctx.store.state.daily[key] = used + 1;
   return true;
 }

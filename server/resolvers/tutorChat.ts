@@ -56,7 +56,8 @@ export const tutorChatResolvers: ResolverMap = {
   Mutation: {
     tutorChatQuestion: async (_, args, ctx) => {
       const account = requireAccount(ctx);
-      const chat = todayChat(ctx);
+      // The day's chat is made only by a question taken: a refused one makes nothing.
+      const found = findTodayChat(ctx);
       let question = str(args.question).trim();
       let audioUrl = '';
       if (!question) {
@@ -64,11 +65,12 @@ export const tutorChatResolvers: ResolverMap = {
         const { url, size } = await takeRecording(ctx, args.audioFile, account.id);
         if (size < SILENT_RECORDING_BYTES) fail("We didn't hear anything in your recording. Please try again.");
         audioUrl = url;
-        const asked = messagesOf(chat).filter((m) => m.role === 'user').length;
-        question = spokenQuestion(ctx, str(chat.languageKey), asked);
+        const asked = found ? messagesOf(found).filter((m) => m.role === 'user').length : 0;
+        question = spokenQuestion(ctx, found ? str(found.languageKey) : account.languageKey, asked);
         if (!question) fail("We didn't hear anything in your recording. Please try again.");
       }
-      if (!takeDaily(ctx, account, 'tutorQuestions')) return { __typename: 'TutorChatQuestionPayload', result: 'DAILY_LIMIT', tutorChat: chat };
+      if (!takeDaily(ctx, account, 'tutorQuestions')) return { __typename: 'TutorChatQuestionPayload', result: 'DAILY_LIMIT', tutorChat: found };
+      const chat = found ?? todayChat(ctx);
       tutorMessage(ctx, chat, 'user', question, { audioUrl, wasTyped: !audioUrl });
       return { __typename: 'TutorChatQuestionPayload', result: 'SUCCESS', tutorChat: chat };
     },
