@@ -134,7 +134,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const cors = corsHeaders(req);
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+    } catch {
+      // A Host header that names no host ("a b"), or an address that is none: the request's fault.
+      return sendJson(res, 400, cors, { error: 'The request\'s Host header or address is not valid.' });
+    }
     const baseUrl = url.origin;
     const path = url.pathname;
 

@@ -2,6 +2,8 @@
 // server's way for "application/json" requests); those before it with their own status.
 // What one request may ask and send, how often a sign-in code may be asked for and tried, how
 // long a streaming token streams, and how much text an account may keep.
+import { connect } from 'node:net';
+
 import { Kind, print, type DocumentNode } from 'graphql';
 
 import * as operations from '@/data/operations';
@@ -204,6 +206,24 @@ describe("an account's text", () => {
     expect((await rename()).data.explorerUpdateSettings.firstName).toHaveLength(4000);
     expect((await rename()).data.explorerUpdateSettings.firstName).toHaveLength(4000);
     expect((await rename()).errors?.[0].extensions?.code).toBe('STORAGE_FULL');
+  });
+});
+
+describe('the request itself', () => {
+  test.each(['a b', 'a:b:c', '[::1'])('with the Host header %j is answered 400, and nothing is logged', async (host) => {
+    const logged: string[] = [];
+    const { server } = await start({ log: (line) => logged.push(line) });
+    const { port } = server.address() as { port: number };
+    // Written by hand: a client of this side would not send such a header.
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = connect(port, '127.0.0.1', () => socket.end(`GET /health HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`));
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect([answer.split('\r\n')[0], answer.includes('{"error":"The request\'s Host header or address is not valid."}')]).toEqual(['HTTP/1.1 400 Bad Request', true]);
+    expect(logged).toEqual([]);
   });
 });
 
