@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/components/ui/fonts';
 import { MainButton } from '@/components/ui/MainButton';
-import { ARM_DELAY_MS } from '@/components/ui/SafePressable';
+import { ARM_DELAY_MS, usePressArming } from '@/components/ui/SafePressable';
 import { Text } from '@/components/ui/Text';
 import { AppConstants } from '@/config/AppConstants';
 import { chatActivityMessageFeedbackRejectMutation } from '@/data/operations/chat';
@@ -144,7 +144,11 @@ export function LandmarkChat(p: LandmarkChatProps) {
     hapticSuccess();
     latest.current.onReplyAttempt();
   }
+  // The record button appears with each partner message, where "continue" stood, and turns into
+  // the stop button where it stands: each takes a deliberate press, not the second tap of a double tap.
+  const recordArmed = usePressArming(ARM_DELAY_MS, step === 'recording' ? 'stop' : `record-${messageId}`);
   const pressRecord = () => {
+    if (!recordArmed()) return;
     if (recorder.isRecording) {
       void recorder.stop();
       return;
