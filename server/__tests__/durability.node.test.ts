@@ -287,14 +287,20 @@ test('a fold that begins while a journal write is under way waits for it: the ch
     setTimeout(() => realWrite(fd, buffer, offset, length, position, callback), 300);
   }) as unknown as typeof disk.write);
   let shortOfRoom = false;
+  let askingTheDisk = 0;
   const asked: StatfsCallback[] = [];
   const statfs = jest.spyOn(disk, 'statfs').mockImplementation(((dir: string, callback: StatfsCallback) => {
-    if (!shortOfRoom) return realStatfs(dir, callback as never);
-    asked.push(callback);
+    if (shortOfRoom) return asked.push(callback);
+    askingTheDisk += 1;
+    realStatfs(dir, ((error: NodeJS.ErrnoException | null, stats: ReturnType<typeof roomOf>) => {
+      askingTheDisk -= 1;
+      callback(error, stats);
+    }) as never);
   }) as unknown as typeof disk.statfs);
   let { server, base } = await startDevServer({ dataFile, signInCode: CODE });
   try {
     const me = await signUpByEmail(base, 'slowly@example.fr', CODE);
+    await waitUntil('the real disk to answer', () => askingTheDisk === 0);
     shortOfRoom = true;
     expect((await gql(base, RENAME, { n: 'First' }, me.token)).status).toBe(200);
     await waitUntil('the question for the room left after that write', () => asked.length === 1);
