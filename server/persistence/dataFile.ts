@@ -9,9 +9,9 @@
 // (it was never answered) and is dropped, while a journal that ends inside what was answered has
 // lost answered changes and stops the start. Then the state is written to a fresh data file and
 // the journals are removed. While running, a journal that grows past a size (or much larger than
-// the data file) is folded into a new data file piece by piece between requests: appends go to
-// the next journal meanwhile, and replaying that one over the new data file gives the state again
-// however the pieces were taken.
+// the data file, or past the room the disk has left for a fold) is folded into a new data file
+// piece by piece between requests: appends go to the next journal meanwhile, and replaying that
+// one over the new data file gives the state again however the pieces were taken.
 //
 // A write that fails (a full disk) is undone: the journal is cut back to where the write began,
 // and every change not yet on disk goes back in memory to what is on disk, so that a change
