@@ -111,15 +111,15 @@ export function ExerciseScroll({ children }: { children?: ReactNode }) {
 }
 
 /**
- * A round 50-point button with an icon (back, redo). It appears with a new step of the exercise,
- * where another button may have stood, so it ignores presses in its first moments.
+ * A round 50-point button with an icon (back, redo). The redo button appears with the verdict,
+ * beside the button the learner just pressed, so it ignores presses in its first moments.
  */
 export function RoundButton({ icon, label, onPress }: { icon: keyof typeof ICONS; label: string; onPress: () => void }) {
   return (
     <SafePressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      armDelay={ARM_DELAY_MS}
+      armDelay={icon === 'redo' ? ARM_DELAY_MS : 0}
       onPress={withHaptic(onPress)}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >

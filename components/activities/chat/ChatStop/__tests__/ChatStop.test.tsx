@@ -636,6 +636,8 @@ describe('first-use tips and practice of a correction', () => {
     }
     await fireEvent.press(screen.getByRole('button', { name: 'practice it' }));
     await flush();
+    // the record button takes a deliberate press, not one in its first moments
+    await advance(450);
     await pressRow('say it in French');
     await flush();
     if (!inReview) await act(async () => fakeSpeech.emit('error', { error: 'network', message: 'offline' }));
