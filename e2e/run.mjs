@@ -417,7 +417,8 @@ async function main() {
 }
 
 main().catch(async (e) => {
-  console.error(e);
+  // a mistyped build setting is said in one line (scripts/build-settings.js)
+  console.error(e?.name === 'BuildSettingError' ? `[build] ${e.message} Not building.` : e);
   await cleanUp();
   process.exit(1);
 });

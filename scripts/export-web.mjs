@@ -6,13 +6,17 @@
 // its text files that a host sends (serve-dist.mjs sends them too).
 // Usage: node scripts/export-web.mjs [dir]
 import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const { BuildSettingError, buildExtra } = createRequire(import.meta.url)('./build-settings.js');
 
 /** Exports into `outDir` with `env` as the build's environment; the bundler's own output goes to `stdio`. */
 export function exportWebApp(outDir, env = process.env, stdio = 'inherit') {
+  // a mistyped setting stops the export before anything is built (a BuildSettingError)
+  buildExtra(env);
   const bin = (name) => join(root, 'node_modules', '.bin', name);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: root, env, stdio });
   execFileSync(bin('tsx'), [join(root, 'scripts', 'webStartHints.ts'), outDir], { cwd: root, env, stdio });
@@ -22,4 +26,14 @@ export function exportWebApp(outDir, env = process.env, stdio = 'inherit') {
   execFileSync(process.execPath, [join(root, 'scripts', 'serve-dist.mjs'), '--precompress', outDir], { cwd: root, stdio });
 }
 
-if (/export-web\.mjs$/.test(process.argv[1] ?? '')) exportWebApp(resolve(process.argv[2] ?? 'dist'));
+if (/export-web\.mjs$/.test(process.argv[1] ?? '')) {
+  try {
+    exportWebApp(resolve(process.argv[2] ?? 'dist'));
+  } catch (e) {
+    // One line: the setting refused, or the step that failed (which has said why above).
+    if (e instanceof BuildSettingError) console.error(`[build] ${e.message} Not building.`);
+    else if (typeof e?.status === 'number') console.error(`[export] ${e.spawnargs?.map((a) => a.replace(`${root}/`, '')).join(' ') ?? 'a step'} ended with ${e.status}.`);
+    else throw e;
+    process.exit(1);
+  }
+}

@@ -4,18 +4,48 @@
 // would stay blank while the bundler works.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { firstBundleReady } from './first-bundle.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const { BuildSettingError, buildExtra } = createRequire(import.meta.url)('./build-settings.js');
+
+/** A port of this command: unset or empty, `fallback`; anything but a whole number from 1 to 65535 stops the start. */
+function portSetting(name, raw, fallback, what) {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = raw.trim();
+  if (/^\d+$/.test(value) && Number(value) >= 1 && Number(value) <= 65535) return String(Number(value));
+  console.error(`[start] ${name}=${JSON.stringify(raw)} is not accepted: it takes a whole number from 1 to 65535 (${what}); unset, it is ${fallback}. Not starting.`);
+  process.exit(1);
+}
+const port = portSetting('PORT', process.env.PORT, '4001', "the development backend's port, which the app is built to call");
+const webPort = portSetting('WEB_PORT', process.env.WEB_PORT, '8081', "the app's port");
+// The app's build settings: the development role pointed at this backend (the bundler's cache
+// is keyed on them, so an earlier build of other settings is never served).
+const webSettings = {
+  // Interactive in a terminal (reload on save); non-interactive when started by a script.
+  ...(process.stdin.isTTY ? {} : { CI: '1' }),
+  PARLANDRA_ROLE: 'development',
+  // The component catalogue is bundled with the development role only.
+  EXPO_PUBLIC_PARLANDRA_CATALOGUE: '1',
+  PARLANDRA_LOCAL_SERVER_IP: process.env.PARLANDRA_LOCAL_SERVER_IP ?? 'localhost',
+  PARLANDRA_LOCAL_SERVER_PORT: port,
+};
+try {
+  buildExtra({ ...process.env, ...webSettings });
+} catch (e) {
+  if (!(e instanceof BuildSettingError)) throw e;
+  console.error(`[start] ${e.message} Not starting.`);
+  process.exit(1);
+}
+
 execSync('node scripts/ensure-deps.mjs', { cwd: root, stdio: 'inherit' });
 // The component catalogue's story list follows the story files on disk.
 execSync('node scripts/catalogue-stories.mjs', { cwd: root, stdio: 'inherit' });
-
-const port = process.env.PORT ?? '4001';
-const webPort = process.env.WEB_PORT ?? '8081';
 const children = [];
 const startChild = (name, cmd, args, env) => {
   const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
@@ -45,15 +75,7 @@ process.on('SIGTERM', () => stopAll(0));
 if (existsSync(join(root, 'server', 'index.ts'))) {
   startChild('backend', join(root, 'node_modules', '.bin', 'tsx'), ['server/index.ts'], { PORT: port });
 }
-const web = startChild('web', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort], {
-  // Interactive in a terminal (reload on save); non-interactive when started by a script.
-  ...(process.stdin.isTTY ? {} : { CI: '1' }),
-  PARLANDRA_ROLE: 'development',
-  // The component catalogue is bundled with the development role only.
-  EXPO_PUBLIC_PARLANDRA_CATALOGUE: '1',
-  PARLANDRA_LOCAL_SERVER_IP: process.env.PARLANDRA_LOCAL_SERVER_IP ?? 'localhost',
-  PARLANDRA_LOCAL_SERVER_PORT: port,
-});
+const web = startChild('web', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort], webSettings);
 console.log(`\n[start] building the first web bundle; the address to open follows once it is ready (about half a minute on a first run)…\n`);
 const webGone = () => stopping || web.exitCode !== null || web.signalCode !== null;
 void firstBundleReady(`http://localhost:${webPort}`, { stopped: webGone }).then((ready) => {
