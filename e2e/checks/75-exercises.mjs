@@ -39,7 +39,7 @@ export default async function exercises({ page, baseUrl, backend, screenshot }) 
   await page.getByText('Shall we meet in front of the fountain? (informal + female speaker)', { exact: true }).waitFor();
   await screenshot('exercises-blank');
   await button('Nous').click();
-  await button('check').click();
+  await mainButton('check');
   await page.getByText('Hmm, not that one', { exact: true }).waitFor();
   await log.getByText('recorded: INCORRECT').waitFor();
   await screenshot('exercises-blank-wrong');
@@ -71,7 +71,7 @@ export default async function exercises({ page, baseUrl, backend, screenshot }) 
   await page.getByText('Build the sentence using all the words below:', { exact: true }).waitFor();
   await screenshot('exercises-build');
   for (const chip of ['Rendez-vous', 'à', 'midi ?']) await button(chip).click();
-  await button('check').click();
+  await mainButton('check');
   await page.getByText('Perfect!', { exact: true }).waitFor();
   await log.getByText('recorded: CORRECT').waitFor();
   await screenshot('exercises-build-perfect');
@@ -81,7 +81,7 @@ export default async function exercises({ page, baseUrl, backend, screenshot }) 
   await status.getByText(/exercise 3 of 3/).waitFor();
   await page.getByRole('tab', { name: 'speak' }).click();
   await page.getByText('Repeat after me:', { exact: true }).waitFor();
-  await button('say it in French').click();
+  await mainButton('say it in French');
   await until(async () => (await page.getByTestId('speaking-word-said').count()) >= 2, 'the first ticked words', 10000);
   await screenshot('exercises-speaking-ticking');
   await page.getByText('Nicely done', { exact: true }).waitFor({ timeout: 15000 });
@@ -97,7 +97,7 @@ export default async function exercises({ page, baseUrl, backend, screenshot }) 
   await page.getByRole('tab', { name: 'feedback' }).click();
   await page.getByText("Okay, now let's try saying this in French:", { exact: true }).waitFor();
   await screenshot('exercises-feedback-prompt');
-  await button('try it in French').click();
+  await mainButton('try it in French');
   await button('tap to stop').waitFor();
   await page.waitForTimeout(1500);
   await button('tap to stop').click();

@@ -1,6 +1,7 @@
 // The lesson and the story against the development backend. A new learner whose route opens
 // on the lesson (PARLANDRA_FIRST_STOP) starts it from the map's "continue" card, taps a marked
-// phrase of an explanation for its translation, goes back from an exercise to its set's
+// phrase of an explanation for its translation, double-taps "continue" (the second tap, on the
+// button drawn in its place, does nothing), goes back from an exercise to its set's
 // explanation and on, answers every exercise shown (spoken ones through "can't speak right
 // now?"), sees the celebration, answers the first-stop survey and goes on with "next stop" to
 // the map's next stop. Then the story from its marker, played to the end of its script (which
@@ -33,6 +34,18 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
   await page.goto(`${baseUrl}/dev/home`, { waitUntil: 'domcontentloaded' });
   await storeSession(page, token);
   const { button, text, visible, mainButton, answerExercise } = lessonControls(page, { onTip: () => screenshot('lesson-tutor-tip') });
+  /** Two presses on the spot of the control with this visible text, 150 ms apart, as a quick double tap gives them. */
+  const doubleTap = async (label) => {
+    await page.waitForTimeout(450);
+    const box = await page.getByText(label, { exact: true }).filter({ visible: true }).first().boundingBox();
+    if (!box) throw new Error(`"${label}" has no box`);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+    const tap = () => (touch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+    await tap();
+    await page.waitForTimeout(150);
+    await tap();
+  };
 
   // ---- 1. the lesson from the map's "continue" card ----
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
@@ -58,7 +71,13 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
   await screenshot('lesson-phrase-translated');
   await page.getByTestId('tutor-close').click();
   await page.getByText('noon', { exact: true }).waitFor({ state: 'detached' });
-  await mainButton('continue');
+  // a quick double tap on "continue": the second tap lands on what the exercise draws where
+  // "continue" stood (a record button, when it is spoken) and must not act there
+  await doubleTap('continue');
+  await page.getByText(/Fill in the blank:|Build the sentence|Repeat after me:|say this in French:/).first().waitFor();
+  await page.waitForTimeout(600);
+  if (await visible(text('tap to stop'))) throw new Error('the second tap of a double tap on "continue" started a recording');
+  if (await visible(text('Suggesting plans'))) throw new Error('a double tap on "continue" left the explanation on screen');
 
   const forms = [];
   forms.push(await answerExercise(SENTENCES[0]));
@@ -71,10 +90,15 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
   await screenshot('lesson-back-to-explanation');
   await mainButton('continue');
   forms.push(await answerExercise(SENTENCES[1]));
-  await mainButton('continue');
+  // a quick double tap on "continue": the second lands on the next explanation's "continue",
+  // drawn in its place, and must not skip the explanation
+  await doubleTap('continue');
 
   // the second set's explanation, then its exercise
   await text('Saying when you are free').waitFor();
+  await page.waitForTimeout(600);
+  if (!(await visible(text('Saying when you are free')))) throw new Error('the second tap of a double tap on "continue" skipped the explanation');
+  if (await visible(text('tap to stop'))) throw new Error('a double tap on "continue" started a recording');
   await mainButton('continue');
   forms.push(await answerExercise(SENTENCES[2]));
   await screenshot('lesson-last-exercise');
@@ -86,7 +110,7 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
   await screenshot('lesson-celebration');
   await text("How'd you like your first lesson with Parlandra?").waitFor({ timeout: 10000 });
   await screenshot('lesson-survey');
-  await button('It was good').click();
+  await mainButton('It was good');
   await button('next stop').waitFor({ timeout: 10000 });
   await screenshot('lesson-complete');
   await mainButton('next stop');

@@ -109,7 +109,7 @@ export function lessonControls(page, { onTip } = {}) {
   const button = (name) => page.getByRole('button', { name, exact: true });
   const text = (value) => page.getByText(value, { exact: true });
   const visible = async (locator) => (await locator.count()) > 0 && (await locator.first().isVisible());
-  // The main button drops a tap that follows the one before within its guard (400 ms).
+  // The main button drops a tap within 400 ms of the one before, and of its own appearing.
   const mainButton = async (name) => {
     await page.waitForTimeout(450);
     await button(name).click();
@@ -188,7 +188,7 @@ export function lessonControls(page, { onTip } = {}) {
   /** From the celebration on: the first-stop survey answered and "next stop" back to the map. */
   async function finishToMap() {
     await text("How'd you like your first lesson with Parlandra?").waitFor({ timeout: 20000 });
-    await button('It was good').click();
+    await mainButton('It was good');
     await button('next stop').waitFor({ timeout: 10000 });
     await mainButton('next stop');
     await page.waitForURL((url) => !url.pathname.startsWith('/stop/'), { timeout: 15000 });
