@@ -212,7 +212,8 @@ export function buildAppIntroSteps({
       title: `Starting in ${place.name}`,
       introLabel: 'how it works',
       body: tutorPlaceName
-        ? `First, we'll meet your ${languageName} tutor at the ${tutorPlaceName}`
+        ? // place names are written to read after "at" ("at Times Square", "at the London Eye")
+          `First, we'll meet your ${languageName} tutor at ${tutorPlaceName}`
         : `Let's get your curriculum set up for your ${languageName} learning journey`,
       buttonLabel: 'continue',
       map: { camera: { type: 'center', ...placeCentre, zoom: 13, durationMs: 2000 }, ...nothingDrawn(), introCountryLabel: homeLabel },

@@ -33,9 +33,12 @@ describe('app intro, part 1', () => {
 
   test('with a tutor place: a third tutor-choice step, and a quiet 3D move to the tutor', () => {
     const tutorLocation = { ...fx.locations.La1, heading: 90 };
-    const steps = twoD(buildAppIntroSteps({ ...common, bottomInset: 34, tutorPlaceName: 'Café de Flore', tutorLocation }));
+    const steps = twoD(buildAppIntroSteps({ ...common, bottomInset: 34, tutorPlaceName: 'the Café de Flore', tutorLocation }));
     expect(steps.map((s) => s.title)).toEqual(['Real world fluency', 'Starting in Paris', 'Choose your tutor']);
     expect(steps[1].body).toBe("First, we'll meet your French tutor at the Café de Flore");
+    // a name that carries no article reads without one
+    const bare = twoD(buildAppIntroSteps({ ...common, bottomInset: 34, tutorPlaceName: 'Christ the Redeemer', tutorLocation }));
+    expect(bare[1].body).toBe("First, we'll meet your French tutor at Christ the Redeemer");
     expect(steps[2]).toMatchObject({ kind: 'tutor-picker', buttonLabel: 'meet your tutor', body: '' });
     expect(steps[2].silentFlyTo3D).toEqual({ altitude: 35, heading: 90, latitude: 48.861, longitude: 2.335, range: 2500, tilt: 0, placeName: tutorLocation.finalName });
     expect(steps[2].map.padding).toEqual({ bottom: 214 });
