@@ -113,6 +113,25 @@ export function storyLineProblems(repliesNeeded: number, lines: StoryLineData[])
   return problems;
 }
 
+/**
+ * What is wrong with a story played as a chat (a story stop's chat mode): its partner lines are
+ * the partner's turns and its learner lines the replies, so keep chatting finds no reply left and
+ * the partner's next line must close the scene; the server's stop check, asked from the fourth
+ * reply on, then ends the chat there.
+ */
+export function storyChatProblems(repliesNeeded: number, lines: StoryLineData[]): string[] {
+  const problems: string[] = [];
+  const user = lines.filter((l) => l.role === 'user').length;
+  if (user < APP_CHECK_STOP_MIN_REPLIES) {
+    problems.push(`${user} learner lines: played as a chat, keep chatting finds no reply left, and the stop check ends the chat at the partner's closing line only from ${APP_CHECK_STOP_MIN_REPLIES} replies on (give it ${APP_CHECK_STOP_MIN_REPLIES} learner lines, repliesNeeded ${APP_CHECK_STOP_MIN_REPLIES})`);
+  }
+  const lastReply = lines.filter((l) => l.role === 'user').at(-1);
+  if (lastReply && isQuestion(lastReply.content)) problems.push(`the learner's last line ends the chat played from the story but asks a question nobody answers there: ${quote(lastReply.content)}`);
+  const last = lines.at(-1);
+  if (last && last.role !== 'assistant') problems.push(`ends on the learner's line ${quote(last.content)}: played as a chat, keep chatting has no closing line of the partner's`);
+  return problems;
+}
+
 // ---- the words a learner can tap --------------------------------------------------------------
 
 const PUNCTUATION_ONLY = /^\p{P}+$/u;
@@ -225,7 +244,10 @@ export function courseProblems(catalog: Catalog): CourseProblem[] {
     const last = replies[l.repliesNeeded - 1];
     if (last && isQuestion(last.content)) say(lang(name), `landmark ${name}`, `reply ${l.repliesNeeded} ends the challenge but asks a question nobody answers: ${quote(last.content)}`);
   }
-  for (const [name, s] of Object.entries(catalog.stories)) for (const p of storyLineProblems(s.repliesNeeded, s.lines)) say(lang(name), `story ${name}`, p);
+  for (const [name, s] of Object.entries(catalog.stories)) {
+    for (const p of storyLineProblems(s.repliesNeeded, s.lines)) say(lang(name), `story ${name}`, p);
+    for (const p of storyChatProblems(s.repliesNeeded, s.lines)) say(lang(name), `story ${name}`, p);
+  }
 
   // one stop, one script (the course's open chat counts as a use of its script)
   const users = new Map<string, string[]>();

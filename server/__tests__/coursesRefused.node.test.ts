@@ -17,13 +17,14 @@ type Json = any;
 type Files = Record<string, Json>;
 const GERMAN = 'courses/de.json';
 const FRENCH_ITINERARY = 'itinerary.json';
+const ENGLISH = 'courses/en.json';
 
 let copies = 0;
 /** A copy of the data folder with `defect` applied to its parsed files. */
 function brokenCopy(defect: (files: Files) => void): string {
   const dir = path.join(root, `data-${++copies}`);
   cpSync(DATA, dir, { recursive: true });
-  const names = [GERMAN, FRENCH_ITINERARY, 'courses/es.json', 'courses/es-alt.json'];
+  const names = [GERMAN, FRENCH_ITINERARY, ENGLISH, 'courses/es.json', 'courses/es-alt.json'];
   const files: Files = Object.fromEntries(names.map((n) => [n, JSON.parse(readFileSync(path.join(dir, n), 'utf8'))]));
   const before = JSON.stringify(files);
   defect(files);
@@ -82,6 +83,22 @@ const ROWS: [string, 'loader' | 'rules', (files: Files) => void, RegExp][] = [
   ['a script named by two stops', 'rules', (f) => (de(f).exploreCatalog.stops.find((s: Json) => s.stopType === 'CHAT').script = 'de-chat-bakery'), /script de-chat-bakery: played by 2: stop stop-de-zeit-fuer-brot, stop explore-de-/],
   ['a story opening with the learner', 'rules', (f) => de(f).stories['de-story-bookshop'].lines.shift(), /story de-story-bookshop: opens with the learner's line/],
   ['a story whose learner lines and replies needed differ', 'rules', (f) => (de(f).stories['de-story-bookshop'].repliesNeeded += 1), /story de-story-bookshop: \d+ learner lines for repliesNeeded \d+/],
+  [
+    'a story too short to end when played as a chat',
+    'rules',
+    (f) => {
+      const story = f[ENGLISH].stories['en-story-chinatown'];
+      story.lines.splice(-3, 2);
+      story.repliesNeeded -= 1;
+    },
+    /story en-story-chinatown: 3 learner lines: played as a chat, keep chatting finds no reply left/,
+  ],
+  [
+    'a story whose last learner line asks a question',
+    'rules',
+    (f) => (f[ENGLISH].stories['en-story-chinatown'].lines.findLast((l: Json) => l.role === 'user').content = 'Can I take a photo?'),
+    /story en-story-chinatown: the learner's last line ends the chat played from the story but asks a question/,
+  ],
   ['a route that does not start with a lesson', 'rules', (f) => de(f).routes[0].stopIds.reverse(), /route route-de-berlin-mitte: starts with the LANDMARK stop stop-de-brandenburger-tor/],
 ];
 
