@@ -5,7 +5,9 @@
 // then completed ones), so a less important label is the one that gives way. Every label stays
 // in the label area: inside the map's sides by a margin, below the screen's own controls at its
 // top, above what the padding covers; a free-standing name (the 3D view's target) is moved into
-// it and clear of the markers.
+// it and clear of the markers. The intro's country and city names have a layout of their own
+// (placeIntroLabels): the country name always stands, the city names give way to it and to each
+// other.
 
 export interface Box {
   left: number;
