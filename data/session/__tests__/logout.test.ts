@@ -7,6 +7,7 @@ import { appSessionEndDeps, DELETE_REFUSED_MESSAGE, runDeleteAccount, runLogout,
 import type { SessionEndHandle } from '@/data/session/logoutSteps';
 import { KEY_VIBRATION_ENABLED } from '@/data/storage';
 import { createTestClient, FakeGraphQL } from '@/test/fakeGraphQL';
+import { waitUntil } from '@/test/waitUntil';
 import { googleSignInFake } from '@/test/fakes/googleSignIn';
 import { reportedErrors } from '@/test/fakes/sentry';
 
@@ -131,7 +132,7 @@ describe('account deletion', () => {
     let answer = () => {};
     t.server.on('ExplorerDeleteAccount', () => new Promise((resolve) => (answer = () => resolve({ data: { explorerDeleteAccount: true } }))));
     const deleting = sessionEndOperations(t.handle, t.deps).deleteAccount();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitUntil('the deletion request to reach the server', () => t.server.calls('ExplorerDeleteAccount').length === 1);
     expect(t.calls).toEqual([]);
     answer();
     await deleting;

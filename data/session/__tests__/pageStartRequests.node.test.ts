@@ -15,6 +15,7 @@ import { createCacheStorage, exploreCatalogKey, itineraryKey, memoryKeyValueStor
 import * as ops from '@/data/operations';
 import type { DevServer } from '@/server/server';
 import { appRequestChain, signUpByEmail, startDevServer, stopDevServer } from '@/test/devBackend';
+import { waitUntil } from '@/test/waitUntil';
 import { buildOf } from '@/scripts/webStartHints';
 import { pageStartScript, pageStartSettings } from '@/scripts/webStartRequests';
 
@@ -235,7 +236,8 @@ describe("the page's rules", () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const pending = sent({ [TOKEN_KEY]: 'tok', ...copies }, async () => held.then(() => answer(ACCOUNT)));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // what goes out before the account's answer: the account, then the copies' skeletons at once
+    await waitUntil('the requests sent before the account answers', () => lastRequests.length >= 1 + atOnce.length);
     const before = [...lastRequests];
     release();
     const all = (await pending).map((request) => request.replace(/ Bearer tok$/, ''));
