@@ -6,6 +6,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MAP_LANGUAGE_KEYS } from './resolvers/languageKeys';
+import { SettingsError } from './settings';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -309,7 +310,7 @@ export function loadCatalog(dir: string = join(__dirname, 'data'), options: Cata
   checkCatalog(catalog, problems, everyMapLanguage, asCourse);
   if (problems.length) throw new Error(`sample data is not sound: ${problems.join('; ')}`);
   if (options.firstStop && ![...catalog.routes.values()].some((r) => r.stopIds[0] === options.firstStop)) {
-    throw new Error(`PARLANDRA_FIRST_STOP: no route has the stop ${options.firstStop}`);
+    throw new SettingsError(`PARLANDRA_FIRST_STOP=${JSON.stringify(options.firstStop)} is not accepted: it takes the id of a stop of a route, and no route has that stop; unset, the routes are as written.`);
   }
   return catalog;
 }

@@ -20,6 +20,11 @@ let server: DevServer;
 try {
   server = createDevServer(settings);
 } catch (e) {
+  // a setting that only the sample data can judge (PARLANDRA_FIRST_STOP)
+  if (e instanceof SettingsError) {
+    console.error(`[settings] ${e.message} Not starting.`);
+    process.exit(1);
+  }
   if (e instanceof UnwritableDataFileError) {
     // The data file and its journals are as they were: one line says why, and nothing starts.
     console.error(`[store] ${e.message} Not starting.`);
@@ -40,6 +45,19 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     setTimeout(() => process.exit(0), 2000).unref();
   });
 }
+
+// A port that cannot be listened on ends the start with one line saying which and why.
+const LISTEN_FAILURES: Record<string, string> = {
+  EADDRINUSE: 'is in use by another program (another backend, perhaps): stop it, or set PORT to another port',
+  EACCES: 'may not be listened on by this user: set PORT to a port above 1023',
+};
+server.on('error', (e: NodeJS.ErrnoException) => {
+  if (!e.code || !(e.code in LISTEN_FAILURES) || server.listening) throw e;
+  console.error(`[start] Port ${port} ${LISTEN_FAILURES[e.code]}. Not starting.`);
+  // (closing the server closes its data file)
+  server.close(() => process.exit(1));
+  setTimeout(() => process.exit(1), 2000).unref();
+});
 
 server.listen(port, () => {
   // PORT=0 takes a free port: the line names the one taken.

@@ -131,17 +131,61 @@ export function numericSetting(env: NodeJS.ProcessEnv, name: NumericSettingName)
   return n;
 }
 
+/** The roles the backend runs in. */
+export const SERVER_ROLES: readonly ServerRole[] = ['development', 'test', 'production'];
+
+/**
+ * Settings that take a fixed form, by name: what they take (as the refusal says it), what they
+ * are when unset, and the reading of a value of that form (null: another form, refused).
+ */
+export const FORM_SETTINGS = {
+  PARLANDRA_ROLE: {
+    takes: '"development", "test" or "production"',
+    unset: '"development"',
+    read: (value: string): ServerRole | null => SERVER_ROLES.find((r) => r === value) ?? null,
+  },
+  PARLANDRA_DEV_SIGNIN_CODE: {
+    takes: 'six digits, such as "123456"',
+    unset: 'a fresh random code for each request',
+    read: (value: string): string | null => (/^\d{6}$/.test(value) ? value : null),
+  },
+  PARLANDRA_START_EMPTY_IF_UNREADABLE: {
+    takes: '"1" (move an unreadable data file aside and start empty) or "0" (refuse to start on it)',
+    unset: '"0"',
+    read: (value: string): boolean | null => (value === '1' ? true : value === '0' ? false : null),
+  },
+} satisfies Record<string, { takes: string; unset: string; read: (value: string) => unknown }>;
+
+type FormSettingName = keyof typeof FORM_SETTINGS;
+type FormOf<N extends FormSettingName> = NonNullable<ReturnType<(typeof FORM_SETTINGS)[N]['read']>>;
+
+/**
+ * A setting of a fixed form: `fallback` when unset or empty (spaces around it aside), else its
+ * reading. A value of another form (`prod`, `12345`, `true`) throws a SettingsError naming the
+ * setting, the value and what it takes, as a numeric setting does.
+ */
+export function formSetting<N extends FormSettingName>(env: NodeJS.ProcessEnv, name: N, fallback: FormOf<N>): FormOf<N> {
+  const raw: string | undefined = env[name as string];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = FORM_SETTINGS[name].read(raw.trim()) as FormOf<N> | null;
+  if (value === null) {
+    const { takes, unset } = FORM_SETTINGS[name];
+    throw new SettingsError(`${name}=${JSON.stringify(raw)} is not accepted: it takes ${takes}; unset, it is ${unset}.`);
+  }
+  return value;
+}
+
 /** The port `index.ts` listens on (PORT). */
 export const portFromEnv = (env: NodeJS.ProcessEnv = process.env): number => numericSetting(env, 'PORT');
 
 export const DEFAULT_UPLOAD_MAX_BYTES = NUMERIC_SETTINGS.PARLANDRA_UPLOAD_MAX_BYTES.fallback;
 
-/** The settings of the environment; throws a SettingsError for a numeric setting it cannot use. */
+/** The settings of the environment; throws a SettingsError for a setting it cannot use. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
-    signInCode: /^\d{6}$/.test(env.PARLANDRA_DEV_SIGNIN_CODE ?? '') ? (env.PARLANDRA_DEV_SIGNIN_CODE as string) : '',
+    signInCode: formSetting(env, 'PARLANDRA_DEV_SIGNIN_CODE', ''),
     dataFile: env.PARLANDRA_DATA_FILE ?? '',
-    startEmptyIfUnreadable: env.PARLANDRA_START_EMPTY_IF_UNREADABLE === '1',
+    startEmptyIfUnreadable: formSetting(env, 'PARLANDRA_START_EMPTY_IF_UNREADABLE', false),
     journalCompactBytes: numericSetting(env, 'PARLANDRA_JOURNAL_COMPACT_BYTES'),
     uploadMaxBytes: numericSetting(env, 'PARLANDRA_UPLOAD_MAX_BYTES'),
     recordingLifetimeMs: numericSetting(env, 'PARLANDRA_RECORDING_LIFETIME_HOURS') * 60 * 60 * 1000,
@@ -154,7 +198,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       tutorQuestions: numericSetting(env, 'PARLANDRA_DAILY_TUTOR_QUESTIONS'),
     },
     questionsPerActivity: numericSetting(env, 'PARLANDRA_QUESTIONS_PER_ACTIVITY'),
-    role: (['development', 'test', 'production'] as const).find((r) => r === env.PARLANDRA_ROLE) ?? 'development',
+    role: formSetting(env, 'PARLANDRA_ROLE', 'development'),
     limits: {
       documentChars: numericSetting(env, 'PARLANDRA_MAX_DOCUMENT_CHARS'),
       queryDepth: numericSetting(env, 'PARLANDRA_MAX_QUERY_DEPTH'),

@@ -107,7 +107,7 @@ describe('introspection', () => {
   test('the role comes from PARLANDRA_ROLE, development by default', () => {
     expect(settingsFromEnv(env({})).role).toBe('development');
     expect(settingsFromEnv(env({ PARLANDRA_ROLE: 'production' })).role).toBe('production');
-    expect(settingsFromEnv(env({ PARLANDRA_ROLE: 'root' })).role).toBe('development');
+    expect(() => settingsFromEnv(env({ PARLANDRA_ROLE: 'root' }))).toThrow('PARLANDRA_ROLE="root" is not accepted');
   });
 });
 

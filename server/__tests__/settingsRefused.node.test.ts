@@ -1,9 +1,12 @@
-// A numeric setting the backend cannot use (not a whole number, or out of its range) stops the
-// start with one line naming the setting, the value and what it takes, instead of being taken
-// as its default.
+// A setting the backend cannot use (a numeric one not a whole number, or out of its range; one of
+// a fixed form in another form; a first stop no route has) stops the start with one line naming
+// the setting, the value and what it takes, instead of being taken as its default; so does a
+// port it cannot listen on.
+import { createServer } from 'node:net';
+
 import { refusedStart } from '@/test/backendProcess';
 
-import { NUMERIC_SETTINGS, numericSetting, portFromEnv, SettingsError, settingsFromEnv } from '../settings';
+import { FORM_SETTINGS, NUMERIC_SETTINGS, numericSetting, portFromEnv, SettingsError, settingsFromEnv } from '../settings';
 
 const env = (vars: Record<string, string>) => vars as unknown as NodeJS.ProcessEnv;
 
@@ -81,4 +84,81 @@ test.each(['-5', 'abc', '1.5'])('the backend refuses to start with PARLANDRA_SES
   expect(printed.split('\n').slice(1).filter(Boolean)).toEqual([
     `[settings] PARLANDRA_SESSION_LIFETIME_DAYS=${JSON.stringify(value)} is not accepted: it takes a whole number from 1 to 36500 (days); unset, it is 90. Not starting.`,
   ]);
+});
+
+/** Every setting of a fixed form: what its refusal says it takes, values of other forms, and values it takes with what they give. */
+const FORMS: [keyof typeof FORM_SETTINGS, string, string[], [string, unknown][]][] = [
+  [
+    'PARLANDRA_ROLE',
+    'it takes "development", "test" or "production"; unset, it is "development".',
+    ['prod', 'Production', 'dev', 'root', 'development,test'],
+    [['development', 'development'], [' test ', 'test'], ['production', 'production'], ['', 'development']],
+  ],
+  [
+    'PARLANDRA_DEV_SIGNIN_CODE',
+    'it takes six digits, such as "123456"; unset, it is a fresh random code for each request.',
+    ['12345', '1234567', 'abcdef', '12 345', '１２３４５６'],
+    [['123456', '123456'], [' 000001 ', '000001'], ['', '']],
+  ],
+  [
+    'PARLANDRA_START_EMPTY_IF_UNREADABLE',
+    'it takes "1" (move an unreadable data file aside and start empty) or "0" (refuse to start on it); unset, it is "0".',
+    ['true', 'yes', 'on', '2', 'TRUE'],
+    [['1', true], ['0', false], ['', false]],
+  ],
+];
+
+/** What settingsFromEnv makes of each fixed-form setting. */
+const readForm = (name: keyof typeof FORM_SETTINGS, value: string | undefined): unknown => {
+  const s = settingsFromEnv(env(value === undefined ? {} : { [name]: value }));
+  return { PARLANDRA_ROLE: s.role, PARLANDRA_DEV_SIGNIN_CODE: s.signInCode, PARLANDRA_START_EMPTY_IF_UNREADABLE: s.startEmptyIfUnreadable }[name];
+};
+
+test('the table names every setting of a fixed form', () => {
+  expect(FORMS.map(([name]) => name).sort()).toEqual(Object.keys(FORM_SETTINGS ?? {}).sort());
+});
+
+describe.each(FORMS)('%s', (name, takes, refused, taken) => {
+  test.each(refused)('refused when set to %j, in one line naming it, the value and what it takes', (value) => {
+    let error: unknown;
+    try {
+      readForm(name, value);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as Error).message).toBe(`${name}=${JSON.stringify(value)} is not accepted: ${takes}`);
+  });
+
+  test('takes the values of its form, and its default when unset or empty', () => {
+    expect(taken.map(([value]) => readForm(name, value))).toEqual(taken.map(([, reading]) => reading));
+    expect(readForm(name, undefined)).toEqual(readForm(name, ''));
+  });
+});
+
+test.each([
+  [{ PARLANDRA_ROLE: 'prod' }, 'PARLANDRA_ROLE="prod" is not accepted: it takes "development", "test" or "production"; unset, it is "development".'],
+  [{ PARLANDRA_ROLE: 'Production' }, 'PARLANDRA_ROLE="Production" is not accepted: it takes "development", "test" or "production"; unset, it is "development".'],
+  [{ PARLANDRA_DEV_SIGNIN_CODE: '12345' }, 'PARLANDRA_DEV_SIGNIN_CODE="12345" is not accepted: it takes six digits, such as "123456"; unset, it is a fresh random code for each request.'],
+  [{ PARLANDRA_START_EMPTY_IF_UNREADABLE: 'true' }, 'PARLANDRA_START_EMPTY_IF_UNREADABLE="true" is not accepted: it takes "1" (move an unreadable data file aside and start empty) or "0" (refuse to start on it); unset, it is "0".'],
+  [{ PARLANDRA_FIRST_STOP: 'stop-nowhere' }, 'PARLANDRA_FIRST_STOP="stop-nowhere" is not accepted: it takes the id of a stop of a route, and no route has that stop; unset, the routes are as written.'],
+])('the backend refuses to start with %j: one line, exit code 1', async (settings, line) => {
+  const printed = await refusedStart(settings);
+  expect(printed).toMatch(/ended \(1\)/);
+  expect(printed.split('\n').slice(1).filter(Boolean)).toEqual([`[settings] ${line} Not starting.`]);
+});
+
+test('a port in use: one line saying which and why, exit code 1', async () => {
+  const holder = createServer();
+  await new Promise<void>((ok) => holder.listen(0, ok));
+  const port = (holder.address() as { port: number }).port;
+  try {
+    const printed = await refusedStart({ PORT: String(port) });
+    expect(printed).toMatch(/ended \(1\)/);
+    expect(printed.split('\n').slice(1).filter(Boolean)).toEqual([
+      `[start] Port ${port} is in use by another program (another backend, perhaps): stop it, or set PORT to another port. Not starting.`,
+    ]);
+  } finally {
+    await new Promise((ok) => holder.close(ok));
+  }
 });
