@@ -168,6 +168,18 @@ test('the generated pictures in the repository are the ones the drawing makes no
   files.forEach((f, i) => expect([f, readFileSync(path.join(root, 'assets/images', f)).toString('base64') === made[i]]).toEqual([f, true]));
 });
 
+test('every committed placeholder is the one `npm run placeholders` makes now', () => {
+  // Real artwork that replaces a placeholder is named here, and only it may differ from the drawing.
+  const artwork: string[] = [];
+  const stale = run<[string, string][]>(`return drawing.requiredImages().map((f) => [f, b64(drawing.placeholderFor(f))])`)
+    .map(([file, made]) => [path.relative(root, file), made] as const)
+    .filter(([file]) => !artwork.includes(file))
+    .filter(([file, made]) => !existsSync(path.join(root, file)) || readFileSync(path.join(root, file)).toString('base64') !== made)
+    .map(([file]) => file);
+  // after changing a drawing: delete these files, run `npm run placeholders` and commit what it makes
+  expect(stale).toEqual([]);
+});
+
 describe('landmark badges', () => {
   // The badges the development backend serves: a medal with the landmark's silhouette and name.
   const routes = [...loadCatalog().routes.keys()];
