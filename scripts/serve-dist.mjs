@@ -153,7 +153,14 @@ export function serveDist(dir, port = 0, host = '127.0.0.1') {
       res.end(String(error));
     }
   });
-  return new Promise((ok) => server.listen(port, host, () => ok(server)));
+  // a port that cannot be listened on rejects (in use, not allowed)
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ok(server);
+    });
+  });
 }
 
 // Run as a command (not imported by the browser checks, the benches or the tests):
@@ -166,8 +173,18 @@ if (/serve-dist\.mjs$/.test(process.argv[1] ?? '')) {
       process.exit(1);
     });
   } else {
-    void serveDist(process.argv[2] ?? 'dist', Number(process.argv[3] ?? 8080)).then((server) => {
+    const raw = process.argv[3] ?? '8080';
+    if (!/^\d+$/.test(raw) || Number(raw) > 65535) {
+      console.error(`[serve] The port ${JSON.stringify(raw)} is not accepted: it takes a whole number from 0 to 65535 (0 takes a free one); not given, it is 8080. Not serving.`);
+      process.exit(1);
+    }
+    const port = Number(raw);
+    serveDist(process.argv[2] ?? 'dist', port).then((server) => {
       console.log(`serving on http://127.0.0.1:${server.address().port}/`);
+    }, (e) => {
+      const why = e?.code === 'EADDRINUSE' ? 'is in use by another program' : e?.code === 'EACCES' ? 'may not be listened on by this user' : `cannot be listened on (${e?.message ?? e})`;
+      console.error(`[serve] Port ${port} ${why}: give another one (npm run serve:web -- <port>). Not serving.`);
+      process.exit(1);
     });
   }
 }
