@@ -199,6 +199,39 @@ describe('the server stop check', () => {
   });
 });
 
+describe('a chat whose script runs out', () => {
+  let server: DevServer;
+  let base: string;
+  beforeAll(async () => ({ server, base } = await startDevServer({ signInCode: CODE, dailyLimits: { scenarios: 1000 } })));
+  afterAll(() => stopDevServer(server));
+
+  const lines = (n: number, who: string) => Array.from({ length: n }, (_, i) => ({ content: `${who} ${i + 1}.`, translation: `${who} ${i + 1}.` }));
+  // [replies needed, scripted replies, granted by keep chatting]
+  test.each([
+    [3, 8, 2],
+    [3, 4, 1],
+    [3, 3, 0],
+  ])('with %i replies needed and %i scripted, keep chatting grants %i, and past the script nothing earlier is heard again', async (needed, scripted, granted) => {
+    const open = catalog.courses.get('fr')!.openChat;
+    server.catalog.chats[open] = { ...catalog.chats[open], repliesNeeded: needed, turns: lines(10, 'Partner'), replies: lines(scripted, 'Learner') };
+    const app = await learnerOf(base, 'fr');
+    const chatActivityId = (await app.mutate(ops.chatActivityCreateQuickChatMutation)).chatActivityCreateQuickChat.chatActivity.id;
+    const heard: string[] = [];
+    const reply = async () => {
+      await app.mutate(ops.chatActivityRobotReplyMutation, { chatActivityId });
+      heard.push((await app.mutate(ops.chatActivityUserReplyMutation, { input: { approxTime: 2, audioFile: recording(), chatActivityId, replyTime: 3 } })).chatActivityUserReply.content);
+    };
+    for (let i = 0; i < needed; i++) await reply();
+    expect((await app.mutate(ops.chatActivityKeepGoingMutation, { chatActivityId })).chatActivityKeepGoing).toBe(granted);
+    // the replies granted, and one more the app would still take after a grant of none
+    for (let i = 0; i < Math.max(granted, 1); i++) await reply();
+    const expected = lines(scripted, 'Learner').map((l) => l.content).slice(0, needed + Math.max(granted, 1));
+    expect(heard).toEqual([...expected, ...Array(needed + Math.max(granted, 1) - expected.length).fill('')]);
+    const suggested = (await app.mutate(ops.chatActivitySuggestReplyMutation, { chatActivityId })).chatActivitySuggestReply.content;
+    expect(heard.filter(Boolean)).not.toContain(suggested);
+  });
+});
+
 describe('every word a learner can tap', () => {
   const ctx = { catalog } as Context;
 
