@@ -17,7 +17,7 @@ import { signedUpApp, startDevServer, stopDevServer } from '@/test/devBackend';
 import { tempDir } from '@/test/tempDir';
 
 import { MIN_REPLIES_BEFORE_STOP, loadCatalog, type ChatScript, type Line } from '../catalog';
-import { APP_CHECK_STOP_MIN_REPLIES, KEEP_GOING_REPLIES, blankWords, isQuestion, messageWords, sentenceWords, tappableLines } from '../courseRules';
+import { APP_CHECK_STOP_MIN_REPLIES, KEEP_GOING_REPLIES, blankWords, isQuestion, messageWords, playChat, sentenceWords, tappableLines } from '../courseRules';
 import { translationOf } from '../resolvers/conversation';
 import type { Context } from '../resolvers/common';
 import type { DevServer } from '../server';
@@ -232,6 +232,27 @@ describe('a chat whose script runs out', () => {
   });
 });
 
+describe("the course rules' model of a chat", () => {
+  let server: DevServer;
+  let base: string;
+  beforeAll(async () => ({ server, base } = await startDevServer({ signInCode: CODE, dailyLimits: { scenarios: 1000 } })));
+  afterAll(() => stopDevServer(server));
+
+  const lines = (n: number, who: string) => Array.from({ length: n }, (_, i) => ({ content: `${who} ${i + 1}.`, translation: `${who} ${i + 1}.` }));
+  test.each([0, 1, 3, 4, 5])('with %i replies needed, the audit plays the lines the app plays, and ends where it ends', async (needed) => {
+    const open = catalog.courses.get('fr')!.openChat;
+    server.catalog.chats[open] = { ...catalog.chats[open], repliesNeeded: needed, turns: lines(12, 'Partner'), replies: lines(12, 'Learner') };
+    const app = await learnerOf(base, 'fr');
+    const chat = (await app.mutate(ops.chatActivityCreateQuickChatMutation)).chatActivityCreateQuickChat.chatActivity;
+    const played = await playAsTheApp(app, chat.id, chat.repliesNeeded);
+    const modelled = playChat(needed, true);
+    const steps = modelled.filter((s) => s.kind !== 'end').map((s) => `${s.kind === 'turn' ? 'Partner' : 'Learner'} ${s.index + 1}.`);
+    expect(played.lines.map((l) => l.content)).toEqual(steps);
+    const ends = modelled.flatMap((s, i) => (s.kind === 'end' ? [{ after: i - modelled.slice(0, i).filter((x) => x.kind === 'end').length, keepChattingOffered: s.keepChattingOffered }] : []));
+    expect(played.ends.map((e) => ({ after: played.lines.findIndex((l) => l.content === e.last) + 1, keepChattingOffered: e.keepChattingOffered }))).toEqual(ends);
+  });
+});
+
 describe('every word a learner can tap', () => {
   const ctx = { catalog } as Context;
 
@@ -267,6 +288,17 @@ describe('every word a learner can tap', () => {
 
   test('the mirror of the app keeps its constant', () => {
     expect(APP_CHECK_STOP_MIN_REPLIES).toBe(CHECK_STOP_MIN_REPLIES);
+  });
+
+  test.each([
+    ['Je peux payer par carte ?', true],
+    ['¿Me trae la cuenta, por favor?', true],
+    ['Quanto pago?»', true],
+    ['¿Puedo pagar? Gracias, hasta luego.', false],
+    ['Merci, au revoir !', false],
+    ['Danke, tschüss!', false],
+  ])('"%s" asks a question: %s', (line, asks) => {
+    expect(isQuestion(line)).toBe(asks);
   });
 });
 
