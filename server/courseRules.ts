@@ -201,24 +201,43 @@ export const isUntappable = (word: string) => UNTAPPABLE.test(word);
 /** Every word a learner can tap in an exercise, whichever of the three sentence exercises shows it. */
 export const exerciseWords = (e: ExerciseData, isFrench: boolean): string[] => [...blankWords(e.content, e.correctAnswer, isFrench), ...sentenceWords(e.content, isFrench)];
 
-/** The lines of each script a learner can tap words of, by script name: message lines and exercise sentences. */
-export function tappableLines(catalog: Catalog): Map<string, { languageKey: string; messages: string[]; exercises: ExerciseData[] }> {
-  const out = new Map<string, { languageKey: string; messages: string[]; exercises: ExerciseData[] }>();
-  const add = (name: string, messages: string[], exercises: ExerciseData[]) => out.set(name, { languageKey: catalog.scriptLanguages.get(name) ?? '', messages, exercises });
+/** The bold runs ("**…**") of a text, each tapped whole, with the marks inside them gone. */
+export function markedPhrases(text: string): string[] {
+  return (text ?? '')
+    .split('**')
+    .filter((piece, i) => i % 2 === 1 && piece.length > 0)
+    .map((piece) => piece.split(MARKER).join('').replace(/\*(?=[^\s*])([^*\n]*[^\s*])\*/g, '$1'))
+    .filter((phrase) => phrase.length > 0);
+}
+
+export interface TappableLines {
+  languageKey: string;
+  /** Lines cut into words as a message is (partners' turns, story and landmark lines). */
+  messages: string[];
+  /** Exercises, cut as the three sentence exercises cut them. */
+  exercises: ExerciseData[];
+  /** Phrases tapped whole (the tutor's bold runs). */
+  phrases: string[];
+}
+
+/** What a learner can tap in each script, by script name. */
+export function tappableLines(catalog: Catalog): Map<string, TappableLines> {
+  const out = new Map<string, TappableLines>();
+  const add = (name: string, messages: string[], exercises: ExerciseData[], phrases: string[] = []) => out.set(name, { languageKey: catalog.scriptLanguages.get(name) ?? '', messages, exercises, phrases });
   const storyExercises = (lines: StoryLineData[]) => lines.flatMap((l) => (l.exercise ? [l.exercise] : []));
   for (const [name, c] of Object.entries(catalog.chats)) add(name, c.turns.map((t) => t.content), []);
   for (const [name, s] of Object.entries(catalog.stories)) add(name, s.lines.map((l) => l.content), storyExercises(s.lines));
   for (const [name, l] of Object.entries(catalog.landmarks)) add(name, [...(l.turns ?? []), ...(l.lines ?? [])].map((t) => t.content), [...l.exercises, ...storyExercises(l.lines ?? [])]);
   for (const [name, l] of Object.entries(catalog.lessons)) add(name, [], l.items.flatMap((i) => (i.activityType === 'EXERCISE' ? [i] : [])));
-  // the tutor's name put in for {tutor} is a name, not a word of the glossary
-  for (const [name, t] of Object.entries(catalog.onboardingTutor)) add(name, t.turns.map((x) => x.content.replace(/\{tutor\}/g, '')), []);
+  // the tutor's lines are read as they are; only their bold runs are tapped
+  for (const [name, t] of Object.entries(catalog.onboardingTutor)) add(name, [], [], t.turns.flatMap((x) => markedPhrases(x.content)));
   return out;
 }
 
-/** The tappable words of a script's lines that the course's glossary has no meaning for, in order, each once. */
-export function wordsWithoutGloss(glossary: Record<string, string> | undefined, languageKey: string, messages: string[], exercises: ExerciseData[]): string[] {
+/** The tappable words and phrases of a script's lines that the course's glossary has no meaning for, in order, each once. */
+export function wordsWithoutGloss(glossary: Record<string, string> | undefined, languageKey: string, lines: Omit<TappableLines, 'languageKey'>): string[] {
   const isFrench = languageKey === 'fr';
-  const words = [...messages.flatMap((m) => messageWords(m, isFrench)), ...exercises.flatMap((e) => exerciseWords(e, isFrench))];
+  const words = [...lines.messages.flatMap((m) => messageWords(m, isFrench)), ...lines.exercises.flatMap((e) => exerciseWords(e, isFrench)), ...lines.phrases];
   const missing = new Set<string>();
   for (const w of words) if (!isUntappable(w) && glossEntry(glossary, w) === undefined) missing.add(wordKey(w) || w);
   return [...missing];
@@ -265,13 +284,14 @@ export function courseProblems(catalog: Catalog): CourseProblem[] {
   }
 
   // a meaning for every word a learner can tap
-  for (const [name, { languageKey, messages, exercises }] of tappableLines(catalog)) {
-    const missing = wordsWithoutGloss(catalog.courses.get(languageKey)?.glossary, languageKey, messages, exercises);
-    if (missing.length) say(languageKey, `script ${name}`, `${missing.length} tappable word${missing.length === 1 ? '' : 's'} without a gloss: ${missing.join(', ')}`);
+  for (const [name, lines] of tappableLines(catalog)) {
+    const { languageKey } = lines;
+    const missing = wordsWithoutGloss(catalog.courses.get(languageKey)?.glossary, languageKey, lines);
+    if (missing.length) say(languageKey, `script ${name}`, `${missing.length} tappable word${missing.length === 1 ? '' : 's'} or phrase${missing.length === 1 ? '' : 's'} without a gloss: ${missing.join(', ')}`);
   }
   for (const c of catalog.courses.values()) {
-    const missing = wordsWithoutGloss(c.glossary, c.languageKey, c.wrapUp.map((l) => l.content), []);
-    if (missing.length) say(c.languageKey, `wrap-up lines of ${c.languageKey}`, `${missing.length} tappable word${missing.length === 1 ? '' : 's'} without a gloss: ${missing.join(', ')}`);
+    const missing = wordsWithoutGloss(c.glossary, c.languageKey, { messages: c.wrapUp.map((l) => l.content), exercises: [], phrases: [] });
+    if (missing.length) say(c.languageKey, `wrap-up lines of ${c.languageKey}`, `${missing.length} tappable word${missing.length === 1 ? '' : 's'} or phrase${missing.length === 1 ? '' : 's'} without a gloss: ${missing.join(', ')}`);
   }
   return problems;
 }

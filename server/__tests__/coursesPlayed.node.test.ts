@@ -10,6 +10,7 @@ import { CHECK_STOP_MIN_REPLIES } from '@/components/activities/chat/ChatStop/co
 import { lessonVariants } from '@/components/activities/lesson/LessonStop/lessonRules';
 import { getActivityWords } from '@/components/activityKit/ClickableWord/activityWords';
 import { sentenceWords as appSentenceWords } from '@/components/exercises/exerciseVariants/sentenceText';
+import { parseBoldMarkedText, withoutMarks } from '@/components/ui/markedText/parse';
 import { frenchReplacement } from '@/data/languages/words';
 import { recordingFile } from '@/data/api/uploadFile';
 import * as ops from '@/data/operations';
@@ -17,7 +18,7 @@ import { signedUpApp, startDevServer, stopDevServer } from '@/test/devBackend';
 import { tempDir } from '@/test/tempDir';
 
 import { MIN_REPLIES_BEFORE_STOP, loadCatalog, type ChatScript, type Line } from '../catalog';
-import { APP_CHECK_STOP_MIN_REPLIES, KEEP_GOING_REPLIES, blankWords, isQuestion, messageWords, playChat, sentenceWords, tappableLines } from '../courseRules';
+import { APP_CHECK_STOP_MIN_REPLIES, KEEP_GOING_REPLIES, blankWords, isQuestion, markedPhrases, messageWords, playChat, sentenceWords, tappableLines } from '../courseRules';
 import { translationOf } from '../resolvers/conversation';
 import type { Context } from '../resolvers/common';
 import type { DevServer } from '../server';
@@ -259,6 +260,11 @@ describe('every word a learner can tap', () => {
   test("the course rules cut lines into words exactly as the app's words and exercises do", () => {
     for (const [name, { languageKey, messages, exercises }] of tappableLines(catalog)) {
       const fr = languageKey === 'fr';
+      const tutor = catalog.onboardingTutor[name];
+      if (tutor) {
+        const app = tutor.turns.flatMap((t) => parseBoldMarkedText(t.content).filter((r) => r.isMarked).map((r) => withoutMarks(r.text)).filter(Boolean));
+        expect([name, tutor.turns.flatMap((t) => markedPhrases(t.content))]).toEqual([name, app]);
+      }
       for (const m of messages) expect([name, messageWords(m, fr)]).toEqual([name, getActivityWords(m, fr)]);
       for (const e of exercises) {
         expect([name, sentenceWords(e.content, fr)]).toEqual([name, appSentenceWords(e.content).map((w) => (fr ? frenchReplacement(w) : w))]);
@@ -272,9 +278,10 @@ describe('every word a learner can tap', () => {
 
   test('has a meaning in its course, through the backend\'s own word look-up', () => {
     const missing: string[] = [];
-    for (const [name, { languageKey, messages, exercises }] of tappableLines(catalog)) {
+    for (const [name, { languageKey, messages, exercises, phrases }] of tappableLines(catalog)) {
       const fr = languageKey === 'fr';
       const words = [
+        ...phrases,
         ...messages.flatMap((m) => getActivityWords(m, fr)),
         ...exercises.flatMap((e) => [...appSentenceWords(e.content).map((w) => (fr ? frenchReplacement(w) : w)), ...e.content.split('§§').flatMap((p, i) => (i % 2 === 1 && p === e.correctAnswer ? [] : getActivityWords(p, fr)))]),
       ];
