@@ -215,6 +215,8 @@ export function chatControls(page) {
 
   /** Records a reply of about 1.5 s and sends it; `onRecording` runs while it records. */
   async function speakReply({ onRecording } = {}) {
+    // a record button drawn with the partner's message takes a deliberate press, not one in its first 400 ms
+    await page.waitForTimeout(450);
     await button('reply').click();
     await button('tap to send').waitFor({ timeout: 5000 });
     await onRecording?.();
