@@ -73,7 +73,7 @@ describe('npm start', () => {
   function project(): string {
     mkdirSync(path.join(dir, 'scripts'), { recursive: true });
     mkdirSync(path.join(dir, 'node_modules', '.bin'), { recursive: true });
-    for (const file of ['start.mjs', 'first-bundle.mjs']) copyFileSync(path.join(root, 'scripts', file), path.join(dir, 'scripts', file));
+    for (const file of ['start.mjs', 'first-bundle.mjs', 'build-settings.js']) copyFileSync(path.join(root, 'scripts', file), path.join(dir, 'scripts', file));
     for (const file of ['ensure-deps.mjs', 'catalogue-stories.mjs']) writeFileSync(path.join(dir, 'scripts', file), '');
     const expo = path.join(dir, 'node_modules', '.bin', 'expo');
     writeFileSync(
