@@ -278,6 +278,8 @@ async function inSmallDiskFolder(name: string, settings: Record<string, string>,
       // A data file of more than a page.
       expect((await ask(backend.base, me.token, LONG_QUESTION)).status).toBe(200);
       const rename = async (name: string) => (await gql(backend.base, 'mutation ($n: String!) { explorerUpdateSettings(input: { firstName: $n }) { firstName } }', { n: name }, me.token)).status;
+      // The fold that write began ends first: it frees the room of the files it replaces.
+      await waitUntil('the fold of the question to end', () => journals().length === 1 && !readdirSync(folder).some((f) => f.includes('.tmp')));
       // Room for the journal's next lines, not for a fresh data file beside it.
       writeFileSync(path.join(folder, 'room'), Buffer.alloc(8192));
       fillDisk(folder);

@@ -377,6 +377,12 @@ class Segment {
       fsyncDir(dirname(path));
     } catch (e) {
       closeSync(this.fd);
+      // Nothing was saved to it: a full disk leaves no empty journal behind.
+      try {
+        unlinkSync(path);
+      } catch {
+        // not made
+      }
       throw e;
     }
   }
