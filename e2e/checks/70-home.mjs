@@ -1,9 +1,12 @@
 // The signed-in map home against the development backend: a new account's itinerary drawn as
-// markers and route lines, the next stop selected with its "continue" card, and a tap on a
-// later stop of the current route showing that stop's card, which a short drag down or one that
-// went sideways first leaves in place and a long drag down sends away.
+// markers and route lines, the next stop (the lesson the route opens on) selected with its
+// "continue" card, and a tap on a later stop of the current route showing that stop's card, which
+// a short drag down or one that went sideways first leaves in place and a long drag down sends away.
 import { boxAtRest, storeSession } from '../helpers/drivers.mjs';
 import { signUpByEmail } from '../helpers/signUp.mjs';
+
+/** A new learner's next stop: the lesson the route opens on. */
+const FIRST_STOP = 'stop-jardin-du-luxembourg';
 
 /** Presses the mouse 30 px below the top of `box`, moves by each step of `path` in turn, and lets go. */
 async function drag(page, box, path) {
@@ -31,13 +34,13 @@ export default async function home({ page, baseUrl, backend, screenshot }) {
   const path = new URL(page.url()).pathname;
   if (path !== '/') throw new Error(`the signed-in start landed on ${path}`);
   await page.getByTestId('parlandra-map').first().waitFor({ timeout: 30000 });
-  await page.getByTestId('map-marker-stop-cafe-de-flore').waitFor({ timeout: 30000 });
+  await page.getByTestId(`map-marker-${FIRST_STOP}`).waitFor({ timeout: 30000 });
 
-  // The next stop is selected: its card offers to continue.
-  await page.getByText('Order at the Café de Flore').first().waitFor({ timeout: 10000 });
+  // The next stop, the route's opening lesson, is selected: its card offers to continue.
+  await page.getByText('Making plans').first().waitFor({ timeout: 10000 });
   await page.getByText('continue', { exact: true }).first().waitFor({ timeout: 10000 });
   // the camera on the stop and its card in place
-  await boxAtRest(page.getByTestId('map-marker-stop-cafe-de-flore'), 'the next stop');
+  await boxAtRest(page.getByTestId(`map-marker-${FIRST_STOP}`), 'the next stop');
   await boxAtRest(page.getByTestId('card-main').first(), "the next stop's card");
   await screenshot('home-next-stop');
 

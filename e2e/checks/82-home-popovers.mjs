@@ -52,7 +52,7 @@ export default async function homePopovers({ page, baseUrl, backend, screenshot 
   const lastStep = page.getByText("Let's head to your first stop");
   await walkIntro(page, INTRO_BUTTONS, async () => (await lastStep.count()) > 0, { limit: 14 });
   // the camera come to rest on the first stop
-  await boxAtRest(page.getByTestId('map-marker-stop-cafe-de-flore'), 'the first stop');
+  await boxAtRest(page.getByTestId('map-marker-stop-jardin-du-luxembourg'), 'the first stop');
   await screenshot('popovers-map-intro-end');
   if (await page.evaluate(() => localStorage.getItem('onboardingPhaseKey')) === 'curriculum') throw new Error('the curriculum phase was not left');
 
