@@ -1,8 +1,8 @@
 // The chat activity against the development backend.
-// 1. A chat stop opened from the map's card, with corrections during the chat: a word explained
-//    by the tutor and a bold word translated, one spoken reply (Chromium's fake microphone)
-//    praised, two typed replies corrected, the end, the celebration, the completion card and the
-//    map with the stop completed.
+// 1. A chat stop opened from the map's card (the backend opens the route on the café's chat),
+//    with corrections during the chat: a word explained by the tutor and a bold word translated,
+//    one spoken reply (Chromium's fake microphone) praised, two typed replies corrected, the end
+//    on the third reply, the celebration, the completion card and the map with the stop completed.
 // 2. A custom scenario created over HTTP with the corrections after the chat: its route, the
 //    chat, the review walked through, the celebration and back to the map.
 // 3. A third chat with corrections during it: the backend stops while a correction shows, so
@@ -19,7 +19,12 @@ export const allowedConsoleErrors = [
   { pattern: /Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING/, reason: 'a speech stream is cut off when the backend stops' },
 ];
 
+/** The chat stop played here, which the backend puts first on its route. */
+const CAFE_STOP = 'stop-cafe-de-flore';
+
 export default async function chat({ page, baseUrl, backend, screenshot }) {
+  // the route opens on the café's chat (a new learner's next stop is otherwise the route's lesson)
+  await backend.restart({ PARLANDRA_FIRST_STOP: CAFE_STOP });
   // what the recogniser beside the recorder hears of the spoken reply
   await installSpeechStandIn(page, { takes: [['bonjour', 'bonjour je voudrais', 'bonjour je voudrais un café']] });
   const token = await placeNewLearner(page, baseUrl, backend, 'chat');
@@ -32,13 +37,13 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
 
   // ---- 1. a chat stop from the map, corrections during the chat ----
   await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
-  await page.getByTestId('map-marker-stop-cafe-de-flore').waitFor({ timeout: 30000 });
+  await page.getByTestId(`map-marker-${CAFE_STOP}`).waitFor({ timeout: 30000 });
   await page.getByText('Order at the Café de Flore').first().waitFor({ timeout: 10000 });
   await boxAtRest(page.getByTestId('card-main').first(), "the stop's card");
   await page.getByText('continue', { exact: true }).first().click();
-  await page.waitForURL(/\/stop\/stop-cafe-de-flore$/, { timeout: 15000 });
+  await page.waitForURL(new RegExp(`/stop/${CAFE_STOP}$`), { timeout: 15000 });
   // the stop's welcome card, then the chat
-  await startChatStop(page, 'Order a drink and something to eat, then ask for the bill.', {
+  await startChatStop(page, 'Order a drink and something to eat from the waiter.', {
     onStep: (step) => look(step === 'landing' ? 'chat-stop-landing' : `chat-${step}`),
   });
 
@@ -102,12 +107,12 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   await page.getByTestId('home').first().waitFor({ timeout: 15000 });
   const completed = await until(async () => {
     const data = await graphql(backend, token, 'query { activitiesCompletedPaginate(direction: "BACKWARD", limit: 10) { ... on ChatActivity { id stopId completed } } }');
-    return (data.activitiesCompletedPaginate ?? []).find((a) => a.stopId === 'stop-cafe-de-flore' && a.completed);
+    return (data.activitiesCompletedPaginate ?? []).find((a) => a.stopId === CAFE_STOP && a.completed);
   }, 'the chat among the completed activities');
   if (!completed) throw new Error('the chat was not completed');
   // the stop drawn completed, the camera at rest on the map
-  const marker = page.getByTestId('map-marker-stop-cafe-de-flore');
-  await until(() => markerShowsCompleted(page, 'stop-cafe-de-flore'), 'the chat stop drawn completed on the map');
+  const marker = page.getByTestId(`map-marker-${CAFE_STOP}`);
+  await until(() => markerShowsCompleted(page, CAFE_STOP), 'the chat stop drawn completed on the map');
   await boxAtRest(marker, 'the chat stop');
   await screenshot('chat-map-after');
 
@@ -137,14 +142,14 @@ export default async function chat({ page, baseUrl, backend, screenshot }) {
   const typed = [
     ['je suis allé au marché', "Ah bon ? Et qu'est-ce que tu as fait ensuite ?"],
     ['Après, je suis allé à la plage avec mes amis.', "C'est génial ! Tu veux recommencer bientôt ?"],
-    ['Oui, je veux retourner la semaine prochain.', "Moi aussi, j'aimerais bien essayer."],
+    ['Oui, je veux retourner la semaine prochain.', 'Super idée ! Je peux venir avec vous ?'],
   ];
   for (const [reply, answer] of typed) {
     await typeReply(reply);
     await text(answer).waitFor({ timeout: 15000 });
   }
   await screenshot('scenario-chat');
-  await typeReply('Tu peux venir avec nous !');
+  await typeReply('Bien sûr, tu peux venir avec nous !');
   await page.getByTestId('end-chat-popover').waitFor({ timeout: 10000 });
   await mainButton('sounds good');
   await text('Well done! Checking each of your replies for feedback').waitFor({ timeout: 10000 });

@@ -23,6 +23,9 @@ async function unnamedButtons(page, screen) {
   if (unnamed.length) throw new Error(`buttons without a name on "${screen}": ${unnamed.join(', ')}`);
 }
 
+/** The chat stop whose reply bar and toolbox are looked at. */
+const CHAT_STOP = 'stop-cafe-de-flore';
+
 /** Each control that stands on several screens, its one name, and the names it must not go by. */
 const ONE_NAME = [
   { name: 'flag', others: ['report a problem', 'report', 'report an issue'] },
@@ -49,6 +52,8 @@ async function namedAs(page, name, screen) {
 }
 
 export default async function controlNames({ page, baseUrl, backend, screenshot }) {
+  // the route opens on the café's chat, so the map's card leads to a chat first
+  await backend.restart({ PARLANDRA_FIRST_STOP: CHAT_STOP });
   await placeNewLearner(page, baseUrl, backend, 'names');
   const { button, text, mainButton, answerExercise } = lessonControls(page);
   const look = async (screen) => {
@@ -58,8 +63,8 @@ export default async function controlNames({ page, baseUrl, backend, screenshot 
   };
 
   // ---- the chat: its reply bar, then the tutor toolbox's question bar and typed question ----
-  await openStopFromMap(page, baseUrl, 'stop-cafe-de-flore');
-  await startChatStop(page, 'Order a drink and something to eat, then ask for the bill.', { onStep: (step) => look(`chat-${step}`) });
+  await openStopFromMap(page, baseUrl, CHAT_STOP);
+  await startChatStop(page, 'Order a drink and something to eat from the waiter.', { onStep: (step) => look(`chat-${step}`) });
   await button('Bonjour !').waitFor({ timeout: 15000 });
   await look('chat');
   await namedAs(page, 'type instead', 'chat');

@@ -10,6 +10,9 @@ export const allowedConsoleErrors = [
   { pattern: /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/, reason: 'the connection is dropped on purpose: the browser reports the refused loads' },
 ];
 
+/** The chat stop played offline and back; the backend opens the route on it. */
+const CHAT_STOP = 'stop-cafe-de-flore';
+
 const LOST_CONNECTION = "The server couldn't be reached. Check your connection, then try again.";
 const REPLY = 'Bonjour, je voudrais un café, s’il vous plaît.';
 
@@ -21,10 +24,12 @@ const shownPictures = (page) =>
   page.evaluate(() => [...document.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0).map((img) => new URL(img.src).pathname));
 
 export default async function offlineAndBack({ page, context, baseUrl, backend, screenshot }) {
+  // the route opens on the café's chat (a new learner's next stop is otherwise the route's lesson)
+  await backend.restart({ PARLANDRA_FIRST_STOP: CHAT_STOP });
   await placeNewLearner(page, baseUrl, backend, 'offline');
   const { button, text, mainButton } = lessonControls(page);
 
-  await openStopFromMap(page, baseUrl, 'stop-cafe-de-flore');
+  await openStopFromMap(page, baseUrl, CHAT_STOP);
   await button('get started').waitFor({ timeout: 15000 });
 
   // ---- 1. pictures that failed while offline load when the connection is back ----

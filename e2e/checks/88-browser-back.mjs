@@ -22,6 +22,8 @@ async function startChat(page) {
 }
 
 export default async function browserBack({ page, baseUrl, backend, screenshot }) {
+  // the route opens on the café's chat (a new learner's next stop is otherwise the route's lesson)
+  await backend.restart({ PARLANDRA_FIRST_STOP: STOP });
   await placeNewLearner(page, baseUrl, backend, 'browser-back');
   const { button, text } = lessonControls(page);
   // the page views the app sends (the development build writes each to the console)
