@@ -57,7 +57,7 @@ export default async function tutor({ page, baseUrl, backend, screenshot }) {
   await page.getByTestId('toolbox-translate-content').waitFor({ timeout: 10000 });
   // the translation and its buttons show once it has arrived
   await page.getByTestId('toolbox-translate-content').getByRole('button', { name: 'save', exact: true }).waitFor({ timeout: 10000 });
-  await until(async () => (await page.getByTestId('toolbox-translate-content').innerText()).includes('“vous”'), 'the phrase’s translation');
+  await until(async () => (await page.getByTestId('toolbox-translate-content').innerText()).includes('you (polite or plural)'), 'the phrase’s translation');
   await screenshot('tutor-phrase-translated');
   await axeCounts(page, 'tutor-phrase-translated');
   await page.getByTestId('toolbox-translate-content').getByRole('button', { name: 'save', exact: true }).click();
