@@ -1,11 +1,12 @@
-// Journey of a returning learner: a new browser context with the storage of an earlier visit.
+// Journey of a returning learner: a new browser context with the storage of an earlier visit of
+// a learner who has played the route's opening lesson (so the café's chat is the next stop).
 // A reload asks the backend for the itinerary's skeleton only; after one stop's version rose on
 // the backend, the next load asks for the skeleton and one batch of stops. Then, in that
 // context: corrections moved to the end of the chat, the café's chat stop with a spoken reply
-// and two typed ones, the review after the chat with a correction saved and found in saved, a
-// question to the tutor, a custom scenario created and played, the first name and the level
-// changed and seen after a reload, and the logout, after which the browser's storage holds
-// nothing of the learner's.
+// and two typed ones, the review after the chat with a correction saved, the chat settings the
+// map offers after this first chat, the correction found in saved, a question to the tutor, a
+// custom scenario created and played, the first name and the level changed and seen after a
+// reload, and the logout, after which the browser's storage holds nothing of the learner's.
 import { axeCounts } from '../helpers/axe.mjs';
 import {
   askTutor,
@@ -13,6 +14,7 @@ import {
   chatControls,
   describeScenario,
   graphql,
+  LESSON_STOP,
   lessonControls,
   logInByEmail,
   placeNewLearner,
@@ -55,8 +57,13 @@ async function openMap(page, baseUrl) {
 const counted = (names) => names.reduce((c, n) => ({ ...c, [n]: (c[n] ?? 0) + 1 }), {});
 
 export default async function returningLearner({ page, openContext, baseUrl, backend, artifacts, screenshot }) {
-  // the earlier visit: a learner whose map has been drawn once (every record fetched and stored)
+  // the earlier visit: a learner who has played the route's opening lesson and whose map has been
+  // drawn once (every record fetched and stored)
   const token = await placeNewLearner(page, baseUrl, backend, 'journey-returning');
+  const lesson = await graphql(backend, token, 'mutation($s: ID!) { lessonActivityStart(stopId: $s) { id } }', { s: LESSON_STOP });
+  await graphql(backend, token, 'mutation($id: ID!) { lessonActivityEnd(lessonActivityId: $id, completed: true, totalTime: 120) { __typename } }', {
+    id: lesson.lessonActivityStart.id,
+  });
   const first = recordCurriculumRequests(page);
   await openMap(page, baseUrl);
   if (!first.includes('StopDetailsBatch')) throw new Error(`the first visit fetched no stops: ${JSON.stringify(counted(first))}`);
@@ -111,7 +118,7 @@ export default async function returningLearner({ page, openContext, baseUrl, bac
 
 /** The café chat's lines: what the server hears in the spoken reply, the two typed replies, the partner's answers. */
 const CAFE = {
-  intro: 'Order a drink and something to eat, then ask for the bill.',
+  intro: 'Order a drink and something to eat from the waiter.',
   spoken: "Bonjour, je voudrais un café, s'il vous plaît.",
   afterSpoken: 'Très bien. Et avec ceci, un croissant peut-être ?',
   minor: 'Oui, je veux un croissant aussi.',
@@ -123,7 +130,7 @@ const CAFE = {
 /**
  * The chat settings put corrections at the end; the café's chat stop from the map card with one
  * spoken and two typed replies; the review after it, whose first correction is saved; the map,
- * and the saved tab holding that correction.
+ * offering the chat settings after this first chat, and the saved tab holding that correction.
  */
 async function chatWithReview(page, baseUrl, backend, token, look) {
   const { button, text, mainButton } = lessonControls(page);
@@ -190,6 +197,13 @@ async function chatWithReview(page, baseUrl, backend, token, look) {
   await page.getByRole('button', { name: /next stop|continue/ }).first().click();
   await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 15000 });
   await page.locator(SIGNED_IN_HOME).first().waitFor({ timeout: 15000 });
+  // the first chat after a stop done: the map offers the chat settings, with the timing chosen before
+  const offered = page.getByTestId('chat-settings-popover');
+  await offered.waitFor({ timeout: 15000 });
+  await offered.getByRole('radio', { name: 'at the end', checked: true }).waitFor({ timeout: 5000 });
+  await look('chat-settings-offered');
+  await offered.getByRole('button', { name: 'continue', exact: true }).click();
+  await offered.waitFor({ state: 'detached', timeout: 5000 });
   const chat = await until(async () => {
     const data = await graphql(
       backend,
