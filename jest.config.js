@@ -13,10 +13,11 @@ module.exports = {
   // A test's first render loads its modules; on a machine busy with other work that alone has
   // taken over five seconds. A test that hangs still fails within seconds of this.
   testTimeout: 15000,
-  // A worker that has grown past this between files is replaced by a fresh one. Workers left at
-  // a gigabyte each by the end of a run took longer than jest's half second to exit on a busy
-  // machine and were reported as "failed to exit gracefully"; small ones end at once.
-  workerIdleMemoryLimit: '600MB',
+  // A worker that has grown past this between files is replaced by a fresh one. A worker's exit
+  // at the end of a run takes longer the more it holds: at 600 MB, on a machine with twice as
+  // many workers as cores, one of them took longer than jest's half second in each of three runs
+  // and was reported as "failed to exit gracefully"; at 300 MB none did, and the run was faster.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'app',
