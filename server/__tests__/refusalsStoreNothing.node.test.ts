@@ -142,3 +142,21 @@ test('a change refused in its answer (a day\'s allowance used up, a screenshot n
     await stopDevServer(server);
   }
 });
+
+test('a scene refused for what it asks takes nothing of the day\'s scenarios, counts nothing and writes nothing', async () => {
+  const folder = path.join(root, 'refused-scene');
+  mkdirSync(folder);
+  const { server, base } = await startDevServer({ dataFile: path.join(folder, 'state.json'), signInCode: CODE, dailyLimits: { chats: 5, scenarios: 1, stories: 5, landmarks: 5, tutorQuestions: 5 } });
+  try {
+    const learner = await signUpByEmail(base, 'scene@example.fr', CODE);
+    const create = (details: string) => gql(base, `mutation { chatActivityCreateCustomScenario(input: { details: ${JSON.stringify(details)} }) { result } }`, {}, learner.token);
+    const before = journals(folder);
+    expect((await create('Buying a gun at the market')).data?.chatActivityCreateCustomScenario?.result).toBe('REJECT');
+    expect(journals(folder)).toBe(before);
+    expect(server.store.state.accounts[learner.id].textVolume ?? 0).toBe(0);
+    // the day's one scenario is still there
+    expect((await create('Asking the way to the station')).data?.chatActivityCreateCustomScenario?.result).toBe('SUCCESS');
+  } finally {
+    await stopDevServer(server);
+  }
+});

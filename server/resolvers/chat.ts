@@ -15,6 +15,7 @@ import {
   notFound,
   ownActivity,
   progressOf,
+  refuseInAnswer,
   requireAccount,
   settingsOf,
   speak,
@@ -184,10 +185,12 @@ async function createCustomScenario(ctx: Context, args: Args) {
     if (size < 64) fail("We didn't hear anything in your recording. Please try again.");
     details = 'Ordering at a bakery and asking what is fresh today';
   }
-  if (!takeDaily(ctx, account, 'scenarios')) return startPayload(null, 'DAILY_LIMIT');
+  // a scene refused is no scenario: it takes nothing of the day's allowance and counts nothing
   if (REFUSED.test(details)) {
+    refuseInAnswer(ctx);
     return startPayload(null, 'REJECT', "We can't create this scenario. Try an everyday situation, like shopping, travelling or meeting people.");
   }
+  if (!takeDaily(ctx, account, 'scenarios')) return startPayload(null, 'DAILY_LIMIT');
   const open = openChatFor(ctx, account);
   const vague = details.split(/\s+/).length < 4;
   const title = vague ? `A chat about ${details.toLowerCase()}` : scenarioTitle(details);
