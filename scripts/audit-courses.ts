@@ -7,7 +7,7 @@ import { courseProblems } from '../server/courseRules';
 const only = process.argv[2];
 let catalog: ReturnType<typeof loadCatalog>;
 try {
-  catalog = loadCatalog();
+  catalog = loadCatalog(undefined, { courseRules: false });
 } catch (e) {
   // the loader's own refusals, one a line
   const message = (e as Error).message;

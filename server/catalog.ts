@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { courseProblems } from './courseRules';
 import { MAP_LANGUAGE_KEYS } from './resolvers/languageKeys';
 import { SettingsError } from './settings';
 
@@ -170,8 +171,7 @@ export const TRANSLATION_LANGUAGE = 'en';
 /** The course in the data folder's own three files. */
 const BASE_LANGUAGE = 'fr';
 const COURSES_DIR = 'courses';
-/** A chat is offered its end after this many of the learner's replies at the least. */
-export const MIN_REPLIES_BEFORE_STOP = 4;
+export { MIN_REPLIES_BEFORE_STOP } from './courseRules';
 
 const readJson = <T>(dir: string, name: string): T => {
   const file = join(dir, name);
@@ -190,6 +190,11 @@ export interface CatalogOptions {
    * of its own (true unless told otherwise; a test of a partial data folder turns it off).
    */
   everyMapLanguage?: boolean;
+  /**
+   * Whether the courses must also meet the rules of how the app plays them (courseRules.ts); true
+   * unless told otherwise. The course audit turns it off, to list those problems by course itself.
+   */
+  courseRules?: boolean;
 }
 
 /** A table looked up by names from records or requests: without a prototype, so "__proto__" names nothing. */
@@ -243,7 +248,7 @@ export function loadCatalog(dir: string = join(__dirname, 'data'), options: Cata
 
   const addRecords = (file: string, parts: { itineraries: ItineraryData[]; routes: RouteData[]; stops: StopData[]; explore: ExploreCatalogData[]; locations: LocationData[]; tutorStop: StopData }) => {
     for (const i of parts.itineraries) if (claim(recordFile, i?.id, file, 'itinerary')) catalog.itineraries.push(i);
-    for (const r of parts.routes) if (claim(recordFile, r?.id, file, 'route')) catalog.routes.set(r.id, options.firstStop ? withStopFirst(r, options.firstStop) : r);
+    for (const r of parts.routes) if (claim(recordFile, r?.id, file, 'route')) catalog.routes.set(r.id, r);
     for (const s of parts.stops) if (claim(recordFile, s?.id, file, 'stop')) catalog.stops.set(s.id, { ...s, isExplore: false });
     for (const c of parts.explore) {
       if (!claim(recordFile, c?.id, file, 'explore catalogue')) continue;
@@ -308,7 +313,12 @@ export function loadCatalog(dir: string = join(__dirname, 'data'), options: Cata
   const everyMapLanguage = options.everyMapLanguage ?? true;
   const asCourse = (e: { id: string; languageKeys: string[] }) => everyMapLanguage || recordFile.get(e.id) !== 'itinerary.json' || e.languageKeys.includes(BASE_LANGUAGE);
   checkCatalog(catalog, problems, everyMapLanguage, asCourse);
+  // The rules of play read every script, so they wait for a catalogue whose parts are all there.
+  if (!problems.length && (options.courseRules ?? true)) for (const p of courseProblems(catalog)) problems.push(`${p.id}: ${p.problem}`);
   if (problems.length) throw new Error(`sample data is not sound: ${problems.join('; ')}`);
+  // A stop asked to come first (browser checks) moves once the routes as written were checked.
+  const firstStop = options.firstStop;
+  if (firstStop) for (const [id, r] of catalog.routes) catalog.routes.set(id, withStopFirst(r, firstStop));
   if (options.firstStop && ![...catalog.routes.values()].some((r) => r.stopIds[0] === options.firstStop)) {
     throw new SettingsError(`PARLANDRA_FIRST_STOP=${JSON.stringify(options.firstStop)} is not accepted: it takes the id of a stop of a route, and no route has that stop; unset, the routes are as written.`);
   }
@@ -325,8 +335,8 @@ const STOP_KINDS = ['LESSON', 'CHAT', 'STORY', 'LANDMARK'] as const;
 
 /**
  * Finds, with the offending id, what the data files point at that is not there, a course that
- * lacks a part, and scripts whose partner lines and learner replies do not fit the way the app
- * plays them; with `everyMapLanguage`, also a map language without its itinerary or catalogue.
+ * lacks a part, and landmark and tutor scripts whose partner lines and learner replies do not
+ * fit; with `everyMapLanguage`, also a map language without its itinerary or catalogue.
  */
 function checkCatalog(c: Catalog, problems: string[], everyMapLanguage: boolean, asCourse: (e: { id: string; languageKeys: string[] }) => boolean): void {
   for (const i of c.itineraries) for (const r of i.routeIds ?? []) if (!c.routes.has(r)) problems.push(`itinerary ${i.id}: route ${r}`);
@@ -371,11 +381,7 @@ function checkCatalog(c: Catalog, problems: string[], everyMapLanguage: boolean,
   for (const [name, t] of Object.entries(c.onboardingTutor)) {
     if (t.turns.length !== t.repliesNeeded + 1 || t.replies.length < t.repliesNeeded) problems.push(`onboarding tutor ${name}: ${t.turns.length} lines and ${t.replies.length} replies for ${t.repliesNeeded} replies needed (a line more than the replies)`);
   }
-  // A chat is offered its end after the partner's line that follows the last reply needed.
-  for (const [name, ch] of Object.entries(c.chats)) {
-    const needed = Math.max(MIN_REPLIES_BEFORE_STOP, ch.repliesNeeded);
-    if (ch.turns.length < needed + 1 || ch.replies.length < 1) problems.push(`chat ${name}: ${ch.turns.length} partner lines and ${ch.replies.length} replies (at least ${needed + 1} lines, since the end is offered after ${needed} replies)`);
-  }
+  // Chats and stories as the app plays them: courseRules.ts.
 
   if (everyMapLanguage) {
     for (const key of MAP_LANGUAGE_KEYS) {

@@ -2,9 +2,11 @@
 // as the chat screen runs it (to its end, then with keep chatting), stories that open with the
 // partner and ask for as many replies as they hold, one script per stop, routes that start with
 // a lesson, and a gloss for every word a learner can tap. Pure: a catalogue in, problems out.
-import { MIN_REPLIES_BEFORE_STOP, type Catalog, type ExerciseData, type Line, type StoryLineData } from './catalog';
+import type { Catalog, ExerciseData, Line, StoryLineData } from './catalog';
 import { glossEntry, norm, wordKey } from './glossary';
 
+/** A chat is offered its end after this many of the learner's replies at the least. */
+export const MIN_REPLIES_BEFORE_STOP = 4;
 /** The extra replies one keep chatting grants (offered once per chat). */
 export const KEEP_GOING_REPLIES = 2;
 /** The learner replies after which the chat screen asks the server, at each partner line, whether the chat may stop. */
@@ -257,10 +259,8 @@ export function courseProblems(catalog: Catalog): CourseProblem[] {
       for (const p of storyLineProblems(l.repliesNeeded, l.lines ?? [])) say(lang(name), `landmark ${name}`, p);
       continue;
     }
-    const turns = l.turns ?? [];
-    const replies = l.replies ?? [];
-    if (turns.length !== l.repliesNeeded || replies.length !== l.repliesNeeded) say(lang(name), `landmark ${name}`, `${turns.length} partner lines and ${replies.length} replies for repliesNeeded ${l.repliesNeeded} (one of each per reply)`);
-    const last = replies[l.repliesNeeded - 1];
+    // (a line and a reply per reply needed: the loader's own check)
+    const last = (l.replies ?? [])[l.repliesNeeded - 1];
     if (last && isQuestion(last.content)) say(lang(name), `landmark ${name}`, `reply ${l.repliesNeeded} ends the challenge but asks a question nobody answers: ${quote(last.content)}`);
   }
   for (const [name, s] of Object.entries(catalog.stories)) {

@@ -6,7 +6,6 @@ import path from 'node:path';
 import { tempDir } from '@/test/tempDir';
 
 import { courseOf, loadCatalog } from '../catalog';
-import { courseProblems } from '../courseRules';
 import { forLanguage } from '../resolvers/common';
 
 const DATA = path.join(__dirname, '..', 'data');
@@ -47,45 +46,36 @@ function loaderRefusal(dir: string): string {
   }
 }
 
-/** What the course rules say of a folder the loader takes, one problem a line. */
-const ruleRefusal = (dir: string): string =>
-  courseProblems(loadCatalog(dir))
-    .map((p) => `${p.id}: ${p.problem}`)
-    .join('\n');
-
 const de = (files: Files) => files[GERMAN];
 const stopOfKind = (files: Files, kind: string) => de(files).stops.find((s: Json) => s.stopType === kind);
 
-// [what is wrong, who refuses it, the defect, what the refusal must say]
-const ROWS: [string, 'loader' | 'rules', (files: Files) => void, RegExp][] = [
-  ['a duplicate id', 'loader', (f) => de(f).stops.push({ ...stopOfKind(f, 'CHAT') }), /stop stop-de-zeit-fuer-brot: defined twice \(courses\/de\.json\)/],
-  ['a route naming a missing stop', 'loader', (f) => de(f).routes[0].stopIds.push('stop-de-nowhere'), /route route-de-berlin-mitte: stop stop-de-nowhere/],
-  ['a stop naming a missing place', 'loader', (f) => (stopOfKind(f, 'CHAT').locationId = 'loc-de-nowhere'), /stop stop-de-zeit-fuer-brot: location loc-de-nowhere/],
+// [what is wrong, the defect, what the refusal must say]
+const ROWS: [string, (files: Files) => void, RegExp][] = [
+  ['a duplicate id', (f) => de(f).stops.push({ ...stopOfKind(f, 'CHAT') }), /stop stop-de-zeit-fuer-brot: defined twice \(courses\/de\.json\)/],
+  ['a route naming a missing stop', (f) => de(f).routes[0].stopIds.push('stop-de-nowhere'), /route route-de-berlin-mitte: stop stop-de-nowhere/],
+  ['a stop naming a missing place', (f) => (stopOfKind(f, 'CHAT').locationId = 'loc-de-nowhere'), /stop stop-de-zeit-fuer-brot: location loc-de-nowhere/],
   [
     'an itinerary without a stop of each kind',
-    'loader',
     (f) => (de(f).routes[0].stopIds = de(f).routes[0].stopIds.filter((id: string) => id !== stopOfKind(f, 'LANDMARK').id)),
     /itinerary itin-de-germany: \d+ stops, no LANDMARK/,
   ],
-  ['a map language without its course', 'loader', (f) => (f[GERMAN] = null), /language de: no course/],
-  ['a course file holding another language', 'loader', (f) => (de(f).languageKey = 'xx'), /courses\/de\.json: holds the course of xx, so it must be named xx\.json/],
-  ['a course itinerary listing several languages', 'loader', (f) => (de(f).itinerary.languageKeys = ['de', 'fr']), /courses\/de\.json: its itinerary itin-de-germany must be for \[de\] alone/],
-  ['two courses for one language', 'loader', (f) => (f['courses/es-alt.json'].languageKey = 'es'), /language es: two courses/],
+  ['a map language without its course', (f) => (f[GERMAN] = null), /language de: no course/],
+  ['a course file holding another language', (f) => (de(f).languageKey = 'xx'), /courses\/de\.json: holds the course of xx, so it must be named xx\.json/],
+  ['a course itinerary listing several languages', (f) => (de(f).itinerary.languageKeys = ['de', 'fr']), /courses\/de\.json: its itinerary itin-de-germany must be for \[de\] alone/],
+  ['two courses for one language', (f) => (f['courses/es-alt.json'].languageKey = 'es'), /language es: two courses/],
   [
     'two itineraries for one language',
-    'loader',
     (f) => f[FRENCH_ITINERARY].itineraries.push({ ...de(f).itinerary, id: 'itin-de-twice' }),
     /language de: 2 itineraries \(itin-de-twice, itin-de-germany\)/,
   ],
-  ['a landmark chat whose lines and replies do not fit', 'loader', (f) => de(f).landmarks['de-landmark-brandenburger-tor'].turns.pop(), /landmark de-landmark-brandenburger-tor: 2 partner lines and 3 replies/],
-  ['a chat whose lines and replies do not fit', 'rules', (f) => de(f).chats['de-chat-bakery'].replies.splice(3), /chat de-chat-bakery: 3 replies for the 5 the chat plays with keep chatting/],
-  ['a chat that ends on a question', 'rules', (f) => (de(f).chats['de-chat-bakery'].replies[2].content = 'Was kostet das?'), /chat de-chat-bakery: reply 3 ends the chat but asks a question nobody answers/],
-  ['a script named by two stops', 'rules', (f) => (de(f).exploreCatalog.stops.find((s: Json) => s.stopType === 'CHAT').script = 'de-chat-bakery'), /script de-chat-bakery: played by 2: stop stop-de-zeit-fuer-brot, stop explore-de-/],
-  ['a story opening with the learner', 'rules', (f) => de(f).stories['de-story-bookshop'].lines.shift(), /story de-story-bookshop: opens with the learner's line/],
-  ['a story whose learner lines and replies needed differ', 'rules', (f) => (de(f).stories['de-story-bookshop'].repliesNeeded += 1), /story de-story-bookshop: \d+ learner lines for repliesNeeded \d+/],
+  ['a landmark chat whose lines and replies do not fit', (f) => de(f).landmarks['de-landmark-brandenburger-tor'].turns.pop(), /landmark de-landmark-brandenburger-tor: 2 partner lines and 3 replies/],
+  ['a chat whose lines and replies do not fit', (f) => de(f).chats['de-chat-bakery'].replies.splice(3), /chat de-chat-bakery: 3 replies for the 5 the chat plays with keep chatting/],
+  ['a chat that ends on a question', (f) => (de(f).chats['de-chat-bakery'].replies[2].content = 'Was kostet das?'), /chat de-chat-bakery: reply 3 ends the chat but asks a question nobody answers/],
+  ['a script named by two stops', (f) => (de(f).exploreCatalog.stops.find((s: Json) => s.stopType === 'CHAT').script = 'de-chat-bakery'), /script de-chat-bakery: played by 2: stop stop-de-zeit-fuer-brot, stop explore-de-/],
+  ['a story opening with the learner', (f) => de(f).stories['de-story-bookshop'].lines.shift(), /story de-story-bookshop: opens with the learner's line/],
+  ['a story whose learner lines and replies needed differ', (f) => (de(f).stories['de-story-bookshop'].repliesNeeded += 1), /story de-story-bookshop: \d+ learner lines for repliesNeeded \d+/],
   [
     'a story too short to end when played as a chat',
-    'rules',
     (f) => {
       const story = f[ENGLISH].stories['en-story-chinatown'];
       story.lines.splice(-3, 2);
@@ -95,16 +85,14 @@ const ROWS: [string, 'loader' | 'rules', (files: Files) => void, RegExp][] = [
   ],
   [
     'a story whose last learner line asks a question',
-    'rules',
     (f) => (f[ENGLISH].stories['en-story-chinatown'].lines.findLast((l: Json) => l.role === 'user').content = 'Can I take a photo?'),
     /story en-story-chinatown: the learner's last line ends the chat played from the story but asks a question/,
   ],
-  ['a route that does not start with a lesson', 'rules', (f) => de(f).routes[0].stopIds.reverse(), /route route-de-berlin-mitte: starts with the LANDMARK stop stop-de-brandenburger-tor/],
+  ['a route that does not start with a lesson', (f) => de(f).routes[0].stopIds.reverse(), /route route-de-berlin-mitte: starts with the LANDMARK stop stop-de-brandenburger-tor/],
 ];
 
-test.each(ROWS)('%s is refused, naming it (%s)', (_what, by, defect, said) => {
-  const dir = brokenCopy(defect);
-  expect(by === 'loader' ? loaderRefusal(dir) : ruleRefusal(dir)).toMatch(said);
+test.each(ROWS)('%s is refused, naming it', (_what, defect, said) => {
+  expect(loaderRefusal(brokenCopy(defect))).toMatch(said);
 });
 
 test('a folder without the Mexican course refuses Mexican Spanish rather than giving Spain for it', () => {
