@@ -21,7 +21,10 @@ const SENTENCES = [
   { sentence: 'Oui, je cherche un roman en français.', answer: 'cherche' },
   { sentence: "C'est une bonne idée. Il coûte combien ?", answer: 'combien' },
   { sentence: "Merci beaucoup, c'est très gentil !", answer: 'gentil' },
+  { sentence: 'Non merci, pas besoin. Au revoir !', answer: 'besoin' },
 ];
+/** How many of them are the story's (its learner lines): the rest are the lesson's. */
+const STORY_EXERCISES = 4;
 
 export default async function lessonStory({ page, baseUrl, backend, screenshot: shoot }) {
   // every screen shot is counted by axe too
@@ -171,7 +174,7 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
       await mainButton('continue');
       continue;
     }
-    await answerExercise(SENTENCES[3 + exercisesDone]);
+    await answerExercise(SENTENCES[SENTENCES.length - STORY_EXERCISES + exercisesDone]);
     if (exercisesDone === 0) await screenshot('story-exercise-answered');
     exercisesDone++;
     if (exercisesDone === 1) {
@@ -192,7 +195,7 @@ export default async function lessonStory({ page, baseUrl, backend, screenshot: 
     }
     await mainButton('continue');
   }
-  if (exercisesDone !== 3) throw new Error(`expected 3 story exercises, answered ${exercisesDone}`);
+  if (exercisesDone !== STORY_EXERCISES) throw new Error(`expected ${STORY_EXERCISES} story exercises, answered ${exercisesDone}`);
   if (!lastLineSeen) throw new Error('the story\'s last partner line offered no "continue"');
   await text('exercises correct').waitFor({ timeout: 10000 });
   await screenshot('story-celebration');
