@@ -2,9 +2,10 @@
 // carries the settings of its own environment, whatever was built before it; the store build
 // holds none of the development-only code; a mistyped role stops the expo command in one line.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { tempDir } from '@/test/tempDir';
 
 const root = path.join(__dirname, '..', '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -46,9 +47,8 @@ function extraOf(scripts: string): Record<string, unknown> {
 }
 
 describe('exports into one cache, one after another', () => {
-  const work = mkdtempSync(path.join(tmpdir(), 'parlandra-build-cache-'));
+  const work = tempDir('build-cache');
   const cache = path.join(work, 'metro-cache');
-  afterAll(() => rmSync(work, { recursive: true, force: true }));
 
   /** Exports the web app with `settings` into a folder of its own, with the shared cache; gives its scripts. */
   async function exportWith(name: string, settings: Record<string, string>): Promise<string> {
