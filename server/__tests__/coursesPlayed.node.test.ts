@@ -154,13 +154,15 @@ describe('every chat of every course, played as the app plays it', () => {
   });
 });
 
+/** `n` numbered lines of one speaker, for a script a test makes up. */
+const lines = (n: number, who: string) => Array.from({ length: n }, (_, i) => ({ content: `${who} ${i + 1}.`, translation: `${who} ${i + 1}.` }));
+
 describe('the server stop check', () => {
   let server: DevServer;
   let base: string;
   beforeAll(async () => ({ server, base } = await startDevServer({ signInCode: CODE, dailyLimits: { scenarios: 1000 } })));
   afterAll(() => stopDevServer(server));
 
-  const lines = (n: number, who: string) => Array.from({ length: n }, (_, i) => ({ content: `${who} ${i + 1}.`, translation: `${who} ${i + 1}.` }));
   // [replies needed, stop check true from, granted by keep chatting, true from after it]
   test.each([
     [0, 4, 2, 4],
@@ -206,7 +208,6 @@ describe('a chat whose script runs out', () => {
   beforeAll(async () => ({ server, base } = await startDevServer({ signInCode: CODE, dailyLimits: { scenarios: 1000 } })));
   afterAll(() => stopDevServer(server));
 
-  const lines = (n: number, who: string) => Array.from({ length: n }, (_, i) => ({ content: `${who} ${i + 1}.`, translation: `${who} ${i + 1}.` }));
   // [replies needed, scripted replies, granted by keep chatting]
   test.each([
     [3, 8, 2],
@@ -239,7 +240,6 @@ describe("the course rules' model of a chat", () => {
   beforeAll(async () => ({ server, base } = await startDevServer({ signInCode: CODE, dailyLimits: { scenarios: 1000 } })));
   afterAll(() => stopDevServer(server));
 
-  const lines = (n: number, who: string) => Array.from({ length: n }, (_, i) => ({ content: `${who} ${i + 1}.`, translation: `${who} ${i + 1}.` }));
   test.each([0, 1, 3, 4, 5])('with %i replies needed, the audit plays the lines the app plays, and ends where it ends', async (needed) => {
     const open = catalog.courses.get('fr')!.openChat;
     server.catalog.chats[open] = { ...catalog.chats[open], repliesNeeded: needed, turns: lines(12, 'Partner'), replies: lines(12, 'Learner') };

@@ -189,7 +189,8 @@ describe('part 2 in story mode', () => {
     await act(async () => {});
   };
 
-  test('a learner line without an exercise: its "continue", drawn where "let\'s reply" stood, ignores a press 100 ms on', async () => {
+  /** Opens part 2, the story, of a landmark without exercises; from then on the buttons read the fake timers' clock. */
+  async function openStory() {
     const fake = new FakeGraphQL()
       .on('LandmarkActivityStart', () => started({ exercises: [], isStoryMode: true, storyMessages: script as never }))
       .on('LandmarkActivityEnd', () => ended);
@@ -198,6 +199,10 @@ describe('part 2 in story mode', () => {
     await pressStart();
     await press('start');
     jest.mocked(performance.now).mockRestore();
+  }
+
+  test('a learner line without an exercise: its "continue", drawn where "let\'s reply" stood, ignores a press 100 ms on', async () => {
+    await openStory();
     await wait(500);
     // a double tap on "let's reply": the second tap finds the learner line's "continue"
     await press("let's reply");
@@ -212,15 +217,7 @@ describe('part 2 in story mode', () => {
   });
 
   test('the line drawn where "continue" stood ignores a press 100 ms on; the last partner line offers "continue"', async () => {
-    const fake = new FakeGraphQL()
-      .on('LandmarkActivityStart', () => started({ exercises: [], isStoryMode: true, storyMessages: script as never }))
-      .on('LandmarkActivityEnd', () => ended);
-    await open(fake);
-    await screen.findByText('Finish the challenge with 3 mistakes or less to complete the landmark.', { exact: false });
-    await pressStart();
-    await press('start');
-    // from here the buttons read the fake timers' clock
-    jest.mocked(performance.now).mockRestore();
+    await openStory();
     await wait(500);
     await press("let's reply");
     expect(screen.getByText('Salut !')).toBeTruthy();
