@@ -35,14 +35,18 @@ test('distinct time-zone texts of 4,000 characters, 10,000 after 10,000, leave t
   const sendAll = async (first: number) => {
     for (let start = first; start < first + requests; start += 50) await Promise.all(Array.from({ length: 50 }, (_, i) => send(start + i)));
   };
-  // The first round lets the server's heap grow to what such a load needs; the second finds it.
+  // The first round lets the server's heap grow to what such a load needs; the next ones find it.
   await sendAll(0);
-  const before = residentBytes();
-  await sendAll(requests);
-  const grown = residentBytes() - before;
-  // Kept, the second round grows the server by some 70 MB (its texts alone are 40 MB); not kept,
-  // by a few MB, some 15 on a machine busy with other work.
-  expect(grown).toBeLessThan(32 * 1024 * 1024);
+  // Kept, each later round grows the server by some 70 MB (its texts alone are 40 MB); not kept,
+  // by a few MB, though on a busy machine a collection that comes late has let one round seem to
+  // grow it by 34: of two rounds, the smaller growth tells.
+  const growth: number[] = [];
+  for (let round = 1; round <= 2; round++) {
+    const before = residentBytes();
+    await sendAll(round * requests);
+    growth.push(residentBytes() - before);
+  }
+  expect(Math.min(...growth)).toBeLessThan(32 * 1024 * 1024);
   // None of them was kept on the account: it still has the zone it signed up with.
   expect((await gql(backend.base, ZONE_OF, {}, learner.token)).data.authExplorer.explorer.locationTimezone).toBe('Europe/Paris');
 });
