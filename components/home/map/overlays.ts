@@ -42,9 +42,12 @@ export function getOverlayVisibility(f: OverlayFlags): OverlayVisibility {
     modeToggle: base && !f.menuOpen && !f.streakOpen,
     cardOverlay:
       base && f.hasSelection && !f.modeSwitching && !f.menuOpen && !f.streakOpen && sheetsClear && !f.pushRequested,
+    // The sheets wait for one another in one order, so that two asked for at once never leave
+    // the map with neither (and its card hidden): the first-stop feedback, then the want-chat
+    // info it may open, then the chat settings.
     chatSettingsPopover: base && f.chatSettingsRequested && !f.firstStopFeedbackRequested && !f.wantChatOpen,
-    firstStopFeedbackPopover: base && f.firstStopFeedbackRequested && !f.chatSettingsRequested,
-    wantChatInfoPopover: base && f.wantChatOpen && !f.chatSettingsRequested && !f.firstStopFeedbackRequested,
+    firstStopFeedbackPopover: base && f.firstStopFeedbackRequested,
+    wantChatInfoPopover: base && f.wantChatOpen && !f.firstStopFeedbackRequested,
     pushPopover: base && f.pushRequested && sheetsClear && !f.exploreIntroShown,
     quickActionsMenu: f.menuOpen,
   };

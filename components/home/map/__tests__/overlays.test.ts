@@ -32,10 +32,19 @@ describe('overlay visibility', () => {
       { exploreIntroShown: true, pushRequested: true, hasSelection: false },
       ['exploreIntroPopover', 'modeToggle', 'navRow'],
     ],
-    ['chat settings over first-stop feedback: neither shows', { chatSettingsRequested: true, firstStopFeedbackRequested: true }, ['modeToggle', 'navRow', 'progressTipAllowed']],
+    ['chat settings and first-stop feedback asked for together: the feedback first', { chatSettingsRequested: true, firstStopFeedbackRequested: true }, ['firstStopFeedbackPopover', 'modeToggle', 'navRow', 'progressTipAllowed']],
+    ['chat settings and the want-chat info together: the info first', { chatSettingsRequested: true, wantChatOpen: true }, ['modeToggle', 'navRow', 'wantChatInfoPopover']],
     ['want-chat info over a reminder request', { wantChatOpen: true, pushRequested: true, hasSelection: false }, ['modeToggle', 'navRow', 'wantChatInfoPopover']],
   ])('%s', (_name, flags, expected) => {
     expect(shown(flags)).toEqual([...expected].sort());
+  });
+
+  test('whichever sheets are asked for at once, one of them shows', () => {
+    const sheets = ['chatSettingsPopover', 'firstStopFeedbackPopover', 'wantChatInfoPopover'];
+    for (let n = 1; n < 8; n++) {
+      const flags = { firstStopFeedbackRequested: !!(n & 1), wantChatOpen: !!(n & 2), chatSettingsRequested: !!(n & 4) };
+      expect({ flags, sheets: shown(flags).filter((k) => sheets.includes(k)).length }).toEqual({ flags, sheets: 1 });
+    }
   });
 });
 
