@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 /**
  * For tests about what a press does, not when: every reading of the monotonic clock comes a
  * second after the one before, so each press passes the tap guard and a freshly drawn button's
@@ -23,11 +21,4 @@ export function spacedPresses() {
  */
 export function timersClock() {
   if (jest.isMockFunction(performance.now)) jest.mocked(performance.now).mockRestore();
-}
-
-/** Moves jest's fake clock on by `ms`, running what falls due. */
-export function advance(ms: number) {
-  return act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }

@@ -7,6 +7,7 @@ import { FakeGraphQL } from '@/test/fakeGraphQL';
 import { landmarkFixture } from '@/test/fixtures/landmark';
 import { explanationItem, lessonFixture, storyFixture, storyMessageFixture } from '@/test/fixtures/lessonStory';
 import { renderStopScreen, STOP_ID, stopProps } from '@/test/lessonStoryHarness';
+import { spacedPresses } from '@/test/spacedPresses';
 
 // The browser's back while an activity is under way asks "Are you sure?" as the close button
 // does. The page-leave service is our seam: the guards it holds stand in for the browser.
@@ -24,11 +25,10 @@ jest.mock('@/services/pageLeave', () => ({
 const mockFlyover = { mount3D: jest.fn(), unmount3D: jest.fn(), triggerLandmarkCelebration: jest.fn() };
 jest.mock('@/hooks/flyover/FlyoverProvider', () => ({ useFlyover: () => mockFlyover }));
 
-let now = 0;
+spacedPresses();
 beforeEach(() => {
   mockGuards.length = 0;
   jest.useFakeTimers();
-  jest.spyOn(performance, 'now').mockImplementation(() => (now += 1000));
 });
 afterEach(() => {
   jest.useRealTimers();
