@@ -7,6 +7,8 @@ import { isGreetingMessage, isTutorRole } from '@/components/tutor/tutorMessageR
 import type { TutorChatMessageFields } from '@/data/operations/tutorChat';
 import type { SaveToggle } from '@/hooks/tutor/useTutorSaveContent';
 
+import { followEnd, followOnGrowth, type EndFollow } from './tutorScreenRules';
+
 export interface TutorTranscriptProps {
   /** The chat's shown messages; none while there is no chat. */
   messages: readonly TutorChatMessageFields[] | null;
@@ -30,10 +32,6 @@ interface Handlers {
   save: () => void;
 }
 
-/** How long after a scroll to the end, or after the list last grew meanwhile, the list keeps following its end. */
-export const FOLLOW_END_MS = 600;
-/** The longest a single scroll to the end is followed up, however the list keeps growing. */
-export const FOLLOW_END_MAX_MS = 3000;
 /** The newest messages a chat opens with; near the first of them, as many again join above. */
 export const TRANSCRIPT_PAGE = 30;
 /** How near the top (in screens) the learner scrolls before earlier messages join. */
@@ -104,14 +102,13 @@ export const TutorTranscript = forwardRef<TutorTranscriptHandle, TutorTranscript
     if (height > 0 && visible > 0) list.current?.scrollToOffset({ offset: Math.max(0, height - visible), animated });
     else list.current?.scrollToEnd({ animated });
   }, []);
-  const follow = useRef<{ animated: boolean; until: number; stopAt: number } | null>(null);
+  const follow = useRef<EndFollow | null>(null);
   useImperativeHandle(
     ref,
     () => ({
       scrollToEnd: (options) => {
         const animated = options?.animated ?? true;
-        const now = Date.now();
-        follow.current = { animated, until: now + FOLLOW_END_MS, stopAt: now + FOLLOW_END_MAX_MS };
+        follow.current = followEnd(animated, Date.now());
         toEnd(animated);
       },
     }),
@@ -123,15 +120,9 @@ export const TutorTranscript = forwardRef<TutorTranscriptHandle, TutorTranscript
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       sizes.current.height = height;
-      const held = follow.current;
-      if (!held) return;
-      const now = Date.now();
-      if (now > held.until || now > held.stopAt) {
-        follow.current = null;
-        return;
-      }
-      held.until = now + FOLLOW_END_MS;
-      toEnd(held.animated);
+      if (!follow.current) return;
+      follow.current = followOnGrowth(follow.current, Date.now());
+      if (follow.current) toEnd(follow.current.animated);
     },
     [toEnd],
   );

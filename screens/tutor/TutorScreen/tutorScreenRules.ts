@@ -98,3 +98,24 @@ export function questionSeconds(startedAt: number, now: number, maxSeconds: numb
 export function phraseSavedId(message: TutorChatMessageFields | undefined, wordIndex: number): string | null {
   return message?.translatedWords?.find((w) => w.wordIndex === wordIndex)?.savedContentId ?? null;
 }
+
+/** How long after the list last grew, following a scroll to the end, the transcript keeps following its end. */
+export const FOLLOW_END_MS = 600;
+/** The longest a single scroll to the end is followed up, however the list keeps growing. */
+export const FOLLOW_END_MAX_MS = 3000;
+
+/** A scroll to the end being followed up while the list draws its rows. */
+export type EndFollow = { animated: boolean; until: number; stopAt: number; grown: boolean };
+
+export const followEnd = (animated: boolean, now: number): EndFollow => ({ animated, until: now + FOLLOW_END_MS, stopAt: now + FOLLOW_END_MAX_MS, grown: false });
+
+/**
+ * The follow-up after the list grew at `now`: still following (the list goes to its end again),
+ * or null once it has been quiet `FOLLOW_END_MS` since it last grew, or past its longest. The
+ * quiet moment counts from the first growth: rows first drawn late, on a busy phone, are
+ * followed all the same.
+ */
+export function followOnGrowth(held: EndFollow, now: number): EndFollow | null {
+  if ((held.grown && now > held.until) || now > held.stopAt) return null;
+  return { ...held, grown: true, until: now + FOLLOW_END_MS };
+}

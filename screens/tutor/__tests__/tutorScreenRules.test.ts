@@ -1,6 +1,6 @@
 import { tutorMessage } from '@/test/fixtures/tutorChat';
 
-import { autoPlayMessageId, languageHint, phraseSavedId, questionSeconds, tutorLanguages, type TutorAccount } from '../TutorScreen/tutorScreenRules';
+import { FOLLOW_END_MAX_MS, FOLLOW_END_MS, autoPlayMessageId, followEnd, followOnGrowth, languageHint, phraseSavedId, questionSeconds, tutorLanguages, type TutorAccount } from '../TutorScreen/tutorScreenRules';
 
 describe('the languages the tutor screen speaks of', () => {
   test.each<[string, TutorAccount, Partial<ReturnType<typeof tutorLanguages>>]>([
@@ -67,4 +67,28 @@ test('a phrase’s saved id comes from its entry of the message’s translated w
   expect(phraseSavedId(message, 1)).toBe('s1');
   expect(phraseSavedId(message, 0)).toBeNull();
   expect(phraseSavedId(undefined, 0)).toBeNull();
+});
+
+describe('following the end of the transcript after a scroll to it', () => {
+  /** Which of the list's growths, at these times after the scroll, move it to its end again. */
+  const followed = (growths: number[]) => {
+    let held = followEnd(false, 0);
+    const moved: number[] = [];
+    for (const at of growths) {
+      const next = followOnGrowth(held, at);
+      if (!next) break;
+      moved.push(at);
+      held = next;
+    }
+    return moved;
+  };
+  test.each<[string, number[], number[]]>([
+    ['rows drawn at once, then quiet', [10, 50, 50 + FOLLOW_END_MS + 1], [10, 50]],
+    // a busy phone: the first rows come later than the quiet moment after the scroll
+    ['the first rows drawn late are followed, and each growth after them', [FOLLOW_END_MS + 300, FOLLOW_END_MS + 400, FOLLOW_END_MS + 900], [FOLLOW_END_MS + 300, FOLLOW_END_MS + 400, FOLLOW_END_MS + 900]],
+    ['a first growth past the longest follow-up is not', [FOLLOW_END_MAX_MS + 1], []],
+    ['a list that keeps growing is followed up to the longest', [500, 1000, 1500, 2000, 2500, 3000, 3500], [500, 1000, 1500, 2000, 2500, 3000]],
+  ])('%s', (_name, growths, expected) => {
+    expect(followed(growths)).toEqual(expected);
+  });
 });
