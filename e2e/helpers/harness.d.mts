@@ -1,5 +1,6 @@
 export declare const CHROMIUM_ARGS: string[];
 export declare const CONTEXT_PERMISSIONS: string[];
+export declare function ephemeralPorts(rangeFile?: string): { low: number; high: number };
 export declare function freePort(): Promise<number>;
 export declare function findChromium(options?: { install?: boolean }): string;
 export declare function waitForHttp(url: string, timeoutMs?: number): Promise<void>;

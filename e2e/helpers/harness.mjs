@@ -2,7 +2,7 @@
 // port, headless Chromium, the development backend as a child process and the web export
 // pointed at it.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,15 +32,44 @@ export const CHROMIUM_ARGS = [
 /** Permissions every check's browser context is given. */
 export const CONTEXT_PERMISSIONS = ['microphone'];
 
-export function freePort() {
-  return new Promise((ok, fail) => {
+/**
+ * The ports the kernel hands out by itself (to a listen on port 0, and as the local end of every
+ * outgoing connection): Linux's own range, or its default where that cannot be read.
+ */
+export function ephemeralPorts(rangeFile = '/proc/sys/net/ipv4/ip_local_port_range') {
+  try {
+    const [low, high] = readFileSync(rangeFile, 'utf8').trim().split(/\s+/).map(Number);
+    if (Number.isInteger(low) && Number.isInteger(high) && low > 0 && low <= high) return { low, high };
+  } catch {
+    // not Linux, or not readable
+  }
+  return { low: 32768, high: 60999 };
+}
+
+/** Whether a server may listen on `port` of every address now, as the backend does. */
+function canListen(port) {
+  return new Promise((ok) => {
     const s = createServer();
-    s.on('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => ok(port));
-    });
+    s.once('error', () => ok(false));
+    s.listen(port, () => s.close(() => ok(true)));
   });
+}
+
+/**
+ * A free port below the kernel's ephemeral range. A backend is stopped and started again on
+ * its port while a run goes on, and a port the kernel may hand out is, in that moment, taken by
+ * whatever opens a connection or a server then (once, another worker's web server took a
+ * backend's port for the rest of the run).
+ */
+export async function freePort() {
+  const { low } = ephemeralPorts();
+  const from = Math.min(20000, Math.max(1024, low - 10000));
+  if (low - from < 100) throw new Error(`no ports below the kernel's ephemeral range (from ${low}) to take`);
+  for (let tries = 0; tries < 200; tries++) {
+    const port = from + Math.floor(Math.random() * (low - from));
+    if (await canListen(port)) return port;
+  }
+  throw new Error(`no free port found from ${from} to ${low - 1}`);
 }
 
 /**
@@ -101,16 +130,49 @@ export function makeBackend(port, dataFile, { onOutput } = {}) {
     url: `http://127.0.0.1:${port}`,
     port,
     signInCode: SIGN_IN_CODE,
-    /** Starts the backend, with `settings` as extra environment entries; nothing when it runs. */
+    /**
+     * Starts the backend, with `settings` as extra environment entries; nothing when it runs.
+     * It has started when it says it listens on its port; one that ends first (its port taken,
+     * a bad setting) rejects the start, so that whatever else answers on the port is never taken
+     * for it.
+     */
     async start(settings = {}) {
       if (!existsSync(entry) || child) return;
       running = { ...settings };
-      child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [entry], {
+      // node itself with the TypeScript loader, so that the process stopped is the one listening
+      const c = spawn(process.execPath, ['--import', 'tsx', entry], {
         cwd: root,
         env: { ...process.env, PORT: String(port), PARLANDRA_DEV_SIGNIN_CODE: SIGN_IN_CODE, PARLANDRA_DATA_FILE: dataFile, ...running },
-        stdio: ['ignore', 'ignore', onOutput ? 'pipe' : 'inherit'],
+        stdio: ['ignore', 'pipe', 'pipe'],
       });
-      child.stderr?.setEncoding('utf8').on('data', onOutput);
+      child = c;
+      let said = '';
+      c.stderr.setEncoding('utf8').on('data', (text) => {
+        said = (said + text).slice(-4000);
+        if (onOutput) onOutput(text);
+        else process.stderr.write(text);
+      });
+      const startLine = `development backend on http://localhost:${port}/`;
+      let heard = '';
+      const listening = new Promise((ok) => {
+        c.stdout.setEncoding('utf8').on('data', (text) => {
+          if (heard.includes(startLine)) return;
+          heard = (heard + text).slice(-4000);
+          if (heard.includes(startLine)) ok('listening');
+        });
+      });
+      const ended = new Promise((ok) => c.once('exit', (code, signal) => ok(`ended (${code ?? signal})`)));
+      let timer;
+      const late = new Promise((ok) => {
+        timer = setTimeout(() => ok('said nothing within 30 s'), 30000);
+      });
+      const how = await Promise.race([listening, ended, late]);
+      clearTimeout(timer);
+      if (how !== 'listening') {
+        if (child === c) child = null;
+        if (c.exitCode === null && c.signalCode === null) c.kill('SIGKILL');
+        throw new Error(`the backend on port ${port} ${how} before it listened:\n${said.trimEnd()}`);
+      }
       await waitForHttp(`${this.url}/health`);
     },
     /** Stops the backend and starts it again with these settings (the data is kept). */
