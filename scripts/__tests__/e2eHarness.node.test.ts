@@ -1,12 +1,12 @@
 // The browser checks' backends: on ports the kernel never hands out by itself, and a start
 // that did not take is never taken for one that did.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { type AddressInfo, createServer } from 'node:net';
 import path from 'node:path';
+
+import { tempDir } from '@/test/tempDir';
 
 jest.setTimeout(60000);
 
@@ -35,11 +35,7 @@ const listenable = (port: number) =>
     s.listen(port, () => s.close(() => ok(true)));
   });
 
-let dir: string;
-beforeAll(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'e2e-harness-'));
-});
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+const dir = tempDir('e2e-harness');
 
 describe('the ports of the backends', () => {
   it.each([
