@@ -55,11 +55,13 @@ function canListen(port) {
   });
 }
 
+const handedOut = new Set();
+
 /**
- * A free port below the kernel's ephemeral range. A backend is stopped and started again on
- * its port while a run goes on, and a port the kernel may hand out is, in that moment, taken by
- * whatever opens a connection or a server then (once, another worker's web server took a
- * backend's port for the rest of the run).
+ * A free port below the kernel's ephemeral range, never the same one twice in a process. A
+ * backend is stopped and started again on its port while a run goes on, and a port the kernel
+ * may hand out can, in that moment, go to whatever opens a connection or a server then (once a
+ * backend's restarts found its port taken for the rest of a run).
  */
 export async function freePort() {
   const { low } = ephemeralPorts();
@@ -67,7 +69,10 @@ export async function freePort() {
   if (low - from < 100) throw new Error(`no ports below the kernel's ephemeral range (from ${low}) to take`);
   for (let tries = 0; tries < 200; tries++) {
     const port = from + Math.floor(Math.random() * (low - from));
-    if (await canListen(port)) return port;
+    // (one handed out before may not be listened on yet)
+    if (handedOut.has(port) || !(await canListen(port))) continue;
+    handedOut.add(port);
+    return port;
   }
   throw new Error(`no free port found from ${from} to ${low - 1}`);
 }

@@ -54,11 +54,12 @@ describe('the ports of the backends', () => {
     expect(await inHarness(`return h.ephemeralPorts(${JSON.stringify(path.join(dir, 'none'))});`)).toEqual({ low: 32768, high: 60999 });
   });
 
-  it('a free port lies below the range the kernel hands out, and may be listened on', async () => {
+  it('a free port lies below the range the kernel hands out, may be listened on, and is never handed out twice', async () => {
+    // the ports of a run are taken before any of them is listened on
     const { low, ports } = await inHarness<{ low: number; ports: number[] }>(
-      'const ports = []; for (let i = 0; i < 5; i++) ports.push(await h.freePort()); return { low: h.ephemeralPorts().low, ports };',
+      'const ports = []; for (let i = 0; i < 1000; i++) ports.push(await h.freePort()); return { low: h.ephemeralPorts().low, ports };',
     );
-    expect(ports).toHaveLength(5);
+    expect(new Set(ports).size).toBe(1000);
     for (const port of ports) {
       expect(port).toBeLessThan(low);
       expect(port).toBeGreaterThan(1023);
