@@ -18,21 +18,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, Line, Polyline, RadialGradient, Stop } from 'react-native-svg';
 
-import {
-  INTRO_CITY_FONT,
-  INTRO_CITY_WIDTH,
-  INTRO_COUNTRY_FONT,
-  INTRO_COUNTRY_WIDTH,
-  labelArea,
-  markerBox,
-  nameBox,
-  nameSize,
-  placeFreeLabel,
-  placeIntroLabels,
-  placeRouteLabels,
-  shiftInto,
-  type Box,
-} from './labelLayout';
+import { labelArea, markerBox, nameSize, placeFreeLabel, placeIntroLabels, placeRouteLabels, shiftInto, type Box } from './labelLayout';
 import { PinGlyph } from './icons';
 import {
   clampZoom,
@@ -318,12 +304,7 @@ export function WebMapView(props: ParlandraMapsViewProps) {
     area,
   );
   const introDotNames = new Map(props.introCityDots.map((dot) => [dot.id, dot.name]));
-  const introNameBoxes = [
-    ...(introNames.country && props.introCountryLabel
-      ? [nameBox(introNames.country.x, introNames.country.y, nameSize(props.introCountryLabel.name, INTRO_COUNTRY_FONT, INTRO_COUNTRY_WIDTH))]
-      : []),
-    ...introNames.dots.map((spot) => nameBox(spot.x, spot.y, nameSize(introDotNames.get(spot.id) ?? '', INTRO_CITY_FONT, INTRO_CITY_WIDTH))),
-  ];
+  const introNameBoxes = [...(introNames.country ? [introNames.country.box] : []), ...introNames.dots.map((spot) => spot.box)];
 
   return (
     <View

@@ -174,10 +174,10 @@ export interface IntroLabelsToPlace {
 }
 
 export interface IntroLabelsPlaced {
-  /** centre of the country name, when there is one */
-  country: { x: number; y: number } | null;
-  /** the city names kept, with their centres, in input order */
-  dots: PlacedLabel[];
+  /** centre of the country name and the box it covers, when there is one */
+  country: { x: number; y: number; box: Box } | null;
+  /** the city names kept, with their centres and the boxes they cover, in input order */
+  dots: (PlacedLabel & { box: Box })[];
 }
 
 /** The screen box an intro city dot covers. */
@@ -204,7 +204,7 @@ export function placeIntroLabels({ country, dots }: IntroLabelsToPlace, area: Bo
     return { cx: cx + shift.dx, cy: cy + shift.dy, box: boxAround(cx + shift.dx, cy + shift.dy, size.width, size.height) };
   };
 
-  let countryAt: { x: number; y: number } | null = null;
+  let countryAt: IntroLabelsPlaced['country'] = null;
   const taken: Box[] = [];
   if (country) {
     const size = nameSize(country.name, INTRO_COUNTRY_FONT, INTRO_COUNTRY_WIDTH);
@@ -220,11 +220,11 @@ export function placeIntroLabels({ country, dots }: IntroLabelsToPlace, area: Bo
     ];
     const spots = offsets.map(({ dx, dy }) => inArea(country.x + dx, country.y + dy, size));
     const best = spots.find((s) => !dotBoxes.some((d) => overlaps(d, s.box))) ?? leastCovering(spots, dotBoxes, [], () => false);
-    countryAt = { x: best.cx, y: best.cy };
+    countryAt = { x: best.cx, y: best.cy, box: best.box };
     taken.push(best.box);
   }
 
-  const placed: PlacedLabel[] = [];
+  const placed: IntroLabelsPlaced['dots'] = [];
   for (const dot of dots) {
     const size = nameSize(dot.name, INTRO_CITY_FONT, INTRO_CITY_WIDTH);
     const { width: w, height: h } = size;
@@ -239,7 +239,7 @@ export function placeIntroLabels({ country, dots }: IntroLabelsToPlace, area: Bo
       .find((s) => !dotBoxes.some((d) => overlaps(d, s.box)) && !taken.some((t) => overlaps(t, s.box)));
     if (!free) continue;
     taken.push(free.box);
-    placed.push({ id: dot.id, x: free.cx, y: free.cy });
+    placed.push({ id: dot.id, x: free.cx, y: free.cy, box: free.box });
   }
   return { country: countryAt, dots: placed };
 }
