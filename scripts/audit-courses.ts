@@ -21,15 +21,14 @@ if (only && !catalog.courses.has(only)) {
 const problems = courseProblems(catalog).filter((p) => !only || p.languageKey === only);
 const byCourse = new Map<string, typeof problems>();
 for (const p of problems) byCourse.set(p.languageKey, [...(byCourse.get(p.languageKey) ?? []), p]);
+const print = (heading: string, list: typeof problems) => {
+  console.log(`== ${heading}: ${list.length} problem${list.length === 1 ? '' : 's'}`);
+  for (const p of list) console.log(`  ${p.id}: ${p.problem}`);
+};
 for (const key of [...catalog.courses.keys()].filter((k) => !only || k === only)) {
-  const list = byCourse.get(key) ?? [];
+  print(key, byCourse.get(key) ?? []);
   byCourse.delete(key);
-  console.log(`== ${key}: ${list.length} problem${list.length === 1 ? '' : 's'}`);
-  for (const p of list) console.log(`  ${p.id}: ${p.problem}`);
 }
-for (const [key, list] of byCourse) {
-  console.log(`== ${key} (no such course): ${list.length} problem${list.length === 1 ? '' : 's'}`);
-  for (const p of list) console.log(`  ${p.id}: ${p.problem}`);
-}
+for (const [key, list] of byCourse) print(`${key} (no such course)`, list);
 console.log(problems.length ? `${problems.length} problem${problems.length === 1 ? '' : 's'} in all.` : 'No problems.');
 process.exit(problems.length ? 1 : 0);

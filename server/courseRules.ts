@@ -284,14 +284,12 @@ export function courseProblems(catalog: Catalog): CourseProblem[] {
   }
 
   // a meaning for every word a learner can tap
-  for (const [name, lines] of tappableLines(catalog)) {
-    const { languageKey } = lines;
+  const sayUnglossed = (languageKey: string, id: string, lines: Omit<TappableLines, 'languageKey'>) => {
     const missing = wordsWithoutGloss(catalog.courses.get(languageKey)?.glossary, languageKey, lines);
-    if (missing.length) say(languageKey, `script ${name}`, `${missing.length} tappable word${missing.length === 1 ? '' : 's'} or phrase${missing.length === 1 ? '' : 's'} without a gloss: ${missing.join(', ')}`);
-  }
-  for (const c of catalog.courses.values()) {
-    const missing = wordsWithoutGloss(c.glossary, c.languageKey, { messages: c.wrapUp.map((l) => l.content), exercises: [], phrases: [] });
-    if (missing.length) say(c.languageKey, `wrap-up lines of ${c.languageKey}`, `${missing.length} tappable word${missing.length === 1 ? '' : 's'} or phrase${missing.length === 1 ? '' : 's'} without a gloss: ${missing.join(', ')}`);
-  }
+    const s = missing.length === 1 ? '' : 's';
+    if (missing.length) say(languageKey, id, `${missing.length} tappable word${s} or phrase${s} without a gloss: ${missing.join(', ')}`);
+  };
+  for (const [name, lines] of tappableLines(catalog)) sayUnglossed(lines.languageKey, `script ${name}`, lines);
+  for (const c of catalog.courses.values()) sayUnglossed(c.languageKey, `wrap-up lines of ${c.languageKey}`, { messages: c.wrapUp.map((l) => l.content), exercises: [], phrases: [] });
   return problems;
 }

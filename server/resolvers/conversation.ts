@@ -152,9 +152,12 @@ export function spokenQuestion(ctx: Context, languageKey: string, asked: number)
   return questions.length ? questions[asked % questions.length] : '';
 }
 
-/** A word of the language learnt in English, from that language's glossary (an elided article is left off). */
+/** A word of the language learnt in English, from that language's glossary (an elided article is left off); none when it has none. */
+const glossOf = (ctx: Context, word: string, languageKey: string): string | undefined => glossEntry(courseOf(ctx.catalog, languageKey)?.glossary, word);
+
+/** A word's meaning in English, or a text saying the glossary has none. */
 export function translationOf(ctx: Context, word: string, languageKey: string): string {
-  return glossEntry(courseOf(ctx.catalog, languageKey)?.glossary, word) ?? `“${word.trim()}” (not in the sample glossary)`;
+  return glossOf(ctx, word, languageKey) ?? `“${word.trim()}” (not in the sample glossary)`;
 }
 
 export function wordTranslation(ctx: Context, word: string, languageKey: string): Rec {
@@ -198,7 +201,7 @@ export async function askTutor(ctx: Context, account: Account, rec: Rec, i: Args
 export function explainWord(ctx: Context, rec: Rec, word: string, about: Rec = {}): Rec {
   const w = word.trim();
   if (!w) fail('A word is required.');
-  const gloss = glossEntry(courseOf(ctx.catalog, str(rec.languageKey))?.glossary, w);
+  const gloss = glossOf(ctx, w, str(rec.languageKey));
   const answer = gloss === undefined ? `**${w}** is not in the sample glossary.` : `**${w}** means “${gloss}”.`;
   return recordQuestion(ctx, rec, w, answer, { aboutWord: true, ...about });
 }
