@@ -160,4 +160,4 @@ function bundledRolePlugin({ types: t }) {
   };
 }
 
-module.exports = { ROLES, BuildSettingError, buildRoleOf, buildExtra, bundlerCacheKey, bundledRolePlugin };
+module.exports = { ROLES, BuildSettingError, buildRoleOf, buildExtra, bundlerCacheKey, bundledRolePlugin, wholeNumber };

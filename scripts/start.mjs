@@ -12,18 +12,20 @@ import { firstBundleReady } from './first-bundle.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const { BuildSettingError, buildExtra } = createRequire(import.meta.url)('./build-settings.js');
+const { BuildSettingError, buildExtra, wholeNumber } = createRequire(import.meta.url)('./build-settings.js');
 
-/** A port of this command: unset or empty, `fallback`; anything but a whole number from 1 to 65535 stops the start. */
-function portSetting(name, raw, fallback, what) {
-  if (raw === undefined || raw.trim() === '') return fallback;
-  const value = raw.trim();
-  if (/^\d+$/.test(value) && Number(value) >= 1 && Number(value) <= 65535) return String(Number(value));
-  console.error(`[start] ${name}=${JSON.stringify(raw)} is not accepted: it takes a whole number from 1 to 65535 (${what}); unset, it is ${fallback}. Not starting.`);
-  process.exit(1);
+/** A setting of this command as `read` gives it; a mistyped one stops the start in one line. */
+function startSetting(read) {
+  try {
+    return read();
+  } catch (e) {
+    if (!(e instanceof BuildSettingError)) throw e;
+    console.error(`[start] ${e.message} Not starting.`);
+    process.exit(1);
+  }
 }
-const port = portSetting('PORT', process.env.PORT, '4001', "the development backend's port, which the app is built to call");
-const webPort = portSetting('WEB_PORT', process.env.WEB_PORT, '8081', "the app's port");
+const port = startSetting(() => wholeNumber(process.env, 'PORT', 1, 65535, "the development backend's port, which the app is built to call", '4001'));
+const webPort = startSetting(() => wholeNumber(process.env, 'WEB_PORT', 1, 65535, "the app's port", '8081'));
 // The app's build settings: the development role pointed at this backend (the bundler's cache
 // is keyed on them, so an earlier build of other settings is never served).
 const webSettings = {
@@ -35,13 +37,7 @@ const webSettings = {
   PARLANDRA_LOCAL_SERVER_IP: process.env.PARLANDRA_LOCAL_SERVER_IP ?? 'localhost',
   PARLANDRA_LOCAL_SERVER_PORT: port,
 };
-try {
-  buildExtra({ ...process.env, ...webSettings });
-} catch (e) {
-  if (!(e instanceof BuildSettingError)) throw e;
-  console.error(`[start] ${e.message} Not starting.`);
-  process.exit(1);
-}
+startSetting(() => buildExtra({ ...process.env, ...webSettings }));
 
 execSync('node scripts/ensure-deps.mjs', { cwd: root, stdio: 'inherit' });
 // The component catalogue's story list follows the story files on disk.
